@@ -1,0 +1,36 @@
+#!/usr/bin/env bash
+# The whole gate: types, lint, generated code, unit, browser and end-to-end tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if ! node scripts/chromium-path.mjs >/dev/null; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
+    echo "Chromium not found: installing Debian's chromium package"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    echo "Chromium is needed for the browser and end-to-end tests." >&2
+    echo "Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH." >&2
+    exit 1
+  fi
+fi
+
+echo "== type check"
+npx tsc -p tsconfig.json --noEmit
+echo "== lint and format"
+npx biome check .
+if [ -d proto ] && ls proto/*.proto proto/**/*.proto >/dev/null 2>&1; then
+  echo "== generated code is current"
+  npx buf generate
+  if ! git diff --quiet -- src/gen || [ -n "$(git ls-files --others --exclude-standard -- src/gen)" ]; then
+    echo "src/gen/ is stale: run 'npm run gen' and commit the result" >&2
+    git status --short -- src/gen >&2
+    exit 1
+  fi
+fi
+echo "== unit and browser tests"
+npx vitest run
+if ls e2e/*.spec.ts >/dev/null 2>&1; then
+  echo "== end-to-end tests"
+  npx playwright test
+fi
