@@ -19,7 +19,7 @@ echo "== type check"
 npx tsc -p tsconfig.json --noEmit
 echo "== lint and format"
 npx biome check .
-if [ -d proto ] && ls proto/*.proto proto/**/*.proto >/dev/null 2>&1; then
+if [ -d proto ] && find proto -name '*.proto' | grep -q .; then
   echo "== generated code is current"
   npx buf generate
   if ! git diff --quiet -- src/gen || [ -n "$(git ls-files --others --exclude-standard -- src/gen)" ]; then
