@@ -37,7 +37,7 @@ abstract class Session implements SqlSession {
     return { changes, lastInsertRowId };
   }
 
-  async query<R extends Row = Row>(sql: string, params: SqlParams = []): Promise<R[]> {
+  async query<R extends object = Row>(sql: string, params: SqlParams = []): Promise<R[]> {
     const { rows } = await this.send({ sql, params });
     return rows as R[];
   }

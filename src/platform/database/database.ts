@@ -19,7 +19,7 @@ export interface ExecuteResult {
  */
 export interface SqlSession {
   execute(sql: string, params?: SqlParams): Promise<ExecuteResult>;
-  query<R extends Row = Row>(sql: string, params?: SqlParams): Promise<R[]>;
+  query<R extends object = Row>(sql: string, params?: SqlParams): Promise<R[]>;
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
 }

@@ -25,6 +25,8 @@ const connections = new Map<number, { name: string; db: SqliteDb }>();
 let nextHandle = 1;
 
 function acquireLock(): Promise<boolean> {
+  // without Web Locks the pool's own failure to take its files tells the same
+  if (!navigator.locks) return Promise.resolve(true);
   return new Promise<boolean>((resolve, reject) => {
     navigator.locks
       .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
