@@ -11,8 +11,8 @@ import { AppConfigSchema, FeatureFlagsSchema } from '../gen/zorvane/app-config_p
 import { AttemptSchema, AttemptStatus, ClientAttemptDataSchema } from '../gen/zorvane/attempt_pb';
 import { IntlMessageSchema, ScoreDistributionSchema } from '../gen/zorvane/common_pb';
 import {
+  Config_ConfigType,
   ConfigSchema,
-  ConfigType,
   TaskConfigSchemaVersionsSchema,
   TaskSchema,
 } from '../gen/zorvane/config_pb';
@@ -100,9 +100,9 @@ const roundTrips: RoundTrip[] = [
     schema: TaskSchema,
     init: {
       id: 9,
-      type: ConfigType.space_bus,
+      type: Config_ConfigType.space_bus,
       config: {
-        type: ConfigType.space_bus,
+        type: Config_ConfigType.space_bus,
         kind: {
           case: 'spaceBus',
           value: {
@@ -296,7 +296,7 @@ describe('defaults and presence on reading', () => {
 
   it('a Task without type is an info_gathering task', () => {
     const task = readModelJson(TaskSchema, { id: 1, config: { id: -1 } }, 'lenient');
-    expect(task.type).toBe(ConfigType.info_gathering);
+    expect(task.type).toBe(Config_ConfigType.info_gathering);
     expect(isFieldSet(task, TaskSchema.field.type)).toBe(false);
   });
 
@@ -418,7 +418,7 @@ describe('strict and lenient reading', () => {
       'an unknown enumeration number',
       TaskSchema,
       { type: 99 },
-      '99 is not a value of zorvane.ConfigType at type',
+      '99 is not a value of zorvane.Config.ConfigType at type',
     ],
   ] as const)('strict fails on %s, naming where', (_name, schema, json, message) => {
     expect(() => readModelJson(schema as DescMessage, json as JsonObject, 'strict')).toThrow(message);

@@ -22,7 +22,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file zorvane/config.proto.
  */
 export const file_zorvane_config: GenFile = /*@__PURE__*/
-  fileDesc("ChR6b3J2YW5lL2NvbmZpZy5wcm90bxIHem9ydmFuZSLdAQoEVGFzaxIKCgJpZBgBIAEoBRIfCgZjb25maWcYAiABKAsyDy56b3J2YW5lLkNvbmZpZxIhCgR0eXBlGAMgASgOMhMuem9ydmFuZS5Db25maWdUeXBlEgwKBG5hbWUYBCABKAkSEwoLZGVzY3JpcHRpb24YBSABKAkSFgoOcmVuZGVyZWRMb2NhbGUYBiABKAkSNQoRc2NvcmVEaXN0cmlidXRpb24YByABKAsyGi56b3J2YW5lLlNjb3JlRGlzdHJpYnV0aW9uEhMKC2FyY2hpdmVEYXRlGAggASgJIpgCCgZDb25maWcSCgoCaWQYASABKAUSIQoEdHlwZRgCIAEoDjITLnpvcnZhbmUuQ29uZmlnVHlwZRI7ChNxdWVzdGlvbm5haXJlQ29uZmlnGAQgASgLMhwuem9ydmFuZS5RdWVzdGlvbm5haXJlQ29uZmlnSAASJwoJYXBwQ29uZmlnGAYgASgLMhIuem9ydmFuZS5BcHBDb25maWdIABIpCgpsaW5rQ29uZmlnGAwgASgLMhMuem9ydmFuZS5MaW5rQ29uZmlnSAASLwoIc3BhY2VCdXMYDiABKAsyGy56b3J2YW5lLlNwYWNlQnVzR2FtZUNvbmZpZ0gAEhUKDXNjaGVtYVZlcnNpb24YByABKAVCBgoEa2luZCLSAQoYVGFza0NvbmZpZ1NjaGVtYVZlcnNpb25zEhQKDHRyZWFzdXJlSHVudBgBIAEoBRIVCg1zcGFjZU9ic2VydmVyGAIgASgFEhUKDXF1ZXN0aW9ubmFpcmUYAyABKAUSEQoJc2NhdmVuZ2VyGAQgASgFEhAKCG1pbGt5Q293GAUgASgFEhMKC2dvYmxpbkhlaXN0GAYgASgFEhgKEGNyeXB0aWNDcmVhdHVyZXMYByABKAUSDAoEbGluaxgIIAEoBRIQCghzcGFjZUJ1cxgJIAEoBSrDAQoKQ29uZmlnVHlwZRISCg5pbmZvX2dhdGhlcmluZxAAEhEKDXF1ZXN0aW9ubmFpcmUQARISCg5zcGFjZV9vYnNlcnZlchACEgcKA2FwcBADEg0KCXNjYXZlbmdlchAEEg0KCW1pbGt5X2NvdxAFEhAKDGdvYmxpbl9oZWlzdBAGEhUKEWNyeXB0aWNfY3JlYXR1cmVzEAcSCAoEbGluaxAIEhEKDXN0YXRlX21hY2hpbmUQCRINCglzcGFjZV9idXMQCmIIZWRpdGlvbnNw6Ac", [file_zorvane_app_config, file_zorvane_common, file_zorvane_link, file_zorvane_questionnaire, file_zorvane_space_bus]);
+  fileDesc("ChR6b3J2YW5lL2NvbmZpZy5wcm90bxIHem9ydmFuZSLkAQoEVGFzaxIKCgJpZBgBIAEoBRIfCgZjb25maWcYAiABKAsyDy56b3J2YW5lLkNvbmZpZxIoCgR0eXBlGAMgASgOMhouem9ydmFuZS5Db25maWcuQ29uZmlnVHlwZRIMCgRuYW1lGAQgASgJEhMKC2Rlc2NyaXB0aW9uGAUgASgJEhYKDnJlbmRlcmVkTG9jYWxlGAYgASgJEjUKEXNjb3JlRGlzdHJpYnV0aW9uGAcgASgLMhouem9ydmFuZS5TY29yZURpc3RyaWJ1dGlvbhITCgthcmNoaXZlRGF0ZRgIIAEoCSLlAwoGQ29uZmlnEgoKAmlkGAEgASgFEigKBHR5cGUYAiABKA4yGi56b3J2YW5lLkNvbmZpZy5Db25maWdUeXBlEjsKE3F1ZXN0aW9ubmFpcmVDb25maWcYBCABKAsyHC56b3J2YW5lLlF1ZXN0aW9ubmFpcmVDb25maWdIABInCglhcHBDb25maWcYBiABKAsyEi56b3J2YW5lLkFwcENvbmZpZ0gAEikKCmxpbmtDb25maWcYDCABKAsyEy56b3J2YW5lLkxpbmtDb25maWdIABIvCghzcGFjZUJ1cxgOIAEoCzIbLnpvcnZhbmUuU3BhY2VCdXNHYW1lQ29uZmlnSAASFQoNc2NoZW1hVmVyc2lvbhgHIAEoBSLDAQoKQ29uZmlnVHlwZRISCg5pbmZvX2dhdGhlcmluZxAAEhEKDXF1ZXN0aW9ubmFpcmUQARISCg5zcGFjZV9vYnNlcnZlchACEgcKA2FwcBADEg0KCXNjYXZlbmdlchAEEg0KCW1pbGt5X2NvdxAFEhAKDGdvYmxpbl9oZWlzdBAGEhUKEWNyeXB0aWNfY3JlYXR1cmVzEAcSCAoEbGluaxAIEhEKDXN0YXRlX21hY2hpbmUQCRINCglzcGFjZV9idXMQCkIGCgRraW5kItIBChhUYXNrQ29uZmlnU2NoZW1hVmVyc2lvbnMSFAoMdHJlYXN1cmVIdW50GAEgASgFEhUKDXNwYWNlT2JzZXJ2ZXIYAiABKAUSFQoNcXVlc3Rpb25uYWlyZRgDIAEoBRIRCglzY2F2ZW5nZXIYBCABKAUSEAoIbWlsa3lDb3cYBSABKAUSEwoLZ29ibGluSGVpc3QYBiABKAUSGAoQY3J5cHRpY0NyZWF0dXJlcxgHIAEoBRIMCgRsaW5rGAggASgFEhAKCHNwYWNlQnVzGAkgASgFYghlZGl0aW9uc3DoBw", [file_zorvane_app_config, file_zorvane_common, file_zorvane_link, file_zorvane_questionnaire, file_zorvane_space_bus]);
 
 /**
  * @generated from message zorvane.Task
@@ -41,9 +41,9 @@ export type Task = Message<"zorvane.Task"> & {
   /**
    * Alone decides which presenter shows the task and which member of config is read.
    *
-   * @generated from field: zorvane.ConfigType type = 3;
+   * @generated from field: zorvane.Config.ConfigType type = 3;
    */
-  type: ConfigType;
+  type: Config_ConfigType;
 
   /**
    * @generated from field: string name = 4;
@@ -90,9 +90,9 @@ export type Config = Message<"zorvane.Config"> & {
   /**
    * The server's label; the app goes by Task.type.
    *
-   * @generated from field: zorvane.ConfigType type = 2;
+   * @generated from field: zorvane.Config.ConfigType type = 2;
    */
-  type: ConfigType;
+  type: Config_ConfigType;
 
   /**
    * @generated from oneof zorvane.Config.kind
@@ -137,66 +137,12 @@ export const ConfigSchema: GenMessage<Config> = /*@__PURE__*/
   messageDesc(file_zorvane_config, 1);
 
 /**
- * @generated from message zorvane.TaskConfigSchemaVersions
+ * Nested so that its values (milky_cow, scavenger, ...) do not clash with the
+ * game packages zorvane.milky_cow, zorvane.scavenger, ...; JSON names are unchanged.
+ *
+ * @generated from enum zorvane.Config.ConfigType
  */
-export type TaskConfigSchemaVersions = Message<"zorvane.TaskConfigSchemaVersions"> & {
-  /**
-   * @generated from field: int32 treasureHunt = 1;
-   */
-  treasureHunt: number;
-
-  /**
-   * @generated from field: int32 spaceObserver = 2;
-   */
-  spaceObserver: number;
-
-  /**
-   * @generated from field: int32 questionnaire = 3;
-   */
-  questionnaire: number;
-
-  /**
-   * @generated from field: int32 scavenger = 4;
-   */
-  scavenger: number;
-
-  /**
-   * @generated from field: int32 milkyCow = 5;
-   */
-  milkyCow: number;
-
-  /**
-   * @generated from field: int32 goblinHeist = 6;
-   */
-  goblinHeist: number;
-
-  /**
-   * @generated from field: int32 crypticCreatures = 7;
-   */
-  crypticCreatures: number;
-
-  /**
-   * @generated from field: int32 link = 8;
-   */
-  link: number;
-
-  /**
-   * @generated from field: int32 spaceBus = 9;
-   */
-  spaceBus: number;
-};
-
-/**
- * Describes the message zorvane.TaskConfigSchemaVersions.
- * Use `create(TaskConfigSchemaVersionsSchema)` to create a new message.
- */
-export const TaskConfigSchemaVersionsSchema: GenMessage<TaskConfigSchemaVersions> = /*@__PURE__*/
-  messageDesc(file_zorvane_config, 2);
-
-/**
- * @generated from enum zorvane.ConfigType
- */
-export enum ConfigType {
+export enum Config_ConfigType {
   /**
    * @generated from enum value: info_gathering = 0;
    */
@@ -254,8 +200,65 @@ export enum ConfigType {
 }
 
 /**
- * Describes the enum zorvane.ConfigType.
+ * Describes the enum zorvane.Config.ConfigType.
  */
-export const ConfigTypeSchema: GenEnum<ConfigType> = /*@__PURE__*/
-  enumDesc(file_zorvane_config, 0);
+export const Config_ConfigTypeSchema: GenEnum<Config_ConfigType> = /*@__PURE__*/
+  enumDesc(file_zorvane_config, 1, 0);
+
+/**
+ * @generated from message zorvane.TaskConfigSchemaVersions
+ */
+export type TaskConfigSchemaVersions = Message<"zorvane.TaskConfigSchemaVersions"> & {
+  /**
+   * @generated from field: int32 treasureHunt = 1;
+   */
+  treasureHunt: number;
+
+  /**
+   * @generated from field: int32 spaceObserver = 2;
+   */
+  spaceObserver: number;
+
+  /**
+   * @generated from field: int32 questionnaire = 3;
+   */
+  questionnaire: number;
+
+  /**
+   * @generated from field: int32 scavenger = 4;
+   */
+  scavenger: number;
+
+  /**
+   * @generated from field: int32 milkyCow = 5;
+   */
+  milkyCow: number;
+
+  /**
+   * @generated from field: int32 goblinHeist = 6;
+   */
+  goblinHeist: number;
+
+  /**
+   * @generated from field: int32 crypticCreatures = 7;
+   */
+  crypticCreatures: number;
+
+  /**
+   * @generated from field: int32 link = 8;
+   */
+  link: number;
+
+  /**
+   * @generated from field: int32 spaceBus = 9;
+   */
+  spaceBus: number;
+};
+
+/**
+ * Describes the message zorvane.TaskConfigSchemaVersions.
+ * Use `create(TaskConfigSchemaVersionsSchema)` to create a new message.
+ */
+export const TaskConfigSchemaVersionsSchema: GenMessage<TaskConfigSchemaVersions> = /*@__PURE__*/
+  messageDesc(file_zorvane_config, 2);
 
