@@ -19,6 +19,8 @@ import {
 import { GroupSchema } from '../gen/zorvane/group_pb';
 import { LinkConfigSchema, WebViewMessageSchema, WebViewMessageType } from '../gen/zorvane/link_pb';
 import {
+  PostQuestionnaireResourceConditionType,
+  PostQuestionnaireResourceSchema,
   QuestionnaireConfigSchema,
   QuestionnaireLogSchema,
   QuestionType,
@@ -185,6 +187,31 @@ const roundTrips: RoundTrip[] = [
     schema: QuestionnaireConfigSchema,
     init: { earnableMoons: 0, questions: [{ id: 'q1', type: QuestionType.scale }] },
     json: { questions: [{ type: 'scale', id: 'q1' }], earnableMoons: 0 },
+  }),
+  roundTrip({
+    name: 'PostQuestionnaireResource with a threshold condition: weights as an array, a fractional threshold',
+    schema: PostQuestionnaireResourceSchema,
+    init: {
+      urlDestination: 'https://help',
+      conditions: [
+        {
+          type: PostQuestionnaireResourceConditionType.cumulative_value_threshold,
+          metadata: {
+            case: 'cumulativeValueThresholdMetadata',
+            value: { questionWeights: [1, -1, 0], threshold: 10.5 },
+          },
+        },
+      ],
+    },
+    json: {
+      urlDestination: 'https://help',
+      conditions: [
+        {
+          type: 'cumulative_value_threshold',
+          cumulativeValueThresholdMetadata: { questionWeights: [1, -1, 0], threshold: 10.5 },
+        },
+      ],
+    },
   }),
   roundTrip({
     name: 'QuestionnaireLog timestamps are int64 written as texts',
