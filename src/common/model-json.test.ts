@@ -11,8 +11,8 @@ import { AppConfigSchema, FeatureFlagsSchema } from '../gen/zorvane/app-config_p
 import { AttemptSchema, AttemptStatus, ClientAttemptDataSchema } from '../gen/zorvane/attempt_pb';
 import { IntlMessageSchema, ScoreDistributionSchema } from '../gen/zorvane/common_pb';
 import {
-  Config_ConfigType,
   ConfigSchema,
+  Task_ConfigType,
   TaskConfigSchemaVersionsSchema,
   TaskSchema,
 } from '../gen/zorvane/config_pb';
@@ -102,9 +102,9 @@ const roundTrips: RoundTrip[] = [
     schema: TaskSchema,
     init: {
       id: 9,
-      type: Config_ConfigType.space_bus,
+      type: Task_ConfigType.space_bus,
       config: {
-        type: Config_ConfigType.space_bus,
+        type: Task_ConfigType.space_bus,
         kind: {
           case: 'spaceBus',
           value: {
@@ -323,7 +323,7 @@ describe('defaults and presence on reading', () => {
 
   it('a Task without type is an info_gathering task', () => {
     const task = readModelJson(TaskSchema, { id: 1, config: { id: -1 } }, 'lenient');
-    expect(task.type).toBe(Config_ConfigType.info_gathering);
+    expect(task.type).toBe(Task_ConfigType.info_gathering);
     expect(isFieldSet(task, TaskSchema.field.type)).toBe(false);
   });
 
@@ -445,7 +445,7 @@ describe('strict and lenient reading', () => {
       'an unknown enumeration number',
       TaskSchema,
       { type: 99 },
-      '99 is not a value of zorvane.Config.ConfigType at type',
+      '99 is not a value of zorvane.Task.ConfigType at type',
     ],
   ] as const)('strict fails on %s, naming where', (_name, schema, json, message) => {
     expect(() => readModelJson(schema as DescMessage, json as JsonObject, 'strict')).toThrow(message);

@@ -6,6 +6,18 @@
 
 import type { GenFile, GenMessage } from "@bufbuild/protobuf/codegenv2";
 import { fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
+import type { CrypticCreaturesGameLog } from "./games/cryptic-creatures_pb";
+import { file_zorvane_games_cryptic_creatures } from "./games/cryptic-creatures_pb";
+import type { GoblinHeistGameLog } from "./games/goblin-heist_pb";
+import { file_zorvane_games_goblin_heist } from "./games/goblin-heist_pb";
+import type { MilkyCowGameLog } from "./games/milky-cow_pb";
+import { file_zorvane_games_milky_cow } from "./games/milky-cow_pb";
+import type { ScavengerGameLog } from "./games/scavenger_pb";
+import { file_zorvane_games_scavenger } from "./games/scavenger_pb";
+import type { SpaceObserverGameLog } from "./games/space-observer_pb";
+import { file_zorvane_games_space_observer } from "./games/space-observer_pb";
+import type { TreasureHuntGameLog } from "./games/treasure-hunt_pb";
+import { file_zorvane_games_treasure_hunt } from "./games/treasure-hunt_pb";
 import type { LinkTaskLog } from "./link_pb";
 import { file_zorvane_link } from "./link_pb";
 import type { QuestionnaireLog } from "./questionnaire_pb";
@@ -18,7 +30,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file zorvane/task-log.proto.
  */
 export const file_zorvane_task_log: GenFile = /*@__PURE__*/
-  fileDesc("ChZ6b3J2YW5lL3Rhc2stbG9nLnByb3RvEgd6b3J2YW5lItUBCgdUYXNrTG9nEi4KCWV2ZW50TGlzdBgCIAEoCzIZLnpvcnZhbmUuRXZlbnRMaXN0VGFza0xvZ0gAEjUKEHF1ZXN0aW9ubmFpcmVMb2cYBCABKAsyGS56b3J2YW5lLlF1ZXN0aW9ubmFpcmVMb2dIABInCgdsaW5rTG9nGAkgASgLMhQuem9ydmFuZS5MaW5rVGFza0xvZ0gAEjMKD3NwYWNlQnVzR2FtZUxvZxgKIAEoCzIYLnpvcnZhbmUuU3BhY2VCdXNHYW1lTG9nSABCBQoDbG9nIjYKEEV2ZW50TGlzdFRhc2tMb2cSIgoGZXZlbnRzGAEgAygLMhIuem9ydmFuZS5UYXNrRXZlbnQiOgoJVGFza0V2ZW50EgsKA2tleRgBIAEoCRINCgV2YWx1ZRgCIAEoCRIRCgl0aW1lc3RhbXAYAyABKAliCGVkaXRpb25zcOgH", [file_zorvane_link, file_zorvane_questionnaire, file_zorvane_space_bus]);
+  fileDesc("ChZ6b3J2YW5lL3Rhc2stbG9nLnByb3RvEgd6b3J2YW5lIv8ECgdUYXNrTG9nEkIKDHRyZWFzdXJlSHVudBgBIAEoCzIqLnpvcnZhbmUudHJlYXN1cmVfaHVudC5UcmVhc3VyZUh1bnRHYW1lTG9nSAASLgoJZXZlbnRMaXN0GAIgASgLMhkuem9ydmFuZS5FdmVudExpc3RUYXNrTG9nSAASRQoNc3BhY2VPYnNlcnZlchgDIAEoCzIsLnpvcnZhbmUuc3BhY2Vfb2JzZXJ2ZXIuU3BhY2VPYnNlcnZlckdhbWVMb2dIABI1ChBxdWVzdGlvbm5haXJlTG9nGAQgASgLMhkuem9ydmFuZS5RdWVzdGlvbm5haXJlTG9nSAASPwoQc2NhdmVuZ2VyR2FtZUxvZxgFIAEoCzIjLnpvcnZhbmUuc2NhdmVuZ2VyLlNjYXZlbmdlckdhbWVMb2dIABI9Cg9taWxreUNvd0dhbWVMb2cYBiABKAsyIi56b3J2YW5lLm1pbGt5X2Nvdy5NaWxreUNvd0dhbWVMb2dIABJGChJnb2JsaW5IZWlzdEdhbWVMb2cYByABKAsyKC56b3J2YW5lLmdvYmxpbl9oZWlzdC5Hb2JsaW5IZWlzdEdhbWVMb2dIABJVChdjcnlwdGljQ3JlYXR1cmVzR2FtZUxvZxgIIAEoCzIyLnpvcnZhbmUuY3J5cHRpY19jcmVhdHVyZXMuQ3J5cHRpY0NyZWF0dXJlc0dhbWVMb2dIABInCgdsaW5rTG9nGAkgASgLMhQuem9ydmFuZS5MaW5rVGFza0xvZ0gAEjMKD3NwYWNlQnVzR2FtZUxvZxgKIAEoCzIYLnpvcnZhbmUuU3BhY2VCdXNHYW1lTG9nSABCBQoDbG9nIjYKEEV2ZW50TGlzdFRhc2tMb2cSIgoGZXZlbnRzGAEgAygLMhIuem9ydmFuZS5UYXNrRXZlbnQiOgoJVGFza0V2ZW50EgsKA2tleRgBIAEoCRINCgV2YWx1ZRgCIAEoCRIRCgl0aW1lc3RhbXAYAyABKAliCGVkaXRpb25zcOgH", [file_zorvane_games_cryptic_creatures, file_zorvane_games_goblin_heist, file_zorvane_games_milky_cow, file_zorvane_games_scavenger, file_zorvane_games_space_observer, file_zorvane_games_treasure_hunt, file_zorvane_link, file_zorvane_questionnaire, file_zorvane_space_bus]);
 
 /**
  * @generated from message zorvane.TaskLog
@@ -29,16 +41,52 @@ export type TaskLog = Message<"zorvane.TaskLog"> & {
    */
   log: {
     /**
+     * @generated from field: zorvane.treasure_hunt.TreasureHuntGameLog treasureHunt = 1;
+     */
+    value: TreasureHuntGameLog;
+    case: "treasureHunt";
+  } | {
+    /**
      * @generated from field: zorvane.EventListTaskLog eventList = 2;
      */
     value: EventListTaskLog;
     case: "eventList";
   } | {
     /**
+     * @generated from field: zorvane.space_observer.SpaceObserverGameLog spaceObserver = 3;
+     */
+    value: SpaceObserverGameLog;
+    case: "spaceObserver";
+  } | {
+    /**
      * @generated from field: zorvane.QuestionnaireLog questionnaireLog = 4;
      */
     value: QuestionnaireLog;
     case: "questionnaireLog";
+  } | {
+    /**
+     * @generated from field: zorvane.scavenger.ScavengerGameLog scavengerGameLog = 5;
+     */
+    value: ScavengerGameLog;
+    case: "scavengerGameLog";
+  } | {
+    /**
+     * @generated from field: zorvane.milky_cow.MilkyCowGameLog milkyCowGameLog = 6;
+     */
+    value: MilkyCowGameLog;
+    case: "milkyCowGameLog";
+  } | {
+    /**
+     * @generated from field: zorvane.goblin_heist.GoblinHeistGameLog goblinHeistGameLog = 7;
+     */
+    value: GoblinHeistGameLog;
+    case: "goblinHeistGameLog";
+  } | {
+    /**
+     * @generated from field: zorvane.cryptic_creatures.CrypticCreaturesGameLog crypticCreaturesGameLog = 8;
+     */
+    value: CrypticCreaturesGameLog;
+    case: "crypticCreaturesGameLog";
   } | {
     /**
      * @generated from field: zorvane.LinkTaskLog linkLog = 9;
