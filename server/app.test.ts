@@ -1,4 +1,5 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from './app';
 import type { JsonObject } from './json';
@@ -243,6 +244,30 @@ describe('bad input changes nothing', () => {
     expect(answer.status).toBe(status);
     expect(typeof answer.body.error).toBe('string');
     expect(await state()).toEqual(before);
+  });
+});
+
+describe('serving the built app', () => {
+  it('serves its files and its single page, but never in place of an endpoint', async () => {
+    const site = join(t.dir, 'site');
+    mkdirSync(join(site, '_app'), { recursive: true });
+    writeFileSync(join(site, 'index.html'), '<title>Zorvane</title>');
+    writeFileSync(join(site, '_app', 'main.js'), 'export {};');
+    const app = await startTestServer({ staticDir: site, testControls: false });
+    try {
+      const get = async (path: string) => {
+        const res = await fetch(app.url + path);
+        return [res.status, res.headers.get('content-type')?.split(';')[0], await res.text()];
+      };
+      expect(await get('/')).toEqual([200, 'text/html', '<title>Zorvane</title>']);
+      expect(await get('/_app/main.js')).toEqual([200, 'text/javascript', 'export {};']);
+      expect(await get('/home?taskId=3')).toEqual([200, 'text/html', '<title>Zorvane</title>']);
+      expect((await get('/api/nothing'))[0]).toBe(404);
+      expect((await get('/__test/state')).slice(0, 2)).toEqual([404, 'application/json']);
+      expect((await get('/link-task'))[2]).toContain('"ZvApp"');
+    } finally {
+      await app.stop();
+    }
   });
 });
 

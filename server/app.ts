@@ -404,9 +404,12 @@ export function createServer(options: ServerOptions) {
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);
-    app.use('/*', serveStatic({ root }));
+    const isAppPath = (path: string) => !path.startsWith(`${API_PATH}/`) && !path.startsWith('/__test/');
+    const files = serveStatic<Env>({ root });
     // the app has a single page: other GET paths open it too
-    app.get('/*', serveStatic({ root, path: 'index.html' }));
+    const page = serveStatic<Env>({ root, path: 'index.html' });
+    app.use('/*', async (c, next) => (isAppPath(c.req.path) ? files(c, next) : next()));
+    app.get('/*', async (c, next) => (isAppPath(c.req.path) ? page(c, next) : next()));
   }
 
   let server: ServerType | undefined;
