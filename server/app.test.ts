@@ -271,6 +271,23 @@ describe('serving the built app', () => {
   });
 });
 
+describe('cross-origin calls', () => {
+  it('lets a loopback dev server call in, and nobody else', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${t.url}/api/register`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type,authorization',
+        },
+      }).then((r) => r.headers.get('access-control-allow-origin'));
+    expect(await preflight('http://localhost:5173')).toBe('http://localhost:5173');
+    expect(await preflight('http://127.0.0.1:4173')).toBe('http://127.0.0.1:4173');
+    expect(await preflight('https://example.org')).toBeNull();
+  });
+});
+
 describe('persistence', () => {
   it('keeps participants, groups and attempts across a restart', async () => {
     const user = await t.register();

@@ -36,7 +36,7 @@ export type RunningServer = { url: string; port: number };
 /** Account, configuration and task calls live under this path; data calls under its "/data". */
 export const API_PATH = '/api';
 
-type Env = { Bindings: HttpBindings; Variables: { endpoint: string } };
+type Env = { Bindings: HttpBindings };
 type Ctx = Context<Env>;
 
 const LINK_PAGE = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'link-task-page.html'), 'utf8');
