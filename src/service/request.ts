@@ -1,3 +1,5 @@
+import type { HttpResponse } from '../platform/http/http-client';
+
 /** One call to the research server, sent at once or through the upload queue. */
 export interface Request {
   /** The queue row's id once stored. */
@@ -10,4 +12,12 @@ export interface Request {
   body?: string;
   /** Only sent for a participant who has consented; not stored with a queued row. */
   requiresConsent: boolean;
+}
+
+/** What callers need of `RequestProcessorService`; tests replace it. */
+export interface RequestSender {
+  /** Queues the request for upload; completes once it is queued or dropped. */
+  processRequest(request: Request): Promise<void>;
+  /** Sends at once; none when it may not be sent now (consent, connectivity). */
+  processRequestImmediately(request: Request): Promise<HttpResponse | undefined>;
 }
