@@ -112,4 +112,17 @@ describe('Navigator in the browser', () => {
     navigator.pop();
     await waitFor(() => expect(depth()).toBe(0));
   });
+
+  it('a page pushed over a dialog is drawn over it', async () => {
+    const navigator = renderApp();
+    navigator.showDialog(<p>below</p>);
+    navigator.push(<Page name="above" />);
+    const frame = screen.getByTestId('frame').getBoundingClientRect();
+    await waitFor(() => {
+      const hit = document.elementFromPoint(frame.left + frame.width / 2, frame.top + 40);
+      expect(hit?.closest('[data-route]')?.textContent).toContain('above');
+    });
+    navigator.popToFirst();
+    await waitFor(() => expect(depth()).toBe(0));
+  });
 });

@@ -147,7 +147,7 @@ export function Navigator({ children, history, apiRef }: NavigatorProps) {
             key={entry.id}
             entry={entry}
             stack={stack}
-            isFirst={index === 0}
+            index={index}
             isCurrent={entry.id === topId}
             covered={entry.kind === 'page' && index < coveredBelow}
           >
@@ -162,13 +162,16 @@ export function Navigator({ children, history, apiRef }: NavigatorProps) {
 interface RouteViewProps {
   entry: RouteEntry;
   stack: PageStack;
-  isFirst: boolean;
+  /** Place in the stack: later routes are drawn over earlier ones, whatever their kind. */
+  index: number;
   isCurrent: boolean;
   covered: boolean;
   children: ReactNode;
 }
 
-function RouteView({ entry, stack, isFirst, isCurrent, covered, children }: RouteViewProps) {
+function RouteView({ entry, stack, index, isCurrent, covered, children }: RouteViewProps) {
+  const isFirst = index === 0;
+  const zIndex = index + 1;
   const fullscreenDialog = entry.options.fullscreenDialog ?? false;
   // Only a pushed page comes in with an animation, and only once (not again when uncovered).
   const [entering, setEntering] = useState(() => entry.kind === 'page' && !(isFirst && entry.id === 0));
@@ -195,6 +198,7 @@ function RouteView({ entry, stack, isFirst, isCurrent, covered, children }: Rout
         open={!entry.closing}
         onClose={onClose}
         disablePortal
+        sx={{ zIndex }}
         slotProps={{
           transition: { onExited },
           paper: { sx: entry.options.paperSx },
@@ -211,6 +215,7 @@ function RouteView({ entry, stack, isFirst, isCurrent, covered, children }: Rout
         anchor="bottom"
         open={!entry.closing}
         onClose={onClose}
+        sx={{ zIndex }}
         ModalProps={{ disablePortal: true }}
         slotProps={{ transition: { onExited }, paper: { sx: entry.options.paperSx } }}
       >
@@ -229,6 +234,7 @@ function RouteView({ entry, stack, isFirst, isCurrent, covered, children }: Rout
       sx={{
         position: 'absolute',
         inset: 0,
+        zIndex,
         overflow: 'hidden',
         animation: covered
           ? `${hideWhenCovered} ${PAGE_IN_MS}ms step-end forwards`
