@@ -179,13 +179,6 @@ export class AnimationController implements Animation<number> {
     return this.animateToInternal(target, options.duration, options.curve);
   }
 
-  /** As `animateTo`, but counts as running in reverse (ends dismissed). */
-  animateBack(target: number, options: { duration?: number; curve?: Curve } = {}): TickerFuture {
-    this.checkNotDisposed('animateBack');
-    this.direction = 'reverse';
-    return this.animateToInternal(target, options.duration, options.curve);
-  }
-
   /** Runs from min to max again and again (back and forth with `reverse`) until stopped. */
   repeat(options: RepeatOptions = {}): TickerFuture {
     this.checkNotDisposed('repeat');

@@ -104,13 +104,8 @@ export function intTween(begin: number, end: number): Tween<number> {
   return new Tween(begin, end, (a, b, t) => roundHalfAwayFromZero(a + (b - a) * t));
 }
 
-export function roundHalfAwayFromZero(x: number): number {
+function roundHalfAwayFromZero(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
-}
-
-/** The curve as something to animate (a 0-to-1 tween along it). */
-export function curveTween(curve: Curve): Animatable<number> {
-  return { transform: (t) => curve.transform(t) };
 }
 
 /** An animation of `animatable` driven by `parent`. */

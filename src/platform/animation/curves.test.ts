@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Cubic, Curves, FlippedCurve, Interval, linear } from './curves';
+import { Cubic, Curves, Interval } from './curves';
 
 describe('curves', () => {
   // Reference values from bisection on the Bezier polynomials, independent of the Newton solver.
@@ -14,8 +14,8 @@ describe('curves', () => {
     ['fastOutSlowIn', Curves.fastOutSlowIn, [0.236587, 0.775561, 0.959368]],
     ['decelerate', Curves.decelerate, [0.4375, 0.75, 0.9375]],
     ['bounceOut', Curves.bounceOut, [0.472656, 0.765625, 0.972656]],
-    ['bounceIn', Curves.bounceIn, [0.027344, 0.234375, 0.527344]],
-    ['elasticOut', Curves.elasticOut, [1.125, 1.0, 0.996094]],
+    ['bounceInOut', Curves.bounceInOut, [0.117188, 0.5, 0.882813]],
+    ['elasticIn', Curves.elasticIn, [0.003906, 0, -0.125]],
   ] as const)('%s at 0.25, 0.5 and 0.75', (_name, curve, expected) => {
     [0.25, 0.5, 0.75].forEach((t, i) => {
       expect(curve.transform(t)).toBeCloseTo(expected[i], 5);
@@ -53,10 +53,5 @@ describe('curves', () => {
     expect(interval.transform(0.6)).toBe(1);
     expect(interval.transform(0.9)).toBe(1);
     expect(() => new Interval(0.7, 0.2)).toThrow();
-  });
-
-  it('FlippedCurve runs a curve backwards', () => {
-    expect(new FlippedCurve(Curves.easeIn).transform(0.25)).toBeCloseTo(Curves.easeOut.transform(0.25), 6);
-    expect(new FlippedCurve(linear).transform(0.3)).toBeCloseTo(0.3, 9);
   });
 });

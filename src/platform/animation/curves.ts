@@ -75,14 +75,6 @@ export class Interval implements Curve {
   }
 }
 
-/** The curve run backwards: 1 − curve(1 − t). */
-export class FlippedCurve implements Curve {
-  constructor(readonly curve: Curve) {}
-  transform(t: number): number {
-    return 1 - this.curve.transform(1 - t);
-  }
-}
-
 class FunctionCurve extends ParametricCurve {
   constructor(private readonly f: (t: number) => number) {
     super();
@@ -114,20 +106,6 @@ function elasticIn(period: number): Curve {
   });
 }
 
-function elasticOut(period: number): Curve {
-  const s = period / 4;
-  return new FunctionCurve((t) => 2 ** (-10 * t) * Math.sin(((t - s) * 2 * Math.PI) / period) + 1);
-}
-
-function elasticInOut(period: number): Curve {
-  const s = period / 4;
-  return new FunctionCurve((t) => {
-    const u = 2 * t - 1;
-    const wave = Math.sin(((u - s) * 2 * Math.PI) / period);
-    return u < 0 ? -0.5 * 2 ** (10 * u) * wave : 2 ** (-10 * u) * wave * 0.5 + 1;
-  });
-}
-
 export const linear: Curve = { transform: (t) => t };
 
 /** The standard easing curves. */
@@ -139,22 +117,16 @@ export const Curves = {
   easeInOut: new Cubic(0.42, 0.0, 0.58, 1.0),
   easeInQuad: new Cubic(0.55, 0.085, 0.68, 0.53),
   easeInCubic: new Cubic(0.55, 0.055, 0.675, 0.19),
-  easeInExpo: new Cubic(0.95, 0.05, 0.795, 0.035),
   easeInBack: new Cubic(0.6, -0.28, 0.735, 0.045),
-  easeOutQuad: new Cubic(0.25, 0.46, 0.45, 0.94),
-  easeOutCubic: new Cubic(0.215, 0.61, 0.355, 1.0),
   easeOutExpo: new Cubic(0.19, 1.0, 0.22, 1.0),
   easeOutBack: new Cubic(0.175, 0.885, 0.32, 1.275),
   easeInOutBack: new Cubic(0.68, -0.55, 0.265, 1.55),
   fastOutSlowIn: new Cubic(0.4, 0.0, 0.2, 1.0),
   /** Starts fast and slows to a stop: 1 − (1 − t)². */
   decelerate: new FunctionCurve((t) => 1 - (1 - t) * (1 - t)),
-  bounceIn: new FunctionCurve((t) => 1 - bounce(1 - t)),
   bounceOut: new FunctionCurve(bounce),
   bounceInOut: new FunctionCurve((t) =>
     t < 0.5 ? (1 - bounce(1 - 2 * t)) * 0.5 : bounce(2 * t - 1) * 0.5 + 0.5,
   ),
   elasticIn: elasticIn(0.4),
-  elasticOut: elasticOut(0.4),
-  elasticInOut: elasticInOut(0.4),
 } as const satisfies Record<string, Curve>;

@@ -5,10 +5,8 @@ export {
   animate,
   ConstantAnimation,
   CurvedAnimation,
-  curveTween,
   intTween,
   type Listener,
-  roundHalfAwayFromZero,
   type StatusListener,
   Tween,
   TweenSequence,
@@ -21,7 +19,7 @@ export {
   TickerCanceled,
   type TickerFuture,
 } from './animation-controller';
-export { Cubic, type Curve, Curves, FlippedCurve, Interval, linear } from './curves';
+export { Cubic, type Curve, Curves, Interval, linear } from './curves';
 export { FakeTicker } from './fake-ticker';
 export {
   TickerProvider,

@@ -55,34 +55,20 @@ export class RealTicker implements Ticker {
   }
 
   timer(ms: number, callback: () => void): Timer {
-    let active = true;
-    const handle = setTimeout(() => {
-      active = false;
-      callback();
-    }, ms);
-    return {
-      cancel: () => {
-        active = false;
-        clearTimeout(handle);
-      },
-      get isActive() {
-        return active;
-      },
-    };
+    return nativeTimer((finished) => {
+      const handle = setTimeout(() => {
+        finished();
+        callback();
+      }, ms);
+      return () => clearTimeout(handle);
+    });
   }
 
   periodic(ms: number, callback: () => void): Timer {
-    let active = true;
-    const handle = setInterval(callback, ms);
-    return {
-      cancel: () => {
-        active = false;
-        clearInterval(handle);
-      },
-      get isActive() {
-        return active;
-      },
-    };
+    return nativeTimer(() => {
+      const handle = setInterval(callback, ms);
+      return () => clearInterval(handle);
+    });
   }
 
   delay(ms: number, signal?: AbortSignal): Promise<void> {
@@ -99,6 +85,23 @@ export class RealTicker implements Ticker {
       this.schedule();
     });
   }
+}
+
+/** A `Timer` over a platform timer; `start` gets a function to call when a one-shot timer has fired. */
+function nativeTimer(start: (finished: () => void) => () => void): Timer {
+  let active = true;
+  const clear = start(() => {
+    active = false;
+  });
+  return {
+    cancel: () => {
+      active = false;
+      clear();
+    },
+    get isActive() {
+      return active;
+    },
+  };
 }
 
 const requestFrame: (cb: FrameCallback) => number =

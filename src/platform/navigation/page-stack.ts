@@ -51,11 +51,6 @@ export class PageStack {
     this.entries = [{ id: 0, kind: 'page', element: null, options: {}, closing: false, settle: () => {} }];
   }
 
-  /** Every route on screen, bottom first, closing ones included (a new array after each change). */
-  get routes(): readonly RouteEntry[] {
-    return this.entries;
-  }
-
   /** The routes that have not been popped. */
   get active(): readonly RouteEntry[] {
     return this.entries.filter((e) => !e.closing);
