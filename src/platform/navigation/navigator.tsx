@@ -1,0 +1,250 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import { keyframes } from '@mui/material/styles';
+import {
+  createContext,
+  type ReactNode,
+  type Ref,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { BrowserHistory, type NavigatorHistory } from './history';
+import {
+  type DialogOptions,
+  type PageOptions,
+  PageStack,
+  type RouteEntry,
+  type RouteKind,
+  type SheetOptions,
+} from './page-stack';
+
+/** The page stack as screens use it. Every promise resolves when its route closes: with the result, or undefined. */
+export interface NavigatorApi {
+  /** Shows a page over the present one (a full-screen dialog with `fullscreenDialog`). */
+  push<T = unknown>(page: ReactNode, options?: PageOptions): Promise<T | undefined>;
+  /** Shows a page in place of the top route, whose promise resolves with `result`. */
+  replace<T = unknown>(page: ReactNode, options?: PageOptions & { result?: unknown }): Promise<T | undefined>;
+  /** Closes the top route with `result`; does nothing (false) on the first page. */
+  pop(result?: unknown): boolean;
+  /** Closes every route above the first page. */
+  popToFirst(): void;
+  canPop(): boolean;
+  showDialog<T = unknown>(content: ReactNode, options?: DialogOptions): Promise<T | undefined>;
+  /** A modal sheet at the bottom of the screen. */
+  showBottomSheet<T = unknown>(content: ReactNode, options?: SheetOptions): Promise<T | undefined>;
+}
+
+/** The route a component is shown in. */
+export interface RouteHandle {
+  readonly kind: RouteKind;
+  readonly isFirst: boolean;
+  /** True while nothing stands above it. */
+  readonly isCurrent: boolean;
+  readonly fullscreenDialog: boolean;
+  /** Closes this route with `result`, wherever it stands; the first page cannot close. */
+  pop(result?: unknown): void;
+}
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+const RouteContext = createContext<RouteHandle | null>(null);
+
+export function useNavigator(): NavigatorApi {
+  const api = useContext(NavigatorContext);
+  if (!api) {
+    throw new Error('useNavigator() needs a <Navigator> above the component (tests: renderInNavigator)');
+  }
+  return api;
+}
+
+export function useRoute(): RouteHandle {
+  const route = useContext(RouteContext);
+  if (!route)
+    throw new Error('useRoute() needs a page, dialog or sheet of a <Navigator> around the component');
+  return route;
+}
+
+export interface NavigatorProps {
+  /** The first page. */
+  children: ReactNode;
+  /** Where the back button comes from; the browser's history by default, null for none. */
+  history?: NavigatorHistory | null;
+  /** Hands the navigator to code outside its pages (tests, the app root). */
+  apiRef?: Ref<NavigatorApi>;
+}
+
+const PAGE_IN_MS = 220;
+const pageIn = keyframes`from { opacity: 0; transform: translateY(6%); } to { opacity: 1; transform: none; }`;
+const dialogPageIn = keyframes`from { transform: translateY(100%); } to { transform: none; }`;
+// A covered page stays drawn while the page above it comes in, then is hidden.
+const hideWhenCovered = keyframes`from { visibility: visible; } to { visibility: hidden; }`;
+
+/**
+ * A stack of pages, dialogs and sheets. Pages below the top stay mounted, so a game under a
+ * dialog keeps its state. Dialogs and sheets render inside the navigator's box (not at the
+ * document's end), so they stay within the app's frame.
+ */
+export function Navigator({ children, history, apiRef }: NavigatorProps) {
+  const [stack] = useState(() => new PageStack());
+  const [ownHistory] = useState(() => (typeof window === 'undefined' ? null : new BrowserHistory(window)));
+  const binding = history === undefined ? ownHistory : history;
+  const routes = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+
+  const api = useMemo<NavigatorApi>(
+    () => ({
+      push: (page, options) => stack.push('page', page, options),
+      replace: (page, options = {}) => {
+        const { result, ...pageOptions } = options;
+        return stack.replaceTop('page', page, pageOptions, result);
+      },
+      pop: (result) => stack.pop(result),
+      popToFirst: () => stack.popToFirst(),
+      canPop: () => stack.depth > 0,
+      showDialog: (content, options) => stack.push('dialog', content, options),
+      showBottomSheet: (content, options) => stack.push('sheet', content, options),
+    }),
+    [stack],
+  );
+  useImperativeHandle(apiRef, () => api, [api]);
+
+  useEffect(() => {
+    if (!binding) return;
+    const stopListening = binding.listen((depth) => stack.popToDepth(depth));
+    binding.sync(stack.depth);
+    const unsubscribe = stack.subscribe(() => binding.sync(stack.depth));
+    return () => {
+      unsubscribe();
+      stopListening();
+    };
+  }, [binding, stack]);
+
+  const activeIds = routes.filter((r) => !r.closing).map((r) => r.id);
+  const topId = activeIds[activeIds.length - 1];
+  // A page is hidden once a page (not a dialog or sheet) stands above it.
+  let coveredBelow = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page' && !r.closing) coveredBelow = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={api}>
+      <Box
+        data-navigator=""
+        sx={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          overflow: 'hidden',
+          transform: 'translateZ(0)',
+        }}
+      >
+        {routes.map((entry, index) => (
+          <RouteView
+            key={entry.id}
+            entry={entry}
+            stack={stack}
+            index={index}
+            isCurrent={entry.id === topId}
+            covered={entry.kind === 'page' && index < coveredBelow}
+          >
+            {entry.element === null ? children : entry.element}
+          </RouteView>
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteViewProps {
+  entry: RouteEntry;
+  stack: PageStack;
+  /** Place in the stack: later routes are drawn over earlier ones, whatever their kind. */
+  index: number;
+  isCurrent: boolean;
+  covered: boolean;
+  children: ReactNode;
+}
+
+function RouteView({ entry, stack, index, isCurrent, covered, children }: RouteViewProps) {
+  const isFirst = index === 0;
+  const zIndex = index + 1;
+  const fullscreenDialog = entry.options.fullscreenDialog ?? false;
+  // Only a pushed page comes in with an animation, and only once (not again when uncovered).
+  const [entering, setEntering] = useState(() => entry.kind === 'page' && !(isFirst && entry.id === 0));
+  const handle = useMemo<RouteHandle>(
+    () => ({
+      kind: entry.kind,
+      isFirst,
+      isCurrent,
+      fullscreenDialog,
+      pop: (result) => stack.remove(entry.id, result),
+    }),
+    [entry.kind, entry.id, isFirst, isCurrent, fullscreenDialog, stack],
+  );
+  const content = <RouteContext.Provider value={handle}>{children}</RouteContext.Provider>;
+  const dismissible = entry.options.dismissible ?? true;
+  const onClose = () => {
+    if (dismissible) stack.remove(entry.id);
+  };
+  const onExited = () => stack.finishClosing(entry.id);
+
+  if (entry.kind === 'dialog') {
+    return (
+      <Dialog
+        open={!entry.closing}
+        onClose={onClose}
+        disablePortal
+        sx={{ zIndex }}
+        slotProps={{
+          transition: { onExited },
+          paper: { sx: entry.options.paperSx },
+          backdrop: { sx: entry.options.backdropSx },
+        }}
+      >
+        {content}
+      </Dialog>
+    );
+  }
+  if (entry.kind === 'sheet') {
+    return (
+      <Drawer
+        anchor="bottom"
+        open={!entry.closing}
+        onClose={onClose}
+        sx={{ zIndex }}
+        ModalProps={{ disablePortal: true }}
+        slotProps={{ transition: { onExited }, paper: { sx: entry.options.paperSx } }}
+      >
+        {content}
+      </Drawer>
+    );
+  }
+  return (
+    <Box
+      data-route={entry.id}
+      aria-hidden={covered || undefined}
+      inert={covered}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) setEntering(false);
+      }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex,
+        overflow: 'hidden',
+        animation: covered
+          ? `${hideWhenCovered} ${PAGE_IN_MS}ms step-end forwards`
+          : entering
+            ? `${fullscreenDialog ? dialogPageIn : pageIn} ${PAGE_IN_MS}ms ease-out`
+            : undefined,
+        '@media (prefers-reduced-motion: reduce)': { animationDuration: '1ms' },
+      }}
+    >
+      {content}
+    </Box>
+  );
+}

@@ -1,0 +1,52 @@
+import { act, type RenderOptions, type RenderResult, render } from '@testing-library/react';
+import { createRef, type ReactNode, StrictMode } from 'react';
+import { MemoryBackButton } from './history';
+import { Navigator, type NavigatorApi } from './navigator';
+
+export interface NavigatorRender extends RenderResult {
+  /** The navigator, to push or pop from the test; each call runs inside `act`. */
+  navigator: NavigatorApi;
+  /** The in-memory history; `depth` tells how many entries the browser would hold. */
+  backButton: MemoryBackButton;
+  /** Plays the user's back button. */
+  pressBack(): void;
+}
+
+/** Renders `page` as the first page of a navigator with an in-memory back button, in StrictMode unless told not to. */
+export function renderInNavigator(
+  page: ReactNode,
+  options: { strict?: boolean; wrapper?: RenderOptions['wrapper'] } = {},
+): NavigatorRender {
+  const backButton = new MemoryBackButton();
+  const ref = createRef<NavigatorApi>();
+  const tree = (
+    <Navigator history={backButton} apiRef={ref}>
+      {page}
+    </Navigator>
+  );
+  const result = render(options.strict === false ? tree : <StrictMode>{tree}</StrictMode>, {
+    wrapper: options.wrapper,
+  });
+  const api = ref.current;
+  if (!api) throw new Error('The navigator did not mount');
+  return { ...result, navigator: inAct(api), backButton, pressBack: () => act(() => backButton.back()) };
+}
+
+function inAct(api: NavigatorApi): NavigatorApi {
+  function run<R>(f: () => R): R {
+    let out: R | undefined;
+    act(() => {
+      out = f();
+    });
+    return out as R;
+  }
+  return {
+    push: (page, options) => run(() => api.push(page, options)),
+    replace: (page, options) => run(() => api.replace(page, options)),
+    pop: (result) => run(() => api.pop(result)),
+    popToFirst: () => run(() => api.popToFirst()),
+    canPop: () => api.canPop(),
+    showDialog: (content, options) => run(() => api.showDialog(content, options)),
+    showBottomSheet: (content, options) => run(() => api.showBottomSheet(content, options)),
+  };
+}
