@@ -98,7 +98,7 @@ describe('web platform layers in Chromium', () => {
     expect(await source.getLocale()).toBe(navigator.language);
   });
 
-  it('plays a generated sound, once for two quick plays on one player, and rejects a file that cannot load', async () => {
+  it('plays generated sounds on a reusable player and rejects a file that cannot load', async () => {
     // Leave unlocking to our listener alone, so the test shows that it works.
     Howler.autoUnlock = false;
     const removeUnlock = unlockAudioOnFirstTap();
@@ -116,6 +116,10 @@ describe('web platform layers in Chromium', () => {
     await userEvent.click(document.body);
     await vi.waitFor(() => expect(Howler.ctx.state).toBe('running'));
     removeUnlock();
+
+    Howler.unload();
+    await player.play(url);
+    expect(starts).toHaveBeenCalledTimes(3);
 
     await player.stop();
     await expect(player.play('sound/no-such-sound.wav')).rejects.toThrow(

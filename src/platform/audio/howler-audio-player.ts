@@ -66,7 +66,9 @@ export class HowlerAudioPlayerFactory implements AudioPlayerFactory {
 
   private _howl(url: string): Howl {
     let howl = this._howls.get(url);
-    if (!howl) {
+    // Howler unloads every sound when it remakes its audio context (on the first tap on devices whose
+    // sample rate is not 44.1 kHz); an unloaded sound never loads again.
+    if (!howl || howl.state() === 'unloaded') {
       const created = new Howl({ src: [url] });
       // Forget a file that failed, so the next play tries again.
       created.once('loaderror', () => {
