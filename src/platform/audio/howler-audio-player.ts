@@ -1,0 +1,105 @@
+import { Howl, Howler } from 'howler';
+import { type AudioPlayer, type AudioPlayerFactory, soundUrl } from './audio-player';
+
+function whenLoaded(howl: Howl, url: string): Promise<void> {
+  if (howl.state() === 'loaded') return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const onLoad = () => {
+      howl.off('loaderror', onError);
+      resolve();
+    };
+    const onError = (_id: number, error: unknown) => {
+      howl.off('load', onLoad);
+      reject(new Error(`Could not load sound ${url}: ${String(error)}`));
+    };
+    howl.once('load', onLoad);
+    howl.once('loaderror', onError);
+  });
+}
+
+class HowlerAudioPlayer implements AudioPlayer {
+  private _current: { howl: Howl; id: number } | undefined;
+  // Each play or stop bumps this, so a play still waiting for its file does not start after a later call.
+  private _generation = 0;
+  private _volume = 1;
+
+  constructor(private readonly _howlFor: (url: string) => Howl) {}
+
+  async play(assetPath: string): Promise<void> {
+    const generation = this._stopCurrent();
+    const url = soundUrl(assetPath);
+    const howl = this._howlFor(url);
+    await whenLoaded(howl, url);
+    if (generation !== this._generation) return;
+    const id = howl.play();
+    howl.volume(this._volume, id);
+    this._current = { howl, id };
+  }
+
+  async stop(): Promise<void> {
+    this._stopCurrent();
+  }
+
+  private _stopCurrent(): number {
+    if (this._current) this._current.howl.stop(this._current.id);
+    this._current = undefined;
+    return ++this._generation;
+  }
+
+  setVolume(volume: number): void {
+    this._volume = Math.min(1, Math.max(0, volume));
+    if (this._current) this._current.howl.volume(this._volume, this._current.id);
+  }
+
+  release(): void {
+    void this.stop();
+  }
+}
+
+/** Players on howler; one loaded sound per file is shared by all players. */
+export class HowlerAudioPlayerFactory implements AudioPlayerFactory {
+  private readonly _howls = new Map<string, Howl>();
+
+  createPlayer(): AudioPlayer {
+    return new HowlerAudioPlayer((url) => this._howl(url));
+  }
+
+  private _howl(url: string): Howl {
+    let howl = this._howls.get(url);
+    // Howler unloads every sound when it remakes its audio context (on the first tap on devices whose
+    // sample rate is not 44.1 kHz); an unloaded sound never loads again.
+    if (!howl || howl.state() === 'unloaded') {
+      const created = new Howl({ src: [url] });
+      // Forget a file that failed, so the next play tries again.
+      created.once('loaderror', () => {
+        this._howls.delete(url);
+        setTimeout(() => created.unload(), 0);
+      });
+      this._howls.set(url, created);
+      howl = created;
+    }
+    return howl;
+  }
+}
+
+/**
+ * Browsers keep audio suspended until the page has been touched. Howler unlocks by itself once a sound
+ * exists; this also covers a first tap that comes before any sound, by making (or resuming) the audio
+ * context inside that tap. Returns the function that removes the listeners.
+ */
+export function unlockAudioOnFirstTap(target: Document = document): () => void {
+  const unlock = () => {
+    remove();
+    // Reading the volume sets up Howler's audio context when there is none yet.
+    Howler.volume();
+    const ctx = Howler.ctx as AudioContext | undefined;
+    if (ctx && ctx.state === 'suspended') void ctx.resume();
+  };
+  const remove = () => {
+    target.removeEventListener('pointerdown', unlock, true);
+    target.removeEventListener('keydown', unlock, true);
+  };
+  target.addEventListener('pointerdown', unlock, true);
+  target.addEventListener('keydown', unlock, true);
+  return remove;
+}

@@ -1,0 +1,168 @@
+import * as Sentry from '@sentry/react';
+
+export interface CrashReporter {
+  init(): Promise<void>;
+  /** Records a caught error with its stack; `reason` says what the app was doing. */
+  recordError(error: unknown, reason?: string): void;
+  /** Records an error that escaped the app's code: a render error, a window error, an unhandled rejection. */
+  recordToolkitError(error: unknown, context?: string): void;
+  /** A line that travels with the next report (a breadcrumb). */
+  log(line: string): void;
+  setUserIdentifier(id: string): void;
+  /** Throws a test error that nothing catches, so it arrives as a toolkit error. */
+  forceTestCrash(): never;
+}
+
+export const TEST_CRASH_MESSAGE = 'Forced test crash';
+
+export function toError(value: unknown): Error {
+  if (value instanceof Error) return value;
+  if (typeof value === 'string') return new Error(value);
+  try {
+    return new Error(`Non-error value thrown: ${JSON.stringify(value)}`);
+  } catch {
+    return new Error(`Non-error value thrown: ${String(value)}`);
+  }
+}
+
+function forceTestCrash(): never {
+  throw new Error(TEST_CRASH_MESSAGE);
+}
+
+/** Without a DSN the reports go to the browser console. */
+export class ConsoleCrashReporter implements CrashReporter {
+  async init(): Promise<void> {}
+
+  recordError(error: unknown, reason?: string): void {
+    const e = toError(error);
+    console.error(`[crash] recorded error${reason ? ` (${reason})` : ''}: ${e.message}\n${e.stack ?? ''}`);
+  }
+
+  recordToolkitError(error: unknown, context?: string): void {
+    const e = toError(error);
+    console.error(`[crash] uncaught error: ${e.message}\n${e.stack ?? ''}${context ? `\n${context}` : ''}`);
+  }
+
+  log(line: string): void {
+    console.info(`[crash] ${line}`);
+  }
+
+  setUserIdentifier(id: string): void {
+    console.info(`[crash] user id ${id}`);
+  }
+
+  forceTestCrash(): never {
+    return forceTestCrash();
+  }
+}
+
+export class SentryCrashReporter implements CrashReporter {
+  constructor(
+    private readonly _dsn: string,
+    private readonly _options: Partial<Sentry.BrowserOptions> = {},
+  ) {}
+
+  async init(): Promise<void> {
+    Sentry.init({
+      dsn: this._dsn,
+      release: `${__APP_VERSION__}+${__APP_BUILD_NUMBER__}`,
+      // Our own window listeners report uncaught errors; Sentry's would report each one twice.
+      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+      ...this._options,
+    });
+  }
+
+  recordError(error: unknown, reason?: string): void {
+    Sentry.captureException(toError(error), {
+      level: 'error',
+      tags: { source: 'recorded' },
+      extra: reason ? { reason } : undefined,
+    });
+  }
+
+  recordToolkitError(error: unknown, context?: string): void {
+    Sentry.captureException(toError(error), {
+      level: 'fatal',
+      tags: { source: 'toolkit' },
+      extra: context ? { context } : undefined,
+    });
+  }
+
+  log(line: string): void {
+    Sentry.addBreadcrumb({ message: line, level: 'info' });
+  }
+
+  setUserIdentifier(id: string): void {
+    Sentry.setUser({ id });
+  }
+
+  forceTestCrash(): never {
+    return forceTestCrash();
+  }
+}
+
+export function createCrashReporter(
+  dsn: string | undefined = import.meta.env.VITE_SENTRY_DSN as string | undefined,
+): CrashReporter {
+  return dsn ? new SentryCrashReporter(dsn) : new ConsoleCrashReporter();
+}
+
+export interface RecordedError {
+  error: Error;
+  /** The reason of a recorded error, or the context of a toolkit error. */
+  detail?: string;
+  toolkit: boolean;
+}
+
+/** Test double: keeps everything it is told, so tests can assert that a failure was recorded. */
+export class RecordingCrashReporter implements CrashReporter {
+  readonly errors: RecordedError[] = [];
+  readonly logs: string[] = [];
+  userId: string | undefined;
+  initialized = false;
+
+  async init(): Promise<void> {
+    this.initialized = true;
+  }
+
+  recordError(error: unknown, reason?: string): void {
+    this.errors.push({ error: toError(error), detail: reason, toolkit: false });
+  }
+
+  recordToolkitError(error: unknown, context?: string): void {
+    this.errors.push({ error: toError(error), detail: context, toolkit: true });
+  }
+
+  log(line: string): void {
+    this.logs.push(line);
+  }
+
+  setUserIdentifier(id: string): void {
+    this.userId = id;
+  }
+
+  forceTestCrash(): never {
+    return forceTestCrash();
+  }
+}
+
+/** Sends uncaught window errors and unhandled promise rejections to the reporter; returns the remover. */
+export function installGlobalErrorHandlers(
+  reporter: CrashReporter,
+  target: EventTarget = window,
+): () => void {
+  const onError = (event: Event) => {
+    const { error, message } = event as ErrorEvent;
+    // A script of another origin gives no error object, only the message "Script error.".
+    reporter.recordToolkitError(error ?? new Error(message));
+  };
+  const onRejection = (event: Event) => {
+    reporter.recordToolkitError((event as PromiseRejectionEvent).reason, 'unhandled promise rejection');
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}

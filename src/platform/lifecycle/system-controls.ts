@@ -1,0 +1,57 @@
+import { Capacitor } from '@capacitor/core';
+import { Haptics } from '@capacitor/haptics';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
+
+/** Orientation, haptics and system bars. On the web each does what the browser allows and never throws. */
+export interface SystemControls {
+  /** Portrait, upright or upside down. */
+  lockPortrait(): Promise<void>;
+  /** The light tick of a picker moving to the next value. */
+  selectionTick(): Promise<void>;
+  /** Hides the top status bar, leaving the bottom navigation bar. */
+  hideStatusBar(): Promise<void>;
+}
+
+export class CapacitorSystemControls implements SystemControls {
+  constructor(private readonly _native: boolean = Capacitor.isNativePlatform()) {}
+
+  lockPortrait(): Promise<void> {
+    // Browsers lock the orientation only in full screen; elsewhere the lock is refused.
+    return this._webQuiet(() => ScreenOrientation.lock({ orientation: 'portrait' }));
+  }
+
+  selectionTick(): Promise<void> {
+    return this._webQuiet(() => Haptics.selectionChanged());
+  }
+
+  async hideStatusBar(): Promise<void> {
+    if (this._native) await StatusBar.hide();
+  }
+
+  private async _webQuiet(action: () => Promise<void>): Promise<void> {
+    if (this._native) return action();
+    try {
+      await action();
+    } catch {
+      // Not available in this browser: nothing to do.
+    }
+  }
+}
+
+/** Test double: records the calls in order. */
+export class RecordingSystemControls implements SystemControls {
+  readonly calls: ('lockPortrait' | 'selectionTick' | 'hideStatusBar')[] = [];
+
+  async lockPortrait(): Promise<void> {
+    this.calls.push('lockPortrait');
+  }
+
+  async selectionTick(): Promise<void> {
+    this.calls.push('selectionTick');
+  }
+
+  async hideStatusBar(): Promise<void> {
+    this.calls.push('hideStatusBar');
+  }
+}
