@@ -28,6 +28,31 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Dependencies found only mid-run make Vite reload the page under a running test.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react-dom',
+            'react-dom/client',
+            'react/jsx-dev-runtime',
+            'rxjs',
+            'howler',
+            '@testing-library/react',
+            '@mui/material/styles',
+            '@mui/material/Box',
+            '@mui/material/Dialog',
+            '@mui/material/Drawer',
+            '@capacitor/core',
+            '@capacitor/device',
+            '@capacitor/filesystem',
+            '@capacitor/haptics',
+            '@capacitor/network',
+            '@capacitor/preferences',
+            '@capacitor/push-notifications',
+            '@capacitor/screen-orientation',
+            '@capacitor/status-bar',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
