@@ -65,9 +65,9 @@ export function VectorAnimationView({
   const contextSource = useContext(VectorFrameSourceContext);
   const source = frameSource ?? contextSource;
   const [file, setFile] = useState<VectorFile>();
-  const [size, setSize] = useState<{ width: number; height: number }>();
   const svgRef = useRef<SVGSVGElement>(null);
   const holderRef = useRef<SVGGElement>(null);
+  const clipRef = useRef<SVGRectElement>(null);
   const controlsRef = useRef<PlaybackControls>(undefined);
   const completedRef = useRef(onAnimationCompleted);
   completedRef.current = onAnimationCompleted;
@@ -92,13 +92,18 @@ export function VectorAnimationView({
 
   useEffect(() => {
     const holder = holderRef.current;
-    if (!file || !holder) return;
+    const svg = svgRef.current;
+    const clip = clipRef.current;
+    if (!file || !holder || !svg || !clip) return;
     const artboard = file.artboard(artboardName);
     if (!artboard) {
       report(errorRef.current, new VectorFileError(file.source, '', `has no artboard "${artboardName}"`));
       return;
     }
-    setSize({ width: artboard.width, height: artboard.height });
+    // set here rather than rendered, so the first frame already has the artboard's scale
+    svg.setAttribute('viewBox', `0 0 ${artboard.width} ${artboard.height}`);
+    clip.setAttribute('width', String(artboard.width));
+    clip.setAttribute('height', String(artboard.height));
     const scene = buildSvgScene(holder.ownerDocument, artboard);
     holder.replaceChildren(scene.root);
 
@@ -151,14 +156,13 @@ export function VectorAnimationView({
       ref={svgRef}
       className={className}
       style={{ display: 'block', width: '100%', height: '100%', ...style }}
-      viewBox={size ? `0 0 ${size.width} ${size.height}` : undefined}
       preserveAspectRatio={ASPECT[fit]}
       role="img"
       aria-hidden="true"
     >
       <defs>
         <clipPath id={clipId}>
-          <rect width={size?.width ?? 0} height={size?.height ?? 0} />
+          <rect ref={clipRef} />
         </clipPath>
       </defs>
       <g ref={holderRef} clipPath={`url(#${clipId})`} />
