@@ -1,0 +1,33 @@
+/** One measured operation: `run` is timed, `setup` and `teardown` are not. */
+export interface BenchCase {
+  name: string;
+  iterations: number;
+  /** Runs once before the timed runs. */
+  prepare?(): Promise<void>;
+  /** Runs before each timed run. */
+  setup?(): Promise<void>;
+  run(): Promise<void>;
+  teardown?(): Promise<void>;
+  /** Runs once after the timed runs. */
+  finish?(): Promise<void>;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export async function measure(c: BenchCase): Promise<number[]> {
+  const times: number[] = [];
+  await c.prepare?.();
+  for (let i = 0; i < c.iterations; i++) {
+    await c.setup?.();
+    const start = performance.now();
+    await c.run();
+    times.push(performance.now() - start);
+    await c.teardown?.();
+  }
+  await c.finish?.();
+  return times;
+}

@@ -1,0 +1,16 @@
+// `npm run bench`: the median time of each core operation.
+import { readdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { type BenchCase, measure, median } from './bench-case';
+
+const dir = fileURLToPath(new URL('.', import.meta.url));
+const files = (await readdir(dir)).filter((f) => f.endsWith('.bench.ts')).sort();
+for (const file of files) {
+  const mod = (await import(`./${file}`)) as { cases: BenchCase[] };
+  for (const c of mod.cases) {
+    const times = await measure(c);
+    console.log(
+      `${c.name.padEnd(60)} median ${median(times).toFixed(2).padStart(9)} ms  (${times.length} runs)`,
+    );
+  }
+}
