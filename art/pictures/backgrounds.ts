@@ -21,12 +21,13 @@ function spaceBackdrop(d: Doc, w: number, h: number, seed: number, stars: number
 }
 
 function spaceBackground(): Picture {
+  // The games draw their own planets over this one, so it carries none that could be mistaken for them.
   const d = new Doc(750, 1000);
-  const body =
-    spaceBackdrop(d, 750, 1000, 101, 260) +
-    planet(d, 640, 140, 38, { ...PLANET_STYLES.lightGreen, glow: undefined }) +
-    planet(d, 90, 820, 22, { ...PLANET_STYLES.pink2, glow: undefined });
-  return { ...picture('assets/space_background.png', 1266, 1688, d.render(body), 633), posterize: 3 };
+  const body = spaceBackdrop(d, 750, 1000, 101, 260);
+  return {
+    ...picture('assets/space_background.png', 1266, 1688, d.render(body), 633),
+    posterize: 3,
+  };
 }
 
 function spaceBackgroundTall(): Picture {

@@ -239,12 +239,12 @@ function cow(name: string, look: CowLook): Picture {
 
 type QueenMood = 'sitting' | 'coin' | 'nothing';
 
-/** The space queen on her throne, facing left, in a 75 x 100 box. */
+/** The space queen on her throne, turned toward the left, in a 75 x 100 box. */
 export function queenArt(d: Doc, mood: QueenMood): string {
   const gown = d.linear(
     [
-      [0, '#ff8fd0'],
-      [1, '#a3359a'],
+      [0, '#ff9ad6'],
+      [1, '#b03aa0'],
     ],
     0,
     0,
@@ -262,53 +262,45 @@ export function queenArt(d: Doc, mood: QueenMood): string {
     1,
   );
   const skin = '#a8e6c8';
-  const o = soft('#7a2a8a', 2);
+  const hair = '#5a2aa8';
+  const o = soft('#b03aa0', 2);
+  const sleeve = (path: string, color = '#ff9ad6') =>
+    `<path d="${path}" fill="none" stroke="${dark(color, 0.5)}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/><path d="${path}" fill="none" stroke="${color}" stroke-width="5.6" stroke-linecap="round" stroke-linejoin="round"/>`;
+  const hand = (x: number, y: number) =>
+    `<circle cx="${x}" cy="${y}" r="3.6" fill="${skin}" ${soft(skin, 1.6)}/>`;
   let out = `<path d="M22 30C22 10 34 2 50 2C66 2 74 12 74 30V96H22Z" fill="url(#${throne})" ${soft('#ffc52e', 2.4)}/>
 <path d="M30 30C30 16 38 10 50 10C62 10 68 16 68 30V80H30Z" fill="#7a2a8a" opacity="0.85"/>
-<circle cx="50" cy="7" r="3" fill="#ff4f6d" ${soft('#ff4f6d', 1.4)}/>
 ${sparkle(62, 18, 3, '#fff', 0.8)}
-<path d="${roundRectPath(16, 70, 60, 10, 4)}" fill="url(#${throne})" ${soft('#ffc52e', 2.4)}/>
+<path d="${roundRectPath(14, 70, 62, 10, 4)}" fill="url(#${throne})" ${soft('#ffc52e', 2.4)}/>
 <path d="M30 96H74V88H30Z" fill="url(#${throne})" ${soft('#ffc52e', 2.4)}/>
-<path d="M34 44C30 50 26 64 24 80C22 90 24 96 30 96H60C66 96 66 88 64 80C62 64 58 50 54 44Z" fill="url(#${gown})" ${o}/>
-<path d="M30 82C40 86 52 86 62 82" fill="none" stroke="#ffcf3f" stroke-width="2.4"/>
-<path d="M38 46L44 60L50 46" fill="none" stroke="#ffcf3f" stroke-width="2"/>`;
-  // Arms
+<path d="M30 46C22 60 20 80 24 94H64C68 80 64 60 58 46Z" fill="#e0445c" ${soft('#e0445c', 2)}/>
+<path d="M35 46C30 56 26 72 26 84C26 92 30 96 36 96H58C64 96 64 90 62 84C60 70 58 56 53 46Z" fill="url(#${gown})" ${o}/>
+<path d="M28 86C38 90 52 90 62 86" fill="none" stroke="#ffcf3f" stroke-width="2.4"/>
+<path d="M33 47C38 50 48 50 55 47" fill="none" stroke="#ffcf3f" stroke-width="3" stroke-linecap="round"/>
+<circle cx="44" cy="52" r="2.6" fill="#5fe3ff" ${soft('#5fe3ff', 1.2)}/>`;
   if (mood === 'coin') {
-    out += `<path d="M36 52C28 54 18 52 10 48" fill="none" stroke="#7a2a8a" stroke-width="8.5" stroke-linecap="round"/>
-<path d="M36 52C28 54 18 52 10 48" fill="none" stroke="#ff8fd0" stroke-width="5" stroke-linecap="round"/>
-<circle cx="8" cy="47" r="3.6" fill="${skin}" ${soft(skin, 1.6)}/>`;
-    out += `<g>${coinArtSmall(d)}</g>`;
+    out += sleeve('M37 50C30 52 22 50 14 45') + hand(12, 44) + coinArt(d, 11, 37, 7.5);
   } else if (mood === 'nothing') {
-    out += `<path d="M34 54C40 60 50 60 56 54" fill="none" stroke="#7a2a8a" stroke-width="8.5" stroke-linecap="round"/>
-<path d="M34 54C40 60 50 60 56 54" fill="none" stroke="#ff8fd0" stroke-width="5" stroke-linecap="round"/>
-<path d="M36 58C42 54 50 54 56 58" fill="none" stroke="#7a2a8a" stroke-width="8.5" stroke-linecap="round"/>
-<path d="M36 58C42 54 50 54 56 58" fill="none" stroke="#e86fc0" stroke-width="5" stroke-linecap="round"/>`;
+    out += sleeve('M36 51C36 58 44 60 54 56') + sleeve('M53 51C53 58 44 61 36 57', '#f08ccc');
+    out += hand(54, 56) + hand(36, 57);
   } else {
-    out += `<path d="M36 52C32 60 30 66 32 70" fill="none" stroke="#7a2a8a" stroke-width="8.5" stroke-linecap="round"/>
-<path d="M36 52C32 60 30 66 32 70" fill="none" stroke="#ff8fd0" stroke-width="5" stroke-linecap="round"/>
-<circle cx="32" cy="71" r="3.4" fill="${skin}" ${soft(skin, 1.6)}/>`;
+    out += sleeve('M37 50C33 58 34 64 40 66') + sleeve('M52 50C54 58 52 64 46 66', '#f08ccc') + hand(43, 66);
   }
-  // Head, hair and crown
-  out += `<path d="M30 34C26 24 32 12 44 12C56 12 60 22 58 34C56 44 50 46 44 46C36 46 32 42 30 34Z" fill="#5a2aa8" ${soft('#5a2aa8', 2)}/>
-<path d="M50 30C54 40 56 48 52 54" fill="none" stroke="#5a2aa8" stroke-width="6" stroke-linecap="round"/>
-<path d="M32 28C32 20 36 16 42 16C48 16 52 20 52 28C52 36 48 42 42 42C36 42 32 36 32 28Z" fill="${skin}" ${soft(skin, 2)}/>
-<path d="M32 20C36 14 46 12 54 18C48 18 40 20 32 20Z" fill="#5a2aa8"/>
-<path d="M32 14L34 4L39 10L43 2L47 10L52 4L53 14Z" fill="#ffcf3f" ${soft('#ffcf3f', 1.6)}/>
-<circle cx="43" cy="9" r="1.8" fill="#5fe3ff"/>`;
-  out += eye(37, 27, 3.4, -0.6, 0, '#7a2a8a');
+  out += `<path d="M30 28C28 18 34 10 44 10C54 10 60 18 58 30C58 38 60 44 56 50C52 46 52 40 52 36H36C36 42 34 46 30 48C28 42 31 36 30 28Z" fill="${hair}" ${soft(hair, 2)}/>
+<path d="M33 29C33 21 38 17 44 17C50 17 55 21 55 29C55 37 50 41 44 41C38 41 33 37 33 29Z" fill="${skin}" ${soft(skin, 2)}/>
+<path d="M33 24C36 17 46 14 55 20C49 21 40 21 33 24Z" fill="${hair}"/>
+<path d="M33 16L35 5L40 11L44 3L48 11L53 5L55 16Z" fill="#ffcf3f" ${soft('#ffcf3f', 1.6)}/>
+<circle cx="44" cy="10" r="1.8" fill="#ff4f6d"/><circle cx="36.5" cy="11" r="1.1" fill="#5fe3ff"/><circle cx="51.5" cy="11" r="1.1" fill="#5fe3ff"/>
+${eye(39.5, 28, 3, -0.5, 0, '#7a2a8a')}${eye(48.5, 28, 3, -0.5, 0, '#7a2a8a')}`;
   if (mood === 'nothing') {
-    out += `<path d="M33 22L40 24" stroke="${INK}" stroke-width="1.6" stroke-linecap="round"/>
-<path d="M34 37Q38 34 42 37" fill="none" stroke="${INK}" stroke-width="1.6" stroke-linecap="round"/>`;
+    out += `<path d="M36 23L42 24.5M52 23L46 24.5" stroke="${INK}" stroke-width="1.5" stroke-linecap="round"/>
+<path d="M40 36.5Q43.5 34 47 36.5" fill="none" stroke="${INK}" stroke-width="1.6" stroke-linecap="round"/>`;
   } else {
-    out += `<path d="M33 22Q36 20 40 22" fill="none" stroke="${INK}" stroke-width="1.4" stroke-linecap="round"/>
-<path d="M33 35Q37 39 41 35" fill="none" stroke="${INK}" stroke-width="1.6" stroke-linecap="round"/>
-<circle cx="45" cy="32" r="2" fill="#ff8fd0" opacity="0.7"/>`;
+    out += `<path d="M36.5 23.5Q39.5 22 42 23.5M46 23.5Q48.5 22 51.5 23.5" fill="none" stroke="${INK}" stroke-width="1.3" stroke-linecap="round"/>
+<path d="M39.5 34.5Q43 38 46.5 34.5" fill="none" stroke="${INK}" stroke-width="1.6" stroke-linecap="round"/>
+<circle cx="36.5" cy="32.5" r="1.8" fill="#ff8fd0" opacity="0.7"/><circle cx="51" cy="32.5" r="1.8" fill="#ff8fd0" opacity="0.7"/>`;
   }
   return out;
-}
-
-function coinArtSmall(d: Doc): string {
-  return coinArt(d, 8, 40, 7);
 }
 
 function queen(mood: QueenMood): Picture {

@@ -41,7 +41,7 @@ function funGames(): Picture {
   );
   const body = `${embed(planetPicture('orange', 200), 6, 8, 24, 24, 'p1')}
 ${embed(planetPicture('blue2', 200), 72, 12, 18, 18, 'p2')}
-${softStar(80, 80, 9, 4, '#ffc52e', dark('#ffc52e', 0.5), 2.5)}
+${softStar(50, 90, 7, 3.2, '#ffc52e', dark('#ffc52e', 0.5), 2.5)}
 ${sparkle(16, 74, 5, '#fff', 0.9)}${sparkle(52, 14, 4, '#fff', 0.9)}
 <path d="M22 44C22 38 28 34 36 34H64C72 34 78 38 78 44L84 68C86 76 80 82 74 80C70 79 66 74 62 70H38C34 74 30 79 26 80C20 82 14 76 16 68Z" fill="url(#${pad})" ${soft('#8a5cf0', 3.5)}/>
 <path d="M30 48H42M36 42V54" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
@@ -64,7 +64,7 @@ function brainResearch(): Picture {
   );
   const body = `<path d="${roundRectPath(58, 50, 36, 40, 5)}" fill="#2d3566" ${soft('#4f5a9a', 3)}/>
 <path d="M64 84V74M72 84V64M80 84V70M88 84V58" stroke="#5fe3ff" stroke-width="5" stroke-linecap="round"/>
-<g transform="translate(-6 -4) scale(0.8)">${brainArt(d)}</g>
+<g transform="translate(2 2) scale(0.7)">${brainArt(d)}</g>
 <path d="M52 56L66 72" stroke="#5a4a2a" stroke-width="9" stroke-linecap="round"/>
 <path d="M52 56L66 72" stroke="#c98a52" stroke-width="5.5" stroke-linecap="round"/>
 <circle cx="38" cy="40" r="20" fill="url(#${lens})" stroke="#3a3f6e" stroke-width="6"/>
