@@ -1,0 +1,15 @@
+// Every file the app loads from its asset folder, by the path it is asked for.
+import { ALL_ANIMATIONS } from './animations';
+import { ALL_IMAGES } from './images';
+import { ALL_SOUNDS, SOUND_ASSET_FOLDER } from './sounds';
+
+export * from './animations';
+export * from './images';
+export * from './sounds';
+
+/** Site-root paths of all assets (sounds are asked for relative to the asset folder). */
+export const ALL_ASSET_FILES: readonly string[] = [
+  ...ALL_IMAGES,
+  ...ALL_SOUNDS.map((sound) => `${SOUND_ASSET_FOLDER}${sound}`),
+  ...ALL_ANIMATIONS,
+];
