@@ -1,0 +1,87 @@
+import { create } from '@bufbuild/protobuf';
+import { readModelJsonText, writeModelJsonText } from '../common/model-json';
+import {
+  AttemptSchema,
+  type ClientAttempt,
+  ClientAttemptDataSchema,
+  ClientAttemptSchema,
+} from '../gen/zorvane/attempt_pb';
+import type { Row, SqlValue } from '../platform/database/database';
+import type { DatabaseSource } from './database-provider';
+
+export interface LoadOptions {
+  /** Also read each row's `attempt`; without it only the device-side data is filled. */
+  loadAttemptData?: boolean;
+}
+
+function text(value: SqlValue | undefined, column: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  throw new Error(`${column} is not text`);
+}
+
+/** The stored attempts, in the `client_attempt` table. */
+export class AttemptRepository {
+  constructor(private readonly databaseProvider: DatabaseSource) {}
+
+  /** Stores the attempt with its device-side data; the result is the new row id. */
+  async saveAttempt(clientAttempt: ClientAttempt): Promise<number> {
+    const attempt = clientAttempt.attempt ?? create(AttemptSchema);
+    const attemptText = writeModelJsonText(AttemptSchema, attempt);
+    const dataText = writeModelJsonText(
+      ClientAttemptDataSchema,
+      clientAttempt.attemptData ?? create(ClientAttemptDataSchema),
+    );
+    const db = await this.databaseProvider.database;
+    const { lastInsertRowId } = await db.execute(
+      'INSERT INTO client_attempt (task_id, attempt, attempt_data) VALUES (?, ?, ?)',
+      [attempt.taskId, attemptText, dataText],
+    );
+    return lastInsertRowId;
+  }
+
+  async getClientAttemptsForTaskId(taskId: number, options: LoadOptions = {}): Promise<ClientAttempt[]> {
+    const db = await this.databaseProvider.database;
+    const rows = await db.query<Row>('SELECT * FROM client_attempt WHERE task_id = ?', [taskId]);
+    return rows.map((row) => this._processRow(row, options));
+  }
+
+  /** Every stored attempt by task id; ids in the order of their first row. */
+  async getAllClientAttempts(): Promise<Map<number, ClientAttempt[]>> {
+    const db = await this.databaseProvider.database;
+    const rows = await db.query<Row>('SELECT * FROM client_attempt');
+    const byTask = new Map<number, ClientAttempt[]>();
+    for (const row of rows) {
+      if (row.task_id === null || row.task_id === undefined) {
+        throw new Error('task_id is null');
+      }
+      const taskId = Number(row.task_id);
+      let list = byTask.get(taskId);
+      if (!list) {
+        list = [];
+        byTask.set(taskId, list);
+      }
+      list.push(this._processRow(row));
+    }
+    return byTask;
+  }
+
+  /** One row as a `ClientAttempt`: an unreadable `attempt` is left out, unreadable device-side data fails. */
+  _processRow(row: Row, { loadAttemptData = false }: LoadOptions = {}): ClientAttempt {
+    const clientAttempt = create(ClientAttemptSchema);
+    if (loadAttemptData) {
+      try {
+        clientAttempt.attempt = readModelJsonText(AttemptSchema, text(row.attempt, 'attempt'), 'lenient');
+      } catch {
+        // a damaged upload copy does not hide the attempt
+      }
+    }
+    clientAttempt.attemptData = readModelJsonText(
+      ClientAttemptDataSchema,
+      text(row.attempt_data, 'attempt_data'),
+      'lenient',
+    );
+    clientAttempt.dateString = row.date === null || row.date === undefined ? '' : text(row.date, 'date');
+    return clientAttempt;
+  }
+}

@@ -1,0 +1,201 @@
+import { create, type JsonObject } from '@bufbuild/protobuf';
+import { inlineLocalizedMessages } from '../common/inline-localized-messages';
+import { parseAnswerBody, readModelJson, writeModelJson } from '../common/model-json';
+import { DEFAULT_TASK_CONFIGS, parseDefault } from '../data/default-configs/default-tasks';
+import type { TaskRepository } from '../data/task-repository';
+import { type Task, TaskConfigSchemaVersionsSchema, TaskSchema } from '../gen/zorvane/config_pb';
+import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
+import type { Request, RequestSender } from './request';
+
+/** The parts of a locale the task service uses. */
+export interface TaskLocale {
+  languageCode: string;
+  scriptCode?: string;
+  countryCode?: string;
+}
+
+/** Starts a timer; the returned function cancels it. */
+export type StartTimer = (callback: () => void, ms: number) => () => void;
+
+const realTimer: StartTimer = (callback, ms) => {
+  const handle = setTimeout(callback, ms);
+  return () => clearTimeout(handle);
+};
+
+/** How long a built-in task's fetch may take before the built-in task is used instead. */
+export const FALLBACK_AFTER_MS = 15_000;
+
+export interface TaskServiceOptions {
+  /** The research server's base URL (that of the account calls). */
+  baseUrl: string;
+  /** The app's locale when the service was made. */
+  locale: TaskLocale;
+  requestProcessor: RequestSender;
+  taskRepository: TaskRepository;
+  crashReporter: CrashReporter;
+  startTimer?: StartTimer;
+}
+
+export interface GetTaskOptions {
+  /** Use a stored copy without asking the server. */
+  trustLocalStore?: boolean;
+}
+
+function taskConfigSchemaVersions(): JsonObject {
+  return writeModelJson(
+    TaskConfigSchemaVersionsSchema,
+    create(TaskConfigSchemaVersionsSchema, {
+      treasureHunt: 17,
+      spaceObserver: 20,
+      questionnaire: 31,
+      scavenger: 19,
+      milkyCow: 18,
+      goblinHeist: 28,
+      crypticCreatures: 24,
+      link: 4,
+      spaceBus: 1,
+    }),
+  );
+}
+
+/** The current form of a language code ("iw" becomes "he"). */
+function currentLanguageCode(code: string): string {
+  try {
+    return new Intl.Locale(code).language;
+  } catch {
+    return code;
+  }
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Gets tasks from the server, keeps them on the device, and falls back to stored or built-in ones. */
+export class TaskService {
+  /** The built-in tasks of the six games, by task id. */
+  readonly emergencyFallbacks = new Map<number, JsonObject>();
+
+  private readonly baseUrl: string;
+  private readonly locale: TaskLocale;
+  private readonly requestProcessor: RequestSender;
+  private readonly taskRepository: TaskRepository;
+  private readonly crashReporter: CrashReporter;
+  private readonly startTimer: StartTimer;
+
+  constructor(options: TaskServiceOptions) {
+    this.baseUrl = options.baseUrl;
+    this.locale = options.locale;
+    this.requestProcessor = options.requestProcessor;
+    this.taskRepository = options.taskRepository;
+    this.crashReporter = options.crashReporter;
+    this.startTimer = options.startTimer ?? realTimer;
+    for (const [taskId, text] of DEFAULT_TASK_CONFIGS) {
+      this.emergencyFallbacks.set(taskId, parseDefault(taskId, text));
+    }
+  }
+
+  async getTask(id: number, { trustLocalStore = false }: GetTaskOptions = {}): Promise<Task> {
+    const request = this.taskRequest(id);
+    const stored = await this.recorded(`reading stored task ${id}`, () => this.taskRepository.getConfig(id));
+
+    if (!stored) {
+      const fetched = this.fetchTask(id, request);
+      return this.emergencyFallbacks.has(id) ? this.orBuiltIn(id, fetched) : fetched;
+    }
+    const readStored = () =>
+      this.recorded(`reading stored task ${id}`, async () => readModelJson(TaskSchema, stored, 'lenient'));
+    if (trustLocalStore) {
+      return readStored();
+    }
+    try {
+      return await this.fetchTask(id, request);
+    } catch {
+      return readStored();
+    }
+  }
+
+  /** Runs `work`; a failure is recorded and passed on. */
+  private async recorded<T>(reason: string, work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      this.crashReporter.recordError(error, reason);
+      throw error;
+    }
+  }
+
+  /** A new task from the built-in configuration, in the service's language, read strictly. */
+  private builtInTask(id: number): Task {
+    const entry = this.emergencyFallbacks.get(id);
+    if (!entry) throw new Error(`there is no built-in task ${id}`);
+    const inlined = inlineLocalizedMessages(entry, currentLanguageCode(this.locale.languageCode));
+    return readModelJson(TaskSchema, inlined, 'strict');
+  }
+
+  private taskRequest(id: number): Request {
+    const { languageCode, scriptCode, countryCode } = this.locale;
+    return {
+      method: 'POST',
+      endpoint: `${this.baseUrl}/get_task`,
+      requiresConsent: false,
+      body: JSON.stringify({
+        id,
+        locale: [languageCode, scriptCode, countryCode].filter(Boolean).join('-'),
+        taskConfigSchemaVersions: taskConfigSchemaVersions(),
+      }),
+    };
+  }
+
+  /**
+   * Asks the server and stores what it answers under the requested id. Only a
+   * task that parses is stored: a malformed answer must not take the place of
+   * a good stored copy for later calls.
+   */
+  private fetchTask(id: number, request: Request): Promise<Task> {
+    return this.recorded(`fetching task ${id}`, async () => {
+      const response = await this.requestProcessor.processRequestImmediately(request);
+      if (!response) {
+        throw new Error(`task ${id} could not be requested: offline or not allowed`);
+      }
+      const taskJson = parseAnswerBody(response.body).task;
+      if (!isObject(taskJson)) {
+        throw new Error(`the server answer for task ${id} has no "task" object`);
+      }
+      const task = readModelJson(TaskSchema, taskJson, 'lenient');
+      this.taskRepository.saveJson(id, JSON.stringify(taskJson)).catch((error: unknown) => {
+        this.crashReporter.recordError(error, `storing task ${id}`);
+      });
+      return task;
+    });
+  }
+
+  /** The fetched task, or the built-in one when the fetch fails or is too slow. */
+  private orBuiltIn(id: number, fetched: Promise<Task>): Promise<Task> {
+    return new Promise<Task>((resolve, reject) => {
+      let settled = false;
+      const fallBack = () => {
+        if (settled) return;
+        settled = true;
+        try {
+          resolve(this.builtInTask(id));
+        } catch (error) {
+          reject(error);
+        }
+      };
+      const cancelTimer = this.startTimer(fallBack, FALLBACK_AFTER_MS);
+      fetched.then(
+        (task) => {
+          cancelTimer();
+          if (settled) return;
+          settled = true;
+          resolve(task);
+        },
+        () => {
+          cancelTimer();
+          fallBack();
+        },
+      );
+    });
+  }
+}
