@@ -1,0 +1,419 @@
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { BehaviorSubject, firstValueFrom, ReplaySubject, skip } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { type AppConfig, AppConfigSchema } from '../gen/zorvane/app-config_pb';
+import { type ClientAttempt, ClientAttemptSchema } from '../gen/zorvane/attempt_pb';
+import { type Config, ConfigSchema, type Task, Task_ConfigType, TaskSchema } from '../gen/zorvane/config_pb';
+import { TaskRewardType } from '../gen/zorvane/reward_pb';
+import {
+  type EarnableRank,
+  EarnableRankSchema,
+  type WorldMapItem,
+  WorldMapItemSchema,
+} from '../gen/zorvane/world-map_pb';
+import { RecordingCrashReporter } from '../platform/crash-reporting/crash-reporter';
+import { AchievementService, type CurrentRankPreference, type TaskSource } from './achievement-service';
+import { EarnedReward, MapScores, type RankInfo } from './map-scores';
+
+type ConfigKind = MessageInitShape<typeof ConfigSchema>['kind'];
+
+function task(id: number, type: Task_ConfigType, kind?: ConfigKind): Task {
+  return create(TaskSchema, { id, type, config: kind ? { kind } : undefined });
+}
+
+function item(
+  taskId: number,
+  rewardConfig?: { type: TaskRewardType; amount: number; limit: number },
+): WorldMapItem {
+  return create(WorldMapItemSchema, { taskId, rewardConfig });
+}
+
+function attempt(taskComplete: boolean, rewardType: TaskRewardType, rewardsEarned: number): ClientAttempt {
+  return create(ClientAttemptSchema, { attemptData: { taskComplete, rewardType, rewardsEarned } });
+}
+
+const finishedStar = () => attempt(true, TaskRewardType.star, 1);
+
+function rank(rankId: number, earnedMoons: number, earnedStars: number): EarnableRank {
+  return create(EarnableRankSchema, { rankId, requirements: { earnedMoons, earnedStars } });
+}
+
+function appConfigMessage(init: MessageInitShape<typeof AppConfigSchema>): Config {
+  return create(ConfigSchema, { kind: { case: 'appConfig', value: create(AppConfigSchema, init) } });
+}
+
+class FakeTasks implements TaskSource {
+  readonly requests: { id: number; trustLocalStore: boolean }[] = [];
+  failure: Error | undefined;
+
+  constructor(private readonly _tasks: Task[]) {}
+
+  async getTask(id: number, options: { trustLocalStore: boolean }): Promise<Task> {
+    this.requests.push({ id, ...options });
+    if (this.failure) throw this.failure;
+    const found = this._tasks.find((t) => t.id === id);
+    if (!found) throw new Error(`no task ${id}`);
+    return found;
+  }
+}
+
+class FakeRank implements CurrentRankPreference {
+  readonly stored: number[] = [];
+  constructor(public value = 0) {}
+  async getCurrentRank(): Promise<number> {
+    return this.value;
+  }
+  async setCurrentRank(rank: number): Promise<void> {
+    this.stored.push(rank);
+    this.value = rank;
+  }
+}
+
+function setUp(
+  options: {
+    appConfig?: MessageInitShape<typeof AppConfigSchema>;
+    tasks?: Task[];
+    attempts?: Map<number, ClientAttempt[]>;
+    rank?: number;
+  } = {},
+) {
+  const configStream = new ReplaySubject<Config>(1);
+  configStream.next(appConfigMessage(options.appConfig ?? {}));
+  const mapScores = new BehaviorSubject(new MapScores());
+  const tasks = new FakeTasks(options.tasks ?? []);
+  const rankPref = new FakeRank(options.rank);
+  const reporter = new RecordingCrashReporter();
+  const attempts = options.attempts ?? new Map();
+  const attemptSource = {
+    failure: undefined as Error | undefined,
+    async getAllClientAttempts() {
+      if (this.failure) throw this.failure;
+      return attempts;
+    },
+  };
+  // The constructor's own recount is the first value after the seed.
+  const firstRecount = firstValueFrom(mapScores.pipe(skip(1)));
+  const service = new AchievementService(attemptSource, configStream, mapScores, tasks, rankPref, reporter);
+  return { service, configStream, mapScores, tasks, rankPref, reporter, attemptSource, firstRecount };
+}
+
+const { questionnaire, link, info_gathering, space_observer, scavenger, milky_cow, goblin_heist } =
+  Task_ConfigType;
+const { cryptic_creatures, app, state_machine, space_bus } = Task_ConfigType;
+const { star, moon, none } = TaskRewardType;
+
+describe('getRewardConfig', () => {
+  const cases: [string, WorldMapItem | undefined, Task, [TaskRewardType, number, number]][] = [
+    [
+      'the item own configuration wins',
+      item(1, { type: moon, amount: 2, limit: 5 }),
+      task(1, info_gathering),
+      [moon, 2, 5],
+    ],
+    ['questionnaire without a configuration: one moon', item(1), task(1, questionnaire), [moon, 1, 1]],
+    [
+      'questionnaire without earnableMoons: one moon',
+      item(1),
+      task(1, questionnaire, { case: 'questionnaireConfig', value: {} }),
+      [moon, 1, 1],
+    ],
+    [
+      'questionnaire with earnableMoons 3',
+      undefined,
+      task(1, questionnaire, { case: 'questionnaireConfig', value: { earnableMoons: 3 } }),
+      [moon, 1, 3],
+    ],
+    [
+      'questionnaire with an explicit 0 earns nothing',
+      undefined,
+      task(1, questionnaire, { case: 'questionnaireConfig', value: { earnableMoons: 0 } }),
+      [none, 0, 0],
+    ],
+    [
+      'link with neither field earns nothing',
+      undefined,
+      task(1, link, { case: 'linkConfig', value: {} }),
+      [none, 0, 0],
+    ],
+    [
+      'link moons come before its stars',
+      undefined,
+      task(1, link, { case: 'linkConfig', value: { earnableMoons: 2, earnableStars: 4 } }),
+      [moon, 1, 2],
+    ],
+    [
+      'link stars',
+      undefined,
+      task(1, link, { case: 'linkConfig', value: { earnableStars: 4 } }),
+      [star, 1, 4],
+    ],
+    [
+      'Zuzavode Raru without earnableStars',
+      undefined,
+      task(1, info_gathering, { case: 'treasureHunt', value: {} }),
+      [star, 1, 5],
+    ],
+    [
+      'Zuzavode Raru with earnableStars 2',
+      undefined,
+      task(1, info_gathering, { case: 'treasureHunt', value: { earnableStars: 2 } }),
+      [star, 1, 2],
+    ],
+    [
+      'Zidad Avuraduv with earnableStars 3',
+      undefined,
+      task(1, space_observer, { case: 'spaceObserver', value: { earnableStars: 3 } }),
+      [star, 1, 3],
+    ],
+    [
+      'Vadoduroz with earnableStars 4',
+      undefined,
+      task(1, scavenger, { case: 'scavenger', value: { earnableStars: 4 } }),
+      [star, 1, 4],
+    ],
+    [
+      'Milky Cow with earnableStars 6',
+      undefined,
+      task(1, milky_cow, { case: 'milkyCow', value: { earnableStars: 6 } }),
+      [star, 1, 6],
+    ],
+    [
+      'Goblin Heist with earnableStars 7',
+      undefined,
+      task(1, goblin_heist, { case: 'goblinHeist', value: { earnableStars: 7 } }),
+      [star, 1, 7],
+    ],
+    [
+      'Cryptic Creatures with earnableStars 8',
+      undefined,
+      task(1, cryptic_creatures, { case: 'crypticCreatures', value: { earnableStars: 8 } }),
+      [star, 1, 8],
+    ],
+    [
+      'a game with an explicit 0 earns nothing',
+      undefined,
+      task(1, goblin_heist, { case: 'goblinHeist', value: { earnableStars: 0 } }),
+      [none, 0, 0],
+    ],
+    [
+      "a game reads only its own kind's configuration",
+      undefined,
+      task(1, milky_cow, { case: 'goblinHeist', value: { earnableStars: 1 } }),
+      [star, 1, 5],
+    ],
+    ['app', undefined, task(1, app), [none, 0, 0]],
+    ['state machine', undefined, task(1, state_machine), [none, 0, 0]],
+    ['space bus', undefined, task(1, space_bus), [none, 0, 0]],
+  ];
+
+  it.each(cases)('%s', (_, worldMapItem, t, [type, amount, limit]) => {
+    const { service } = setUp();
+    const config = service.getRewardConfig(worldMapItem, t);
+    expect({ type: config.type, amount: config.amount, limit: config.limit }).toEqual({
+      type,
+      amount,
+      limit,
+    });
+  });
+
+  it.each([space_observer, scavenger, milky_cow, goblin_heist, cryptic_creatures])(
+    'game kind %i without earnableStars: five stars',
+    (type) => {
+      const { service } = setUp();
+      expect(service.getRewardConfig(undefined, task(1, type)).limit).toBe(5);
+    },
+  );
+});
+
+describe('getEarnedRewards', () => {
+  const game = task(1, info_gathering);
+
+  it('caps the sum at the limit once it passes it', async () => {
+    const { service } = setUp();
+    const attempts = [attempt(true, moon, 2), attempt(true, moon, 2), attempt(true, moon, 2)];
+    const reward = await service.getEarnedRewards(attempts, item(1, { type: moon, amount: 2, limit: 5 }), {
+      task: game,
+    });
+    expect(reward).toEqual(new EarnedReward(moon, 5));
+  });
+
+  it('counts only finished attempts of the current reward type', async () => {
+    const { service } = setUp();
+    const attempts = [
+      attempt(false, star, 3),
+      attempt(true, moon, 1),
+      create(ClientAttemptSchema, {}),
+      attempt(true, star, 2),
+    ];
+    expect(await service.getEarnedRewards(attempts, item(1), { task: game })).toEqual(
+      new EarnedReward(star, 2),
+    );
+  });
+
+  it('gives a questionnaire one moon however often it is finished', async () => {
+    const { service } = setUp();
+    const attempts = Array.from({ length: 4 }, () => attempt(true, moon, 1));
+    const reward = await service.getEarnedRewards(attempts, item(1), { task: task(1, questionnaire) });
+    expect(reward).toEqual(new EarnedReward(moon, 1));
+  });
+
+  it('gives a link without reward fields nothing', async () => {
+    const { service } = setUp();
+    const attempts = [attempt(true, none, 3), attempt(true, none, 1)];
+    const reward = await service.getEarnedRewards(attempts, item(1), {
+      task: task(1, link, { case: 'linkConfig', value: {} }),
+    });
+    expect(reward).toEqual(new EarnedReward(none, 0));
+  });
+
+  it('fetches the task, trusting the local copy, only when none is given', async () => {
+    const { service, tasks, firstRecount } = setUp({ tasks: [task(9, questionnaire)] });
+    await firstRecount;
+    await service.getEarnedRewards([attempt(true, moon, 1)], item(9), { task: task(9, questionnaire) });
+    expect(tasks.requests).toEqual([]);
+    expect(await service.getEarnedRewards([attempt(true, moon, 1)], item(9))).toEqual(
+      new EarnedReward(moon, 1),
+    );
+    expect(tasks.requests).toEqual([{ id: 9, trustLocalStore: true }]);
+  });
+});
+
+describe('recount', () => {
+  it('counts every item once, a later additional item replacing a planet of the same task in place', async () => {
+    const { firstRecount } = setUp({
+      appConfig: {
+        worldMapItems: [item(1), item(2), item(3, { type: none, amount: 0, limit: 0 })],
+        additionalRewardItems: [item(4), item(1, { type: star, amount: 1, limit: 2 })],
+      },
+      tasks: [
+        task(1, questionnaire),
+        task(2, info_gathering),
+        task(3, info_gathering),
+        task(4, info_gathering),
+      ],
+      attempts: new Map([
+        [1, [attempt(true, moon, 1), finishedStar(), finishedStar(), finishedStar()]],
+        [2, [finishedStar(), finishedStar(), finishedStar()]],
+        [3, [attempt(true, none, 4)]],
+      ]),
+    });
+    const scores = await firstRecount;
+    expect([...scores.rewards.entries()]).toEqual([
+      [1, new EarnedReward(star, 2)],
+      [2, new EarnedReward(star, 3)],
+      [3, new EarnedReward(none, 0)],
+      [4, new EarnedReward(star, 0)],
+    ]);
+    expect(scores.starsEarned).toBe(5);
+    expect(scores.moonsEarned).toBe(0);
+  });
+
+  it('sums moons and stars apart and leaves rewards of no kind out', () => {
+    const scores = new MapScores(
+      new Map([
+        [1, new EarnedReward(moon, 2)],
+        [2, new EarnedReward(star, 3)],
+        [3, new EarnedReward(none, 7)],
+        [4, new EarnedReward(star, 4)],
+      ]),
+    );
+    expect([scores.moonsEarned, scores.starsEarned]).toEqual([2, 7]);
+    const seed = new MapScores();
+    expect([seed.moonsEarned, seed.starsEarned, seed.rank, seed.rewards.size]).toEqual([0, 0, 0, 0]);
+  });
+
+  it('climbs one rank per recount and then stays', async () => {
+    const ranks = [rank(0, 0, 0), rank(1, 1, 5), rank(2, 1, 10)];
+    const { service, rankPref, mapScores, firstRecount } = setUp({
+      appConfig: { worldMapItems: [item(1), item(2)], earnableRanks: ranks },
+      tasks: [
+        task(1, questionnaire),
+        task(2, info_gathering, { case: 'treasureHunt', value: { earnableStars: 12 } }),
+      ],
+      attempts: new Map([
+        [1, [attempt(true, moon, 1)]],
+        [2, Array.from({ length: 12 }, finishedStar)],
+      ]),
+    });
+    expect((await firstRecount).rank).toBe(1);
+    expect(rankPref.stored).toEqual([1]);
+
+    expect((await service.update()).rank).toBe(2);
+    expect(await service.getCurrentRank(mapScores.value.rewards)).toBe(ranks[2]);
+    expect((await service.update()).rank).toBe(2);
+    expect(rankPref.stored).toEqual([1, 2]);
+  });
+
+  it('does not step while the next rank is out of reach, and never falls', async () => {
+    const ranks = [rank(0, 0, 0), rank(1, 0, 1), rank(2, 5, 5)];
+    const { service, rankPref, firstRecount } = setUp({ appConfig: { earnableRanks: ranks }, rank: 1 });
+    expect((await firstRecount).rank).toBe(1);
+    expect(await service.getCurrentRank(new Map([[1, new EarnedReward(star, 9)]]))).toBe(ranks[1]);
+    expect(rankPref.stored).toEqual([]);
+  });
+
+  it('keeps the stored number when the configuration has no ranks', async () => {
+    const { firstRecount, rankPref } = setUp({ rank: 3 });
+    expect((await firstRecount).rank).toBe(3);
+    expect(rankPref.stored).toEqual([]);
+  });
+
+  it('publishes nothing and keeps the rank when a task cannot be had', async () => {
+    const { service, tasks, mapScores, rankPref, firstRecount } = setUp({
+      appConfig: { worldMapItems: [item(1)], earnableRanks: [rank(0, 0, 0), rank(1, 0, 0)] },
+      tasks: [task(1, questionnaire)],
+    });
+    const first = await firstRecount;
+    tasks.failure = new Error('offline');
+    await expect(service.update()).rejects.toThrow('offline');
+    expect(mapScores.value).toBe(first);
+    expect(rankPref.stored).toEqual([1]);
+  });
+
+  it('records the failure of the recount it starts itself', async () => {
+    const configStream = new ReplaySubject<Config>(1);
+    configStream.next(appConfigMessage({}));
+    const mapScores = new BehaviorSubject(new MapScores());
+    const reporter = new RecordingCrashReporter();
+    const failing = {
+      getAllClientAttempts: () => Promise.reject(new Error('database closed')),
+    };
+    new AchievementService(failing, configStream, mapScores, new FakeTasks([]), new FakeRank(), reporter);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reporter.errors.map((e) => e.error.message)).toEqual(['database closed']);
+    expect(mapScores.value.rewards.size).toBe(0);
+  });
+});
+
+describe('rankInfoStream', () => {
+  it('pairs the latest ranks with the latest map scores, waiting for both', async () => {
+    const configStream = new ReplaySubject<Config>(1);
+    const mapScores = new BehaviorSubject(new MapScores());
+    const service = new AchievementService(
+      { getAllClientAttempts: async () => new Map() },
+      configStream,
+      mapScores,
+      new FakeTasks([]),
+      new FakeRank(),
+      new RecordingCrashReporter(),
+    );
+    const seen: RankInfo[] = [];
+    service.rankInfoStream.subscribe((info) => seen.push(info));
+    expect(seen).toEqual([]);
+
+    const ranks: AppConfig['earnableRanks'] = [rank(0, 0, 0)];
+    const recounted = firstValueFrom(mapScores.pipe(skip(1)));
+    configStream.next(appConfigMessage({ earnableRanks: ranks }));
+    const scores = await recounted;
+    expect(seen.at(-1)?.earnableRanks).toEqual(ranks);
+    expect(seen.at(-1)?.mapScores).toBe(scores);
+
+    const later = new MapScores(new Map(), 0);
+    mapScores.next(later);
+    expect(seen.at(-1)?.mapScores).toBe(later);
+
+    // a subscriber that comes late still gets the current pair
+    const late = await firstValueFrom(service.rankInfoStream);
+    expect(late.mapScores).toBe(later);
+  });
+});

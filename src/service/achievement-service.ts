@@ -1,0 +1,239 @@
+import { create, isFieldSet } from '@bufbuild/protobuf';
+import { combineLatest, firstValueFrom, map, type Observable, type Subject, shareReplay } from 'rxjs';
+import { type AppConfig, AppConfigSchema } from '../gen/zorvane/app-config_pb';
+import type { ClientAttempt } from '../gen/zorvane/attempt_pb';
+import { type Config, type Task, Task_ConfigType } from '../gen/zorvane/config_pb';
+import { CrypticCreaturesGameConfigSchema } from '../gen/zorvane/games/cryptic-creatures_pb';
+import { GoblinHeistConfigSchema } from '../gen/zorvane/games/goblin-heist_pb';
+import { MilkyCowConfigSchema } from '../gen/zorvane/games/milky-cow_pb';
+import { ScavengerConfigSchema } from '../gen/zorvane/games/scavenger_pb';
+import { SpaceObserverGameConfigSchema } from '../gen/zorvane/games/space-observer_pb';
+import { TreasureHuntTaskConfigSchema } from '../gen/zorvane/games/treasure-hunt_pb';
+import { LinkConfigSchema } from '../gen/zorvane/link_pb';
+import { QuestionnaireConfigSchema } from '../gen/zorvane/questionnaire_pb';
+import { TaskRewardType } from '../gen/zorvane/reward_pb';
+import {
+  type EarnableRank,
+  type WorldMapItem,
+  type WorldMapItemRewardConfig,
+  WorldMapItemRewardConfigSchema,
+} from '../gen/zorvane/world-map_pb';
+import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
+import { EarnedReward, MapScores, RankInfo, sumOf } from './map-scores';
+
+/** What the recount needs of `AttemptService`. */
+export interface ClientAttemptSource {
+  /** Every stored attempt, grouped by task id. */
+  getAllClientAttempts(): Promise<ReadonlyMap<number, readonly ClientAttempt[]>>;
+}
+
+/** What the recount needs of `TaskService`. */
+export interface TaskSource {
+  getTask(id: number, options: { trustLocalStore: boolean }): Promise<Task>;
+}
+
+/** What the recount needs of `SharedPreferencesHelper`. */
+export interface CurrentRankPreference {
+  getCurrentRank(): Promise<number>;
+  setCurrentRank(rank: number): Promise<unknown>;
+}
+
+const DEFAULT_QUESTIONNAIRE_MOONS = 1;
+const DEFAULT_GAME_STARS = 5;
+
+interface RewardLimits {
+  moons: number;
+  stars: number;
+}
+
+/**
+ * Recounts stars, moons and the rank from the attempts stored on the device. Nothing but the current rank
+ * is kept between recounts; the rank climbs at most one step per recount.
+ */
+export class AchievementService {
+  /** The configured ranks with the latest map scores, once both streams have had a value. */
+  readonly rankInfoStream: Observable<RankInfo>;
+
+  constructor(
+    private readonly _attempts: ClientAttemptSource,
+    private readonly _configStream: Observable<Config>,
+    private readonly _mapScoresStream: Subject<MapScores>,
+    private readonly _tasks: TaskSource,
+    private readonly _preferences: CurrentRankPreference,
+    crashReporter: Pick<CrashReporter, 'recordError'>,
+  ) {
+    // Both sources replay their latest value, so a subscriber that comes late still gets the current pair;
+    // counting references lets an old instance's pipeline go when the signed-in context is rebuilt.
+    this.rankInfoStream = combineLatest([this._configStream, this._mapScoresStream]).pipe(
+      map(([config, mapScores]) => new RankInfo(appConfigOf(config).earnableRanks, mapScores)),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+    this.update().catch((error: unknown) => crashReporter.recordError(error, 'reward recount at start'));
+  }
+
+  /** Recounts rewards and rank, publishes the result on the map-scores stream and returns it. */
+  async update(): Promise<MapScores> {
+    const rewards = await this._getScoreTotals();
+    const { rankId } = await this._stepRank(rewards);
+    const scores = new MapScores(rewards, rankId);
+    this._mapScoresStream.next(scores);
+    return scores;
+  }
+
+  /** The reward that applies to the item: its own configuration, else one derived from the task. */
+  getRewardConfig(item: WorldMapItem | undefined, task: Task): WorldMapItemRewardConfig {
+    if (item?.rewardConfig !== undefined) return item.rewardConfig;
+    const limits = rewardLimits(task);
+    if (limits.moons > 0) {
+      return create(WorldMapItemRewardConfigSchema, {
+        type: TaskRewardType.moon,
+        amount: 1,
+        limit: limits.moons,
+      });
+    }
+    if (limits.stars < 1) {
+      return create(WorldMapItemRewardConfigSchema, { type: TaskRewardType.none, amount: 0, limit: 0 });
+    }
+    return create(WorldMapItemRewardConfigSchema, {
+      type: TaskRewardType.star,
+      amount: 1,
+      limit: limits.stars,
+    });
+  }
+
+  /**
+   * The finished attempts' rewards of the current reward type, capped at the limit. Attempts recorded under
+   * another type (before the configuration changed) do not count.
+   */
+  async getEarnedRewards(
+    attempts: readonly ClientAttempt[],
+    item: WorldMapItem,
+    options: { task?: Task } = {},
+  ): Promise<EarnedReward> {
+    const task = options.task ?? (await this._tasks.getTask(item.taskId, { trustLocalStore: true }));
+    const config = this.getRewardConfig(item, task);
+    let sum = 0;
+    for (const attempt of attempts) {
+      const data = attempt.attemptData;
+      if (data?.taskComplete !== true || data.rewardType !== config.type) continue;
+      sum += data.rewardsEarned;
+      if (sum >= config.limit) {
+        sum = config.limit;
+        break;
+      }
+    }
+    return new EarnedReward(config.type, sum);
+  }
+
+  /** Steps up to the next rank when the totals meet its requirements; returns the rank now current. */
+  async getCurrentRank(rewards: ReadonlyMap<number, EarnedReward>): Promise<EarnableRank | undefined> {
+    return (await this._stepRank(rewards)).rank;
+  }
+
+  /** The reward of every world-map item and additional reward item, by task id. */
+  async _getScoreTotals(): Promise<Map<number, EarnedReward>> {
+    const [attemptsByTask, config] = await Promise.all([
+      this._attempts.getAllClientAttempts(),
+      firstValueFrom(this._configStream),
+    ]);
+    const appConfig = appConfigOf(config);
+    const totals = new Map<number, EarnedReward>();
+    for (const item of [...appConfig.worldMapItems, ...appConfig.additionalRewardItems]) {
+      const attempts = attemptsByTask.get(item.taskId) ?? [];
+      totals.set(item.taskId, await this.getEarnedRewards(attempts, item));
+    }
+    return totals;
+  }
+
+  // An empty rank list, or a stored rank that is not a position in it, leaves no rank to return; the map
+  // scores then keep the stored number, which the rank bar and the profile show as an empty block.
+  private async _stepRank(
+    rewards: ReadonlyMap<number, EarnedReward>,
+  ): Promise<{ rank: EarnableRank | undefined; rankId: number }> {
+    const moons = sumOf(rewards, TaskRewardType.moon);
+    const stars = sumOf(rewards, TaskRewardType.star);
+    const ranks = appConfigOf(await firstValueFrom(this._configStream)).earnableRanks;
+    const current = await this._preferences.getCurrentRank();
+    if (current + 1 < ranks.length) {
+      const next = ranks[current + 1];
+      const needs = next.requirements;
+      if (moons >= (needs?.earnedMoons ?? 0) && stars >= (needs?.earnedStars ?? 0)) {
+        await this._preferences.setCurrentRank(next.rankId);
+        return { rank: next, rankId: next.rankId };
+      }
+    }
+    const rank: EarnableRank | undefined = ranks[current];
+    return { rank, rankId: rank?.rankId ?? current };
+  }
+}
+
+function appConfigOf(config: Config): AppConfig {
+  return config.kind.case === 'appConfig' ? config.kind.value : create(AppConfigSchema);
+}
+
+// A field is read only when present; an absent one gives the kind's default.
+function rewardLimits(task: Task): RewardLimits {
+  const kind = task.config?.kind;
+  const stars = (set: boolean, value: number): RewardLimits => ({
+    moons: 0,
+    stars: set ? value : DEFAULT_GAME_STARS,
+  });
+  switch (task.type) {
+    case Task_ConfigType.questionnaire: {
+      const c = kind?.case === 'questionnaireConfig' ? kind.value : undefined;
+      const set = c !== undefined && isFieldSet(c, QuestionnaireConfigSchema.field.earnableMoons);
+      return { moons: set ? c.earnableMoons : DEFAULT_QUESTIONNAIRE_MOONS, stars: 0 };
+    }
+    case Task_ConfigType.link: {
+      const c = kind?.case === 'linkConfig' ? kind.value : undefined;
+      return {
+        moons: c !== undefined && isFieldSet(c, LinkConfigSchema.field.earnableMoons) ? c.earnableMoons : 0,
+        stars: c !== undefined && isFieldSet(c, LinkConfigSchema.field.earnableStars) ? c.earnableStars : 0,
+      };
+    }
+    case Task_ConfigType.info_gathering: {
+      const c = kind?.case === 'treasureHunt' ? kind.value : undefined;
+      return stars(
+        c !== undefined && isFieldSet(c, TreasureHuntTaskConfigSchema.field.earnableStars),
+        c?.earnableStars ?? 0,
+      );
+    }
+    case Task_ConfigType.space_observer: {
+      const c = kind?.case === 'spaceObserver' ? kind.value : undefined;
+      return stars(
+        c !== undefined && isFieldSet(c, SpaceObserverGameConfigSchema.field.earnableStars),
+        c?.earnableStars ?? 0,
+      );
+    }
+    case Task_ConfigType.scavenger: {
+      const c = kind?.case === 'scavenger' ? kind.value : undefined;
+      return stars(
+        c !== undefined && isFieldSet(c, ScavengerConfigSchema.field.earnableStars),
+        c?.earnableStars ?? 0,
+      );
+    }
+    case Task_ConfigType.milky_cow: {
+      const c = kind?.case === 'milkyCow' ? kind.value : undefined;
+      return stars(
+        c !== undefined && isFieldSet(c, MilkyCowConfigSchema.field.earnableStars),
+        c?.earnableStars ?? 0,
+      );
+    }
+    case Task_ConfigType.goblin_heist: {
+      const c = kind?.case === 'goblinHeist' ? kind.value : undefined;
+      return stars(
+        c !== undefined && isFieldSet(c, GoblinHeistConfigSchema.field.earnableStars),
+        c?.earnableStars ?? 0,
+      );
+    }
+    case Task_ConfigType.cryptic_creatures: {
+      const c = kind?.case === 'crypticCreatures' ? kind.value : undefined;
+      return stars(
+        c !== undefined && isFieldSet(c, CrypticCreaturesGameConfigSchema.field.earnableStars),
+        c?.earnableStars ?? 0,
+      );
+    }
+    default:
+      return { moons: 0, stars: 0 };
+  }
+}
