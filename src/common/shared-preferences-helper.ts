@@ -1,0 +1,330 @@
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { type ClientUser, ClientUserSchema } from '../gen/zorvane/account_pb';
+import { type Config, ConfigSchema } from '../gen/zorvane/config_pb';
+import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
+import type { PreferenceStore } from '../platform/preferences/preference-store';
+import { readModelJsonText, writeModelJsonText } from './model-json';
+
+/** The participant's choice on uploading research data. */
+export enum SendDataSetting {
+  never = 0,
+  always = 1,
+}
+
+const sendDataSettingByNumber: ReadonlyMap<number, SendDataSetting> = new Map([
+  [0, SendDataSetting.never],
+  [1, SendDataSetting.always],
+]);
+
+export const PreferenceKeys = {
+  user: 'zorvane.api.user.key',
+  appConfig: 'zorvane.app.config.key',
+  currentRank: 'zorvane.current.rank.key',
+  bronzeMedalsEarned: 'bronze.medals.earned.key',
+  silverMedalsEarned: 'silver.medals.earned.key',
+  goldMedalsEarned: 'gold.medals.earned.key',
+  sendDataSetting: 'zorvane.send.data.setting',
+  wifiOnlySetting: 'zorvane.wifi.only.setting',
+  soundEnabled: 'zorvane.sound.enabled',
+  developerMode: 'zorvane.developer.mode',
+  unlockedTasks: 'zorvane.unlocked.tasks',
+  parentConsentReminderHistory: 'zorvane.api.parent.consent.reminder.history',
+  seenSpaceObserverTutorial: 'space.observer.tutorial.seen',
+  seenTreasureHuntTutorial: 'treasure.hunt.tutorial.seen',
+  seenScavengerTutorial: 'scavenger.tutorial.seen',
+  seenGoblinHeistTutorial: 'goblin.heist.tutorial.seen',
+  seenMilkyCowTutorial: 'milky.cow.tutorial.seen',
+  seenCrypticCreaturesTutorial: 'cryptic.creatures.tutorial.seen',
+  treasureHuntTimesPlayed: 'treasure.hunt.times.played.key',
+  spaceObserverLastAlienDiff: 'space.observer.last.alien.diff.key',
+  treasureHuntScore: 'treasure.hunt.score.key',
+  spaceObserverScore: 'space.observer.score.key',
+} as const;
+
+const K = PreferenceKeys;
+
+// What an account reset forgets. Developer mode and the two game values survive it.
+const CLEARED_KEYS: readonly string[] = [
+  K.seenSpaceObserverTutorial,
+  K.seenTreasureHuntTutorial,
+  K.seenScavengerTutorial,
+  K.seenMilkyCowTutorial,
+  K.seenGoblinHeistTutorial,
+  K.seenCrypticCreaturesTutorial,
+  K.treasureHuntScore,
+  K.spaceObserverScore,
+  K.user,
+  K.appConfig,
+  K.currentRank,
+  K.bronzeMedalsEarned,
+  K.silverMedalsEarned,
+  K.goldMedalsEarned,
+  K.sendDataSetting,
+  K.wifiOnlySetting,
+  K.soundEnabled,
+  K.parentConsentReminderHistory,
+  K.unlockedTasks,
+];
+
+const ISO_LOCAL_OR_ZONED =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:?\d{2})?$/;
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** Local date and time with milliseconds and no zone designator, e.g. "2024-03-05T14:07:09.120". */
+export function toLocalIsoText(time: Date): string {
+  return (
+    `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}` +
+    `T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}` +
+    `.${pad(time.getMilliseconds(), 3)}`
+  );
+}
+
+/** Reads an ISO-8601 date-time; without a zone designator it is local time. */
+export function parseIsoDateTime(text: string): Date {
+  const m = ISO_LOCAL_OR_ZONED.exec(text);
+  if (!m) throw new Error(`Invalid date format: ${text}`);
+  const [, y, mo, d, h, mi, s, fraction = '', zone] = m;
+  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+  } else {
+    const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+    const offset =
+      zone === 'Z'
+        ? 0
+        : (zone[0] === '-' ? -1 : 1) *
+          (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(zone.length - 2, zone.length)));
+    date = new Date(utc - offset * 60_000);
+  }
+  if (Number.isNaN(date.getTime())) throw new Error(`Invalid date format: ${text}`);
+  return date;
+}
+
+function parseDecimalInt(text: string): number {
+  if (!/^[+-]?\d+$/.test(text)) throw new Error(`Invalid radix-10 number: ${text}`);
+  return Number(text);
+}
+
+/**
+ * The one place that knows the preference keys. Every operation reads or writes the platform store
+ * afresh; nothing is cached here.
+ */
+export class SharedPreferencesHelper {
+  constructor(
+    private readonly store: PreferenceStore,
+    private readonly crashReporter: CrashReporter,
+  ) {}
+
+  private async _getIntPref(key: string, defaultValue: number): Promise<number> {
+    return (await this.store.getInt(key)) ?? defaultValue;
+  }
+
+  private async _getBoolPref(key: string, defaultValue: boolean): Promise<boolean> {
+    return (await this.store.getBool(key)) ?? defaultValue;
+  }
+
+  private async _setIntPref(key: string, value: number): Promise<boolean> {
+    await this.store.setInt(key, value);
+    return true;
+  }
+
+  // A stored text that cannot be read must not stop the app from starting: it is recorded and treated as
+  // absent, and the next write replaces it.
+  private async _getMessage<S extends DescMessage>(
+    key: string,
+    schema: S,
+  ): Promise<MessageShape<S> | undefined> {
+    const text = await this.store.getString(key);
+    if (text === undefined || text === '') return undefined;
+    try {
+      return readModelJsonText(schema, text, 'lenient');
+    } catch (e) {
+      this.crashReporter.recordError(e, `reading the stored preference "${key}"`);
+      return undefined;
+    }
+  }
+
+  // --- participant and configuration ---
+
+  getUserJson(): Promise<ClientUser | undefined> {
+    return this._getMessage(K.user, ClientUserSchema);
+  }
+
+  setUserJson(user: ClientUser): Promise<void> {
+    return this.store.setString(K.user, writeModelJsonText(ClientUserSchema, user));
+  }
+
+  getAppConfig(): Promise<Config | undefined> {
+    return this._getMessage(K.appConfig, ConfigSchema);
+  }
+
+  setAppConfig(config: Config): Promise<void> {
+    return this.store.setString(K.appConfig, writeModelJsonText(ConfigSchema, config));
+  }
+
+  // --- rank and medals ---
+
+  getCurrentRank(): Promise<number> {
+    return this._getIntPref(K.currentRank, 0);
+  }
+
+  setCurrentRank(rank: number): Promise<void> {
+    return this.store.setInt(K.currentRank, rank);
+  }
+
+  getBronzeMedalsEarned(): Promise<number> {
+    return this._getIntPref(K.bronzeMedalsEarned, 0);
+  }
+
+  async incrementBronzeMedalsEarned(): Promise<void> {
+    await this.store.setInt(K.bronzeMedalsEarned, (await this.getBronzeMedalsEarned()) + 1);
+  }
+
+  getSilverMedalsEarned(): Promise<number> {
+    return this._getIntPref(K.silverMedalsEarned, 0);
+  }
+
+  async incrementSilverMedalsEarned(): Promise<void> {
+    await this.store.setInt(K.silverMedalsEarned, (await this.getSilverMedalsEarned()) + 1);
+  }
+
+  getGoldMedalsEarned(): Promise<number> {
+    return this._getIntPref(K.goldMedalsEarned, 0);
+  }
+
+  async incrementGoldMedalsEarned(): Promise<void> {
+    await this.store.setInt(K.goldMedalsEarned, (await this.getGoldMedalsEarned()) + 1);
+  }
+
+  // --- settings ---
+
+  /** Nothing in the app writes this setting; a number without a meaning reads as `always`. */
+  async getSendDataSetting(): Promise<SendDataSetting> {
+    const stored = await this._getIntPref(K.sendDataSetting, 1);
+    return sendDataSettingByNumber.get(stored) ?? SendDataSetting.always;
+  }
+
+  getWifiOnlySetting(): Promise<boolean> {
+    return this._getBoolPref(K.wifiOnlySetting, false);
+  }
+
+  setWifiOnlySetting(value: boolean): Promise<void> {
+    return this.store.setBool(K.wifiOnlySetting, value);
+  }
+
+  getSoundEnabled(): Promise<boolean> {
+    return this._getBoolPref(K.soundEnabled, true);
+  }
+
+  setSoundEnabled(value: boolean): Promise<void> {
+    return this.store.setBool(K.soundEnabled, value);
+  }
+
+  getDeveloperMode(): Promise<boolean> {
+    return this._getBoolPref(K.developerMode, false);
+  }
+
+  setDeveloperMode(value: boolean): Promise<void> {
+    return this.store.setBool(K.developerMode, value);
+  }
+
+  // --- lists ---
+
+  async getUnlockedTaskIds(): Promise<number[]> {
+    const list = (await this.store.getStringList(K.unlockedTasks)) ?? [];
+    return list.map(parseDecimalInt);
+  }
+
+  async addUnlockedTaskIds(taskId: number): Promise<void> {
+    const list = (await this.store.getStringList(K.unlockedTasks)) ?? [];
+    await this.store.setStringList(K.unlockedTasks, [...list, String(taskId)]);
+  }
+
+  async getParentConsentReminderHistory(): Promise<Date[]> {
+    const list = (await this.store.getStringList(K.parentConsentReminderHistory)) ?? [];
+    return list.map(parseIsoDateTime);
+  }
+
+  async addParentConsentReminderHistoryEntry(time: Date): Promise<void> {
+    const list = (await this.store.getStringList(K.parentConsentReminderHistory)) ?? [];
+    await this.store.setStringList(K.parentConsentReminderHistory, [...list, toLocalIsoText(time)]);
+  }
+
+  // --- tutorials: only ever set to seen; an account reset makes them unseen again ---
+
+  getSeenSpaceObserverTutorial(): Promise<boolean> {
+    return this._getBoolPref(K.seenSpaceObserverTutorial, false);
+  }
+
+  setSeenSpaceObserverTutorial(): Promise<void> {
+    return this.store.setBool(K.seenSpaceObserverTutorial, true);
+  }
+
+  getSeenTreasureHuntTutorial(): Promise<boolean> {
+    return this._getBoolPref(K.seenTreasureHuntTutorial, false);
+  }
+
+  setSeenTreasureHuntTutorial(): Promise<void> {
+    return this.store.setBool(K.seenTreasureHuntTutorial, true);
+  }
+
+  getSeenScavengerTutorial(): Promise<boolean> {
+    return this._getBoolPref(K.seenScavengerTutorial, false);
+  }
+
+  setSeenScavengerTutorial(): Promise<void> {
+    return this.store.setBool(K.seenScavengerTutorial, true);
+  }
+
+  getSeenGoblinHeistTutorial(): Promise<boolean> {
+    return this._getBoolPref(K.seenGoblinHeistTutorial, false);
+  }
+
+  setSeenGoblinHeistTutorial(): Promise<void> {
+    return this.store.setBool(K.seenGoblinHeistTutorial, true);
+  }
+
+  getSeenMilkyCowTutorial(): Promise<boolean> {
+    return this._getBoolPref(K.seenMilkyCowTutorial, false);
+  }
+
+  setSeenMilkyCowTutorial(): Promise<void> {
+    return this.store.setBool(K.seenMilkyCowTutorial, true);
+  }
+
+  getSeenCrypticCreaturesTutorial(): Promise<boolean> {
+    return this._getBoolPref(K.seenCrypticCreaturesTutorial, false);
+  }
+
+  setSeenCrypticCreaturesTutorial(): Promise<void> {
+    return this.store.setBool(K.seenCrypticCreaturesTutorial, true);
+  }
+
+  // --- game values ---
+
+  getTreasureHuntTimesPlayed(): Promise<number> {
+    return this._getIntPref(K.treasureHuntTimesPlayed, 0);
+  }
+
+  async setTreasureHuntTimesPlayed(count: number): Promise<void> {
+    await this._setIntPref(K.treasureHuntTimesPlayed, count);
+  }
+
+  /** The default is the caller's: the configured starting difficulty. */
+  getSpaceObserverLastAlienDiff(defaultValue: number): Promise<number> {
+    return this._getIntPref(K.spaceObserverLastAlienDiff, defaultValue);
+  }
+
+  async setSpaceObserverLastAlienDiff(diff: number): Promise<void> {
+    await this._setIntPref(K.spaceObserverLastAlienDiff, diff);
+  }
+
+  /** Forgets the participant's state for an account reset. */
+  async clearAll(): Promise<void> {
+    await Promise.all(CLEARED_KEYS.map((key) => this.store.remove(key)));
+  }
+}

@@ -1,0 +1,93 @@
+import { create } from '@bufbuild/protobuf';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../server/test-helpers';
+import { SharedPreferencesHelper } from '../common/shared-preferences-helper';
+import { CREATE_REQUEST_TABLE, RequestRepository } from '../data/request-repository';
+import { ConfigSchema } from '../gen/zorvane/config_pb';
+import { FakeConnectivityMonitor } from '../platform/connectivity/connectivity';
+import { RecordingCrashReporter } from '../platform/crash-reporting/crash-reporter';
+import { createMemoryDatabaseFactory } from '../platform/database/memory-database';
+import { FakeDeviceInfoSource } from '../platform/device/device-info';
+import { FetchHttpClient } from '../platform/http/http-client';
+import { InMemoryPreferenceStore } from '../platform/preferences/preference-store';
+import { AppConfigService, NO_ANSWER_MESSAGE } from './app-config-service';
+import { RequestProcessorService } from './request-processor-service';
+
+describe('AppConfigService', () => {
+  let server: TestServer;
+  let crash: RecordingCrashReporter;
+  let preferences: SharedPreferencesHelper;
+  let connectivity: FakeConnectivityMonitor;
+  let service: AppConfigService;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(async () => {
+    await server.stop();
+  });
+  beforeEach(async () => {
+    await server.call('/__test/reset', { body: {} });
+    crash = new RecordingCrashReporter();
+    preferences = new SharedPreferencesHelper(new InMemoryPreferenceStore(), crash);
+    connectivity = new FakeConnectivityMonitor('wifi');
+    const db = await createMemoryDatabaseFactory().openDatabase('zorvane.db');
+    await db.execute(CREATE_REQUEST_TABLE);
+    const requestProcessor = new RequestProcessorService({
+      requestRepository: new RequestRepository(
+        async () => db,
+        () => {},
+      ),
+      authService: { user: undefined },
+      preferences,
+      connectivity,
+      http: new FetchHttpClient(),
+      crashReporter: crash,
+    });
+    service = new AppConfigService({
+      baseUrl: `${server.url}/api`,
+      requestProcessor,
+      preferences,
+      device: new FakeDeviceInfoSource(undefined, 'pt-BR'),
+      crashReporter: crash,
+    });
+  });
+
+  const stored = create(ConfigSchema, { id: 77 });
+
+  it('fetches the configuration for the device locale as "Bearer null" before anyone signs in', async () => {
+    const config = await service.getAppConfig();
+    expect(config.kind.case).toBe('appConfig');
+    expect(server.server.controls!.received).toMatchObject([
+      { endpoint: '/get_app_config', method: 'GET', auth: 'null' },
+    ]);
+    expect(crash.errors).toEqual([]);
+  });
+
+  it.each([
+    ['offline', () => connectivity.set('none'), NO_ANSWER_MESSAGE],
+    [
+      'the server fails',
+      () => server.call('/__test/faults', { body: { mode: 'status', status: 503 } }),
+      'config',
+    ],
+    ['the connection breaks', () => server.call('/__test/faults', { body: { mode: 'close' } }), 'connection'],
+  ])('falls back to the stored configuration when %s, recording one error', async (_, fault, text) => {
+    await preferences.setAppConfig(stored);
+    await fault();
+    expect((await service.getAppConfig()).id).toBe(77);
+    expect(crash.errors).toHaveLength(1);
+    expect(crash.errors[0].error.message).toContain(text);
+  });
+
+  it('with nothing stored fails after recording, or gives none from getAppConfigOrNone', async () => {
+    connectivity.set('none');
+    await expect(service.getAppConfig()).rejects.toThrow(NO_ANSWER_MESSAGE);
+    expect(crash.errors).toHaveLength(1);
+
+    expect(await service.getAppConfigOrNone()).toBeUndefined();
+    expect(crash.errors).toHaveLength(2);
+    connectivity.set('wifi');
+    expect((await service.getAppConfigOrNone())?.kind.case).toBe('appConfig');
+  });
+});
