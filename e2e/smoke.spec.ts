@@ -1,22 +1,35 @@
 import { expect, test } from '@playwright/test';
-import { apiBase, appUrl, testControls } from './stand-in';
+import { appUrl, testControls } from './stand-in';
 
-test('the app opens without console errors and reaches its research server', async ({ page, request }) => {
+test('a first start shows the intro slides, without console errors, and fetches the app configuration', async ({
+  page,
+  request,
+}) => {
   const problems: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') problems.push(msg.text());
   });
   page.on('pageerror', (err) => problems.push(err.message));
 
-  await testControls(request).reset();
+  const controls = testControls(request);
+  await controls.reset();
   await page.goto(appUrl());
   await expect(page).toHaveTitle('Zorvane');
-  await expect(page.locator('#root')).toContainText('Zorvane');
+  await expect(page.getByRole('heading', { name: 'Intro slides' })).toBeVisible();
   await page.screenshot({ path: 'test-results/smoke.png' });
 
-  const answer = await request.get(`${apiBase()}/get_app_config?locale=en`);
-  expect(answer.status()).toBe(200);
-  const { config } = await answer.json();
-  expect(config.appConfig.serverSpec).toBe(`${apiBase()}/data`);
+  // the participant listener and the first-start fetch both ask for the configuration
+  await expect
+    .poll(
+      async () =>
+        (await controls.received()).filter((r) =>
+          String((r as { endpoint: string }).endpoint).startsWith('/get_app_config'),
+        ).length,
+    )
+    .toBeGreaterThanOrEqual(2);
+  // and what came back is kept for the next start
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('zorvane.app.config'))))
+    .toBe(true);
   expect(problems).toEqual([]);
 });

@@ -1,0 +1,29 @@
+import { createContext, useContext } from 'react';
+import type { BehaviorSubject, ReplaySubject } from 'rxjs';
+import type { ClientUser } from './gen/zorvane/account_pb';
+import type { Config } from './gen/zorvane/config_pb';
+import type { AuthService } from './service/auth-service';
+import type { TaskService } from './service/task-service';
+
+/** What every screen can reach, signed in or not. */
+export interface AppContextValue {
+  configSubject: ReplaySubject<Config>;
+  userSubject: BehaviorSubject<ClientUser | undefined>;
+  authService: AuthService;
+  taskService: TaskService;
+  developerMode: boolean;
+}
+
+const AppContextReact = createContext<AppContextValue | undefined>(undefined);
+
+function useAppContext(): AppContextValue {
+  const value = useContext(AppContextReact);
+  if (!value) throw new Error('must have AppContext in ancestry');
+  return value;
+}
+
+export const AppContext = {
+  Provider: AppContextReact.Provider,
+  /** A hook: the nearest value above the caller. */
+  of: useAppContext,
+};

@@ -1,0 +1,43 @@
+// A platform of doubles for tests: in-memory storage, recording reporters, fixed device.
+// Import only from tests (the memory database pulls in the SQLite engine).
+import { FakeAudioPlayerFactory } from './audio/audio-player';
+import { FakeConnectivityMonitor } from './connectivity/connectivity';
+import { RecordingCrashReporter } from './crash-reporting/crash-reporter';
+import { createMemoryDatabaseFactory } from './database/memory-database';
+import { FakeDeviceInfoSource } from './device/device-info';
+import { InMemoryDocumentsDirectory } from './filesystem/documents-directory';
+import { FetchHttpClient } from './http/http-client';
+import { RecordingSystemControls } from './lifecycle/system-controls';
+import type { Platform } from './platform';
+import { InMemoryPreferenceStore } from './preferences/preference-store';
+import { FakePushMessaging } from './push-messages/push-messaging';
+import { RecordingShareSheet } from './share/share-sheet';
+import { RecordingUrlLauncher } from './url-launcher/url-launcher';
+
+export interface TestPlatform extends Platform {
+  preferences: InMemoryPreferenceStore;
+  connectivity: FakeConnectivityMonitor;
+  crashReporter: RecordingCrashReporter;
+}
+
+export function createTestPlatform(overrides: Partial<Platform> = {}): TestPlatform {
+  let uuid = 0;
+  return {
+    databases: createMemoryDatabaseFactory(),
+    preferences: new InMemoryPreferenceStore(),
+    http: new FetchHttpClient(),
+    connectivity: new FakeConnectivityMonitor('wifi'),
+    crashReporter: new RecordingCrashReporter(),
+    device: new FakeDeviceInfoSource(),
+    documents: new InMemoryDocumentsDirectory(),
+    push: new FakePushMessaging(),
+    audio: new FakeAudioPlayerFactory(),
+    urlLauncher: new RecordingUrlLauncher(),
+    shareSheet: new RecordingShareSheet(),
+    systemControls: new RecordingSystemControls(),
+    now: () => Date.UTC(2026, 0, 1),
+    random: () => 0.5,
+    randomUUID: () => `00000000-0000-4000-8000-${String(++uuid).padStart(12, '0')}`,
+    ...overrides,
+  } as TestPlatform;
+}
