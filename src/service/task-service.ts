@@ -4,6 +4,7 @@ import { parseAnswerBody, readModelJson, writeModelJson } from '../common/model-
 import { DEFAULT_TASK_CONFIGS, parseDefault } from '../data/default-configs/default-tasks';
 import type { TaskRepository } from '../data/task-repository';
 import { type Task, TaskConfigSchemaVersionsSchema, TaskSchema } from '../gen/zorvane/config_pb';
+import { currentLanguageCode } from '../l10n/localizations';
 import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
 import type { Request, RequestSender } from './request';
 
@@ -56,15 +57,6 @@ function taskConfigSchemaVersions(): JsonObject {
       spaceBus: 1,
     }),
   );
-}
-
-/** The current form of a language code ("iw" becomes "he"). */
-function currentLanguageCode(code: string): string {
-  try {
-    return new Intl.Locale(code).language;
-  } catch {
-    return code;
-  }
 }
 
 function isObject(value: unknown): value is JsonObject {
