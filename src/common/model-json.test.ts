@@ -13,9 +13,16 @@ import { IntlMessageSchema, ScoreDistributionSchema } from '../gen/zorvane/commo
 import {
   ConfigSchema,
   Task_ConfigType,
+  Task_ConfigTypeSchema,
   TaskConfigSchemaVersionsSchema,
   TaskSchema,
 } from '../gen/zorvane/config_pb';
+import { CrypticCreaturesGameConfigSchema } from '../gen/zorvane/games/cryptic-creatures_pb';
+import { GoblinHeistConfigSchema } from '../gen/zorvane/games/goblin-heist_pb';
+import { MilkyCowConfigSchema } from '../gen/zorvane/games/milky-cow_pb';
+import { ScavengerConfigSchema } from '../gen/zorvane/games/scavenger_pb';
+import { SpaceObserverGameConfigSchema } from '../gen/zorvane/games/space-observer_pb';
+import { TreasureHuntTaskConfigSchema } from '../gen/zorvane/games/treasure-hunt_pb';
 import { GroupSchema } from '../gen/zorvane/group_pb';
 import { LinkConfigSchema, WebViewMessageSchema, WebViewMessageType } from '../gen/zorvane/link_pb';
 import {
@@ -514,5 +521,100 @@ describe('server answers', () => {
     ['a value that is not a message', '{"appConfig":"x"}', 'appConfig', {}, /zorvane.Config/],
   ] as const)('fails on %s', (_name, body, key, options, message) => {
     expect(() => readServerAnswer(ConfigSchema, body, key, options)).toThrow(message);
+  });
+});
+
+// Only the JSON form is ever used, so a renumbered tag or enumeration value would
+// pass every round trip; these are the ones other parts of the app and the server rely on.
+describe('fixed tags and numbers', () => {
+  it.each([
+    [TaskSchema, { id: 1, config: 2, type: 3, renderedLocale: 6, scoreDistribution: 7 }],
+    [
+      ConfigSchema,
+      {
+        id: 1,
+        treasureHunt: 3,
+        questionnaireConfig: 4,
+        spaceObserver: 5,
+        appConfig: 6,
+        scavenger: 8,
+        milkyCow: 9,
+        goblinHeist: 10,
+        crypticCreatures: 11,
+        linkConfig: 12,
+        stateMachineConfig: 13,
+        spaceBus: 14,
+      },
+    ],
+    [
+      TaskLogSchema,
+      {
+        treasureHunt: 1,
+        spaceObserver: 3,
+        questionnaireLog: 4,
+        scavengerGameLog: 5,
+        milkyCowGameLog: 6,
+        goblinHeistGameLog: 7,
+        crypticCreaturesGameLog: 8,
+        linkLog: 9,
+        spaceBusGameLog: 10,
+      },
+    ],
+    [
+      AppConfigSchema,
+      {
+        serverSpec: 2,
+        featureFlags: 6,
+        under16ConsentDocument: 7,
+        over16ConsentDocument: 8,
+        worldMapItems: 9,
+        parentConsentDocument: 10,
+        earnableRanks: 11,
+        under16QuestionnaireTaskId: 14,
+        over16QuestionnaireTaskId: 15,
+        parentQuestionnaireTaskId: 16,
+        onboardingConfig: 17,
+        additionalRewardItems: 18,
+      },
+    ],
+    [FeatureFlagsSchema, { enableUnderSixteenConsentFlow: 1, enableGroupEnrollmentOnboardingFlow: 4 }],
+    [
+      TreasureHuntTaskConfigSchema,
+      { confidenceRatingConfig: 10, name: 11, earnableStars: 12, postGameResources: 13 },
+    ],
+    [
+      SpaceObserverGameConfigSchema,
+      { feedbackSettings: 12, name: 13, earnableStars: 14, postGameResources: 15 },
+    ],
+    [ScavengerConfigSchema, { confidenceRatingConfig: 6, name: 8, earnableStars: 9, postGameResources: 10 }],
+    [MilkyCowConfigSchema, { feedbackSettings: 3, name: 7, earnableStars: 8, postGameResources: 9 }],
+    [GoblinHeistConfigSchema, { feedbackSettings: 3, name: 7, earnableStars: 8, postGameResources: 9 }],
+    [
+      CrypticCreaturesGameConfigSchema,
+      { name: 1, earnableStars: 2, postGameResources: 3, feedbackSettings: 6 },
+    ],
+  ] as [DescMessage, Record<string, number>][])('%s', (schema, tags) => {
+    const found = Object.keys(tags).map((key) => [
+      key,
+      schema.fields.find((f) => f.jsonName === key)?.number,
+    ]);
+    expect(Object.fromEntries(found)).toEqual(tags);
+  });
+
+  it('task kinds keep their numbers, which a reader may be given instead of names', () => {
+    expect(Object.fromEntries(Task_ConfigTypeSchema.values.map((v) => [v.name, v.number]))).toEqual({
+      info_gathering: 0,
+      questionnaire: 1,
+      space_observer: 2,
+      app: 3,
+      scavenger: 4,
+      milky_cow: 5,
+      goblin_heist: 6,
+      cryptic_creatures: 7,
+      link: 8,
+      state_machine: 9,
+      space_bus: 10,
+    });
+    expect(readModelJson(TaskSchema, { type: 7 }, 'strict').type).toBe(Task_ConfigType.cryptic_creatures);
   });
 });
