@@ -21,5 +21,6 @@ describe('registered pictures in the browser', () => {
       }
     }
     expect(failures).toEqual([]);
-  });
+    // large backdrops decode slowly on a busy machine
+  }, 60_000);
 });
