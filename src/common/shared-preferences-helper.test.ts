@@ -153,7 +153,7 @@ describe('SharedPreferencesHelper', () => {
     await prefs.incrementBronzeMedalsEarned();
     await prefs.incrementSilverMedalsEarned();
     await prefs.incrementGoldMedalsEarned();
-    await store.setInt(PreferenceKeys.sendDataSetting, 0);
+    await store.setInt('zorvane.send.data.setting', 0);
     await prefs.setWifiOnlySetting(true);
     await prefs.setSoundEnabled(false);
     await prefs.addUnlockedTaskIds(5);
@@ -164,12 +164,36 @@ describe('SharedPreferencesHelper', () => {
     await prefs.setSeenGoblinHeistTutorial();
     await prefs.setSeenMilkyCowTutorial();
     await prefs.setSeenCrypticCreaturesTutorial();
-    await store.setString(PreferenceKeys.treasureHuntScore, '9');
-    await store.setString(PreferenceKeys.spaceObserverScore, '9');
+    // nothing reads or writes the two score keys, but a reset removes them
+    await store.setString('treasure.hunt.score.key', '9');
+    await store.setString('space.observer.score.key', '9');
     await prefs.setDeveloperMode(true);
     await prefs.setTreasureHuntTimesPlayed(6);
     await prefs.setSpaceObserverLastAlienDiff(17);
-    expect(store.raw.size).toBe(22);
+    expect([...store.raw.keys()].sort()).toEqual([
+      'bronze.medals.earned.key',
+      'cryptic.creatures.tutorial.seen',
+      'goblin.heist.tutorial.seen',
+      'gold.medals.earned.key',
+      'milky.cow.tutorial.seen',
+      'scavenger.tutorial.seen',
+      'silver.medals.earned.key',
+      'space.observer.last.alien.diff.key',
+      'space.observer.score.key',
+      'space.observer.tutorial.seen',
+      'treasure.hunt.score.key',
+      'treasure.hunt.times.played.key',
+      'treasure.hunt.tutorial.seen',
+      'zorvane.api.parent.consent.reminder.history',
+      'zorvane.api.user.key',
+      'zorvane.app.config.key',
+      'zorvane.current.rank.key',
+      'zorvane.developer.mode',
+      'zorvane.send.data.setting',
+      'zorvane.sound.enabled',
+      'zorvane.unlocked.tasks',
+      'zorvane.wifi.only.setting',
+    ]);
 
     await prefs.clearAll();
 

@@ -11,6 +11,7 @@ import { FakeDeviceInfoSource } from '../platform/device/device-info';
 import { FetchHttpClient } from '../platform/http/http-client';
 import { InMemoryPreferenceStore } from '../platform/preferences/preference-store';
 import { AppConfigService, NO_ANSWER_MESSAGE } from './app-config-service';
+import { FakeRequestSender } from './fake-request-sender';
 import { RequestProcessorService } from './request-processor-service';
 
 describe('AppConfigService', () => {
@@ -89,5 +90,31 @@ describe('AppConfigService', () => {
     expect(crash.errors).toHaveLength(2);
     connectivity.set('wifi');
     expect((await service.getAppConfigOrNone())?.kind.case).toBe('appConfig');
+  });
+});
+
+describe('AppConfigService request', () => {
+  it('asks with the locale appended as it stands and falls back on a body that does not parse', async () => {
+    const sender = new FakeRequestSender();
+    sender.answer = async () => ({ status: 200, body: '<html>' });
+    const crash = new RecordingCrashReporter();
+    const preferences = new SharedPreferencesHelper(new InMemoryPreferenceStore(), crash);
+    await preferences.setAppConfig(create(ConfigSchema, { id: 5 }));
+    const service = new AppConfigService({
+      baseUrl: 'http://127.0.0.1:1/api',
+      requestProcessor: sender,
+      preferences,
+      device: new FakeDeviceInfoSource(undefined, 'zh-Hant-TW'),
+      crashReporter: crash,
+    });
+    expect((await service.getAppConfig()).id).toBe(5);
+    expect(sender.immediate).toEqual([
+      {
+        method: 'GET',
+        endpoint: 'http://127.0.0.1:1/api/get_app_config?locale=zh-Hant-TW',
+        requiresConsent: false,
+      },
+    ]);
+    expect(crash.errors.map((e) => e.error.message)).toEqual([expect.stringContaining('not JSON')]);
   });
 });

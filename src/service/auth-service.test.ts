@@ -7,10 +7,17 @@ import { AttemptSchema } from '../gen/zorvane/attempt_pb';
 import type { Config } from '../gen/zorvane/config_pb';
 import { RecordingCrashReporter } from '../platform/crash-reporting/crash-reporter';
 import { FakeDeviceInfoSource } from '../platform/device/device-info';
-import { FetchHttpClient, HttpConnectionError } from '../platform/http/http-client';
+import {
+  FetchHttpClient,
+  HttpConnectionError,
+  type HttpRequest,
+  type HttpResponse,
+} from '../platform/http/http-client';
 import { InMemoryPreferenceStore } from '../platform/preferences/preference-store';
 import { FakePushMessaging } from '../platform/push-messages/push-messaging';
 import { AuthService } from './auth-service';
+
+const JSON_UTF8 = 'application/json; charset=utf-8';
 
 const appConfigOf = (config: Config | undefined) =>
   config?.kind.case === 'appConfig' ? config.kind.value : undefined;
@@ -156,15 +163,116 @@ describe('AuthService against the stand-in server', () => {
   });
 });
 
-describe('AuthService answers', () => {
-  it('accepts an error status whose body holds "user"', async () => {
+describe('AuthService on the wire', () => {
+  const ANSWER = '{"user":{"id":7,"token":"t7","extra":1},"group":{"id":2},"appConfig":{"id":4}}';
+
+  function makeAuth(answer: (request: HttpRequest) => HttpResponse = () => ({ status: 200, body: ANSWER })) {
+    const calls: HttpRequest[] = [];
+    const store = new InMemoryPreferenceStore();
     const auth = new AuthService({
       baseUrl: 'http://127.0.0.1:1/api',
-      http: { send: async () => ({ status: 500, body: '{"user":{"id":7,"extra":1}}' }) },
-      preferences: new SharedPreferencesHelper(new InMemoryPreferenceStore(), new RecordingCrashReporter()),
+      http: {
+        send: async (request) => {
+          calls.push(request);
+          return answer(request);
+        },
+      },
+      preferences: new SharedPreferencesHelper(store, new RecordingCrashReporter()),
       push: new FakePushMessaging(),
-      device: new FakeDeviceInfoSource(),
+      device: new FakeDeviceInfoSource(undefined, 'da-DK'),
     });
+    return { auth, calls, store };
+  }
+
+  it('sends each call to its endpoint with its headers and time limit', async () => {
+    const { auth, calls } = makeAuth();
+    auth.user = create(ClientUserSchema, { token: 'mine' });
+    await auth.register(20, ConsentStatus.consented);
+    await auth.updateConsent(ConsentStatus.consented);
+    await auth.requestParentConsent(create(ClientUserSchema, { token: 'child' }), 'p@example.org', 'da');
+    await auth.getGroupInfo('h');
+    await auth.getSelf();
+    auth.user = undefined;
+    await auth.updateConsent(ConsentStatus.consented);
+
+    expect(calls.map((c) => [c.method, c.url, c.headers, c.timeoutMs])).toEqual([
+      ['POST', 'http://127.0.0.1:1/api/register', { 'content-type': JSON_UTF8 }, 120_000],
+      [
+        'POST',
+        'http://127.0.0.1:1/api/update_user_consent',
+        { 'content-type': JSON_UTF8, Authorization: 'Bearer mine' },
+        120_000,
+      ],
+      [
+        'POST',
+        'http://127.0.0.1:1/api/request_parent_consent',
+        { 'content-type': JSON_UTF8, Authorization: 'Bearer child' },
+        undefined,
+      ],
+      ['POST', 'http://127.0.0.1:1/api/get_group_by_handle', { 'content-type': JSON_UTF8 }, 120_000],
+      [
+        'GET',
+        'http://127.0.0.1:1/api/get_self',
+        { 'content-type': 'application/json', Authorization: 'Bearer mine' },
+        120_000,
+      ],
+      [
+        'POST',
+        'http://127.0.0.1:1/api/update_user_consent',
+        { 'content-type': JSON_UTF8, Authorization: 'Bearer null' },
+        120_000,
+      ],
+    ]);
+    expect(calls[4].body).toBeUndefined();
+    expect(JSON.parse(calls[2].body!)).toEqual({ parentEmail: 'p@example.org', locale: 'da' });
+    expect(JSON.parse(calls[3].body!)).toEqual({ groupHandle: 'h', locale: 'da-DK' });
+  });
+
+  it('orders every key of a full consent update', async () => {
+    const { auth, calls } = makeAuth();
+    await auth.updateConsent(ConsentStatus.pending_consent, {
+      groupHandle: 'g',
+      consentConfigId: 0,
+      parentQuestionnaire: create(AttemptSchema, { taskId: 51 }),
+      introQuestionnaire: create(AttemptSchema, { taskId: 50 }),
+    });
+    const body = JSON.parse(calls[0].body!);
+    expect(Object.keys(body)).toEqual([
+      'consentStatus',
+      'introQuestionnaireAttempt',
+      'parentQuestionnaireAttempt',
+      'consentConfigId',
+      'groupHandle',
+      'deleteAttemptData',
+    ]);
+    expect(body).toMatchObject({
+      consentStatus: 'pending_consent',
+      consentConfigId: 0,
+      deleteAttemptData: false,
+      parentQuestionnaireAttempt: { taskId: 51, deviceInfo: { model: 'Test Phone' } },
+    });
+  });
+
+  it.each([
+    ['register', '{"user":{"id":7}}', 'the server answer has no "group"'],
+    ['register', 'Bad Gateway', 'not JSON'],
+    ['updateConsent', '{"group":{}}', 'the server answer has no "user"'],
+    ['getSelf', '{"user":null}', 'the server answer has no "user"'],
+    ['getGroupInfo', '{"appConfig":null}', 'appConfigJson is null'],
+  ] as const)('%s with the answer %s fails and stores nothing', async (call, body, message) => {
+    const { auth, store } = makeAuth(() => ({ status: 200, body }));
+    const run = {
+      register: () => auth.register(undefined, ConsentStatus.consented),
+      updateConsent: () => auth.updateConsent(ConsentStatus.consented),
+      getSelf: () => auth.getSelf(),
+      getGroupInfo: () => auth.getGroupInfo('h'),
+    }[call];
+    await expect(run()).rejects.toThrow(message);
+    expect(store.raw.size).toBe(0);
+  });
+
+  it('accepts an error status whose body holds "user"', async () => {
+    const { auth } = makeAuth(() => ({ status: 500, body: '{"user":{"id":7,"extra":1}}' }));
     auth.user = create(ClientUserSchema, { token: 't' });
     expect((await auth.getSelf()).id).toBe(7);
   });

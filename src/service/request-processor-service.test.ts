@@ -366,6 +366,8 @@ describe('RequestProcessorService', () => {
       auth.user = consented();
       connectivity.set('none');
       expect(await processor.processRequestImmediately(call('post'))).toBeUndefined();
+      // the connection is looked at before the method
+      expect(await processor.processRequestImmediately(call('put'))).toBeUndefined();
       connectivity.set('other');
       await store.setBool(PreferenceKeys.wifiOnlySetting, true);
       expect(await processor.processRequestImmediately(call('post'))).toBeUndefined();
