@@ -1,7 +1,11 @@
 import { create, type JsonObject } from '@bufbuild/protobuf';
 import { inlineLocalizedMessages } from '../common/inline-localized-messages';
 import { parseAnswerBody, readModelJson, writeModelJson } from '../common/model-json';
-import { DEFAULT_TASK_CONFIGS, parseDefault } from '../data/default-configs/default-tasks';
+import {
+  DEFAULT_TASK_CONFIGS,
+  DEFAULT_TASK_DESCRIPTION,
+  DEFAULT_TASK_NAME,
+} from '../data/default-configs/default-tasks';
 import type { TaskRepository } from '../data/task-repository';
 import { type Task, TaskConfigSchemaVersionsSchema, TaskSchema } from '../gen/zorvane/config_pb';
 import { currentLanguageCode } from '../l10n/localizations';
@@ -83,8 +87,20 @@ export class TaskService {
     this.crashReporter = options.crashReporter;
     this.startTimer = options.startTimer ?? realTimer;
     for (const [taskId, text] of DEFAULT_TASK_CONFIGS) {
-      this.emergencyFallbacks.set(taskId, parseDefault(taskId, text));
+      this.emergencyFallbacks.set(taskId, this._parseDefault(taskId, text));
     }
+  }
+
+  /** The task object around a built-in configuration text, per-language texts still unresolved. */
+  _parseDefault(taskId: number, text: string): JsonObject {
+    const config = JSON.parse(text) as JsonObject;
+    return {
+      id: taskId,
+      type: config.type,
+      config,
+      name: DEFAULT_TASK_NAME,
+      description: DEFAULT_TASK_DESCRIPTION,
+    };
   }
 
   async getTask(id: number, { trustLocalStore = false }: GetTaskOptions = {}): Promise<Task> {

@@ -3,11 +3,23 @@ import { inlineLocalizedMessages } from '../../common/inline-localized-messages'
 import { readModelJson, writeModelJson } from '../../common/model-json';
 import type { ConfidenceRatingConfig } from '../../gen/zorvane/common_pb';
 import { type Config, Task_ConfigType, TaskSchema } from '../../gen/zorvane/config_pb';
-import { DEFAULT_TASK_CONFIGS, parseDefault } from './default-tasks';
+import { RecordingCrashReporter } from '../../platform/crash-reporting/crash-reporter';
+import { FakeRequestSender } from '../../service/fake-request-sender';
+import { TaskService } from '../../service/task-service';
+import { TaskRepository } from '../task-repository';
 
-const builtInTasks = Object.fromEntries(
-  [...DEFAULT_TASK_CONFIGS].map(([id, text]) => [id, parseDefault(id, text)]),
-);
+const service = new TaskService({
+  baseUrl: 'https://research.test',
+  locale: { languageCode: 'en' },
+  requestProcessor: new FakeRequestSender(),
+  taskRepository: new TaskRepository({
+    get database(): never {
+      throw new Error('the built-in tasks need no database');
+    },
+  }),
+  crashReporter: new RecordingCrashReporter(),
+});
+const builtInTasks = Object.fromEntries(service.emergencyFallbacks);
 
 const cases = [
   [1, Task_ConfigType.info_gathering, 'treasureHunt'],
@@ -39,6 +51,18 @@ function readBuiltIn(id: number, language: string) {
 }
 
 describe('built-in default tasks', () => {
+  it('are the six game tasks, taken in as 1, 3, 2, 4, 5, 6, each with name and description', () => {
+    expect([...service.emergencyFallbacks.keys()]).toEqual([1, 3, 2, 4, 5, 6]);
+    for (const [id, entry] of service.emergencyFallbacks) {
+      expect(Object.keys(entry)).toEqual(['id', 'type', 'config', 'name', 'description']);
+      expect(entry.id).toBe(id);
+      expect(entry.type).toBe((entry.config as { type: string }).type);
+      expect(entry.description).toBe(
+        'This is a synthetic task which is generated so that there are SOME configs available in the case that the server is unreachable or we are receiving invalid configs from the server.',
+      );
+    }
+  });
+
   it.each(cases)('task %i reads strictly as a whole Task and writes back unchanged', (id, type, member) => {
     const inlined = inlineLocalizedMessages(builtInTasks[id], 'en');
     const task = readModelJson(TaskSchema, inlined, 'strict');

@@ -212,15 +212,3 @@ export const DEFAULT_TASK_CONFIGS: ReadonlyMap<number, string> = new Map([
   [5, GOBLIN_HEIST],
   [6, CRYPTIC_CREATURES],
 ]);
-
-/** The task object around a built-in configuration text, per-language texts still unresolved. */
-export function parseDefault(taskId: number, text: string): JsonObject {
-  const config = JSON.parse(text) as JsonObject;
-  return {
-    id: taskId,
-    type: config.type,
-    config,
-    name: DEFAULT_TASK_NAME,
-    description: DEFAULT_TASK_DESCRIPTION,
-  };
-}
