@@ -204,7 +204,9 @@ export class ZvAppStateState {
       crash,
     );
     const audioService = new AudioService(platform.audio, this.preferences, crash, platform.random);
-    void audioService.preloadSounds();
+    void audioService
+      .preloadSounds()
+      .catch((e: unknown) => crash.recordError(e, 'reading the sound setting'));
     return {
       requestProcessor: this.requestProcessor,
       taskService: this.makeTaskService(locale),
