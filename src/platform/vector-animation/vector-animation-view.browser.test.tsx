@@ -7,8 +7,11 @@ import { PlaybackControls } from './controls';
 import { ManualFrameSource } from './frame-source';
 import { VectorAnimationView, type VectorFit } from './vector-animation-view';
 
+// files load over the dev server, slowly when the machine is busy
+const WAIT = { timeout: 10_000 };
+
 async function loaded(container: HTMLElement) {
-  await vi.waitFor(() => expect(container.querySelector('svg g g')).not.toBeNull());
+  await vi.waitFor(() => expect(container.querySelector('svg g g')).not.toBeNull(), WAIT);
 }
 
 /** Steps the clock in display-sized frames. */
@@ -145,7 +148,7 @@ describe('VectorAnimationView in Chromium', () => {
     render(
       <VectorAnimationView src={SPACEMAN_ANIMATION} artboard="Nope" frameSource={source} onError={onError} />,
     );
-    await vi.waitFor(() => expect(onError).toHaveBeenCalled());
+    await vi.waitFor(() => expect(onError).toHaveBeenCalled(), WAIT);
     expect(onError.mock.calls[0][0].message).toBe(`${SPACEMAN_ANIMATION}: has no artboard "Nope"`);
 
     const onError2 = vi.fn();
@@ -157,7 +160,7 @@ describe('VectorAnimationView in Chromium', () => {
         onError={onError2}
       />,
     );
-    await vi.waitFor(() => expect(onError2).toHaveBeenCalled());
+    await vi.waitFor(() => expect(onError2).toHaveBeenCalled(), WAIT);
     expect(onError2.mock.calls[0][0].message).toBe('Artboard "Artboard" has no animation "dance"');
   });
 });
