@@ -27,9 +27,16 @@ test('a first start shows the intro slides, without console errors, and fetches 
         ).length,
     )
     .toBeGreaterThanOrEqual(2);
-  // and what came back is kept for the next start
-  await expect
-    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('zorvane.app.config'))))
-    .toBe(true);
+  // and what came back is kept for the next start, with the data server's address on this origin
+  const stored = () =>
+    page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.endsWith('zorvane.app.config.key'));
+      return key === undefined ? undefined : (JSON.parse(localStorage.getItem(key) ?? 'null') as unknown);
+    });
+  await expect.poll(stored).toBeDefined();
+  expect(await stored()).toMatchObject({
+    type: 'app',
+    appConfig: { serverSpec: `${appUrl()}api/data`, environmentLabel: 'stand-in' },
+  });
   expect(problems).toEqual([]);
 });

@@ -1,6 +1,11 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { DescMessage } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readModelJson } from '../src/common/model-json';
+import { ClientUserSchema } from '../src/gen/zorvane/account_pb';
+import { ConfigSchema, TaskSchema } from '../src/gen/zorvane/config_pb';
+import { GroupSchema } from '../src/gen/zorvane/group_pb';
 import { createServer } from './app';
 import type { JsonObject } from './json';
 import { startTestServer, type TestServer } from './test-helpers';
@@ -48,6 +53,7 @@ describe('account calls', () => {
 
     const self = await t.call('/api/get_self', { token: user.token as string });
     expect(self).toEqual({ status: 200, body: { user } });
+    expect(await t.call('/api/get_self', { authorization: `bearer ${user.token}` })).toEqual(self);
 
     const inStudy = await t.register({ groupHandle: 'demo-study' });
     expect(inStudy.groupId).toBe(2);
@@ -193,6 +199,57 @@ describe('data calls', () => {
   });
 });
 
+describe('answers the app reads', () => {
+  it('hold under each key exactly the fields of the message the app reads there', async () => {
+    const user = await t.register();
+    const auth = { token: user.token };
+    const task = (id: number) => ({
+      ...auth,
+      body: { id, locale: 'de-DE', taskConfigSchemaVersions: SCHEMA },
+    });
+    const calls: [string, Parameters<TestServer['call']>[1], [string, DescMessage][]][] = [
+      [
+        '/api/register',
+        { body: { consentStatus: 'consented', fcmToken: null, age: null } },
+        [
+          ['user', ClientUserSchema],
+          ['group', GroupSchema],
+        ],
+      ],
+      [
+        '/api/update_user_consent',
+        { ...auth, body: { consentStatus: 'consented', deleteAttemptData: false } },
+        [['user', ClientUserSchema]],
+      ],
+      ['/api/get_self', auth, [['user', ClientUserSchema]]],
+      [
+        '/api/get_group_by_handle',
+        { body: { groupHandle: 'demo-study', locale: 'de' } },
+        [['appConfig', ConfigSchema]],
+      ],
+      ['/api/get_app_config?locale=de-DE', { token: null }, [['config', ConfigSchema]]],
+      ...[1, 2, 3, 4, 5, 6, 7, 8, 12, 50, 100].map(
+        (id) => ['/api/get_task', task(id), [['task', TaskSchema]]] as (typeof calls)[number],
+      ),
+      [
+        '/api/data/enroll_in_group',
+        { ...auth, body: { groupHandle: 'demo-study' } },
+        [
+          ['user', ClientUserSchema],
+          ['appConfig', ConfigSchema],
+        ],
+      ],
+    ];
+    for (const [path, init, keys] of calls) {
+      const answer = await t.call(path, init);
+      expect(answer.status, path).toBe(200);
+      for (const [key, schema] of keys) {
+        expect(() => readModelJson(schema, answer.body[key], 'strict'), `${path} "${key}"`).not.toThrow();
+      }
+    }
+  });
+});
+
 describe('bad input changes nothing', () => {
   it.each([
     ['/api/register', { raw: '{"consentStatus":' }, 400],
@@ -224,6 +281,13 @@ describe('bad input changes nothing', () => {
     ['/api/get_app_config', {}, 400],
     ['/api/get_app_config?locale=en', { token: 'wrong' }, 401],
     ['/api/get_task', { body: { id: '1', locale: 'en', taskConfigSchemaVersions: SCHEMA } }, 400],
+    ['/api/get_task', { body: { id: 2 ** 31, locale: 'en', taskConfigSchemaVersions: SCHEMA } }, 400],
+    [
+      '/api/get_task',
+      { authorization: 'Basic dXNlcg==', body: { id: 1, locale: 'en', taskConfigSchemaVersions: SCHEMA } },
+      401,
+    ],
+    ['/api/get_app_config?locale=en', { authorization: 'Bearer' }, 401],
     ['/api/get_task', { body: { id: 1, locale: 'en' } }, 400],
     ['/api/data/save_attempt', { token: 'wrong', body: { guid: 'g', taskId: 1 } }, 401],
     ['/api/data/save_attempt', { token: 'OK', raw: 'not json' }, 400],

@@ -58,11 +58,16 @@ async function jsonBody(c: Ctx): Promise<JsonObject> {
   return value;
 }
 
-function bearer(c: Ctx): string | undefined {
+type Authorization = { kind: 'missing' | 'null' | 'malformed' } | { kind: 'token'; token: string };
+
+/** What the "Authorization" header holds; the app sends "Bearer null" when nobody is signed in. */
+function authorization(c: Ctx): Authorization {
   const header = c.req.header('authorization');
-  if (!header?.startsWith('Bearer ')) return undefined;
-  const token = header.slice('Bearer '.length);
-  return token === 'null' || token === '' ? undefined : token;
+  if (header === undefined) return { kind: 'missing' };
+  // the scheme's name is case-insensitive
+  const token = /^bearer (.*)$/i.exec(header)?.[1];
+  if (token === undefined) return { kind: 'malformed' };
+  return token === 'null' ? { kind: 'null' } : { kind: 'token', token };
 }
 
 function clientUser(p: Participant): JsonObject {
@@ -112,12 +117,13 @@ export function createServer(options: ServerOptions) {
 
   /** The signed-in participant; `required` false lets "Bearer null" through as nobody. */
   const participant = (c: Ctx, required = true): Participant | undefined => {
-    const token = bearer(c);
-    if (token === undefined) {
+    const auth = authorization(c);
+    if (auth.kind === 'malformed') throw new BadRequest('"Authorization" is not "Bearer " and a token', 401);
+    if (auth.kind !== 'token') {
       if (required) throw new BadRequest('missing bearer token', 401);
       return undefined;
     }
-    const found = store.byToken(token);
+    const found = store.byToken(auth.token);
     if (!found) throw new BadRequest('unknown bearer token', 401);
     return found;
   };
@@ -180,9 +186,8 @@ export function createServer(options: ServerOptions) {
       if (c.req.method === 'OPTIONS') return next();
       const endpoint = c.req.path.slice(c.req.path.lastIndexOf('/'));
       const fault = controls.take(endpoint);
-      const token = bearer(c);
-      const known = token === undefined ? undefined : store.byToken(token);
-      const header = c.req.header('authorization');
+      const auth = authorization(c);
+      const known = auth.kind === 'token' ? store.byToken(auth.token) : undefined;
       const text = c.req.method === 'POST' ? await c.req.text() : undefined;
       let body: Json | undefined = text;
       try {
@@ -194,7 +199,7 @@ export function createServer(options: ServerOptions) {
         endpoint,
         method: c.req.method,
         receivedAt: new Date().toISOString(),
-        auth: header === undefined ? 'missing' : token === undefined ? 'null' : known ? 'known' : 'unknown',
+        auth: auth.kind === 'token' || auth.kind === 'malformed' ? (known ? 'known' : 'unknown') : auth.kind,
         ...(known ? { participantId: known.id } : {}),
         ...(body !== undefined ? { body } : {}),
         ...(fault ? { fault: fault.mode } : {}),

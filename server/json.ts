@@ -15,6 +15,9 @@ export class BadRequest extends Error {
   }
 }
 
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
+
 type FieldKind = 'string' | 'int' | 'bool' | 'object' | 'enum';
 
 /** Reads the named field, checking its JSON type; `nullable` also admits null, `optional` also absence. */
@@ -37,13 +40,14 @@ export function field(
     kind === 'string'
       ? typeof value === 'string'
       : kind === 'int'
-        ? Number.isInteger(value)
+        ? Number.isInteger(value) && (value as number) >= INT32_MIN && (value as number) <= INT32_MAX
         : kind === 'bool'
           ? typeof value === 'boolean'
           : kind === 'object'
             ? isObject(value)
             : enumName(value, opts.values ?? []) !== undefined;
-  if (!ok) throw new BadRequest(`field "${name}" must be ${kind === 'int' ? 'an integer' : `a ${kind}`}`);
+  if (!ok)
+    throw new BadRequest(`field "${name}" must be ${kind === 'int' ? 'a 32-bit integer' : `a ${kind}`}`);
   return value;
 }
 

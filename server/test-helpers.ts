@@ -14,10 +14,17 @@ export async function startTestServer(options: Partial<ServerOptions> = {}) {
   const { url } = await server.listen();
   const call = async (
     path: string,
-    init: { body?: unknown; token?: string | null; raw?: string; method?: string } = {},
+    init: {
+      body?: unknown;
+      token?: string | null;
+      authorization?: string;
+      raw?: string;
+      method?: string;
+    } = {},
   ): Promise<Answer> => {
     const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
     if (init.token !== undefined) headers.authorization = `Bearer ${init.token ?? 'null'}`;
+    if (init.authorization !== undefined) headers.authorization = init.authorization;
     const hasBody = init.raw !== undefined || init.body !== undefined;
     const res = await fetch(url + path, {
       method: init.method ?? (hasBody ? 'POST' : 'GET'),
