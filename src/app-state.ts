@@ -78,7 +78,6 @@ export class ZvAppStateState {
 
   /** The one-time start-up work; later calls do nothing. */
   start(locale: TaskLocale): void {
-    preloadImages();
     if (this.initialized) return;
     void this.initializeFirebase().catch((e: unknown) => console.error('crash reporting did not start', e));
     this.initializeAppConfig(locale);
@@ -224,7 +223,8 @@ export class ZvAppStateState {
   }
 }
 
-function preloadImages(): void {
+/** Puts the images every screen may need into the browser's cache. */
+export function preloadImages(): void {
   if (typeof Image === 'undefined') return;
   for (const src of PRELOADED_IMAGES) {
     new Image().src = src;

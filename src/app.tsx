@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useMemo, useReducer, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useReducer, useState } from 'react';
 import { AppContext } from './app-context';
-import { ZvAppStateState } from './app-state';
+import { preloadImages, ZvAppStateState } from './app-state';
 import { useStreamValue } from './common/use-stream-value';
 import { HomePage } from './home-page/home-page';
 import { IntroSlides } from './intro-slides/intro-slides';
@@ -37,6 +37,10 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
     setState(made);
     return () => made.dispose();
   });
+
+  // again at every change of what the root depends on, as the cache may have dropped them
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the locale is the dependency
+  useEffect(() => preloadImages(), [localeName]);
 
   const { value: user, serial } = useStreamValue(state?.userSubject);
   const developerMode = state?.developerMode ?? false;
