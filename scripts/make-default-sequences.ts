@@ -5,6 +5,7 @@
 // committed as data. Run: npx tsx scripts/make-default-sequences.ts
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { seededRandom } from './seeded-random.mjs';
 
 type Sample = [option1: number, option2: number, correct: 1 | 2];
 type Relation = 'marked-smaller' | 'marked-larger' | 'tie';
@@ -63,18 +64,6 @@ const punishment: SequenceRule = {
   option2: [-92, -6],
   relations: { 'marked-smaller': 7, 'marked-larger': 52, tie: 1 },
 };
-
-/** mulberry32: small, fast and good enough to spread values. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
 
 function relationOf([a, b, correct]: Sample): Relation {
   if (a === b) return 'tie';

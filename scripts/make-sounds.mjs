@@ -8,6 +8,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seededRandom as rng } from './seeded-random.mjs';
 
 const SR = 44100;
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'sound');
@@ -34,18 +35,6 @@ need('espeak-ng', ['--version'], 'espeak-ng');
 need('lame', ['--version'], 'lame');
 
 // ---- small DSP kit -------------------------------------------------------
-
-/** Seeded generator, so a rerun writes the same files. */
-function rng(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const buffer = (seconds) => new Float32Array(Math.round(seconds * SR));
 
