@@ -1,8 +1,25 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium-path.mjs';
+
+const NOT_PREBUNDLED = new Set(['vitest', 'vitest/browser', '@sqlite.org/sqlite-wasm']);
+
+/** The bare module names imported by the source files below `dir`. */
+function libraryImports(dir: string): string[] {
+  const found = new Set<string>();
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !/\.tsx?$/.test(entry.name)) continue;
+    const text = readFileSync(join(entry.parentPath, entry.name), 'utf8');
+    for (const [, name] of text.matchAll(/from ['"]([^.'"][^'"]*)['"]/g)) {
+      if (!name.startsWith('node:') && !NOT_PREBUNDLED.has(name)) found.add(name);
+    }
+  }
+  return [...found].sort();
+}
 
 const define = {
   __APP_VERSION__: JSON.stringify(pkg.version),
@@ -33,31 +50,9 @@ export default defineConfig({
       },
       {
         extends: true,
-        // Dependencies found only mid-run make Vite reload the page under a running test.
-        optimizeDeps: {
-          include: [
-            'react',
-            'react-dom',
-            'react-dom/client',
-            'react/jsx-dev-runtime',
-            'rxjs',
-            'howler',
-            '@testing-library/react',
-            '@mui/material/styles',
-            '@mui/material/Box',
-            '@mui/material/Dialog',
-            '@mui/material/Drawer',
-            '@capacitor/core',
-            '@capacitor/device',
-            '@capacitor/filesystem',
-            '@capacitor/haptics',
-            '@capacitor/network',
-            '@capacitor/preferences',
-            '@capacitor/push-notifications',
-            '@capacitor/screen-orientation',
-            '@capacitor/status-bar',
-          ],
-        },
+        // Dependencies found only mid-run make Vite reload the page under a running test, so every
+        // library the app's code imports is bundled before the first test starts.
+        optimizeDeps: { include: [...libraryImports('src'), 'react/jsx-dev-runtime'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
