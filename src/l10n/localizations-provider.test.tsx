@@ -36,8 +36,7 @@ describe('LocalizationsProvider', () => {
         <Title />
       </LocalizationsProvider>,
     );
-    // No German catalogue yet: the key shows.
-    expect(await screen.findByText('de: world.map')).toBeInTheDocument();
+    expect(await screen.findByText('de: Weltraumkarte')).toBeInTheDocument();
   });
 
   it('follows the browser languages when none are given', async () => {
@@ -47,7 +46,7 @@ describe('LocalizationsProvider', () => {
         <Title />
       </LocalizationsProvider>,
     );
-    expect(await screen.findByText('da: world.map')).toBeInTheDocument();
+    expect(await screen.findByText('da: Rumkort')).toBeInTheDocument();
     vi.restoreAllMocks();
   });
 });

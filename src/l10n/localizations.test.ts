@@ -99,7 +99,7 @@ describe('ZorvaneLocalizations under English', () => {
 });
 
 describe('ZorvaneLocalizations without a catalogue for its locale', () => {
-  it.each(['fr', 'de'])('under %s shows the call-site texts', async (languageCode) => {
+  it.each(['fr', 'it'])('under %s shows the call-site texts', async (languageCode) => {
     const l = await ZorvaneLocalizations.load({ languageCode });
     expect(l.yes).toBe('Yes');
     expect(l.bronzeMedalName).toBe('bronze');

@@ -32,9 +32,13 @@ describe('initializeMessages', () => {
     }
   });
 
-  it('registers nothing for a language whose catalogue is not part of the app yet', () => {
-    expect(lookupMessage('Yes', 'de', 'yes')).toBe('Yes');
-    expect(lookupMessage('world.map', 'de_CH')).toBe('world.map');
+  it('answers each registered language from its own catalogue', async () => {
+    expect(await initializeMessages('de')).toBe(true);
+    expect(await initializeMessages('da')).toBe(true);
+    expect(lookupMessage('Yes', 'de', 'yes')).toBe('Ja');
+    expect(lookupMessage('world.map', 'de_CH')).toBe('Weltraumkarte');
+    expect(lookupMessage('world.map', 'da')).toBe('Rumkort');
+    expect(lookupMessage('world.map', 'fr')).toBe('world.map');
   });
 
   it('makes the English catalogue object once', async () => {

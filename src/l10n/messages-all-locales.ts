@@ -2,7 +2,13 @@
 // locale name and registers it. All catalogues are part of the program; only the
 // catalogue of a matched locale is ever made.
 import { type CatalogueBase, registerLocale, verifiedLocale } from './message-runtime';
+import { messages as messagesBg } from './messages-bg';
+import { messages as messagesDa } from './messages-da';
+import { messages as messagesDe } from './messages-de';
 import { messages as messagesEn } from './messages-en';
+import { messages as messagesPt } from './messages-pt';
+import { messages as messagesRu } from './messages-ru';
+import { messages as messagesZh } from './messages-zh';
 
 const LOCALE_CODES = ['en', 'de', 'da', 'ru', 'pt', 'zh', 'bg'] as const;
 
@@ -12,12 +18,12 @@ type LocaleCode = (typeof LOCALE_CODES)[number];
 // loads, but registers nothing, so its lookups show their fallback texts.
 const catalogueUnits: Record<LocaleCode, (() => CatalogueBase) | undefined> = {
   en: messagesEn,
-  de: undefined,
-  da: undefined,
-  ru: undefined,
-  pt: undefined,
-  zh: undefined,
-  bg: undefined,
+  de: messagesDe,
+  da: messagesDa,
+  ru: messagesRu,
+  pt: messagesPt,
+  zh: messagesZh,
+  bg: messagesBg,
 };
 
 let deferredLibraries: ReadonlyMap<string, () => Promise<void>> | undefined;
