@@ -171,7 +171,7 @@ export class MessageLookup extends CatalogueBase {
       newRankMessage: 'Neuer Rang',
       no: 'Nein',
       okay: 'OK',
-      onboardingBeforeWeGetStarted: 'Bevor es losgeht, stellen wir dir ein paar Fragen zu dir',
+      onboardingBeforeWeGetStarted: 'Bevor es losgeht, stellen wir dir ein paar Fragen über dich',
       onboardingDoYouConsentMessage:
         'Stimmen Sie zu, die mit dieser App gesammelten Daten an Hallmere weiterzugeben?',
       onboardingDoYouHaveAnEnrollmentCode: 'Haben Sie einen Studien-Code?',
