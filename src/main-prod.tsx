@@ -9,10 +9,8 @@ export function productionBaseUrl(setting: string | undefined, origin: string): 
   return setting?.trim() ? setting.trim().replace(/\/+$/, '') : `${origin}/api`;
 }
 
-async function main(): Promise<void> {
+function main(): void {
   const platform = createWebPlatform();
-  // portrait up and down; the web cannot lock, so this settles at once there
-  await platform.systemControls.lockPortrait();
   unlockAudioOnFirstTap();
   document.title = APP_TITLE;
   const root = document.getElementById('root');
@@ -26,6 +24,10 @@ async function main(): Promise<void> {
       <ZvMaterialApp baseUrl={baseUrl} platform={platform} />
     </StrictMode>,
   );
+  // portrait up and down, after the first render: the lock needs no screen, and on the web it does nothing
+  platform.systemControls
+    .lockPortrait()
+    .catch((e: unknown) => platform.crashReporter.recordError(e, 'locking the orientation'));
 }
 
-void main();
+main();

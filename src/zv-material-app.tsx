@@ -43,6 +43,12 @@ export function ZvMaterialApp({ baseUrl, platform }: ZvMaterialAppProps) {
             height: '100%',
             overflow: 'hidden',
             background: black,
+            // index.html's viewport-fit=cover lets the page reach under notches and the home indicator
+            boxSizing: 'border-box',
+            paddingTop: 'env(safe-area-inset-top)',
+            paddingRight: 'env(safe-area-inset-right)',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            paddingLeft: 'env(safe-area-inset-left)',
           }}
         >
           <LocalizationsProvider>
