@@ -6,6 +6,7 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { IntroSwitcher, ZvAppState } from './app';
 import { LocalizationsProvider } from './l10n/localizations-provider';
+import { TickerProvider } from './platform/animation/react';
 import { CrashErrorBoundary } from './platform/crash-reporting/crash-error-boundary';
 import { Navigator } from './platform/navigation';
 import type { Platform } from './platform/platform';
@@ -51,13 +52,15 @@ export function ZvMaterialApp({ baseUrl, platform }: ZvMaterialAppProps) {
             paddingLeft: 'env(safe-area-inset-left)',
           }}
         >
-          <LocalizationsProvider>
-            <ZvAppState baseUrl={baseUrl} platform={platform}>
-              <Navigator>
-                <IntroSwitcher />
-              </Navigator>
-            </ZvAppState>
-          </LocalizationsProvider>
+          <TickerProvider ticker={platform.ticker}>
+            <LocalizationsProvider>
+              <ZvAppState baseUrl={baseUrl} platform={platform}>
+                <Navigator>
+                  <IntroSwitcher />
+                </Navigator>
+              </ZvAppState>
+            </LocalizationsProvider>
+          </TickerProvider>
         </div>
       </CrashErrorBoundary>
     </ThemeProvider>
