@@ -1,16 +1,20 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { AppContext, type AppContextValue } from './app-context';
 import { INTRO_PICTURES, preloadImages, ZvAppStateState } from './app-state';
 import { useStreamValue } from './common/use-stream-value';
-import { HomePage } from './home-page/home-page';
-import { IntroSlides } from './intro-slides/intro-slides';
 import { localeFromTag, ZorvaneLocalizations } from './l10n/localizations';
 import { LoggedInContext, type LoggedInContextValue } from './logged-in-context';
 import { DATABASE_LOCKED_MESSAGE } from './platform/database/database';
+import { lazyScreen } from './platform/loading/lazy-screen';
+import { Navigator } from './platform/navigation/navigator';
 import { useMountEffect } from './platform/navigation/use-mount-effect';
 import type { Platform } from './platform/platform';
+
+// Each first screen travels in its own chunk: a start loads the one it shows.
+const IntroSlides = lazyScreen(() => import('./intro-slides/intro-slides').then((m) => m.IntroSlides));
+const HomePage = lazyScreen(() => import('./home-page/home-page').then((m) => m.HomePage));
 
 export interface ZvAppStateProps {
   /** The research server's base URL for account, configuration and task calls. */
@@ -68,6 +72,11 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
     [signedIn],
   );
 
+  // the first screen's chunk loads while the stored participant is read
+  useEffect(() => {
+    if (phase === 'ready') void (state?.userSubject.value ? HomePage : IntroSlides).preload().catch(() => {});
+  }, [phase, state]);
+
   if (!state || !appContext || phase === 'reading') return null;
   if (phase === 'locked') return <DatabaseLockedScreen />;
   // The provider stays in place while nobody is signed in (holding none), so signing in or out
@@ -88,7 +97,7 @@ export function IntroSwitcher() {
     if (!signedIn) preloadImages(INTRO_PICTURES);
   }, [signedIn]);
   // No key: a new participant value re-renders the home page, it does not build it anew.
-  return signedIn ? <HomePage /> : <IntroSlides />;
+  return <Suspense fallback={null}>{signedIn ? <HomePage /> : <IntroSlides />}</Suspense>;
 }
 
 function DatabaseLockedScreen() {
@@ -98,5 +107,16 @@ function DatabaseLockedScreen() {
         {DATABASE_LOCKED_MESSAGE}
       </Typography>
     </Box>
+  );
+}
+
+/** The root state above the navigator with the intro switcher as its first page. */
+export function AppRoot({ baseUrl, platform }: { baseUrl: string; platform: Platform }) {
+  return (
+    <ZvAppState baseUrl={baseUrl} platform={platform}>
+      <Navigator>
+        <IntroSwitcher />
+      </Navigator>
+    </ZvAppState>
   );
 }

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unlockAudioOnFirstTap } from './platform/audio/howler-audio-player';
 import { createWebPlatform } from './platform/platform';
-import { APP_TITLE, ZvMaterialApp } from './zv-material-app';
+import { APP_TITLE, AppRoot, ZvMaterialApp } from './zv-material-app';
 
 /** The research server's base URL: a build setting, else "/api" of the origin that served the app. */
 export function productionBaseUrl(setting: string | undefined, origin: string): string {
@@ -10,6 +10,8 @@ export function productionBaseUrl(setting: string | undefined, origin: string): 
 }
 
 function main(): void {
+  // fetched while this chunk is still being set up, rather than after the first render asks for it
+  void AppRoot.preload().catch(() => {});
   const platform = createWebPlatform();
   unlockAudioOnFirstTap();
   document.title = APP_TITLE;
