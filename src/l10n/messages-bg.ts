@@ -128,7 +128,7 @@ export class MessageLookup extends CatalogueBase {
       iConsent: 'Съгласен съм',
       iDoNotConsent: 'Не съм съгласен',
       'intro.questionnaire.title': 'Въпроси',
-      'intro.slides.contribute.to.brain.research': 'Допринеси за изследването на мозъка',
+      'intro.slides.contribute.to.brain.research': 'Помогни на науката за мозъка',
       'intro.slides.learn.about.the.brain': 'Научи повече за мозъка',
       'intro.slides.play.fun.games': 'Играй забавни игри',
       introSlidesSwipeToGetStarted: 'Плъзни наляво, за да започнеш',
