@@ -1,5 +1,5 @@
 import type { Database, Row, SqlValue } from '../platform/database/database';
-import type { Request } from '../service/request';
+import type { Request } from './request';
 
 /** The statement that creates the queue table, as the schema migrations create it. */
 export const CREATE_REQUEST_TABLE =
