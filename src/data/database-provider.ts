@@ -6,6 +6,7 @@ import { addAttemptTable } from './dcrs/dcr-2-add-attempt-table';
 import { addClientAttemptTable, validateMigratedAttemptData } from './dcrs/dcr-4-add-client-attempt-table';
 import { deleteAttemptTable } from './dcrs/dcr-5-delete-attempt-table';
 import { deleteGoblinHeistConfigsAndAttempts } from './dcrs/dcr-6-delete-goblin-heist-configs-and-attempts';
+import { addRequestParticipantAndConsent } from './dcrs/dcr-7-add-request-participant-and-consent';
 
 export const DATABASE_NAME = 'zorvane.db';
 
@@ -16,6 +17,7 @@ export const dcrs: readonly DCR[] = [
   { version: 4, migrate: addClientAttemptTable, validate: validateMigratedAttemptData },
   { version: 5, migrate: deleteAttemptTable },
   { version: 6, migrate: deleteGoblinHeistConfigsAndAttempts },
+  { version: 7, migrate: addRequestParticipantAndConsent },
 ];
 
 export const DATABASE_VERSION = Math.max(...dcrs.map((dcr) => dcr.version));

@@ -63,7 +63,8 @@ function withDeviceInfo(attempt: Attempt, deviceInfo: DeviceInformation): JsonOb
  */
 export class AuthService {
   readonly baseUrl: string;
-  user: ClientUser | undefined = undefined;
+  private _user: ClientUser | undefined = undefined;
+  private readonly _userListeners = new Set<(user: ClientUser | undefined) => void>();
 
   private readonly _http: HttpClient;
   private readonly _preferences: SharedPreferencesHelper;
@@ -78,6 +79,23 @@ export class AuthService {
     this._push = deps.push;
     this._device = deps.device;
     this._now = deps.now ?? (() => new Date());
+  }
+
+  /** The signed-in participant; the upload queue follows every change. */
+  get user(): ClientUser | undefined {
+    return this._user;
+  }
+
+  set user(user: ClientUser | undefined) {
+    this._user = user;
+    for (const listener of [...this._userListeners]) listener(user);
+  }
+
+  onUserChange(listener: (user: ClientUser | undefined) => void): () => void {
+    this._userListeners.add(listener);
+    return () => {
+      this._userListeners.delete(listener);
+    };
   }
 
   get token(): string | undefined {
