@@ -1,5 +1,6 @@
 import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
 import type { Database, DatabaseFactory, SqlSession } from '../platform/database/database';
+import { StorageStatus } from './storage-status';
 import type { DCR } from './dcrs/dcr';
 import { initializeSchema } from './dcrs/dcr-1-initialize-schema';
 import { addAttemptTable } from './dcrs/dcr-2-add-attempt-table';
@@ -25,6 +26,10 @@ export const DATABASE_VERSION = Math.max(...dcrs.map((dcr) => dcr.version));
 /** What the repositories need: the open, migrated connection. */
 export interface DatabaseSource {
   readonly database: Promise<Database>;
+  /** Where failures worth recording go; repositories without one pass them on. */
+  readonly crashReporter?: CrashReporter;
+  /** Told of opens and writes that fail for want of storage. */
+  readonly storageStatus?: StorageStatus;
 }
 
 /**
@@ -53,10 +58,11 @@ export async function runMigrations(
 export class DatabaseProvider implements DatabaseSource {
   // The open in progress or done; callers during an open share it.
   private opening: Promise<Database> | undefined;
+  readonly storageStatus = new StorageStatus();
 
   constructor(
     private readonly factory: DatabaseFactory,
-    private readonly crashReporter: CrashReporter,
+    readonly crashReporter: CrashReporter,
   ) {}
 
   get database(): Promise<Database> {
@@ -102,6 +108,7 @@ export class DatabaseProvider implements DatabaseSource {
   private keep(opening: Promise<Database>): Promise<Database> {
     const kept = opening.catch((error: unknown) => {
       if (this.opening === kept) this.opening = undefined;
+      this.storageStatus.report(error);
       throw error;
     });
     return kept;
