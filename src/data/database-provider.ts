@@ -1,6 +1,5 @@
 import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
 import type { Database, DatabaseFactory, SqlSession } from '../platform/database/database';
-import { StorageStatus } from './storage-status';
 import type { DCR } from './dcrs/dcr';
 import { initializeSchema } from './dcrs/dcr-1-initialize-schema';
 import { addAttemptTable } from './dcrs/dcr-2-add-attempt-table';
@@ -8,6 +7,7 @@ import { addClientAttemptTable, validateMigratedAttemptData } from './dcrs/dcr-4
 import { deleteAttemptTable } from './dcrs/dcr-5-delete-attempt-table';
 import { deleteGoblinHeistConfigsAndAttempts } from './dcrs/dcr-6-delete-goblin-heist-configs-and-attempts';
 import { addRequestParticipantAndConsent } from './dcrs/dcr-7-add-request-participant-and-consent';
+import { StorageStatus } from './storage-status';
 
 export const DATABASE_NAME = 'zorvane.db';
 

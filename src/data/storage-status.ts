@@ -31,7 +31,10 @@ export function storageProblemOf(
   // another tab holds the database: the app shows its own screen for that
   if (error instanceof DatabaseLockedError) return undefined;
   const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  if ((error instanceof DatabaseError && error.resultCode === SQLITE_FULL) || /quota|disk is full/i.test(text)) {
+  if (
+    (error instanceof DatabaseError && error.resultCode === SQLITE_FULL) ||
+    /quota|disk is full/i.test(text)
+  ) {
     return 'full';
   }
   if (environment.isSecureContext === false) return 'insecure';

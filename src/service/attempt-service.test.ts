@@ -107,6 +107,10 @@ describe('saveTaskResult', () => {
     expect(await storedRows()).toHaveLength(1);
     expect(sender.queued).toEqual([]);
 
+    // a configuration without an upload address would send it to the app's own origin
+    configSubject.next(create(ConfigSchema, { kind: { case: 'appConfig', value: {} } }));
+    await settle();
+    expect(sender.queued).toEqual([]);
     configSubject.next(appConfig);
     await settle();
     const [row] = await storedRows();

@@ -15,6 +15,7 @@ import type { DeviceInformation } from '../gen/zorvane/device_pb';
 import type { TaskRewardType } from '../gen/zorvane/reward_pb';
 import type { TaskLog } from '../gen/zorvane/task-log_pb';
 import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
+import { hasUploadAddress } from './app-config-service';
 import type { RequestSender } from './request';
 import { UnsavedAttempts } from './unsaved-attempts';
 
@@ -56,10 +57,6 @@ const INT32_MAX = 2 ** 31 - 1;
 export function int32Score(score: number): number {
   if (Number.isNaN(score)) return 0;
   return Math.min(INT32_MAX, Math.max(INT32_MIN, Math.round(score)));
-}
-
-function hasUploadAddress(config: Config): boolean {
-  return config.kind.case === 'appConfig' && /^https?:\/\//.test(config.kind.value.serverSpec);
 }
 
 /** Saves task runs on the device and queues their upload. */

@@ -166,6 +166,7 @@ export class AuthService {
     });
   }
 
+  /** The signed-in participant as the server has it; refused unless it has a token and the same id. */
   async getSelf(): Promise<ClientUser> {
     const response = await this._http.send({
       method: 'GET',
@@ -174,6 +175,11 @@ export class AuthService {
       timeoutMs: TIMEOUT_MS,
     });
     const user = readServerAnswer(ClientUserSchema, response.body, 'user');
+    // An answer that cannot sign in, or that is someone else, must not replace the stored participant.
+    if (user.token === '') throw new Error('refused the refreshed participant: it has no token');
+    if (this.user && user.id !== this.user.id) {
+      throw new Error('refused the refreshed participant: it is not the signed-in participant');
+    }
     await this._preferences.setUserJson(user);
     return user;
   }
