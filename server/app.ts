@@ -399,7 +399,9 @@ export function createServer(options: ServerOptions) {
     app,
     store,
     controls,
+    /** Starts serving, also again after `close` (the store is opened again). */
     listen(port = 0): Promise<RunningServer> {
+      store.open();
       return new Promise((done, fail) => {
         const s = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info: AddressInfo) => {
           done({ url: `http://127.0.0.1:${info.port}`, port: info.port });

@@ -147,21 +147,33 @@ const now = () => new Date().toISOString();
  * for what is already stored: a restart or a kill keeps all that was acknowledged.
  */
 export class Store {
-  private readonly db: Database.Database;
+  private _db: Database.Database | undefined;
 
   constructor(
-    dataFile: string,
+    private readonly dataFile: string,
     private readonly seedGroups: JsonObject[],
   ) {
-    mkdirSync(dirname(dataFile), { recursive: true, mode: 0o700 });
-    this.db = new Database(dataFile);
+    this.open();
+  }
+
+  private get db(): Database.Database {
+    if (!this._db) throw new Error('the store is closed');
+    return this._db;
+  }
+
+  /** Opens the file, creating and seeding it when new; an open store stays as it is. */
+  open(): void {
+    if (this._db?.open) return;
+    mkdirSync(dirname(this.dataFile), { recursive: true, mode: 0o700 });
+    const db = new Database(this.dataFile);
     // tokens are in here: keep the file to its owner
-    chmodSync(dataFile, 0o600);
-    this.db.pragma('journal_mode = WAL');
+    chmodSync(this.dataFile, 0o600);
+    db.pragma('journal_mode = WAL');
     // a commit reaches the disk before the answer goes out
-    this.db.pragma('synchronous = FULL');
-    this.db.pragma('busy_timeout = 5000');
-    this.db.exec(SCHEMA);
+    db.pragma('synchronous = FULL');
+    db.pragma('busy_timeout = 5000');
+    db.exec(SCHEMA);
+    this._db = db;
     if (this.count('groups') === 0) this.seed();
   }
 
@@ -177,7 +189,8 @@ export class Store {
   }
 
   close(): void {
-    if (this.db.open) this.db.close();
+    this._db?.close();
+    this._db = undefined;
   }
 
   /** Empties every table and puts the seed groups back. */
