@@ -503,6 +503,51 @@ describe('what it acknowledges', () => {
   }, 30_000);
 });
 
+describe('data of the earlier JSON form', () => {
+  it('is taken in once: its participants keep their tokens and a resent upload is known', async () => {
+    const legacy = join(t.dir, 'old.json');
+    const user = { id: 4, token: 'old-token', handle: 'zv-old', consentStatus: 'consented', groupId: 1 };
+    writeFileSync(
+      legacy,
+      JSON.stringify({
+        version: 1,
+        nextParticipantId: 5,
+        groups: [{ id: 1, handle: 'zorvane' }],
+        participants: [
+          {
+            ...user,
+            filledOutIntroQuestionnaire: false,
+            age: 20,
+            fcmToken: null,
+            consentConfigId: null,
+            registeredAt: 'x',
+          },
+        ],
+        attempts: [
+          { participantId: 4, receivedAt: 'x', source: 'upload', attempt: { guid: 'g-old', taskId: 2 } },
+        ],
+        feedback: [],
+        researcherMessages: [],
+        parentConsentRequests: [],
+      }),
+    );
+    const imported = await startTestServer({ importFrom: legacy });
+    try {
+      expect((await imported.call('/api/get_self', { token: 'old-token' })).body.user).toMatchObject(user);
+      const resend = await imported.call('/api/data/save_attempt', {
+        token: 'old-token',
+        body: { guid: 'g-old', taskId: 2 },
+      });
+      expect(resend.body).toEqual({ ok: true, duplicate: true });
+      expect((await imported.register()).id).toBe(5);
+      expect(existsSync(legacy)).toBe(false);
+      expect(existsSync(`${legacy}.imported`)).toBe(true);
+    } finally {
+      await imported.stop();
+    }
+  });
+});
+
 describe('test controls', () => {
   it('fails the next N calls of one endpoint with the chosen status', async () => {
     const user = await t.register();

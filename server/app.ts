@@ -32,6 +32,8 @@ import { type ReceivedCall, TestControls } from './test-controls';
 export type ServerOptions = {
   /** The SQLite file that keeps participants, groups and attempts across restarts. */
   dataFile: string;
+  /** The JSON data file of an earlier version, taken into a new `dataFile` once. */
+  importFrom?: string;
   /** Mounts the "/__test" controls. Off unless asked for. */
   testControls?: boolean;
   /** A built app to serve at "/". */
@@ -108,7 +110,7 @@ export function createServer(options: ServerOptions) {
   const fixtures: Fixtures = loadFixtures(options.fixturesDir ?? FIXTURES_DIR);
   const defaultGroupId = fixtures.groups[0]?.id;
   if (typeof defaultGroupId !== 'number') throw new Error('fixtures: no group');
-  const store = new Store(options.dataFile, fixtures.groups);
+  const store = new Store(options.dataFile, fixtures.groups, options.importFrom);
   const controls = options.testControls ? new TestControls() : undefined;
 
   const appConfigFor = (c: Ctx, language: string): JsonObject => {

@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { chmodSync, mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import type { JsonObject } from './json';
@@ -152,6 +152,8 @@ export class Store {
   constructor(
     private readonly dataFile: string,
     private readonly seedGroups: JsonObject[],
+    /** A data file of the earlier JSON form, taken into a new store once and then renamed. */
+    private readonly importFrom?: string,
   ) {
     this.open();
   }
@@ -174,7 +176,62 @@ export class Store {
     db.pragma('busy_timeout = 5000');
     db.exec(SCHEMA);
     this._db = db;
-    if (this.count('groups') === 0) this.seed();
+    if (this.count('groups') > 0) return;
+    if (this.importFrom && existsSync(this.importFrom)) this.importJson(this.importFrom);
+    else this.seed();
+  }
+
+  // The participants of an earlier run keep their tokens, so their queued uploads still count.
+  private importJson(file: string): void {
+    const old = JSON.parse(readFileSync(file, 'utf8')) as StoreData & { version?: number };
+    if (old.version !== 1) throw new Error(`${file}: unknown data version ${String(old.version)}`);
+    const db = this.db;
+    db.transaction(() => {
+      const group = db.prepare('INSERT INTO groups (id, handle, json) VALUES (?, ?, ?)');
+      for (const g of old.groups) group.run(g.id, g.handle, JSON.stringify(g));
+      const participant = db.prepare(
+        `INSERT INTO participants (id, token, handle, consent_status, group_id, filled_out_intro_questionnaire,
+           age, fcm_token, consent_config_id, registered_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      for (const p of old.participants) {
+        participant.run(
+          p.id,
+          p.token,
+          p.handle,
+          p.consentStatus,
+          p.groupId,
+          p.filledOutIntroQuestionnaire ? 1 : 0,
+          p.age,
+          p.fcmToken,
+          p.consentConfigId,
+          p.registeredAt,
+        );
+      }
+      const attempt = db.prepare(
+        `INSERT INTO attempts (participant_id, received_at, source, guid, attempt) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (guid) WHERE source = 'upload' DO NOTHING`,
+      );
+      for (const a of old.attempts) {
+        const guid = a.source === 'upload' && typeof a.attempt.guid === 'string' ? a.attempt.guid : null;
+        attempt.run(a.participantId, a.receivedAt, a.source, guid, JSON.stringify(a.attempt));
+      }
+      for (const f of old.feedback) {
+        db.prepare(
+          'INSERT INTO feedback (participant_id, received_at, satisfaction_score, comment) VALUES (?, ?, ?, ?)',
+        ).run(f.participantId, f.receivedAt, f.satisfactionScore, f.comment);
+      }
+      for (const m of old.researcherMessages) {
+        db.prepare(
+          'INSERT INTO researcher_messages (participant_id, received_at, message, participant_contact_info) VALUES (?, ?, ?, ?)',
+        ).run(m.participantId, m.receivedAt, m.message, m.participantContactInfo ?? null);
+      }
+      for (const r of old.parentConsentRequests) {
+        db.prepare(
+          'INSERT INTO parent_consent_requests (participant_id, received_at, parent_email, locale) VALUES (?, ?, ?, ?)',
+        ).run(r.participantId, r.receivedAt, r.parentEmail, r.locale);
+      }
+    })();
+    renameSync(file, `${file}.imported`);
   }
 
   private count(table: string): number {
