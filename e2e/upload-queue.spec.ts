@@ -172,6 +172,7 @@ async function launchOnProfile(profile: string): Promise<{ process: ChildProcess
 
 function kill(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
     child.once('exit', () => resolve());
     // the browser and its helpers, as a crash would end them
     process.kill(-child.pid!, 'SIGKILL');
