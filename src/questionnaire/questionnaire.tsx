@@ -131,7 +131,8 @@ export function Questionnaire({
 }
 
 function buttonPadding(wide: boolean): string {
-  return wide ? '15px 30px' : '10px 0';
+  // a little room at the sides on narrow screens too, or the label touches the button's edges
+  return wide ? '15px 30px' : '10px 16px';
 }
 
 export function QuestionnaireIntroPage({

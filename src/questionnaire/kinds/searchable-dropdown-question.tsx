@@ -85,7 +85,15 @@ function SearchSheet({ options, hint }: { options: ListOption[]; hint: string })
   const shown = useMemo(() => filterByPrefix(options, filter), [options, filter]);
   return (
     <ThemeProvider theme={questionnaireTheme}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: 500, bgcolor: '#fff' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          maxHeight: 500,
+          bgcolor: '#fff',
+          color: 'rgba(0, 0, 0, 0.87)',
+        }}
+      >
         <Box sx={{ p: 2 }}>
           <TextField
             autoFocus
