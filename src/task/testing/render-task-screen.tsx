@@ -63,6 +63,24 @@ export interface TaskScreenOptions {
   platform?: TestPlatform;
 }
 
+interface Seen {
+  app?: AppContextValue;
+  loggedIn?: LoggedInContextValue;
+  l10n?: ZorvaneLocalizations;
+}
+
+/** Hands the contexts of the screen's place to the test. */
+function Probe({ seen }: { seen: Seen }) {
+  seen.app = AppContext.of();
+  seen.l10n = L10n.of('Probe');
+  try {
+    seen.loggedIn = LoggedInContext.of();
+  } catch {
+    seen.loggedIn = undefined;
+  }
+  return null;
+}
+
 export async function renderTaskScreen(options: TaskScreenOptions): Promise<TaskScreenHarness> {
   const platform = options.platform ?? createTestPlatform({ http: offlineHttp });
   const preferences = new SharedPreferencesHelper(platform.preferences, platform.crashReporter);
@@ -74,18 +92,7 @@ export async function renderTaskScreen(options: TaskScreenOptions): Promise<Task
   const ticker = new FakeTicker();
   const backButton = new MemoryBackButton();
   const navigatorRef = createRef<NavigatorApi>();
-  const seen: { app?: AppContextValue; loggedIn?: LoggedInContextValue; l10n?: ZorvaneLocalizations } = {};
-
-  function Probe() {
-    seen.app = AppContext.of();
-    seen.l10n = L10n.of('Probe');
-    try {
-      seen.loggedIn = LoggedInContext.of();
-    } catch {
-      seen.loggedIn = undefined;
-    }
-    return null;
-  }
+  const seen: Seen = {};
 
   render(
     <StrictMode>
@@ -94,7 +101,7 @@ export async function renderTaskScreen(options: TaskScreenOptions): Promise<Task
           <TaskPlatformProvider platform={platform}>
             <TickerProvider ticker={ticker}>
               <Navigator history={backButton} apiRef={navigatorRef}>
-                <Probe />
+                <Probe seen={seen} />
               </Navigator>
             </TickerProvider>
           </TaskPlatformProvider>
