@@ -103,8 +103,6 @@ describe('GameBottomSheet', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'How to Play' }));
     expect(await screen.findByText('with tutorial')).toBeTruthy();
-    // the game's tutorial sets its flag
-    await harness.preferences.setSeenSpaceObserverTutorial();
     fireEvent.click(screen.getByRole('button', { name: 'Finish with 1234' }));
 
     const countUp = await waitFor(() => {
