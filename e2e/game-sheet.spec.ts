@@ -1,7 +1,7 @@
 // A game sheet in Chromium on the real web platform against the stand-in server, played by the tests' own
 // game page: a run ends with the count-up, the chart row and the medal; five finished runs raise the
 // rank; a run left early uploads exactly one abandoned attempt. Builds its page and runs its own server.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
@@ -85,6 +85,16 @@ test('a game-sheet run counts up, charts and awards a medal; a rank rise and an 
   await expect(sheet.locator('[data-medal="gold"]')).toBeVisible();
   await expect(sheet.getByText('1/5')).toBeVisible();
   await shoot(page, 'game-sheet-after');
+
+  // Chromium on Linux cannot share files: the picture is downloaded
+  const download = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: 'Share your results!' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('shareImage.png');
+  const png = await readFile(await file.path());
+  expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (SHOTS) await writeFile(join(SHOTS, 'share-image.png'), png);
+  await expect(sheet.getByRole('alert')).toHaveCount(0);
 
   for (let run = 2; run <= 5; run++) {
     await finishRun(page, 'Play Again?', 'Finish with 5');

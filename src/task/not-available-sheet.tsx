@@ -21,7 +21,7 @@ export function NotAvailableSheet({ title, tagLine, planetAsset, message }: NotA
       shareKey={shareKey}
       infoRows={[
         [
-          <p key="m" role="status" style={{ fontSize: 18, margin: '0 16px' }}>
+          <p key="m" role="status" style={{ fontSize: 18, margin: '0 16px 24px' }}>
             {message}
           </p>,
         ],
