@@ -16,11 +16,10 @@ import { TutorialMessage } from '../../src/games/common/tutorial-message';
 import { ZorvaneLocalizations } from '../../src/l10n/localizations';
 import { LocalizationsProvider } from '../../src/l10n/localizations-provider';
 import { LoggedInContext } from '../../src/logged-in-context';
-import { useAnimationController } from '../../src/platform/animation';
+import { TickerProvider, useAnimationController } from '../../src/platform/animation';
 import { Navigator, useMountEffect, useNavigator, useRoute } from '../../src/platform/navigation';
 import { createWebPlatform } from '../../src/platform/platform';
 import { openTaskSheet } from '../../src/task/open-task-sheet';
-import { TaskPlatformProvider } from '../../src/task/task-platform';
 import { GameTaskPresenter } from '../../src/task/task-presenter';
 import { testGameRow } from '../../src/task/testing/test-game';
 import { zvTheme } from '../../src/zv-material-app';
@@ -107,15 +106,15 @@ createRoot(document.getElementById('root')!).render(
       <div
         style={{ position: 'relative', margin: '0 auto', maxWidth: 480, height: '100%', overflow: 'hidden' }}
       >
-        <LocalizationsProvider preferredLanguages={['en']}>
-          <ZvAppState baseUrl={`${location.origin}/api`} platform={platform}>
-            <TaskPlatformProvider platform={platform}>
+        <TickerProvider ticker={platform.ticker}>
+          <LocalizationsProvider preferredLanguages={['en']}>
+            <ZvAppState baseUrl={`${location.origin}/api`} platform={platform}>
               <Navigator>
                 <HarnessHome />
               </Navigator>
-            </TaskPlatformProvider>
-          </ZvAppState>
-        </LocalizationsProvider>
+            </ZvAppState>
+          </LocalizationsProvider>
+        </TickerProvider>
       </div>
     </ThemeProvider>
   </StrictMode>,

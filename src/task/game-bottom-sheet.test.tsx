@@ -2,16 +2,19 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { SharedPreferencesHelper } from '../common/shared-preferences-helper';
+import { ClientUserSchema, ConsentStatus } from '../gen/zorvane/account_pb';
 import { AppConfigSchema, FeatureFlagsSchema } from '../gen/zorvane/app-config_pb';
 import { AttemptStatus } from '../gen/zorvane/attempt_pb';
 import { IntlMessageSchema, PostGameResourceSchema, ScoreDistributionSchema } from '../gen/zorvane/common_pb';
 import { type Config, ConfigSchema, Task_ConfigType, TaskSchema } from '../gen/zorvane/config_pb';
 import { SpaceObserverGameConfigSchema } from '../gen/zorvane/games/space-observer_pb';
 import { EarnableRankSchema, EarnableRankType, WorldMapItemSchema } from '../gen/zorvane/world-map_pb';
-import { createTestPlatform } from '../platform/testing';
+import { ZorvaneLocalizations } from '../l10n/localizations';
+import { renderScreen } from '../testing/render-screen';
 import { TASK_SHEET_OPTIONS } from './task-bottom-sheet';
 import { GameTaskPresenter } from './task-presenter';
-import { fakeResearchServer, renderTaskScreen } from './testing/render-task-screen';
+import { fakeResearchServer } from './testing/fake-research-server';
 import { TEST_GAME_SCORE_SO_FAR, testGameRow } from './testing/test-game';
 
 const text = (message: string) => create(IntlMessageSchema, { value: { case: 'message', value: message } });
@@ -75,12 +78,19 @@ function appConfig(): Config {
 
 async function openSheet() {
   const server = fakeResearchServer([task]);
-  const harness = await renderTaskScreen({
+  const view = await renderScreen(<p>home</p>, {
+    user: create(ClientUserSchema, { id: 11, token: 'token', consentStatus: ConsentStatus.consented }),
     appConfig: appConfig(),
-    platform: createTestPlatform({ http: server }),
+    platform: { http: server },
   });
+  const harness = {
+    ...view,
+    preferences: new SharedPreferencesHelper(view.platform.preferences, view.platform.crashReporter),
+    ticker: view.platform.ticker,
+  };
+  const l10n = await ZorvaneLocalizations.load({ languageCode: 'en' });
   const item = create(WorldMapItemSchema, { taskId: TASK_ID });
-  const presenter = new GameTaskPresenter(testGameRow(), task, harness.l10n, item);
+  const presenter = new GameTaskPresenter(testGameRow(), task, l10n, item);
   const attempts = await harness.loggedIn().attemptService.getAttemptsForTaskId(TASK_ID);
   const closed = harness.navigator.showBottomSheet(
     presenter.getBottomSheetWidget(attempts),
@@ -90,7 +100,7 @@ async function openSheet() {
   return { harness, server, closed };
 }
 
-const stored = async (harness: Awaited<ReturnType<typeof renderTaskScreen>>) =>
+const stored = async (harness: Awaited<ReturnType<typeof openSheet>>['harness']) =>
   harness.loggedIn().attemptService.getAttemptsForTaskId(TASK_ID, { loadAttemptData: true });
 
 describe('GameBottomSheet', () => {
@@ -185,8 +195,7 @@ describe('GameBottomSheet', () => {
     const { harness } = await openSheet();
     fireEvent.click(await screen.findByRole('button', { name: 'How to Play' }));
     await screen.findByText('with tutorial');
-    harness.navigator.canPop();
-    act(() => harness.backButton.back());
+    harness.pressBack();
     await waitFor(async () => expect(await stored(harness)).toHaveLength(1));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
