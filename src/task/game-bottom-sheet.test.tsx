@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesHelper } from '../common/shared-preferences-helper';
 import { ClientUserSchema, ConsentStatus } from '../gen/zorvane/account_pb';
 import { AppConfigSchema, FeatureFlagsSchema } from '../gen/zorvane/app-config_pb';
@@ -16,6 +16,11 @@ import { TASK_SHEET_OPTIONS } from './task-bottom-sheet';
 import { GameTaskPresenter } from './task-presenter';
 import { fakeResearchServer } from './testing/fake-research-server';
 import { TEST_GAME_SCORE_SO_FAR, testGameRow } from './testing/test-game';
+
+// the picture itself is taken in the browser tests; here the encoder gives nothing
+vi.mock('./share-image', () => ({
+  shareTaskImage: () => Promise.reject(new Error('Failed to get image data')),
+}));
 
 const text = (message: string) => create(IntlMessageSchema, { value: { case: 'message', value: message } });
 
@@ -142,6 +147,13 @@ describe('GameBottomSheet', () => {
       expect.arrayContaining(['Play Again?', 'Share your results!', 'Learn more', 'Bad link']),
     );
     expect(await screen.findByText('1/5')).toBeTruthy();
+
+    // sharing that fails says so
+    fireEvent.click(screen.getByRole('button', { name: 'Share your results!' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Your results could not be shared.');
+    expect(harness.platform.crashReporter.errors.some((e) => e.detail === 'sharing a task result')).toBe(
+      true,
+    );
 
     fireEvent.click(screen.getByRole('button', { name: 'Learn more' }));
     fireEvent.click(screen.getByRole('button', { name: 'Bad link' }));
