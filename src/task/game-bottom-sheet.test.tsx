@@ -81,8 +81,8 @@ function appConfig(): Config {
   });
 }
 
-async function openSheet() {
-  const server = fakeResearchServer([task]);
+async function openSheet(shown = task) {
+  const server = fakeResearchServer([shown]);
   const view = await renderScreen(<p>home</p>, {
     user: create(ClientUserSchema, { id: 11, token: 'token', consentStatus: ConsentStatus.consented }),
     appConfig: appConfig(),
@@ -95,7 +95,7 @@ async function openSheet() {
   };
   const l10n = await ZorvaneLocalizations.load({ languageCode: 'en' });
   const item = create(WorldMapItemSchema, { taskId: TASK_ID });
-  const presenter = new GameTaskPresenter(testGameRow(), task, l10n, item);
+  const presenter = new GameTaskPresenter(testGameRow(), shown, l10n, item);
   const attempts = await harness.loggedIn().attemptService.getAttemptsForTaskId(TASK_ID);
   const closed = harness.navigator.showBottomSheet(
     presenter.getBottomSheetWidget(attempts),
@@ -203,8 +203,13 @@ describe('GameBottomSheet', () => {
     await waitFor(() => expect(server.savedAttempts.map((a) => a.status)).toEqual(['done', 'abandoned']));
   });
 
-  it('the back button leaves the game with one abandoned attempt', async () => {
-    const { harness } = await openSheet();
+  it('the back button leaves the game with one abandoned attempt, whose score is judged for a medal', async () => {
+    // on purpose: a partial run that carries a score is measured like a finished one
+    const easy = create(TaskSchema, {
+      ...task,
+      scoreDistribution: create(ScoreDistributionSchema, { mean: 0, stdDev: 1 }),
+    });
+    const { harness } = await openSheet(easy);
     fireEvent.click(await screen.findByRole('button', { name: 'How to Play' }));
     await screen.findByText('with tutorial');
     harness.pressBack();
@@ -213,6 +218,11 @@ describe('GameBottomSheet', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect((await stored(harness)).map((a) => a.attempt?.status)).toEqual([AttemptStatus.abandoned]);
-    expect(await screen.findByRole('button', { name: 'How to Play' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Play Game' })).toBeTruthy();
+    expect(document.querySelector('[data-medal]')?.getAttribute('data-medal')).toBe('gold');
+    expect(await harness.preferences.getGoldMedalsEarned()).toBe(1);
+    // an unfinished run shows no count-up and no chart
+    expect(document.querySelector('[data-count-up]')).toBeNull();
+    expect(document.querySelector('[data-chart-section]')).toBeNull();
   });
 });
