@@ -1,3 +1,4 @@
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import List from '@mui/material/List';
@@ -68,7 +69,8 @@ export function SearchableDropdownQuestion({ config, onAnswer, response }: Quest
           color: chosenLabel === undefined ? 'rgba(0, 0, 0, 0.54)' : '#000',
         }}
       >
-        {chosenLabel ?? hint}
+        <span style={{ flex: 1, textAlign: 'start' }}>{chosenLabel ?? hint}</span>
+        <ArrowDropDown aria-hidden="true" sx={{ color: 'rgba(0, 0, 0, 0.54)' }} />
       </ButtonBase>
     </QuestionColumn>
   );
