@@ -30,7 +30,8 @@ test('a start with a task id opens its sheet over the home page', async ({ page,
   await page.close();
   const second = await context.newPage();
   await second.goto(`${appUrl()}?taskId=8`);
-  await expect(second.locator('[data-task-sheet]').getByRole('status')).toHaveText(
-    'This task is not available in this version.',
-  );
+  // a link task's sheet, with its launch button
+  const linkSheet = second.locator('[data-task-sheet]');
+  await expect(linkSheet.getByRole('heading', { name: 'Reaction lab' })).toBeVisible();
+  await expect(linkSheet.getByRole('button', { name: 'Open the lab' })).toBeVisible();
 });
