@@ -9,8 +9,10 @@ import { AttemptStatus } from '../gen/zorvane/attempt_pb';
 import { IntlMessageSchema, PostGameResourceSchema, ScoreDistributionSchema } from '../gen/zorvane/common_pb';
 import { type Config, ConfigSchema, Task_ConfigType, TaskSchema } from '../gen/zorvane/config_pb';
 import { SpaceObserverGameConfigSchema } from '../gen/zorvane/games/space-observer_pb';
+import { TaskRewardType } from '../gen/zorvane/reward_pb';
 import { EarnableRankSchema, EarnableRankType, WorldMapItemSchema } from '../gen/zorvane/world-map_pb';
 import { ZorvaneLocalizations } from '../l10n/localizations';
+import { EarnedReward, MapScores } from '../service/map-scores';
 import { renderScreen } from '../testing/render-screen';
 import { TASK_SHEET_OPTIONS } from './task-bottom-sheet';
 import { GameTaskPresenter } from './task-presenter';
@@ -168,6 +170,19 @@ describe('GameBottomSheet', () => {
     expect(attempts).toHaveLength(1);
     expect(attempts[0].attempt?.status).toBe(AttemptStatus.done);
     expect(attempts[0].attemptData).toMatchObject({ score: 1234, taskComplete: true, rewardsEarned: 1 });
+  });
+
+  it('holds the earned count at the reward limit', async () => {
+    const { harness } = await openSheet();
+    await screen.findByText('0/5');
+    act(() =>
+      harness
+        .loggedIn()
+        .mapScoresSubject.next(
+          new MapScores(new Map([[TASK_ID, new EarnedReward(TaskRewardType.star, 7)]]), 0),
+        ),
+    );
+    expect(await screen.findByText('5/5')).toBeTruthy();
   });
 
   it('a run left early stores exactly one abandoned attempt and keeps the play buttons', async () => {
