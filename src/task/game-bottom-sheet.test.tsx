@@ -118,8 +118,11 @@ describe('GameBottomSheet', () => {
     expect(screen.getByText('Best Score').nextSibling?.textContent).toBe('0');
     expect(await screen.findByText('0/5')).toBeTruthy();
 
+    // a double tap starts one run
+    fireEvent.click(screen.getByRole('button', { name: 'How to Play' }));
     fireEvent.click(screen.getByRole('button', { name: 'How to Play' }));
     expect(await screen.findByText('with tutorial')).toBeTruthy();
+    expect(screen.getAllByText('with tutorial')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Finish with 1234' }));
 
     const countUp = await waitFor(() => {

@@ -149,6 +149,7 @@ export function GameBottomSheet(props: GameBottomSheetProps) {
   const shareKey = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const controller = useRef<AnimationController | null>(null);
+  const running = useRef(false);
   const propsRef = useRef(props);
   propsRef.current = props;
 
@@ -231,6 +232,9 @@ export function GameBottomSheet(props: GameBottomSheetProps) {
   };
 
   const launch = async (launcher: GameLauncher) => {
+    // a second tap while the game is coming up would start a second run over the first
+    if (running.current) return;
+    running.current = true;
     // one run saves at most one summary, however often the page reports it
     let saved = false;
     const save = (summary: TaskEndSummary) => {
@@ -238,7 +242,12 @@ export function GameBottomSheet(props: GameBottomSheetProps) {
       saved = true;
       runSteps(summary);
     };
-    const result = await launcher({ onPartialAttempt: save, navigator });
+    let result: TaskEndSummary | undefined;
+    try {
+      result = await launcher({ onPartialAttempt: save, navigator });
+    } finally {
+      running.current = false;
+    }
     if (result) save(result);
     else runSteps(undefined);
   };
