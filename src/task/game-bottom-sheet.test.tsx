@@ -83,7 +83,7 @@ function appConfig(): Config {
   });
 }
 
-async function openSheet(shown = task) {
+async function openSheet(shown = task, game = testGameRow()) {
   const server = fakeResearchServer([shown]);
   const view = await renderScreen(<p>home</p>, {
     user: create(ClientUserSchema, { id: 11, token: 'token', consentStatus: ConsentStatus.consented }),
@@ -97,7 +97,7 @@ async function openSheet(shown = task) {
   };
   const l10n = await ZorvaneLocalizations.load({ languageCode: 'en' });
   const item = create(WorldMapItemSchema, { taskId: TASK_ID });
-  const presenter = new GameTaskPresenter(testGameRow(), shown, l10n, item);
+  const presenter = new GameTaskPresenter(game, shown, l10n, item);
   const attempts = await harness.loggedIn().attemptService.getAttemptsForTaskId(TASK_ID);
   const closed = harness.navigator.showBottomSheet(
     presenter.getBottomSheetWidget(attempts),
@@ -173,6 +173,21 @@ describe('GameBottomSheet', () => {
     expect(attempts).toHaveLength(1);
     expect(attempts[0].attempt?.status).toBe(AttemptStatus.done);
     expect(attempts[0].attemptData).toMatchObject({ score: 1234, taskComplete: true, rewardsEarned: 1 });
+  });
+
+  it('a game whose chunk cannot be loaded says so and goes back, saving nothing', async () => {
+    const { harness } = await openSheet(task, {
+      ...testGameRow(),
+      load: () => Promise.reject(new Error('offline')),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'How to Play' }));
+    // tried again before it gives up
+    const alert = await screen.findByRole('alert', {}, { timeout: 5000 });
+    expect(alert).toHaveTextContent('This could not be loaded.');
+    fireEvent.click(within(alert).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: 'How to Play' })).toBeTruthy();
+    expect(harness.platform.crashReporter.errors.some((e) => e.detail === 'loading a task chunk')).toBe(true);
+    expect(await stored(harness)).toEqual([]);
   });
 
   it('holds the earned count at the reward limit', async () => {

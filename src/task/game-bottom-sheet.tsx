@@ -24,6 +24,7 @@ import {
   useAnimationListener,
   useTicker,
 } from '../platform/animation';
+import { loadChunk } from '../platform/loading/load-chunk';
 import { useMountEffect, useNavigator } from '../platform/navigation';
 import type { MapScores } from '../service/map-scores';
 import { argb } from '../widgets/colors';
@@ -257,7 +258,7 @@ export function GameBottomSheet(props: GameBottomSheetProps) {
     const area = shareKey.current;
     try {
       if (!area) throw new Error('The share area is not on screen');
-      const { shareTaskImage } = await import('./share-image');
+      const { shareTaskImage } = await loadChunk(() => import('./share-image'));
       await shareTaskImage(
         area,
         { documents: platform.documents, shareSheet: platform.shareSheet },
