@@ -222,10 +222,12 @@ describe('running a questionnaire', () => {
   });
 
   it('lists countries by the start of their name after typing pauses, and records the English name', async () => {
+    const { model } = await run({ questions: [{ id: 'country', type: 'country_select' }] });
+    // the country list comes in a chunk of its own
+    const field = await screen.findByRole('button', { name: 'Select a country.' }, { timeout: 10_000 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const { model } = await run({ questions: [{ id: 'country', type: 'country_select' }] });
-      fireEvent.click(screen.getByRole('button', { name: 'Select a country.' }));
+      fireEvent.click(field);
       fireEvent.change(screen.getByRole('textbox', { name: 'Select a country.' }), {
         target: { value: 'ger' },
       });
