@@ -5,7 +5,7 @@ import { SpaceObserverGameConfigSchema } from '../../gen/zorvane/games/space-obs
 import { FakeTicker } from '../../platform/animation';
 import { RecordingCrashReporter } from '../../platform/crash-reporting/crash-reporter';
 import { GameSession } from '../common/game-session';
-import { SpaceObserverCoordinator, type SpaceObserverSummary } from './coordinator';
+import { SpaceObserverCoordinatorState, type SpaceObserverSummary } from './coordinator';
 import { SpaceObserverPositionAndSizingInfo } from './layout';
 import { gameScore } from './model/score';
 import { GRID_151, SEVEN_POINTS } from './model/test-grids';
@@ -41,7 +41,7 @@ function setup(showTutorial: boolean, t = task(), stored?: number, getTask = asy
   const prefs: Record<string, number | boolean> = stored === undefined ? {} : { diff: stored };
   const results: SpaceObserverSummary[] = [];
   const partials: SpaceObserverSummary[] = [];
-  const coordinator = new SpaceObserverCoordinator({
+  const coordinator = new SpaceObserverCoordinatorState({
     session,
     task: t,
     showTutorial,
@@ -137,7 +137,7 @@ function setup(showTutorial: boolean, t = task(), stored?: number, getTask = asy
 const trialsOf = (s: SpaceObserverSummary) =>
   s.log.log.case === 'spaceObserver' ? s.log.log.value.gameTrials : [];
 
-describe('SpaceObserverCoordinator', () => {
+describe('SpaceObserverCoordinatorState', () => {
   it('the how-to-play path: tutorial, training trial, restart, again, play; the summary holds every trial', async () => {
     const t = setup(true);
     t.coordinator.start();

@@ -48,18 +48,24 @@ export interface CoordinatorOptions {
   onPartialAttempt?(summary: SpaceObserverSummary): void;
 }
 
+/** The part of the course now running, with the scope its timers and animations belong to. */
 export type CoordinatorPart =
   | { phase: 'loading' | 'game_over' }
-  | { phase: 'basic_mechanic_explanation'; tutorial: BasicMechanicTutorial }
-  | { phase: 'tutorial_game' | 'standard_game'; run: SpaceObserverRun }
-  | { phase: 'confidence_slider_explanation'; tutorial: ConfidenceSliderTutorial };
+  | { phase: 'basic_mechanic_explanation'; tutorial: BasicMechanicTutorial; scope: GameScope; serial: number }
+  | { phase: 'tutorial_game' | 'standard_game'; run: SpaceObserverRun; scope: GameScope; serial: number }
+  | {
+      phase: 'confidence_slider_explanation';
+      tutorial: ConfidenceSliderTutorial;
+      scope: GameScope;
+      serial: number;
+    };
 
 export function spaceObserverConfig(task: Task | undefined): SpaceObserverGameConfig {
   const kind = task?.config?.kind;
   return kind?.case === 'spaceObserver' ? kind.value : create(SpaceObserverGameConfigSchema);
 }
 
-export class SpaceObserverCoordinator {
+export class SpaceObserverCoordinatorState {
   readonly part: PhaseStore<CoordinatorPart>;
   private readonly options: CoordinatorOptions;
   private readonly session: GameSession;
@@ -68,6 +74,7 @@ export class SpaceObserverCoordinator {
   private lastDifficulty = 0;
   private sizing: SpaceObserverPositionAndSizingInfo;
   private partScope: GameScope | undefined;
+  private serial = 0;
 
   constructor(options: CoordinatorOptions) {
     this.options = options;
@@ -127,11 +134,14 @@ export class SpaceObserverCoordinator {
     }
     const scope = this.session.scope();
     this.partScope = scope;
+    const serial = ++this.serial;
     const random = this.session.random;
     switch (phase) {
       case 'basic_mechanic_explanation':
         this.part.set({
           phase,
+          scope,
+          serial,
           tutorial: new BasicMechanicTutorial({
             scope,
             random,
@@ -144,6 +154,8 @@ export class SpaceObserverCoordinator {
       case 'confidence_slider_explanation':
         this.part.set({
           phase,
+          scope,
+          serial,
           tutorial: new ConfidenceSliderTutorial({
             scope,
             random,
@@ -182,7 +194,7 @@ export class SpaceObserverCoordinator {
           // with one trial or none the training ends here, its trial log left open
           onGameComplete: () => (training ? this.event('trainingDone') : this.finish()),
         });
-        this.part.set({ phase, run });
+        this.part.set({ phase, run, scope, serial });
         return;
       }
     }
