@@ -9,11 +9,15 @@ import {
 } from '../../common/assets';
 import type { AlienColour, PlanetImage } from './model/alien-types';
 
-export const BACKGROUND_IMAGE = SPACE_BACKGROUND;
-export const SHIP_INTERIOR_IMAGE = SHIP_INTERIOR;
+/** A site-root asset path as a URL that holds wherever the page itself is served. */
+export function assetUrl(path: string): string {
+  const base = import.meta.env.BASE_URL ?? '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\.?\//, '')}`;
+}
+
+export const BACKGROUND_IMAGE = assetUrl(SPACE_BACKGROUND);
 export const FEEDBACK_ANIMATION = SPACE_OBSERVER_FEEDBACK_ANIMATION;
-export const alienImagePath = (type: AlienColour): string => ALIEN_IMAGES[type];
-export const planetImagePath = (planet: PlanetImage): string => PLANET_IMAGES[planet];
+export const alienImagePath = (type: AlienColour): string => assetUrl(ALIEN_IMAGES[type]);
 
 export interface SceneImages {
   planets: Readonly<Record<PlanetImage, HTMLImageElement>>;
@@ -36,7 +40,7 @@ export function loadImage(src: string): Promise<HTMLImageElement> {
         );
       };
       image.onerror = () => reject(new Error(`Could not load ${src}`));
-      image.src = src;
+      image.src = assetUrl(src);
     });
     found.catch(() => decoded.delete(src));
     decoded.set(src, found);
