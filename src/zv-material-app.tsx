@@ -9,6 +9,7 @@ import { LocalizationsProvider } from './l10n/localizations-provider';
 import { CrashErrorBoundary } from './platform/crash-reporting/crash-error-boundary';
 import { Navigator } from './platform/navigation';
 import type { Platform } from './platform/platform';
+import { TaskPlatformProvider } from './task/task-platform';
 
 export const APP_TITLE = 'Zorvane';
 
@@ -47,9 +48,11 @@ export function ZvMaterialApp({ baseUrl, platform }: ZvMaterialAppProps) {
         >
           <LocalizationsProvider>
             <ZvAppState baseUrl={baseUrl} platform={platform}>
-              <Navigator>
-                <IntroSwitcher />
-              </Navigator>
+              <TaskPlatformProvider platform={platform}>
+                <Navigator>
+                  <IntroSwitcher />
+                </Navigator>
+              </TaskPlatformProvider>
             </ZvAppState>
           </LocalizationsProvider>
         </div>
