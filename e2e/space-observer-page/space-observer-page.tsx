@@ -43,7 +43,7 @@ const preferences: Record<string, number | boolean> = {};
 const summaryJson = (s: SpaceObserverSummary) => ({
   score: s.score ?? null,
   completed: s.completed,
-  log: toJson(TaskLogSchema, s.log),
+  log: s.taskLog ? toJson(TaskLogSchema, s.taskLog) : null,
 });
 
 window.spaceObserver = { results: [], partials: [], preferences, errors: [], unmount: () => {} };

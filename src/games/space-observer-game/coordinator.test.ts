@@ -1,7 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { type Task, TaskSchema } from '../../gen/zorvane/config_pb';
-import { SpaceObserverGameConfigSchema } from '../../gen/zorvane/games/space-observer_pb';
+import {
+  SpaceObserverGameConfigSchema,
+  SpaceObserverGameLogSchema,
+} from '../../gen/zorvane/games/space-observer_pb';
 import { FakeTicker } from '../../platform/animation';
 import { RecordingCrashReporter } from '../../platform/crash-reporting/crash-reporter';
 import { GameSession } from '../common/game-session';
@@ -135,7 +138,7 @@ function setup(showTutorial: boolean, t = task(), stored?: number, getTask = asy
 }
 
 const trialsOf = (s: SpaceObserverSummary) =>
-  s.log.log.case === 'spaceObserver' ? s.log.log.value.gameTrials : [];
+  s.taskLog?.log.case === 'spaceObserver' ? s.taskLog.log.value.gameTrials : [];
 
 describe('SpaceObserverCoordinatorState', () => {
   it('the how-to-play path: tutorial, training trial, restart, again, play; the summary holds every trial', async () => {
@@ -166,7 +169,7 @@ describe('SpaceObserverCoordinatorState', () => {
     // two training passes of 2 choice messages, two main trials of 2 × (choice + confidence)
     expect(trials.map((tr) => tr.samples.length)).toEqual([2, 2, 4, 4]);
     expect(trials[2].samples[1]).toMatchObject({ confidence: 73, confidenceTime: 400 });
-    expect(summary.score).toBe(gameScore(summary.log.log.value as never).score);
+    expect(summary.score).toBe(gameScore(create(SpaceObserverGameLogSchema, { gameTrials: trials })).score);
     t.session.dispose();
     expect(t.partials).toEqual([]);
   });

@@ -6,7 +6,8 @@ import {
   type SpaceObserverGameConfig,
   SpaceObserverGameConfigSchema,
 } from '../../gen/zorvane/games/space-observer_pb';
-import { type TaskLog, TaskLogSchema } from '../../gen/zorvane/task-log_pb';
+import { TaskLogSchema } from '../../gen/zorvane/task-log_pb';
+import { TaskEndSummary } from '../../task/task-end-summary';
 import type { GameScope, GameSession } from '../common/game-session';
 import { SpaceObserverRun } from './game-run';
 import type { SpaceObserverPositionAndSizingInfo } from './layout';
@@ -19,12 +20,7 @@ import { BasicMechanicTutorial } from './tutorial/basic-mechanic-tutorial';
 import { ConfidenceSliderTutorial } from './tutorial/confidence-slider-tutorial';
 
 /** What a run hands back to the sheet. */
-export interface SpaceObserverSummary {
-  score: number | undefined;
-  completed: boolean;
-  log: TaskLog;
-  resources: [];
-}
+export type SpaceObserverSummary = TaskEndSummary;
 
 /** What the page needs of `SharedPreferencesHelper`. */
 export interface SpaceObserverPreferences {
@@ -220,10 +216,9 @@ function summaryOf(
   completed: boolean,
   log: NonNullable<ReturnType<GameLogBuilder['take']>>,
 ): SpaceObserverSummary {
-  return {
+  return new TaskEndSummary({
     score,
     completed,
-    log: create(TaskLogSchema, { log: { case: 'spaceObserver', value: log } }),
-    resources: [],
-  };
+    taskLog: create(TaskLogSchema, { log: { case: 'spaceObserver', value: log } }),
+  });
 }

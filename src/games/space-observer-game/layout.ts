@@ -1,5 +1,6 @@
 // Sizes and positions of every Zidad Avuraduv screen from the screen size, in logical pixels
 // from the screen's top-left corner.
+import { getConfidenceSize } from '../common/layout-util';
 import type { Point } from './model/alien-setup';
 
 export interface Size {
@@ -25,11 +26,6 @@ export interface SpaceObserverPositionAndSizingInfo {
   readonly confidenceAreaSize: Size;
 }
 
-/** The confidence panel's box: min(0.8 × width, 450) by min(0.25 × height, 350). */
-export function confidenceSize(screen: Size): Size {
-  return { width: Math.min(0.8 * screen.width, 450), height: Math.min(0.25 * screen.height, 350) };
-}
-
 export const SpaceObserverPositionAndSizingInfo = {
   fromSize(screen: Size): SpaceObserverPositionAndSizingInfo {
     const narrow = screen.width <= NARROW_MAX_WIDTH;
@@ -40,7 +36,7 @@ export const SpaceObserverPositionAndSizingInfo = {
       planetCentre: narrow
         ? { x: 0.5 * screen.width, y: 0.2 * screen.height + 180 }
         : { x: 0.5 * screen.width, y: 0.1 * screen.height + 300 },
-      confidenceAreaSize: confidenceSize(screen),
+      confidenceAreaSize: getConfidenceSize(screen),
     };
   },
 };

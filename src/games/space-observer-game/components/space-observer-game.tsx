@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ConfidenceRatingConfig } from '../../../gen/zorvane/common_pb';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import { VectorAnimationView } from '../../../platform/vector-animation';
+import { messageText } from '../../../task/intl-text';
 import { GreatJobTextWidget } from '../../../widgets/great-job-text-widget';
 import { ConfidenceSlider } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
@@ -14,7 +15,6 @@ import { centredRect } from '../layout';
 import { CountdownBox } from './countdown-box';
 import { MorePlentifulAlienTypeSelector } from './more-plentiful-alien-type-selector';
 import { RunScenePainter } from './scene-painting';
-import { messageText } from './texts';
 import { TopPanel } from './top-panel';
 import { useReleaseTimeStamp } from './use-release-time-stamp';
 

@@ -1,12 +1,16 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
+import { ConstantAnimation } from '../../../platform/animation';
 import type { GameScope } from '../../common/game-session';
 import { SceneCanvas } from '../../common/scene-canvas';
+import { SimpleTutorialMessage } from '../../common/tutorial-message';
 import type { SceneImages } from '../assets';
 import { MorePlentifulAlienTypeSelector } from '../components/more-plentiful-alien-type-selector';
 import { BasicTutorialPainter } from '../components/scene-painting';
-import { TutorialBubble } from '../components/tutorial-bubble';
 import type { BasicMechanicTutorial } from './basic-mechanic-tutorial';
+
+/** The tutorials show their messages at rest at once. */
+const AT_REST = new ConstantAnimation(1);
 
 export interface SpaceObserverBasicMechanicExplanationProps {
   tutorial: BasicMechanicTutorial;
@@ -44,18 +48,18 @@ export function SpaceObserverBasicMechanicExplanation({
   let layer = null;
   if (phase === 'tutorial_1') {
     layer = (
-      <TutorialBubble
-        screenWidth={screenSize.width}
-        text={l10n.spaceObserverTutorialStep1}
+      <SimpleTutorialMessage
+        animation={AT_REST}
+        message={l10n.spaceObserverTutorialStep1}
         buttonText={l10n.questionnaireNextButton}
         onNext={next}
       />
     );
   } else if (phase === 'tutorial_2') {
     layer = (
-      <TutorialBubble
-        screenWidth={screenSize.width}
-        text={l10n.spaceObserverTutorialStep2}
+      <SimpleTutorialMessage
+        animation={AT_REST}
+        message={l10n.spaceObserverTutorialStep2}
         buttonText={l10n.questionnaireNextButton}
         onNext={next}
       />
@@ -66,7 +70,7 @@ export function SpaceObserverBasicMechanicExplanation({
       <div ref={blurRef} data-blur="" style={{ position: 'absolute', inset: 0 }}>
         {phase === 'show_buttons' && setup ? (
           <>
-            <TutorialBubble screenWidth={screenSize.width} text={l10n.spaceObserverTutorialAliensPrompt} />
+            <SimpleTutorialMessage animation={AT_REST} message={l10n.spaceObserverTutorialAliensPrompt} />
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
               <MorePlentifulAlienTypeSelector
                 alienTypeA={setup.alienTypeA}
@@ -77,9 +81,9 @@ export function SpaceObserverBasicMechanicExplanation({
             </div>
           </>
         ) : (
-          <TutorialBubble
-            screenWidth={screenSize.width}
-            text={
+          <SimpleTutorialMessage
+            animation={AT_REST}
+            message={
               phase === 'responded_correctly'
                 ? l10n.spaceObserverTutorialAnsweredSampleCorrectly
                 : l10n.spaceObserverTutorialAnsweredSampleIncorrectly

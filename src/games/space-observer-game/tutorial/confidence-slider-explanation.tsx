@@ -1,17 +1,20 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { ConfidenceRatingConfig } from '../../../gen/zorvane/common_pb';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
+import { ConstantAnimation } from '../../../platform/animation';
+import { messageText } from '../../../task/intl-text';
 import { ZvButton } from '../../../widgets/zv-button';
 import { ConfidenceSlider } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
 import { SceneCanvas } from '../../common/scene-canvas';
+import { SimpleTutorialMessage } from '../../common/tutorial-message';
 import type { SceneImages } from '../assets';
 import { MorePlentifulAlienTypeSelector } from '../components/more-plentiful-alien-type-selector';
 import { ConfidenceTutorialPainter } from '../components/scene-painting';
-import { messageText } from '../components/texts';
-import { TutorialBubble } from '../components/tutorial-bubble';
 import { centredRect } from '../layout';
 import type { ConfidenceSliderTutorial } from './confidence-slider-tutorial';
+
+const AT_REST = new ConstantAnimation(1);
 
 export interface SpaceObserverConfidenceSliderExplanationProps {
   tutorial: ConfidenceSliderTutorial;
@@ -39,9 +42,9 @@ export function SpaceObserverConfidenceSliderExplanation({
     <div data-tutorial-phase={phase} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <SceneCanvas scope={scope} painter={painter} />
       {phase === 'explain_slider' && (
-        <TutorialBubble
-          screenWidth={screenSize.width}
-          text={l10n.spaceObserverTutorialPhase1ToPhase2Transition}
+        <SimpleTutorialMessage
+          animation={AT_REST}
+          message={l10n.spaceObserverTutorialPhase1ToPhase2Transition}
           buttonText={l10n.questionnaireNextButton}
           onNext={() => tutorial.next()}
         />
@@ -78,7 +81,7 @@ export function SpaceObserverConfidenceSliderExplanation({
       )}
       {phase === 'prompt_user_for_readiness' && (
         <>
-          <TutorialBubble screenWidth={screenSize.width} text={l10n.spaceObserverTutorialEnd} />
+          <SimpleTutorialMessage animation={AT_REST} message={l10n.spaceObserverTutorialEnd} />
           <div
             style={{
               position: 'absolute',
