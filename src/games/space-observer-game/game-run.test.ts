@@ -34,10 +34,11 @@ function config(
 function setup(cfg: SpaceObserverGameConfig, isTraining: boolean, startDifficulty?: number) {
   const ticker = new FakeTicker(1000);
   const sounds: string[] = [];
+  const crash = new RecordingCrashReporter();
   const session = new GameSession({
     ticker,
     seed: 5,
-    crashReporter: new RecordingCrashReporter(),
+    crashReporter: crash,
     timeOrigin: 0,
     audio: {
       playSound: async (id) => {
@@ -90,7 +91,7 @@ function setup(cfg: SpaceObserverGameConfig, isTraining: boolean, startDifficult
     ticker.advance(after);
     run.onAlienSelected(right ? s.morePlentifulType : other, ticker.now() + 0.3);
   };
-  return { ticker, session, run, events, samples, stored, sounds, phases, until, answer };
+  return { ticker, session, run, events, samples, stored, sounds, phases, until, answer, crash };
 }
 
 describe('SpaceObserverRun', () => {
@@ -242,6 +243,18 @@ describe('SpaceObserverRun', () => {
     expect(t.events).toEqual([]);
     expect(t.ticker.frameListenerCount).toBe(0);
     expect(t.ticker.pendingTimerCount).toBe(0);
+  });
+
+  it('more aliens than places: 151 shown, the error recorded once for the run', () => {
+    const t = setup(config({ nAliens: 200, ntrials: 1, nSampleMain: 3 }), false);
+    for (let i = 0; i < 3; i++) {
+      t.answer(true);
+      expect(t.run.setup!.aliens).toHaveLength(151);
+      t.run.onConfidenceGiven(0.5, t.ticker.now());
+    }
+    expect(t.crash.errors.map((e) => e.error.message)).toEqual([
+      expect.stringMatching(/nAliens 200 exceeds/),
+    ]);
   });
 
   it('a display time of 0 goes straight to the question', () => {

@@ -146,6 +146,7 @@ export class SpaceObserverRun {
   private sliderShownAt: number | undefined;
   private awaitingSlider = false;
   private _aliensVisible = false;
+  private configurationErrorRecorded = false;
 
   private _snapshot: RunSnapshot;
   private readonly listeners = new Set<() => void>();
@@ -307,7 +308,11 @@ export class SpaceObserverRun {
         planetSize: this.sizing.planetSize.width,
         planetCentre: this.sizing.planetCentre,
       });
-      if (setup.configurationError) this.scope.recordConfigurationError(setup.configurationError);
+      // once per run, not once per planet
+      if (setup.configurationError && !this.configurationErrorRecorded) {
+        this.configurationErrorRecorded = true;
+        this.scope.recordConfigurationError(setup.configurationError);
+      }
       this._setup = setup;
       this.go('fixationOver', 'show_aliens');
     });
