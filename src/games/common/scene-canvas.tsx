@@ -1,6 +1,6 @@
 // A canvas that fills its parent and is drawn on the session's frames, after the frame's logic,
 // never through React state. The painter decides whether anything changed since its last picture.
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, memo, useEffect, useRef } from 'react';
 import type { GameScope } from './game-session';
 
 export interface ScenePainter {
@@ -23,7 +23,8 @@ export interface SceneCanvasProps {
   style?: CSSProperties;
 }
 
-export function SceneCanvas({ scope, painter, style }: SceneCanvasProps) {
+/** Rendered once per painter: a parent's new phase does not touch it. */
+export const SceneCanvas = memo(function SceneCanvas({ scope, painter, style }: SceneCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
@@ -60,4 +61,4 @@ export function SceneCanvas({ scope, painter, style }: SceneCanvasProps) {
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block', ...style }}
     />
   );
-}
+});

@@ -38,6 +38,11 @@ export class AlienSprites {
 
   constructor(private readonly images: Readonly<Record<AlienColour, HTMLImageElement>>) {}
 
+  /** Scales every colour ahead, so the first frame of a display only copies. */
+  warm(size: number, dpr: number): void {
+    for (const type of Object.keys(this.images) as AlienColour[]) this.get(type, size, dpr);
+  }
+
   get(type: AlienColour, size: number, dpr: number): CanvasImageSource {
     const px = Math.max(1, Math.round(size * dpr));
     const key = `${type}:${px}`;
@@ -113,6 +118,7 @@ export class RunScenePainter extends KeyedPainter {
   protected draw(ctx: CanvasRenderingContext2D, screen: Size): void {
     const r = this.run;
     const { planetSize, planetCentre: c } = r.sizing;
+    this.sprites.warm(planetSize.width / 13 + 15, ctx.getTransform().a || 1);
     const P = planetSize.height;
     const planet = (p: PlanetImage) => this.images.planets[p];
     if (r.isEnding) {
