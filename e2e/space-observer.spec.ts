@@ -143,12 +143,30 @@ test('the how-to-play path: both tutorials, a restart, the training and the main
   await seedPageRandom(page, 20261222);
   const player = new ScriptedPlayer(page);
   await player.record();
+  const scripts: { url: string; afterLaunch: boolean }[] = [];
+  let launched = false;
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), afterLaunch: launched });
+  });
   await page.goto(`${appUrl()}?taskId=2`);
-  await player.tap(page.getByRole('button', { name: 'How to Play' }));
+  const howToPlay = page.getByRole('button', { name: 'How to Play' });
+  await howToPlay.waitFor();
+  launched = true;
+  await player.tap(howToPlay);
 
   const clicks: number[] = [];
   const releases: number[] = [];
   await basicTutorial(page, player);
+  // the game came in a chunk of its own, fetched when its sheet opened it
+  const gameChunks: string[] = [];
+  for (const { url, afterLaunch } of scripts) {
+    const text = await (await request.get(url)).text();
+    if (text.includes('space-observer:aliens-shown')) {
+      expect(afterLaunch).toBe(true);
+      gameChunks.push(url);
+    }
+  }
+  expect(gameChunks).toHaveLength(1);
   await trainingPass(page, player, clicks);
   await confidenceTutorial(page, player);
   await player.tap(page.getByRole('button', { name: 'Restart Tutorial' }));
