@@ -6,9 +6,9 @@ import { ZorvaneLocalizations } from '../../l10n/localizations';
 import { useTicker } from '../../platform/animation';
 import type { CrashReporter } from '../../platform/crash-reporting/crash-reporter';
 import { useMountEffect } from '../../platform/navigation';
-import { ChromeContainer } from '../../widgets/chrome-container';
 import { genNormalizedUnitCirclePoints } from '../common/evenly-spaced-points-in-circle-util';
 import { GameSession, type SessionAudio } from '../common/game-session';
+import { SpeechBubbleWidget } from '../common/tutorial-message';
 import { BACKGROUND_IMAGE, loadSceneImages, type SceneImages } from './assets';
 import { SpaceObserverGame } from './components/space-observer-game';
 import {
@@ -182,9 +182,9 @@ function LoadingMessage({ text }: { text: string }) {
         justifyContent: 'center',
       }}
     >
-      <ChromeContainer borderRadius={10}>
-        <div style={{ padding: 12, color: '#000', fontSize: 20 }}>{text}</div>
-      </ChromeContainer>
+      <SpeechBubbleWidget>
+        <span style={{ fontSize: 20 }}>{text}</span>
+      </SpeechBubbleWidget>
     </div>
   );
 }
