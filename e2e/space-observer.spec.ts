@@ -186,6 +186,10 @@ test('the how-to-play path: both tutorials, a restart, the training and the main
   );
   const { attempt } = uploaded as UploadedAttempt;
   expect(attempt.status ?? 'done').toBe('done');
+  // one result for the page: closing it after the end reports nothing more
+  await expect(page.getByRole('button', { name: 'Play Again?' })).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1000);
+  expect(await waitForUploads(request, appUrl(), (a) => a.participantId === user.id)).toHaveLength(1);
   const trials = (attempt.log as { spaceObserver: { gameTrials: Trial[] } }).spaceObserver.gameTrials;
   // two training passes of choices, then two main trials of choice and confidence per planet
   expect(trials.map((t) => t.samples?.length)).toEqual([2, 2, 6, 6]);
