@@ -85,7 +85,10 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
   // does not build the navigator anew.
   return (
     <AppContext.Provider value={appContext}>
-      <LoggedInContext.Provider value={loggedIn}>{children}</LoggedInContext.Provider>
+      <LoggedInContext.Provider value={loggedIn}>
+        {/* the task sheets' device facilities, for every screen below */}
+        <TaskPlatformProvider platform={platform}>{children}</TaskPlatformProvider>
+      </LoggedInContext.Provider>
       <StorageNotice problems={state.databaseProvider.storageStatus.problem} />
     </AppContext.Provider>
   );

@@ -8,8 +8,9 @@ import { AppContext } from '../app-context';
 import { STAR_TOKEN } from '../common/assets';
 import { cdfValue } from '../common/math/normal-distribution';
 import { getPostGameResourcesForTask } from '../games/common/get-post-game-resources-for-task';
+import type { AppConfig } from '../gen/zorvane/app-config_pb';
 import { type ScoreDistribution, ScoreDistributionSchema } from '../gen/zorvane/common_pb';
-import type { Task } from '../gen/zorvane/config_pb';
+import type { Config, Task } from '../gen/zorvane/config_pb';
 import type { WorldMapItem } from '../gen/zorvane/world-map_pb';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext } from '../logged-in-context';
@@ -23,6 +24,7 @@ import {
   useAnimationListener,
   useTicker,
 } from '../platform/animation';
+import { loadChunk } from '../platform/loading/load-chunk';
 import { useMountEffect, useNavigator } from '../platform/navigation';
 import type { MapScores } from '../service/map-scores';
 import { argb } from '../widgets/colors';
@@ -66,10 +68,8 @@ interface EndState {
 
 const ZERO = new ConstantAnimation(0);
 
-function appConfigOf(config: { kind: { case?: string; value?: unknown } }) {
-  return config.kind.case === 'appConfig'
-    ? (config.kind.value as import('../gen/zorvane/app-config_pb').AppConfig)
-    : undefined;
+function appConfigOf(config: Config): AppConfig | undefined {
+  return config.kind.case === 'appConfig' ? config.kind.value : undefined;
 }
 
 /** A number that follows an animation through its text node, not through React state. */
@@ -150,6 +150,7 @@ export function GameBottomSheet(props: GameBottomSheetProps) {
   const shareKey = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const controller = useRef<AnimationController | null>(null);
+  const running = useRef(false);
   const propsRef = useRef(props);
   propsRef.current = props;
 
@@ -232,6 +233,9 @@ export function GameBottomSheet(props: GameBottomSheetProps) {
   };
 
   const launch = async (launcher: GameLauncher) => {
+    // a second tap while the game is coming up would start a second run over the first
+    if (running.current) return;
+    running.current = true;
     // one run saves at most one summary, however often the page reports it
     let saved = false;
     const save = (summary: TaskEndSummary) => {
@@ -239,7 +243,12 @@ export function GameBottomSheet(props: GameBottomSheetProps) {
       saved = true;
       runSteps(summary);
     };
-    const result = await launcher({ onPartialAttempt: save, navigator });
+    let result: TaskEndSummary | undefined;
+    try {
+      result = await launcher({ onPartialAttempt: save, navigator });
+    } finally {
+      running.current = false;
+    }
     if (result) save(result);
     else runSteps(undefined);
   };
@@ -249,7 +258,7 @@ export function GameBottomSheet(props: GameBottomSheetProps) {
     const area = shareKey.current;
     try {
       if (!area) throw new Error('The share area is not on screen');
-      const { shareTaskImage } = await import('./share-image');
+      const { shareTaskImage } = await loadChunk(() => import('./share-image'));
       await shareTaskImage(
         area,
         { documents: platform.documents, shareSheet: platform.shareSheet },

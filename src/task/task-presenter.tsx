@@ -8,8 +8,8 @@ import { type Task, Task_ConfigType } from '../gen/zorvane/config_pb';
 import type { WorldMapItem } from '../gen/zorvane/world-map_pb';
 import type { ZorvaneLocalizations } from '../l10n/localizations';
 import { messageText } from './intl-text';
-import { GameTaskSheet } from './lazy-sheets';
-import { NotAvailableSheet, TASK_NOT_AVAILABLE } from './not-available-sheet';
+import { GameTaskSheet, NotAvailableTaskSheet } from './lazy-sheets';
+import { TASK_NOT_AVAILABLE } from './not-available-texts';
 import { scoresOf } from './scores';
 
 export interface Size {
@@ -79,7 +79,7 @@ export class LinkTaskPresenter extends TaskPresenter {
   getBottomSheetWidget(_attempts: readonly ClientAttempt[]): ReactNode {
     // the link sheet takes the task, the planet's item and these attempts unchanged
     return (
-      <NotAvailableSheet
+      <NotAvailableTaskSheet
         title={this.getName()}
         tagLine=""
         planetAsset={TASK_PLANET_IMAGES.link}
@@ -102,7 +102,7 @@ export class QuestionnaireTaskPresenter extends TaskPresenter {
   getBottomSheetWidget(_attempts: readonly ClientAttempt[]): ReactNode {
     // the questionnaire sheet takes the task and the planet's item; it does not use the attempts
     return (
-      <NotAvailableSheet
+      <NotAvailableTaskSheet
         title={this.getName()}
         tagLine=""
         planetAsset={TASK_PLANET_IMAGES.questionnaire}
