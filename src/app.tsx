@@ -120,11 +120,9 @@ function DatabaseLockedScreen() {
 export function AppRoot({ baseUrl, platform }: { baseUrl: string; platform: Platform }) {
   return (
     <ZvAppState baseUrl={baseUrl} platform={platform}>
-      <TaskPlatformProvider platform={platform}>
-        <Navigator>
-          <IntroSwitcher />
-        </Navigator>
-      </TaskPlatformProvider>
+      <Navigator>
+        <IntroSwitcher />
+      </Navigator>
     </ZvAppState>
   );
 }
