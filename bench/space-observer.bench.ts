@@ -66,7 +66,7 @@ const PHASE = `(window.spaceObserver?.course?.part.get().run?.snapshot.phase ?? 
 
 export const cases: BenchCase[] = [
   {
-    name: `Zidad Avuraduv: one planet, swap and aliens (4x CPU)`,
+    name: `Zidad Avuraduv in Chromium: one planet, swap and aliens (4x CPU)`,
     iterations: PLANETS,
     async prepare() {
       dir = await mkdtemp(join(tmpdir(), 'zv-bench-observer-'));
