@@ -204,6 +204,12 @@ test('the how-to-play path: both tutorials, a restart, the training and the main
     expect(s.nAlienA! + s.nAlienB!).toBe(68);
   }
   for (const s of confidences) expect(Object.keys(s).sort()).toEqual(['confidence', 'confidenceTime']);
+  // the slider was let go at 15 %, 25 %, ... of its track
+  confidences.forEach((c, i) => {
+    expect(Math.abs(c.confidence! - (15 + 10 * (i % 7)))).toBeLessThanOrEqual(1);
+  });
+  // the player tapped left, right, left, ... in each pass and in the main game: A is 1, B is 2
+  expect(choices.map((c) => c.choice)).toEqual([1, 2, 1, 2, 1, 2, 1, 2, 1, 2]);
   // the confidence messages follow their choice messages
   for (const t of trials.slice(2)) {
     expect(t.samples!.map((x) => x.choice === undefined)).toEqual([false, true, false, true, false, true]);
