@@ -3,7 +3,6 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { AppContext, type AppContextValue } from './app-context';
 import { INTRO_PICTURES, preloadImages, ZvAppStateState } from './app-state';
-import { StorageNotice } from './common/storage-notice';
 import { useStreamValue } from './common/use-stream-value';
 import { localeFromTag, ZorvaneLocalizations } from './l10n/localizations';
 import { LoggedInContext, type LoggedInContextValue } from './logged-in-context';
@@ -16,6 +15,8 @@ import type { Platform } from './platform/platform';
 // Each first screen travels in its own chunk: a start loads the one it shows.
 const IntroSlides = lazyScreen(() => import('./intro-slides/intro-slides').then((m) => m.IntroSlides));
 const HomePage = lazyScreen(() => import('./home-page/home-page').then((m) => m.HomePage));
+// shown only when results cannot be kept, so it loads only then
+const StorageNotice = lazyScreen(() => import('./common/storage-notice').then((m) => m.StorageNotice));
 
 export interface ZvAppStateProps {
   /** The research server's base URL for account, configuration and task calls. */
@@ -55,6 +56,7 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
   const phase = useStreamValue(state?.phaseSubject);
   const developerMode = useStreamValue(state?.developerModeSubject) ?? false;
   const signedIn = useStreamValue(state?.signedInSubject);
+  const storageProblem = useStreamValue(state?.databaseProvider.storageStatus.problem);
 
   const appContext = useMemo<AppContextValue | undefined>(
     () =>
@@ -87,7 +89,9 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
   return (
     <AppContext.Provider value={appContext}>
       <LoggedInContext.Provider value={loggedIn}>{children}</LoggedInContext.Provider>
-      <StorageNotice problems={state.databaseProvider.storageStatus.problem} />
+      {storageProblem !== undefined && (
+        <StorageNotice problems={state.databaseProvider.storageStatus.problem} />
+      )}
     </AppContext.Provider>
   );
 }
