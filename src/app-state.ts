@@ -66,6 +66,7 @@ export class ZvAppStateState {
   private readonly _subscriptions: Subscription[] = [];
   // Every set's recount asks the app's task service through this, so two sets alive at once (the
   // stored participant's and the server copy's at start) send one "/get_task" per task, not two.
+  private readonly _storedRewards: StoredAttemptRewards;
   private readonly _recountTasks: TaskSource = sharingInFlight((id, options) =>
     this.taskService.getTask(id, options),
   );
@@ -79,6 +80,7 @@ export class ZvAppStateState {
     this.databaseProvider = new DatabaseProvider(platform.databases, platform.crashReporter);
     this.preferences = new SharedPreferencesHelper(platform.preferences, platform.crashReporter);
     this.taskRepository = new TaskRepository(this.databaseProvider);
+    this._storedRewards = new StoredAttemptRewards(this.databaseProvider);
     this.requestRepository = new RequestRepository(() => this.databaseProvider.database);
   }
 
@@ -269,7 +271,7 @@ export class ZvAppStateState {
       this._recountTasks,
       this.preferences,
       crash,
-      new StoredAttemptRewards(this.databaseProvider),
+      this._storedRewards,
     );
     const audioService = new AudioService(platform.audio, this.preferences, crash, platform.random);
     void audioService
