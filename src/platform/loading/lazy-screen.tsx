@@ -1,6 +1,8 @@
 import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 import { lazyChunk, type RetryOptions } from './load-chunk';
 
+const RELOAD_AFTER_MS = 5000;
+
 export interface LazyScreen<P extends object> {
   (props: P): React.ReactNode;
   /** Starts the load ahead of time; resolves with the screen. */
@@ -14,8 +16,9 @@ export interface LazyScreen<P extends object> {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  options?: RetryOptions,
+  options: RetryOptions & { reloadAfterMs?: number } = {},
 ): LazyScreen<P> {
+  const reloadAfterMs = options.reloadAfterMs ?? RELOAD_AFTER_MS;
   let loaded: ComponentType<P> | undefined;
   const listeners = new Set<() => void>();
   const loadOnce = lazyChunk(async () => {
@@ -35,7 +38,22 @@ export function lazyScreen<P extends object>(
   function Screen(props: P) {
     const Loaded = useSyncExternalStore(subscribe, current, current);
     useEffect(() => {
-      if (!Loaded) void loadOnce().catch((e: unknown) => console.error('a screen could not load', e));
+      if (Loaded) return;
+      // after the retries of one load have failed (the network is down), it tries again a while later
+      let live = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        loadOnce().catch((e: unknown) => {
+          if (!live) return;
+          console.error('a screen could not load; trying again', e);
+          timer = setTimeout(attempt, reloadAfterMs);
+        });
+      };
+      attempt();
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
     }, [Loaded]);
     return Loaded ? <Loaded {...props} /> : null;
   }
