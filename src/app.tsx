@@ -7,17 +7,17 @@ import { useStreamValue } from './common/use-stream-value';
 import { localeFromTag, ZorvaneLocalizations } from './l10n/localizations';
 import { LoggedInContext, type LoggedInContextValue } from './logged-in-context';
 import { DATABASE_LOCKED_MESSAGE } from './platform/database/database';
-import { lazyScreen } from './platform/loading/lazy-screen';
+import { lazyRootScreen } from './platform/loading/lazy-screen';
 import { Navigator } from './platform/navigation/navigator';
 import { useMountEffect } from './platform/navigation/use-mount-effect';
 import type { Platform } from './platform/platform';
 import { TaskPlatformProvider } from './task/task-platform';
 
 // Each first screen travels in its own chunk: a start loads the one it shows.
-const IntroSlides = lazyScreen(() => import('./intro-slides/intro-slides').then((m) => m.IntroSlides));
-const HomePage = lazyScreen(() => import('./home-page/home-page').then((m) => m.HomePage));
+const IntroSlides = lazyRootScreen(() => import('./intro-slides/intro-slides').then((m) => m.IntroSlides));
+const HomePage = lazyRootScreen(() => import('./home-page/home-page').then((m) => m.HomePage));
 // shown only when results cannot be kept, so it loads only then
-const StorageNotice = lazyScreen(() => import('./common/storage-notice').then((m) => m.StorageNotice));
+const StorageNotice = lazyRootScreen(() => import('./common/storage-notice').then((m) => m.StorageNotice));
 
 export interface ZvAppStateProps {
   /** The research server's base URL for account, configuration and task calls. */

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen } from './lazy-screen';
+import { lazyRootScreen } from './lazy-screen';
 
-describe('lazyScreen', () => {
+describe('lazyRootScreen', () => {
   it('shows nothing until its chunk is in, and keeps trying while the network is down', async () => {
     let calls = 0;
-    const Greeting = lazyScreen(
+    const Greeting = lazyRootScreen(
       async () => {
         calls++;
         if (calls <= 3) throw new TypeError('Failed to fetch dynamically imported module');
