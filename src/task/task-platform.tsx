@@ -2,8 +2,10 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { SharedPreferencesHelper } from '../common/shared-preferences-helper';
 import type { AudioPlayerFactory } from '../platform/audio/audio-player';
+import type { ConnectivityMonitor } from '../platform/connectivity/connectivity';
 import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
 import type { DocumentsDirectory } from '../platform/filesystem/documents-directory';
+import type { SystemControls } from '../platform/lifecycle/system-controls';
 import type { Platform } from '../platform/platform';
 import type { PushMessaging } from '../platform/push-messages/push-messaging';
 import type { ShareSheet } from '../platform/share/share-sheet';
@@ -17,6 +19,8 @@ export interface TaskPlatform {
   crashReporter: CrashReporter;
   audio: AudioPlayerFactory;
   push: PushMessaging;
+  connectivity: ConnectivityMonitor;
+  systemControls: SystemControls;
   random: () => number;
 }
 
@@ -29,6 +33,8 @@ export function taskPlatformOf(platform: Platform): TaskPlatform {
     crashReporter: platform.crashReporter,
     audio: platform.audio,
     push: platform.push,
+    connectivity: platform.connectivity,
+    systemControls: platform.systemControls,
     random: platform.random,
   };
 }
