@@ -59,6 +59,8 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
     authService: state.authService,
     taskService: state.taskService,
     developerMode,
+    preferences: state.preferences,
+    platform: state.platform,
   };
   return (
     <AppContext.Provider value={appContext}>
