@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { BehaviorSubject, ReplaySubject } from 'rxjs';
-import type { ClientUser } from './gen/zorvane/account_pb';
 import type { SharedPreferencesHelper } from './common/shared-preferences-helper';
+import type { ClientUser } from './gen/zorvane/account_pb';
 import type { Config } from './gen/zorvane/config_pb';
 import type { Platform } from './platform/platform';
 import type { AuthService } from './service/auth-service';
