@@ -5,7 +5,7 @@ import { AppContext } from './app-context';
 import { preloadImages, ZvAppStateState } from './app-state';
 import { useStreamValue } from './common/use-stream-value';
 import { HomePage } from './home-page/home-page';
-import { IntroSlides } from './intro-slides/intro-slides';
+import { IntroSlides } from './intro-slides';
 import { localeFromTag, ZorvaneLocalizations } from './l10n/localizations';
 import { LoggedInContext } from './logged-in-context';
 import { DATABASE_LOCKED_MESSAGE } from './platform/database/database';

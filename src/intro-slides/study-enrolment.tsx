@@ -2,13 +2,7 @@
 import Box from '@mui/material/Box';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { GroupRegistrationDialog } from '../widgets/group-registration-dialog';
-import {
-  ButtonPair,
-  OnboardingFrame,
-  OnboardingMessage,
-  SpreadColumn,
-  useIsWide,
-} from './onboarding-page';
+import { ButtonPair, OnboardingFrame, OnboardingMessage, SpreadColumn, useIsWide } from './onboarding-page';
 
 export function OnboardingHaveEnrollmentCode({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
   const l = ZorvaneLocalizations.of('OnboardingHaveEnrollmentCode');
