@@ -40,8 +40,6 @@ export class MessageLookup extends CatalogueBase {
         'You have to bring home as much milk as possible. But watch out, there are weird and wonderful creatures on the market!',
       bronzeMedalName: 'Bronze',
       cancelMessage: 'Cancel',
-      consentDocumentEmpty:
-        'The consent document could not be loaded, so you cannot consent now. Please go back and try again later.',
       continueMessage: 'Continue',
       correct: 'Correct!',
       crypticCreaturesLetsTryOneMore: "Great, you got another coin. Let's try one more.",
@@ -169,25 +167,15 @@ export class MessageLookup extends CatalogueBase {
       newRankMessage: 'New Rank',
       no: 'No',
       okay: 'Okay',
-      onboardingAgeNotCovered: 'This study has no questions for the age you chose. Please check your age.',
       onboardingBeforeWeGetStarted: "Before we get started, we'll ask you a few questions about yourself",
-      onboardingContinueWithStandardQuestions: 'Go on',
       onboardingDoYouConsentMessage:
         'Do you consent to share data collected from this app with the Hallmere?',
       onboardingDoYouHaveAnEnrollmentCode: 'Do you have a study enrolment code?',
-      onboardingMachineProblem:
-        "This study's onboarding cannot be shown as it is set up. You can go on with the standard questions instead.",
-      onboardingQuestionnaireUnavailable:
-        'The questions could not be loaded. Please check your connection and try again.',
-      onboardingRegistrationFailed:
-        'Your answers could not be sent to the research server, so nothing is saved there yet. Your answers are kept: please check your connection and try again.',
       parentConsentReminderDialogBody:
         "Just a reminder that we'll need your parent's consent in order for us to use your data to do science. If you'd like to send them another email, feel free to enter their email address below and tap send.",
       parentConsentReminderDialogNoThanksAction: 'No Thanks',
       parentConsentReminderDialogSendAction: 'Send',
       parentConsentReminderDialogTitle: 'Parental Consent',
-      parentConsentReminderSendFailed:
-        'The e-mail could not be sent. Please check your connection and try again.',
       'play.game': 'Play Game',
       playAgain: 'Play Again?',
       pointsScored: 'Points Scored',
@@ -334,7 +322,6 @@ export class MessageLookup extends CatalogueBase {
       'treasure.hunt.tutorial.step4':
         'Once you made your decision, please let the miners know which treasure to dig for.',
       treasureHuntRoundIndicatorNarrow: (trial: MessageArg, total: MessageArg) => this.m4(trial, total),
-      tryAgain: 'Try again',
       waitingForParentResponse:
         'Thanks! While we wait for your parent or guardian to respond, feel free to continue into the app and play some games!',
       welcomeToMilkMarket:
