@@ -2,9 +2,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { ZorvaneLocalizations } from '../l10n/localizations';
+import { questionnaireTheme } from '../questionnaire';
 import { ZV_PURPLE } from '../widgets/colors';
 import { QuestionnaireHeader } from '../widgets/questionnaire-header';
 import { useScreenSize } from '../widgets/screen-size';
@@ -61,25 +63,27 @@ export function OnboardingFrame({ children, scrollable = false, overlay }: Onboa
     </Box>
   );
   return (
-    <Box
-      data-onboarding-page=""
-      sx={{
-        position: 'relative',
-        height: '100%',
-        bgcolor: '#fff',
-        color: '#000',
-        display: 'flex',
-        flexDirection: 'column',
-        overflowY: scrollable ? 'scroll' : 'auto',
-      }}
-    >
-      <OnboardingTitleBar />
-      <Box sx={{ flex: 'none' }}>
-        <QuestionnaireHeader />
+    <ThemeProvider theme={questionnaireTheme}>
+      <Box
+        data-onboarding-page=""
+        sx={{
+          position: 'relative',
+          height: '100%',
+          bgcolor: '#fff',
+          color: '#000',
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: scrollable ? 'scroll' : 'auto',
+        }}
+      >
+        <OnboardingTitleBar />
+        <Box sx={{ flex: 'none' }}>
+          <QuestionnaireHeader />
+        </Box>
+        {content}
+        {overlay}
       </Box>
-      {content}
-      {overlay}
-    </Box>
+    </ThemeProvider>
   );
 }
 
