@@ -1,15 +1,16 @@
 // The onboarding beyond the intro slides loads as a chunk of its own when first opened.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { ConsentDocument } from '../gen/zorvane/onboarding_pb';
+import { lazyScreen } from '../platform/loading/lazy-screen';
 import type { OnboardingControllerProps } from './onboarding-controller';
 
-const LazyController = lazy(() =>
-  import('./onboarding-controller').then((m) => ({ default: m.OnboardingController })),
+const LazyController = lazyScreen(() =>
+  import('./onboarding-controller').then((m) => m.OnboardingController),
 );
-const LazyRenderer = lazy(() =>
-  import('./consent-document-renderer').then((m) => ({ default: m.ConsentDocumentRenderer })),
+const LazyRenderer = lazyScreen(() =>
+  import('./consent-document-renderer').then((m) => m.ConsentDocumentRenderer),
 );
 
 function Loading() {
