@@ -107,11 +107,23 @@ describe('the onboarding machine', () => {
     expect(back(out.run)?.history).toEqual([]);
   });
 
-  it('ends at "end" without a lookup, though a state has that id', () => {
+  it('ends at "end" without a lookup, though a state has that id, keeping the last result', () => {
     const run = startMachine(LINEAR, 'text');
     const out = transition(run, 'end', undefined, appConfig(1));
     if (out.kind !== 'end') throw new Error(out.kind);
-    expect(out.run.history).toEqual(run.history);
+    expect(out.run.history.map((e) => e.state.id)).toEqual(['text']);
+    // the result handed over with "end" is kept for the ending
+    const consented = transition(
+      startMachine(LINEAR, 'consent'),
+      'end',
+      { kind: 'consent', consented: true, consentConfigId: 8 },
+      appConfig(8),
+    );
+    expect(
+      foldHistory(consented.kind === 'end' ? consented.run.history : [], undefined, () =>
+        create(AttemptSchema),
+      ).status,
+    ).toBe(ConsentStatus.consented);
   });
 
   it('leaves the run unchanged when the next id names no state', () => {

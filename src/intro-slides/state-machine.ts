@@ -196,6 +196,8 @@ export function transition(
   let passing = result;
   for (let passed = 0; ; passed++) {
     if (id === END_STATE_ID) {
+      // the last state's result counts too: a questionnaire or consent that leads to the end
+      history = [...history, { state: current, result: passing }];
       return { kind: 'end', run: { config, current, history }, groupHandle };
     }
     if (passing?.kind === 'studyCode') {
