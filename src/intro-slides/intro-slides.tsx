@@ -22,7 +22,7 @@ const NUDGE_OFFSET = 20;
 const NUDGE_MS = 300;
 
 /** White bold "Arial" text of the given size. */
-export function titleStyle(fontSize: number): CSSProperties {
+export function titleStyle(fontSize: number | string): CSSProperties {
   return { color: '#fff', fontWeight: 700, fontFamily: 'Arial', textDecoration: 'none', fontSize };
 }
 
@@ -251,8 +251,20 @@ export function IntroSlides() {
                 justifyContent: 'space-evenly',
               }}
             >
-              <Box sx={{ flex: 3, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <h1 style={{ ...titleStyle(64), margin: 0, textAlign: 'center' }}>{l.zorvane}</h1>
+              <Box
+                sx={{
+                  flex: 3,
+                  minHeight: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  containerType: 'size',
+                }}
+              >
+                {/* a quarter of the height it has, narrowed where the width would not hold it */}
+                <h1 style={{ ...titleStyle('min(25cqh, 19cqw)'), margin: 0, textAlign: 'center' }}>
+                  {l.zorvane}
+                </h1>
               </Box>
               <Box sx={{ flex: 3, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
                 <img
