@@ -22,21 +22,22 @@ export interface TextEditingController {
 }
 
 export interface ParentConsentReminderDialogProps {
-  /** The e-mail field's text. */
-  controller: TextEditingController;
-  /** Whose token authorises the request. */
-  user: ClientUser;
+  emailController: TextEditingController;
+  participant: ClientUser;
 }
 
 /**
  * Shown by the home page as a dialog that a tap outside does not close. Each answer adds one entry
  * to the reminder history; "Send" is busy while its request runs, so a double tap sends once.
  */
-export function ParentConsentReminderDialog({ controller, user }: ParentConsentReminderDialogProps) {
+export function ParentConsentReminderDialog({
+  emailController,
+  participant,
+}: ParentConsentReminderDialogProps) {
   const l = ZorvaneLocalizations.of('ParentConsentReminderDialog');
   const { authService, preferences, platform } = AppContext.of();
   const route = useRoute();
-  const [text, setText] = useState(controller.text);
+  const [text, setText] = useState(emailController.text);
   const [error, setError] = useState<string>();
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
@@ -64,7 +65,7 @@ export function ParentConsentReminderDialog({ controller, user }: ParentConsentR
     setSending(true);
     addHistoryEntry();
     try {
-      const response = await authService.requestParentConsent(user, text.trim(), languageCode);
+      const response = await authService.requestParentConsent(participant, text.trim(), languageCode);
       if (response.status >= 400) throw new Error(`the server answered ${response.status}`);
       route.pop();
     } catch (e) {
@@ -101,7 +102,7 @@ export function ParentConsentReminderDialog({ controller, user }: ParentConsentR
           value={text}
           onChange={(e) => {
             setText(e.target.value);
-            controller.text = e.target.value;
+            emailController.text = e.target.value;
           }}
           placeholder={l.enterParentOrGuardianEmailHintText}
           slotProps={{
