@@ -52,7 +52,7 @@ describe('the parent-consent reminder dialog', () => {
     const view = await renderScreen(<p>home</p>, { user: participant, platform: { http: held.http } });
     let closed = false;
     void view.navigator
-      .showDialog(<ParentConsentReminderDialog controller={{ text: '' }} user={participant} />, {
+      .showDialog(<ParentConsentReminderDialog emailController={{ text: '' }} participant={participant} />, {
         dismissible: false,
       })
       .then(() => {
