@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useMemo, useReducer, useState } from 'react';
 import { AppContext } from './app-context';
+import { AppServices } from './app-services-context';
 import { preloadImages, ZvAppStateState } from './app-state';
 import { useStreamValue } from './common/use-stream-value';
-import { HomePage } from './home-page/home-page';
+import { HomePage } from './home-page';
 import { IntroSlides } from './intro-slides/intro-slides';
 import { localeFromTag, ZorvaneLocalizations } from './l10n/localizations';
 import { LoggedInContext } from './logged-in-context';
@@ -53,6 +54,7 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
   if (!state) return null;
   if (state.databaseLocked) return <DatabaseLockedScreen />;
 
+  const services = { platform, preferences: state.preferences, databaseProvider: state.databaseProvider };
   const appContext = {
     configSubject: state.configSubject,
     userSubject: state.userSubject,
@@ -61,9 +63,15 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
     developerMode,
   };
   return (
-    <AppContext.Provider value={appContext}>
-      {loggedIn ? <LoggedInContext.Provider value={loggedIn}>{children}</LoggedInContext.Provider> : children}
-    </AppContext.Provider>
+    <AppServices.Provider value={services}>
+      <AppContext.Provider value={appContext}>
+        {loggedIn ? (
+          <LoggedInContext.Provider value={loggedIn}>{children}</LoggedInContext.Provider>
+        ) : (
+          children
+        )}
+      </AppContext.Provider>
+    </AppServices.Provider>
   );
 }
 
@@ -71,8 +79,8 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
 export function IntroSwitcher() {
   const { userSubject } = AppContext.of();
   const { value: user, serial } = useStreamValue(userSubject);
-  // a new key builds the chosen screen anew for each participant value
-  return user ? <HomePage key={serial} /> : <IntroSlides key={serial} />;
+  // the home page keeps its state across participant values; the intro slides start anew at each
+  return user ? <HomePage key="home" /> : <IntroSlides key={serial} />;
 }
 
 function DatabaseLockedScreen() {
