@@ -8,6 +8,7 @@ import { ClientUserSchema } from './gen/zorvane/account_pb';
 import { LocalizationsProvider } from './l10n/localizations-provider';
 import { LoggedInContext, type LoggedInContextValue } from './logged-in-context';
 import type { HttpClient } from './platform/http/http-client';
+import { Navigator } from './platform/navigation';
 import { createTestPlatform } from './platform/testing';
 
 const offline: HttpClient = { send: () => Promise.reject(new TypeError('fetch failed')) };
@@ -37,7 +38,9 @@ describe('ZvAppState and the intro switcher', () => {
       <LocalizationsProvider preferredLanguages={['en']}>
         <ZvAppState baseUrl="http://127.0.0.1:9/api" platform={createTestPlatform({ http: offline })}>
           <Probe />
-          <IntroSwitcher />
+          <Navigator history={null}>
+            <IntroSwitcher />
+          </Navigator>
         </ZvAppState>
       </LocalizationsProvider>,
     );
@@ -46,7 +49,7 @@ describe('ZvAppState and the intro switcher', () => {
 
     const user = create(ClientUserSchema, { id: 3, token: 't' });
     act(() => probe.app?.userSubject.next(user));
-    expect(await screen.findByText('Home page')).toBeTruthy();
+    expect(await screen.findByText('Space Map')).toBeTruthy();
     const first = seen.at(-1) as LoggedInContextValue;
     expect(first.attemptService).toBeDefined();
 

@@ -9,13 +9,17 @@ export function useStreamValue<T>(subject: BehaviorSubject<T> | undefined): {
   value: T | undefined;
   serial: number;
 } {
-  const [latest, setLatest] = useState({ value: subject?.value, serial: 0 });
+  const [latest, setLatest] = useState({ subject, value: subject?.value, serial: 0 });
+  // a stream handed over later is read at once, so a parent and its child never see different values
+  if (latest.subject !== subject) {
+    setLatest({ subject, value: subject?.value, serial: latest.serial + 1 });
+  }
   useEffect(() => {
     if (!subject) return;
     const subscription = subject.subscribe((value) =>
-      setLatest((previous) => ({ value, serial: previous.serial + 1 })),
+      setLatest((previous) => ({ subject, value, serial: previous.serial + 1 })),
     );
     return () => subscription.unsubscribe();
   }, [subject]);
-  return latest;
+  return { value: latest.subject === subject ? latest.value : subject?.value, serial: latest.serial };
 }
