@@ -12,6 +12,7 @@ import { IntroSwitcher, ZvAppState } from '../app';
 import { SharedPreferencesHelper } from '../common/shared-preferences-helper';
 import type { ClientUser } from '../gen/zorvane/account_pb';
 import { LocalizationsProvider } from '../l10n/localizations-provider';
+import { LoggedInContext } from '../logged-in-context';
 import { FakeTicker, TickerProvider } from '../platform/animation';
 import { type HttpClient, HttpConnectionError, HttpTimeoutError } from '../platform/http/http-client';
 import { Navigator, type NavigatorApi } from '../platform/navigation';
@@ -88,6 +89,46 @@ export async function registerOn(serverUrl: string, consentStatus = 'consented')
     body: JSON.stringify({ consentStatus, fcmToken: null, age: 20 }),
   });
   return JSON.parse(answer.body).user as Record<string, unknown>;
+}
+
+/** The stand-in's test controls: faults to inject and the calls it received. */
+export function serverControls(serverUrl: string) {
+  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) =>
+    JSON.parse(
+      (
+        await nodeHttp.send({
+          method,
+          url: `${serverUrl}/__test${path}`,
+          headers: { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        })
+      ).body,
+    );
+  return {
+    fail: (fault: {
+      mode: 'status' | 'stall' | 'delay' | 'close';
+      endpoint?: string;
+      count?: number;
+      status?: number;
+    }) => call('POST', '/faults', fault),
+    reset: (keepData = true) => call('POST', '/reset', { keepData }),
+    received: async () =>
+      (await call('GET', '/received')).received as {
+        endpoint: string;
+        body?: unknown;
+        participantId?: number;
+      }[],
+  };
+}
+
+/** Its children only while a participant is signed in (the screens that need the signed-in services). */
+export function WhenSignedIn({ children }: { children: ReactNode }) {
+  try {
+    LoggedInContext.of();
+  } catch {
+    return null;
+  }
+  return children;
 }
 
 /** Presenters that name a task by its id and show a sheet that says which task and how many attempts. */
