@@ -18,15 +18,14 @@ test('a first start shows the intro slides, without console errors, and fetches 
   await expect(page.getByRole('heading', { name: 'Intro slides' })).toBeVisible();
   await page.screenshot({ path: 'test-results/smoke.png' });
 
-  // the participant listener and the first-start fetch both ask for the configuration
-  await expect
-    .poll(
-      async () =>
-        (await controls.received()).filter((r) =>
-          String((r as { endpoint: string }).endpoint).startsWith('/get_app_config'),
-        ).length,
-    )
-    .toBeGreaterThanOrEqual(2);
+  // asked for once: the participant listener's first run is the first-start fetch
+  const configCalls = async () =>
+    (await controls.received()).filter((r) =>
+      String((r as { endpoint: string }).endpoint).startsWith('/get_app_config'),
+    ).length;
+  await expect.poll(configCalls).toBeGreaterThanOrEqual(1);
+  await page.waitForTimeout(500);
+  expect(await configCalls()).toBe(1);
   // and what came back is kept for the next start, with the data server's address on this origin
   const stored = () =>
     page.evaluate(() => {

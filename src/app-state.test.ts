@@ -28,8 +28,8 @@ describe('ZvAppStateState', () => {
     states = [];
   });
 
-  function start(platform: TestPlatform, onChange: () => void = () => {}) {
-    const state = new ZvAppStateState(`${server.url}/api`, platform, onChange);
+  function start(platform: TestPlatform) {
+    const state = new ZvAppStateState(`${server.url}/api`, platform);
     states.push(state);
     state.start(locale);
     return state;
@@ -88,27 +88,120 @@ describe('ZvAppStateState', () => {
     state.configSubject.subscribe(() => {
       published = true;
     });
-    await expect.poll(() => platform.crashReporter.errors.length).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => platform.crashReporter.errors.length).toBeGreaterThanOrEqual(1);
+    await settled();
     expect(published).toBe(false);
   });
 
-  it('turns the developer flag on when it is stored, and tells the view', async () => {
+  it('turns the developer flag on when it is stored, and makes the signed-in services under it once', async () => {
     const platform = createTestPlatform({ http: offline });
     await prefs(platform).setDeveloperMode(true);
-    let changes = 0;
-    const state = start(platform, () => changes++);
+    await prefs(platform).setUserJson(create(ClientUserSchema, { id: 5, token: 't' }));
+    const state = start(platform);
+    const made: { set: unknown; developerMode: boolean }[] = [];
+    state.signedInSubject.subscribe((set) => {
+      if (set) made.push({ set, developerMode: state.developerMode });
+    });
     await expect.poll(() => state.developerMode).toBe(true);
-    expect(changes).toBe(1);
+    await settled();
+    const underFlag = made.filter((m) => m.developerMode);
+    expect(underFlag).toHaveLength(1);
+    expect(state.signedInSubject.value).toBe(underFlag[0].set);
   });
 
-  it('makes new signed-in services every time, sharing the request processor and the map scores', () => {
-    const state = start(createTestPlatform({ http: offline }));
-    const a = state.buildLoggedIn(locale);
-    const b = state.buildLoggedIn(locale);
+  it('makes one set of signed-in services per participant value and retires the one it replaces', async () => {
+    const platform = createTestPlatform({ http: offline });
+    await prefs(platform).setAppConfig(
+      create(ConfigSchema, { id: 1, kind: { case: 'appConfig', value: {} } }),
+    );
+    const state = start(platform);
+    await expect.poll(() => state.phaseSubject.value).toBe('ready');
+    expect(state.signedInSubject.value).toBeUndefined();
+    const user = create(ClientUserSchema, { id: 3, token: 't' });
+
+    state.userSubject.next(user);
+    const a = state.signedInSubject.value!;
+    state.userSubject.next(user);
+    const b = state.signedInSubject.value!;
     expect(b.attemptService).not.toBe(a.attemptService);
     expect(b.achievementService).not.toBe(a.achievementService);
     expect(b.taskService).not.toBe(state.taskService);
     expect(b.requestProcessor).toBe(a.requestProcessor);
     expect(b.mapScoresSubject).toBe(a.mapScoresSubject);
+
+    state.userSubject.next(undefined);
+    expect(state.signedInSubject.value).toBeUndefined();
+    await settled();
+    // a retired set's recount publishes nothing
+    const published: unknown[] = [];
+    state.mapScoresSubject.subscribe((m) => published.push(m));
+    await b.achievementService.update();
+    expect(published).toHaveLength(1);
+  });
+
+  it('reads the stored participant before the first screen is chosen', async () => {
+    const platform = createTestPlatform({ http: offline });
+    await prefs(platform).setUserJson(create(ClientUserSchema, { id: 9, token: 't' }));
+    const state = start(platform);
+    const seenAtReady: (ClientUser | undefined)[] = [];
+    state.phaseSubject.subscribe((phase) => {
+      if (phase === 'ready') seenAtReady.push(state.userSubject.value);
+    });
+    await expect.poll(() => seenAtReady.length).toBe(1);
+    expect(seenAtReady[0]?.id).toBe(9);
+    expect(state.signedInSubject.value).toBeDefined();
+  });
+
+  it('a failed read of the stored participant is recorded and starts signed out', async () => {
+    const platform = createTestPlatform({ http: offline });
+    const getText = platform.preferences.getString.bind(platform.preferences);
+    platform.preferences.getString = async (key: string) => {
+      if (key.includes('user')) throw new Error('storage unavailable');
+      return getText(key);
+    };
+    const state = start(platform);
+    await expect.poll(() => state.phaseSubject.value).toBe('ready');
+    expect(state.userSubject.value).toBeUndefined();
+    expect(platform.crashReporter.errors.map((e) => e.detail)).toContain('reading the stored participant');
   });
 });
+
+describe('ZvAppStateState requests at start', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.stop());
+
+  it.each([
+    ['nobody stored', false],
+    ['a stored participant', true],
+  ])('asks for the app configuration once with %s', async (_name, withUser) => {
+    const calls: string[] = [];
+    const platform = createTestPlatform();
+    const http: HttpClient = {
+      send: (request) => {
+        calls.push(new URL(request.url).pathname);
+        return platform.http.send(request);
+      },
+    };
+    const counted = createTestPlatform({ http, preferences: platform.preferences });
+    if (withUser) {
+      const registered = await server.register();
+      await prefs(counted).setUserJson(
+        create(ClientUserSchema, { id: registered.id, token: registered.token, groupId: registered.groupId }),
+      );
+    }
+    const state = new ZvAppStateState(`${server.url}/api`, counted);
+    state.start(locale);
+    await firstValueFrom(state.configSubject);
+    if (withUser) await expect.poll(() => calls.filter((c) => c.endsWith('/get_self')).length).toBe(1);
+    await settled(100);
+    expect(calls.filter((c) => c.endsWith('/get_app_config')).length).toBe(1);
+    state.dispose();
+  });
+});
+
+function prefs(platform: TestPlatform) {
+  return new SharedPreferencesHelper(platform.preferences, platform.crashReporter);
+}

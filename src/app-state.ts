@@ -1,6 +1,8 @@
 // The root state: owns the three shared streams, the repositories and the app-wide
-// services, runs the start-up work once, and makes the signed-in services.
+// services, runs the start-up work once, and makes the signed-in services once per
+// participant value, disposing the set they replace.
 import { BehaviorSubject, ReplaySubject, type Subscription } from 'rxjs';
+import { HALLMERE_LOGO, type ImagePath, SPACE_MAN } from './common/assets/images';
 import { getDeviceInformation } from './common/device-information';
 import { SharedPreferencesHelper } from './common/shared-preferences-helper';
 import { AttemptRepository } from './data/attempt-repository';
@@ -25,38 +27,55 @@ import { type TaskLocale, TaskService } from './service/task-service';
 /** How long the first app-configuration fetch may take when nobody is stored. */
 export const FIRST_APP_CONFIG_TIMEOUT_MS = 120_000;
 
-/** The images every screen may need at once, loaded ahead of time. */
-export const PRELOADED_IMAGES = ['assets/space_man.png', 'assets/intro_slides/hallmere_logo.png'];
+/** The pictures of the intro slides' title page, the first screen of a start with nobody signed in. */
+export const INTRO_PICTURES: readonly ImagePath[] = [SPACE_MAN, HALLMERE_LOGO];
+
+/** The signed-in services of one participant value, with the step that retires them. */
+export interface SignedInServices extends LoggedInContextValue {
+  dispose(): void;
+}
+
+/** What the root view shows besides the app. */
+export type StartupPhase = 'reading' | 'ready' | 'locked';
 
 export class ZvAppStateState {
   initialized = false;
   readonly userSubject = new BehaviorSubject<ClientUser | undefined>(undefined);
   readonly configSubject = new ReplaySubject<Config>(1);
   readonly mapScoresSubject = new BehaviorSubject(new MapScores());
+  /** The signed-in services for the latest participant value; none while nobody is signed in. */
+  readonly signedInSubject = new BehaviorSubject<SignedInServices | undefined>(undefined);
+  /**
+   * "reading" until the stored participant has been read (so the first screen is chosen once),
+   * "locked" when another tab holds the database.
+   */
+  readonly phaseSubject = new BehaviorSubject<StartupPhase>('reading');
+  readonly developerModeSubject = new BehaviorSubject(false);
   readonly databaseProvider: DatabaseProvider;
   readonly preferences: SharedPreferencesHelper;
   readonly taskRepository: TaskRepository;
   readonly requestRepository: RequestRepository;
-  developerMode = false;
-  /** The database is held by another tab of this origin: the app cannot run here. */
-  databaseLocked = false;
 
   private _requestProcessor: RequestProcessorService | undefined;
   private _taskService: TaskService | undefined;
   private _authService: AuthService | undefined;
+  private _locale: TaskLocale = { languageCode: 'en' };
   private readonly _subscriptions: Subscription[] = [];
   private _removeErrorHandlers: (() => void) | undefined;
+  private _disposed = false;
 
   constructor(
     readonly baseUrl: string,
     readonly platform: Platform,
-    /** Called when something the view shows has changed (the developer flag, the locked database). */
-    private readonly _onChange: () => void,
   ) {
     this.databaseProvider = new DatabaseProvider(platform.databases, platform.crashReporter);
     this.preferences = new SharedPreferencesHelper(platform.preferences, platform.crashReporter);
     this.taskRepository = new TaskRepository(this.databaseProvider);
     this.requestRepository = new RequestRepository(() => this.databaseProvider.database);
+  }
+
+  get developerMode(): boolean {
+    return this.developerModeSubject.value;
   }
 
   get requestProcessor(): RequestProcessorService {
@@ -76,31 +95,47 @@ export class ZvAppStateState {
     return value;
   }
 
-  /** The one-time start-up work; later calls do nothing. */
+  /**
+   * The one-time start-up work; later calls do nothing. Each step fails on its own: its failure is
+   * recorded and the others go on with their fallback.
+   */
   start(locale: TaskLocale): void {
     if (this.initialized) return;
+    this._locale = locale;
+    this.initialized = true;
+    const crash = this.platform.crashReporter;
     void this.initializeFirebase().catch((e: unknown) => console.error('crash reporting did not start', e));
     this.initializeAppConfig(locale);
-    this.initialized = true;
-    void this.preferences.getDeveloperMode().then((on) => {
-      if (on) {
-        this.developerMode = true;
-        this._onChange();
-      }
-    });
+    // the signed-in services follow every participant value, and the developer flag they are made under
+    this._subscriptions.push(
+      this.userSubject.subscribe((user) => this._makeSignedIn(user)),
+      this.developerModeSubject.subscribe(() => this._remakeSignedIn()),
+    );
+    void this.preferences.getDeveloperMode().then(
+      (on) => {
+        if (on && !this._disposed) this.developerModeSubject.next(true);
+      },
+      (e: unknown) => crash.recordError(e, 'reading the developer flag'),
+    );
     void this.databaseProvider.database.catch((error: unknown) => {
       if (error instanceof DatabaseLockedError) {
-        this.databaseLocked = true;
-        this._onChange();
+        this.phaseSubject.next('locked');
       } else {
-        this.platform.crashReporter.recordError(error, 'opening the local database');
+        crash.recordError(error, 'opening the local database');
       }
     });
   }
 
+  /** A change of the view's locale: the signed-in services are made anew with it. */
+  setLocale(locale: TaskLocale): void {
+    if (sameLocale(locale, this._locale)) return;
+    this._locale = locale;
+    this._remakeSignedIn();
+  }
+
   async initializeFirebase(): Promise<void> {
     await this.platform.crashReporter.init();
-    if (typeof window !== 'undefined') {
+    if (typeof window !== 'undefined' && !this._disposed) {
       this._removeErrorHandlers = installGlobalErrorHandlers(this.platform.crashReporter);
     }
   }
@@ -140,35 +175,58 @@ export class ZvAppStateState {
       }),
     );
     const publish = (config: Config | undefined) => {
-      if (config) this.configSubject.next(config);
+      if (config && !this._disposed) this.configSubject.next(config);
     };
 
     void (async () => {
-      const stored = await this.preferences.getAppConfig();
-      if (stored) this.configSubject.next(stored);
+      // each read has its own fallback: nothing stored
+      const [storedConfig, storedUser] = await Promise.all([
+        this.preferences.getAppConfig().catch((e: unknown) => {
+          crash.recordError(e, 'reading the stored app configuration');
+          return undefined;
+        }),
+        this.preferences.getUserJson().catch((e: unknown) => {
+          crash.recordError(e, 'reading the stored participant');
+          return undefined;
+        }),
+      ]);
+      if (this._disposed) return;
+      if (storedConfig) this.configSubject.next(storedConfig);
+      if (storedUser) {
+        authService.user = storedUser;
+        this.userSubject.next(storedUser);
+      }
+      // the first screen is chosen only now, so a stored participant never sees the intro slides
+      if (this.phaseSubject.value === 'reading') this.phaseSubject.next('ready');
 
+      // One fetch per account the configuration is asked for: a value that names the same
+      // participant as the fetch before it (the server's copy of the stored one, a consent retake)
+      // asks for nothing new.
+      let fetchedFor: string | undefined;
       this._subscriptions.push(
         this.userSubject.subscribe((user) => {
           authService.user = user;
-          void appConfigService.getAppConfigOrNone().then(publish);
           if (user) crash.setUserIdentifier(String(user.id));
+          const account = accountKey(user);
+          if (account === fetchedFor) return;
+          fetchedFor = account;
+          const fetch = appConfigService.getAppConfigOrNone();
+          void (user ? fetch : withTimeout(fetch, FIRST_APP_CONFIG_TIMEOUT_MS)).then(publish);
         }),
       );
 
-      const storedUser = await this.preferences.getUserJson();
-      if (!storedUser) {
-        void withTimeout(appConfigService.getAppConfigOrNone(), FIRST_APP_CONFIG_TIMEOUT_MS).then(publish);
-        return;
-      }
-      authService.user = storedUser;
-      this.userSubject.next(storedUser);
+      if (!storedUser) return;
       try {
-        this.userSubject.next(await authService.getSelf());
+        const self = await authService.getSelf();
+        if (!this._disposed) this.userSubject.next(self);
       } catch (e) {
         // the stored participant stays signed in
         crash.recordError(e, 'refreshing the stored participant');
       }
-    })().catch((e: unknown) => crash.recordError(e, 'setting up the app configuration'));
+    })().catch((e: unknown) => {
+      crash.recordError(e, 'setting up the app configuration');
+      if (this.phaseSubject.value === 'reading') this.phaseSubject.next('ready');
+    });
   }
 
   makeTaskService(locale: TaskLocale): TaskService {
@@ -181,8 +239,8 @@ export class ZvAppStateState {
     });
   }
 
-  /** The services of a signed-in participant, made anew for every participant value and rebuild. */
-  buildLoggedIn(locale: TaskLocale): LoggedInContextValue {
+  /** The services of a signed-in participant; `signedInSubject` holds the ones in use. */
+  buildLoggedIn(locale: TaskLocale): SignedInServices {
     const { platform } = this;
     const crash = platform.crashReporter;
     const attemptService = new AttemptService({
@@ -213,22 +271,45 @@ export class ZvAppStateState {
       audioService,
       achievementService,
       mapScoresSubject: this.mapScoresSubject,
+      dispose: () => achievementService.dispose(),
     };
   }
 
+  private _makeSignedIn(user: ClientUser | undefined): void {
+    const old = this.signedInSubject.value;
+    const made = user && !this._disposed ? this.buildLoggedIn(this._locale) : undefined;
+    this.signedInSubject.next(made);
+    old?.dispose();
+  }
+
+  private _remakeSignedIn(): void {
+    if (this.signedInSubject.value) this._makeSignedIn(this.userSubject.value);
+  }
+
   dispose(): void {
-    this.mapScoresSubject.complete();
+    this._disposed = true;
     for (const subscription of this._subscriptions) subscription.unsubscribe();
+    this.signedInSubject.value?.dispose();
+    this.mapScoresSubject.complete();
     this._removeErrorHandlers?.();
   }
 }
 
-/** Puts the images every screen may need into the browser's cache. */
-export function preloadImages(): void {
+/** Puts pictures into the browser's cache ahead of the screen that shows them. */
+export function preloadImages(paths: readonly ImagePath[]): void {
   if (typeof Image === 'undefined') return;
-  for (const src of PRELOADED_IMAGES) {
+  for (const src of paths) {
     new Image().src = src;
   }
+}
+
+// What decides the answer of an app-configuration fetch besides the locale: who asks.
+function accountKey(user: ClientUser | undefined): string {
+  return user ? `${user.id}:${user.token}:${user.groupId}` : '';
+}
+
+function sameLocale(a: TaskLocale, b: TaskLocale): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 /** Settles with none when the operation takes longer than `ms`. */

@@ -1,15 +1,34 @@
 // @vitest-environment happy-dom
 import { create } from '@bufbuild/protobuf';
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { StrictMode, useEffect } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { IntroSwitcher, ZvAppState } from './app';
 import { AppContext, type AppContextValue } from './app-context';
+import { SharedPreferencesHelper } from './common/shared-preferences-helper';
 import { ClientUserSchema } from './gen/zorvane/account_pb';
 import { LocalizationsProvider } from './l10n/localizations-provider';
 import { LoggedInContext, type LoggedInContextValue } from './logged-in-context';
 import type { HttpClient } from './platform/http/http-client';
-import { Navigator } from './platform/navigation';
 import { createTestPlatform } from './platform/testing';
+
+const mounts = vi.hoisted(() => ({ home: 0, intro: 0 }));
+vi.mock('./home-page/home-page', () => ({
+  HomePage: () => {
+    useEffect(() => {
+      mounts.home++;
+    }, []);
+    return <h1>Home page</h1>;
+  },
+}));
+vi.mock('./intro-slides/intro-slides', () => ({
+  IntroSlides: () => {
+    useEffect(() => {
+      mounts.intro++;
+    }, []);
+    return <h1>Intro slides</h1>;
+  },
+}));
 
 const offline: HttpClient = { send: () => Promise.reject(new TypeError('fetch failed')) };
 
@@ -38,9 +57,7 @@ describe('ZvAppState and the intro switcher', () => {
       <LocalizationsProvider preferredLanguages={['en']}>
         <ZvAppState baseUrl="http://127.0.0.1:9/api" platform={createTestPlatform({ http: offline })}>
           <Probe />
-          <Navigator history={null}>
-            <IntroSwitcher />
-          </Navigator>
+          <IntroSwitcher />
         </ZvAppState>
       </LocalizationsProvider>,
     );
@@ -49,7 +66,7 @@ describe('ZvAppState and the intro switcher', () => {
 
     const user = create(ClientUserSchema, { id: 3, token: 't' });
     act(() => probe.app?.userSubject.next(user));
-    expect(await screen.findByText('Space Map')).toBeTruthy();
+    expect(await screen.findByText('Home page')).toBeTruthy();
     const first = seen.at(-1) as LoggedInContextValue;
     expect(first.attemptService).toBeDefined();
 
@@ -60,6 +77,31 @@ describe('ZvAppState and the intro switcher', () => {
     act(() => probe.app?.userSubject.next(undefined));
     expect(await screen.findByText('Intro slides')).toBeTruthy();
     expect(seen.at(-1)).toBe('must have LoggedInContext in ancestry');
+  });
+
+  it('keeps one home page across participant values and shows a stored participant no intro slides', async () => {
+    mounts.home = 0;
+    mounts.intro = 0;
+    const platform = createTestPlatform({ http: offline });
+    await new SharedPreferencesHelper(platform.preferences, platform.crashReporter).setUserJson(
+      create(ClientUserSchema, { id: 4, token: 't' }),
+    );
+    render(
+      <StrictMode>
+        <LocalizationsProvider preferredLanguages={['en']}>
+          <ZvAppState baseUrl="http://127.0.0.1:9/api" platform={platform}>
+            <Probe />
+            <IntroSwitcher />
+          </ZvAppState>
+        </LocalizationsProvider>
+      </StrictMode>,
+    );
+    expect(await screen.findByText('Home page')).toBeTruthy();
+    for (const id of [4, 4, 5]) act(() => probe.app?.userSubject.next(create(ClientUserSchema, { id })));
+    expect(screen.getByText('Home page')).toBeTruthy();
+    // StrictMode mounts a component twice on purpose; three values add no mount of their own
+    expect(mounts.home).toBe(2);
+    expect(mounts.intro).toBe(0);
   });
 
   it('refuses a screen that asks for the app context outside the app', () => {

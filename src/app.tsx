@@ -1,17 +1,21 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useMemo, useReducer, useState } from 'react';
-import { AppContext } from './app-context';
-import { AppServices } from './app-services-context';
-import { preloadImages, ZvAppStateState } from './app-state';
+import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { AppContext, type AppContextValue } from './app-context';
+import { AppServices, type AppServicesValue } from './app-services-context';
+import { INTRO_PICTURES, preloadImages, ZvAppStateState } from './app-state';
 import { useStreamValue } from './common/use-stream-value';
-import { HomePage } from './home-page';
-import { IntroSlides } from './intro-slides/intro-slides';
 import { localeFromTag, ZorvaneLocalizations } from './l10n/localizations';
-import { LoggedInContext } from './logged-in-context';
+import { LoggedInContext, type LoggedInContextValue } from './logged-in-context';
 import { DATABASE_LOCKED_MESSAGE } from './platform/database/database';
+import { lazyScreen } from './platform/loading/lazy-screen';
+import { Navigator } from './platform/navigation/navigator';
 import { useMountEffect } from './platform/navigation/use-mount-effect';
 import type { Platform } from './platform/platform';
+
+// Each first screen travels in its own chunk: a start loads the one it shows.
+const IntroSlides = lazyScreen(() => import('./intro-slides/intro-slides').then((m) => m.IntroSlides));
+const HomePage = lazyScreen(() => import('./home-page/home-page').then((m) => m.HomePage));
 
 export interface ZvAppStateProps {
   /** The research server's base URL for account, configuration and task calls. */
@@ -23,53 +27,69 @@ export interface ZvAppStateProps {
 
 /**
  * Sits above the navigator: owns the shared streams and the services, provides `AppContext` always
- * and `LoggedInContext` while a participant is signed in.
+ * and `LoggedInContext` while a participant is signed in. The signed-in services are made by the
+ * root state, once per participant value; this view only reads which set is current.
  */
 export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
   const { localeName } = ZorvaneLocalizations.of('ZvAppState');
   const locale = useMemo(() => localeFromTag(localeName.replaceAll('_', '-')), [localeName]);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Made in a mount effect, not during render: its services start work (the upload drain) when made.
   const [state, setState] = useState<ZvAppStateState>();
 
   useMountEffect(() => {
-    const made = new ZvAppStateState(baseUrl, platform, rebuild);
+    const made = new ZvAppStateState(baseUrl, platform);
     made.start(locale);
     setState(made);
     return () => made.dispose();
   });
 
-  // again at every change of what the root depends on, as the cache may have dropped them
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the locale is the dependency
-  useEffect(() => preloadImages(), [localeName]);
+  useEffect(() => state?.setLocale(locale), [state, locale]);
 
-  const { value: user, serial } = useStreamValue(state?.userSubject);
-  const developerMode = state?.developerMode ?? false;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: made anew for every participant value, not only a changed one
-  const loggedIn = useMemo(
-    () => (state && user ? state.buildLoggedIn(locale) : undefined),
-    [state, user, serial, developerMode, locale],
+  const phase = useStreamValue(state?.phaseSubject);
+  const developerMode = useStreamValue(state?.developerModeSubject) ?? false;
+  const signedIn = useStreamValue(state?.signedInSubject);
+
+  const appContext = useMemo<AppContextValue | undefined>(
+    () =>
+      state && {
+        configSubject: state.configSubject,
+        userSubject: state.userSubject,
+        authService: state.authService,
+        taskService: state.taskService,
+        developerMode,
+      },
+    [state, developerMode],
+  );
+  const services = useMemo<AppServicesValue | undefined>(
+    () => state && { platform, preferences: state.preferences, databaseProvider: state.databaseProvider },
+    [state, platform],
+  );
+  const loggedIn = useMemo<LoggedInContextValue | undefined>(
+    () =>
+      signedIn && {
+        requestProcessor: signedIn.requestProcessor,
+        taskService: signedIn.taskService,
+        attemptService: signedIn.attemptService,
+        audioService: signedIn.audioService,
+        achievementService: signedIn.achievementService,
+        mapScoresSubject: signedIn.mapScoresSubject,
+      },
+    [signedIn],
   );
 
-  if (!state) return null;
-  if (state.databaseLocked) return <DatabaseLockedScreen />;
+  // the first screen's chunk loads while the stored participant is read
+  useEffect(() => {
+    if (phase === 'ready') void (state?.userSubject.value ? HomePage : IntroSlides).preload().catch(() => {});
+  }, [phase, state]);
 
-  const services = { platform, preferences: state.preferences, databaseProvider: state.databaseProvider };
-  const appContext = {
-    configSubject: state.configSubject,
-    userSubject: state.userSubject,
-    authService: state.authService,
-    taskService: state.taskService,
-    developerMode,
-  };
+  if (!state || !appContext || !services || phase === 'reading') return null;
+  if (phase === 'locked') return <DatabaseLockedScreen />;
+  // The provider stays in place while nobody is signed in (holding none), so signing in or out
+  // does not build the navigator anew.
   return (
     <AppServices.Provider value={services}>
       <AppContext.Provider value={appContext}>
-        {loggedIn ? (
-          <LoggedInContext.Provider value={loggedIn}>{children}</LoggedInContext.Provider>
-        ) : (
-          children
-        )}
+        <LoggedInContext.Provider value={loggedIn}>{children}</LoggedInContext.Provider>
       </AppContext.Provider>
     </AppServices.Provider>
   );
@@ -78,9 +98,13 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
 /** The app's home: the intro slides while nobody is signed in, the home page otherwise. */
 export function IntroSwitcher() {
   const { userSubject } = AppContext.of();
-  const { value: user, serial } = useStreamValue(userSubject);
-  // the home page keeps its state across participant values; the intro slides start anew at each
-  return user ? <HomePage key="home" /> : <IntroSlides key={serial} />;
+  const signedIn = useStreamValue(userSubject) !== undefined;
+  // only the pictures of the screen about to be shown
+  useEffect(() => {
+    if (!signedIn) preloadImages(INTRO_PICTURES);
+  }, [signedIn]);
+  // No key: a new participant value re-renders the home page, it does not build it anew.
+  return <Suspense fallback={null}>{signedIn ? <HomePage /> : <IntroSlides />}</Suspense>;
 }
 
 function DatabaseLockedScreen() {
@@ -90,5 +114,16 @@ function DatabaseLockedScreen() {
         {DATABASE_LOCKED_MESSAGE}
       </Typography>
     </Box>
+  );
+}
+
+/** The root state above the navigator with the intro switcher as its first page. */
+export function AppRoot({ baseUrl, platform }: { baseUrl: string; platform: Platform }) {
+  return (
+    <ZvAppState baseUrl={baseUrl} platform={platform}>
+      <Navigator>
+        <IntroSwitcher />
+      </Navigator>
+    </ZvAppState>
   );
 }

@@ -17,6 +17,7 @@ export interface LoggedInContextValue {
   mapScoresSubject: BehaviorSubject<MapScores>;
 }
 
+// Holds none while nobody is signed in: the provider stays in the tree either way.
 const LoggedInContextReact = createContext<LoggedInContextValue | undefined>(undefined);
 
 function useLoggedInContext(): LoggedInContextValue {

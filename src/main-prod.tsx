@@ -2,17 +2,17 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unlockAudioOnFirstTap } from './platform/audio/howler-audio-player';
 import { createWebPlatform } from './platform/platform';
-import { APP_TITLE, ZvMaterialApp } from './zv-material-app';
+import { APP_TITLE, AppRoot, ZvMaterialApp } from './zv-material-app';
 
 /** The research server's base URL: a build setting, else "/api" of the origin that served the app. */
 export function productionBaseUrl(setting: string | undefined, origin: string): string {
   return setting?.trim() ? setting.trim().replace(/\/+$/, '') : `${origin}/api`;
 }
 
-async function main(): Promise<void> {
+function main(): void {
+  // fetched while this chunk is still being set up, rather than after the first render asks for it
+  void AppRoot.preload().catch(() => {});
   const platform = createWebPlatform();
-  // portrait up and down; the web cannot lock, so this settles at once there
-  await platform.systemControls.lockPortrait();
   unlockAudioOnFirstTap();
   document.title = APP_TITLE;
   const root = document.getElementById('root');
@@ -26,6 +26,10 @@ async function main(): Promise<void> {
       <ZvMaterialApp baseUrl={baseUrl} platform={platform} />
     </StrictMode>,
   );
+  // portrait up and down, after the first render: the lock needs no screen, and on the web it does nothing
+  platform.systemControls
+    .lockPortrait()
+    .catch((e: unknown) => platform.crashReporter.recordError(e, 'locking the orientation'));
 }
 
-void main();
+main();

@@ -4,11 +4,18 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
-import { IntroSwitcher, ZvAppState } from './app';
+import { Suspense } from 'react';
 import { LocalizationsProvider } from './l10n/localizations-provider';
+import { TickerProvider } from './platform/animation/react';
 import { CrashErrorBoundary } from './platform/crash-reporting/crash-error-boundary';
-import { Navigator } from './platform/navigation';
+import { lazyScreen } from './platform/loading/lazy-screen';
 import type { Platform } from './platform/platform';
+
+/**
+ * The root state, its services and the model travel in a chunk of their own, loaded alongside the
+ * texts, so that no single long task evaluates the whole app before the first screen.
+ */
+export const AppRoot = lazyScreen(() => import('./app').then((m) => m.AppRoot));
 
 export const APP_TITLE = 'Zorvane';
 
@@ -43,15 +50,21 @@ export function ZvMaterialApp({ baseUrl, platform }: ZvMaterialAppProps) {
             height: '100%',
             overflow: 'hidden',
             background: black,
+            // index.html's viewport-fit=cover lets the page reach under notches and the home indicator
+            boxSizing: 'border-box',
+            paddingTop: 'env(safe-area-inset-top)',
+            paddingRight: 'env(safe-area-inset-right)',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            paddingLeft: 'env(safe-area-inset-left)',
           }}
         >
-          <LocalizationsProvider>
-            <ZvAppState baseUrl={baseUrl} platform={platform}>
-              <Navigator>
-                <IntroSwitcher />
-              </Navigator>
-            </ZvAppState>
-          </LocalizationsProvider>
+          <TickerProvider ticker={platform.ticker}>
+            <LocalizationsProvider>
+              <Suspense fallback={null}>
+                <AppRoot baseUrl={baseUrl} platform={platform} />
+              </Suspense>
+            </LocalizationsProvider>
+          </TickerProvider>
         </div>
       </CrashErrorBoundary>
     </ThemeProvider>

@@ -1,7 +1,8 @@
 // Shows one ".flr" animation at a chosen time, for screenshots:
 // ?src=assets/...flr&animation=idle&t=1.5[&box=x,y,w,h][&fit=contain]
 import { createRoot } from 'react-dom/client';
-import { ManualFrameSource, VectorAnimationView, type VectorFit } from '../../src/platform/vector-animation';
+import { FakeTicker, TickerProvider } from '../../src/platform/animation';
+import { VectorAnimationView, type VectorFit } from '../../src/platform/vector-animation';
 
 const q = new URLSearchParams(location.search);
 const src = q.get('src') ?? 'assets/characters/spaceman.flr';
@@ -10,23 +11,24 @@ const [x, y, w, h] = (q.get('box') ?? '').split(',').map(Number);
 const box = q.get('box')
   ? { position: 'absolute' as const, left: x, top: y, width: w, height: h }
   : { height: '100%' };
-const source = new ManualFrameSource();
+const source = new FakeTicker();
 const state = window as unknown as { completed: string[]; ready: boolean; failed?: string };
 state.completed = [];
 
 createRoot(document.getElementById('root')!).render(
-  <div style={{ ...box, outline: q.get('box') ? '1px dashed #ffffff55' : undefined }}>
-    <VectorAnimationView
-      src={src}
-      animation={q.get('animation') ?? undefined}
-      fit={(q.get('fit') as VectorFit | null) ?? 'contain'}
-      frameSource={source}
-      onAnimationCompleted={(name) => state.completed.push(name)}
-      onError={(e) => {
-        state.failed = e.message;
-      }}
-    />
-  </div>,
+  <TickerProvider ticker={source}>
+    <div style={{ ...box, outline: q.get('box') ? '1px dashed #ffffff55' : undefined }}>
+      <VectorAnimationView
+        src={src}
+        animation={q.get('animation') ?? undefined}
+        fit={(q.get('fit') as VectorFit | null) ?? 'contain'}
+        onAnimationCompleted={(name) => state.completed.push(name)}
+        onError={(e) => {
+          state.failed = e.message;
+        }}
+      />
+    </div>
+  </TickerProvider>,
 );
 
 async function run() {

@@ -1,25 +1,75 @@
-import { useEffect, useState } from 'react';
-import type { BehaviorSubject } from 'rxjs';
+import { useCallback, useSyncExternalStore } from 'react';
+import type { Observable } from 'rxjs';
+
+interface StreamStore<T> {
+  has: boolean;
+  latest: T | undefined;
+  listeners: Set<() => void>;
+  unsubscribe: (() => void) | undefined;
+}
+
+const stores = new WeakMap<Observable<unknown>, StreamStore<unknown>>();
+
+function storeOf<T>(stream: Observable<T>): StreamStore<T> {
+  let store = stores.get(stream) as StreamStore<T> | undefined;
+  if (!store) {
+    store = { has: false, latest: undefined, listeners: new Set(), unsubscribe: undefined };
+    stores.set(stream, store as StreamStore<unknown>);
+  }
+  return store;
+}
+
+// A replaying stream hands its latest value to a subscriber at once, so a brief subscription reads it
+// without keeping anything alive.
+function peek<T>(stream: Observable<T>, store: StreamStore<T>): void {
+  if (store.unsubscribe) return;
+  const subscription = stream.subscribe((value) => {
+    store.has = true;
+    store.latest = value;
+  });
+  subscription.unsubscribe();
+}
+
+function subscribe<T>(stream: Observable<T>, onChange: () => void): () => void {
+  const store = storeOf(stream);
+  store.listeners.add(onChange);
+  if (!store.unsubscribe) {
+    let replaying = true;
+    const subscription = stream.subscribe((value) => {
+      const changed = !store.has || !Object.is(store.latest, value);
+      store.has = true;
+      store.latest = value;
+      // the value replayed on subscribe is the one the render already read: no second render for it
+      if (replaying || !changed) return;
+      for (const listener of [...store.listeners]) listener();
+    });
+    replaying = false;
+    store.unsubscribe = () => subscription.unsubscribe();
+  }
+  return () => {
+    store.listeners.delete(onChange);
+    if (store.listeners.size === 0) {
+      store.unsubscribe?.();
+      store.unsubscribe = undefined;
+    }
+  };
+}
 
 /**
- * The latest value of a seeded stream, and a serial that moves with every value, also a repeated one,
- * for views that are built anew at each value.
+ * The latest value of a replaying stream (a `BehaviorSubject` or `ReplaySubject(1)`), or none before its
+ * first value. Read through `useSyncExternalStore`, so the value the stream replays on subscribe does not
+ * render the component a second time, and every component sees the same value in one render.
  */
-export function useStreamValue<T>(subject: BehaviorSubject<T> | undefined): {
-  value: T | undefined;
-  serial: number;
-} {
-  const [latest, setLatest] = useState({ subject, value: subject?.value, serial: 0 });
-  // a stream handed over later is read at once, so a parent and its child never see different values
-  if (latest.subject !== subject) {
-    setLatest({ subject, value: subject?.value, serial: latest.serial + 1 });
-  }
-  useEffect(() => {
-    if (!subject) return;
-    const subscription = subject.subscribe((value) =>
-      setLatest((previous) => ({ subject, value, serial: previous.serial + 1 })),
-    );
-    return () => subscription.unsubscribe();
-  }, [subject]);
-  return { value: latest.subject === subject ? latest.value : subject?.value, serial: latest.serial };
+export function useStreamValue<T>(stream: Observable<T> | undefined): T | undefined {
+  const onSubscribe = useCallback(
+    (onChange: () => void) => (stream ? subscribe(stream, onChange) : () => {}),
+    [stream],
+  );
+  const snapshot = useCallback(() => {
+    if (!stream) return undefined;
+    const store = storeOf(stream);
+    peek(stream, store);
+    return store.latest;
+  }, [stream]);
+  return useSyncExternalStore(onSubscribe, snapshot, snapshot);
 }

@@ -1,17 +1,20 @@
 // Connects the catalogues to the message runtime: finds the catalogue of a
-// locale name and registers it. All catalogues are part of the program; only the
-// catalogue of a matched locale is ever made.
+// locale name and registers it. Each catalogue is a chunk of its own, loaded
+// when its locale is first asked for, so a start carries only the texts it shows.
+import { lazyChunk } from '../platform/loading/load-chunk';
 import { type CatalogueBase, registerLocale, verifiedLocale } from './message-runtime';
-import { messages as messagesEn } from './messages-en';
 
 const LOCALE_CODES = ['en', 'de', 'da', 'ru', 'pt', 'zh', 'bg'] as const;
 
 type LocaleCode = (typeof LOCALE_CODES)[number];
 
-// Each code's catalogue unit. A code whose catalogue is not written yet still
-// loads, but registers nothing, so its lookups show their fallback texts.
-const catalogueUnits: Record<LocaleCode, (() => CatalogueBase) | undefined> = {
-  en: messagesEn,
+type CatalogueUnit = () => CatalogueBase;
+
+// Each code's catalogue unit, loaded on demand. A code whose catalogue is not
+// written yet still loads, but registers nothing, so its lookups show their
+// fallback texts.
+const catalogueLoaders: Record<LocaleCode, (() => Promise<CatalogueUnit>) | undefined> = {
+  en: () => import('./messages-en').then((m) => m.messages),
   de: undefined,
   da: undefined,
   ru: undefined,
@@ -20,17 +23,29 @@ const catalogueUnits: Record<LocaleCode, (() => CatalogueBase) | undefined> = {
   bg: undefined,
 };
 
+const loadedUnits = new Map<string, CatalogueUnit>();
+
 let deferredLibraries: ReadonlyMap<string, () => Promise<void>> | undefined;
 
-// Every loader completes at once: nothing is read from elsewhere.
+// One loader per code; a failed chunk load is tried again, and again at the next request.
 function loaders(): ReadonlyMap<string, () => Promise<void>> {
-  deferredLibraries ??= new Map(LOCALE_CODES.map((code) => [code, () => Promise.resolve()]));
+  deferredLibraries ??= new Map(
+    LOCALE_CODES.map((code) => {
+      const load = catalogueLoaders[code];
+      const once = load && lazyChunk(load);
+      return [
+        code,
+        async () => {
+          if (once) loadedUnits.set(code, await once());
+        },
+      ];
+    }),
+  );
   return deferredLibraries;
 }
 
 function findExact(code: string): CatalogueBase | undefined {
-  const known = LOCALE_CODES.find((candidate) => candidate === code);
-  return known === undefined ? undefined : catalogueUnits[known]?.();
+  return loadedUnits.get(code)?.();
 }
 
 function messagesExistFor(code: string): boolean {
@@ -47,9 +62,9 @@ function findGeneratedMessagesFor(localeName: string): CatalogueBase | undefined
 }
 
 /**
- * Registers the catalogue of the locale name, or of its language ("de_CH" uses
- * "de"). Completes with false when no supported code matches; nothing is
- * registered then.
+ * Loads and registers the catalogue of the locale name, or of its language
+ * ("de_CH" uses "de"). Completes with false when no supported code matches;
+ * nothing is registered then.
  */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const table = loaders();

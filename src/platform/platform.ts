@@ -1,5 +1,6 @@
 // Everything the app asks of the device, in one object, so the root state can be
 // given the real facilities in the app and doubles in tests.
+import { realTicker, type Ticker } from './animation/ticker';
 import type { AudioPlayerFactory } from './audio/audio-player';
 import { HowlerAudioPlayerFactory } from './audio/howler-audio-player';
 import { CapacitorConnectivityMonitor, type ConnectivityMonitor } from './connectivity/connectivity';
@@ -29,6 +30,8 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   shareSheet: ShareSheet;
   systemControls: SystemControls;
+  /** The one clock of frames and animation timers: every animation, vector animation and game runs on it. */
+  ticker: Ticker;
   /** The clock of timestamps (milliseconds since the epoch). */
   now(): number;
   random(): number;
@@ -50,6 +53,7 @@ export function createWebPlatform(): Platform {
     urlLauncher: new WindowUrlLauncher(),
     shareSheet: createShareSheet(documents),
     systemControls: new CapacitorSystemControls(),
+    ticker: realTicker(),
     now: () => Date.now(),
     random: () => Math.random(),
     randomUUID: () => crypto.randomUUID(),

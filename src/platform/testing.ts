@@ -1,5 +1,6 @@
 // A platform of doubles for tests: in-memory storage, recording reporters, fixed device.
 // Import only from tests (the memory database pulls in the SQLite engine).
+import { FakeTicker } from './animation/fake-ticker';
 import { FakeAudioPlayerFactory } from './audio/audio-player';
 import { FakeConnectivityMonitor } from './connectivity/connectivity';
 import { RecordingCrashReporter } from './crash-reporting/crash-reporter';
@@ -18,6 +19,8 @@ export interface TestPlatform extends Platform {
   preferences: InMemoryPreferenceStore;
   connectivity: FakeConnectivityMonitor;
   crashReporter: RecordingCrashReporter;
+  /** Moves only when the test advances it; drives every animation of the screen under test. */
+  ticker: FakeTicker;
 }
 
 export function createTestPlatform(overrides: Partial<Platform> = {}): TestPlatform {
@@ -35,6 +38,7 @@ export function createTestPlatform(overrides: Partial<Platform> = {}): TestPlatf
     urlLauncher: new RecordingUrlLauncher(),
     shareSheet: new RecordingShareSheet(),
     systemControls: new RecordingSystemControls(),
+    ticker: new FakeTicker(),
     now: () => Date.UTC(2026, 0, 1),
     random: () => 0.5,
     randomUUID: () => `00000000-0000-4000-8000-${String(++uuid).padStart(12, '0')}`,

@@ -64,7 +64,7 @@ export default function SettingsPage() {
   const { preferences, platform, databaseProvider } = AppServices.of();
   const navigator = useNavigator();
   const ticker = useTicker();
-  const { value: user } = useStreamValue(userSubject);
+  const user = useStreamValue(userSubject);
   const [config, setConfig] = useState<Config>();
   const [developerMode, setDeveloperMode] = useState<boolean>();
   const [wifiOnly, setWifiOnly] = useState<boolean>();

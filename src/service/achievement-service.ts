@@ -53,6 +53,7 @@ interface RewardLimits {
 export class AchievementService {
   /** The configured ranks with the latest map scores, once both streams have had a value. */
   readonly rankInfoStream: Observable<RankInfo>;
+  private _disposed = false;
 
   constructor(
     private readonly _attempts: ClientAttemptSource,
@@ -76,8 +77,14 @@ export class AchievementService {
     const rewards = await this._getScoreTotals();
     const { rankId } = await this._stepRank(rewards);
     const scores = new MapScores(rewards, rankId);
-    this._mapScoresStream.next(scores);
+    // a retired instance's late recount must not overwrite its successor's
+    if (!this._disposed) this._mapScoresStream.next(scores);
     return scores;
+  }
+
+  /** Retires the instance when the signed-in services are made anew: it publishes nothing more. */
+  dispose(): void {
+    this._disposed = true;
   }
 
   /** The reward that applies to the item: its own configuration, else one derived from the task. */

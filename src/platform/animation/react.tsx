@@ -11,7 +11,7 @@ export function TickerProvider({ ticker, children }: { ticker: Ticker; children:
   return <TickerContext.Provider value={ticker}>{children}</TickerContext.Provider>;
 }
 
-/** The ticker of the nearest `TickerProvider`, else the real one. */
+/** The ticker of the nearest `TickerProvider` (the app puts `Platform.ticker` there), else the real one. */
 export function useTicker(): Ticker {
   return useContext(TickerContext) ?? realTicker();
 }

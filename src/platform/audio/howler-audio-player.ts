@@ -1,5 +1,11 @@
-import { Howl, Howler } from 'howler';
+import type { Howl } from 'howler';
+import { lazyChunk } from '../loading/load-chunk';
 import { type AudioPlayer, type AudioPlayerFactory, soundUrl } from './audio-player';
+
+type HowlerModule = typeof import('howler');
+
+/** The audio library, loaded at the first sound or tap rather than with the first screen. */
+export const loadHowler: () => Promise<HowlerModule> = lazyChunk(() => import('howler'));
 
 function whenLoaded(howl: Howl, url: string): Promise<void> {
   if (howl.state() === 'loaded') return Promise.resolve();
@@ -23,12 +29,13 @@ class HowlerAudioPlayer implements AudioPlayer {
   private _generation = 0;
   private _volume = 1;
 
-  constructor(private readonly _howlFor: (url: string) => Howl) {}
+  constructor(private readonly _howlFor: (url: string) => Promise<Howl>) {}
 
   async play(assetPath: string): Promise<void> {
     const generation = this._stopCurrent();
     const url = soundUrl(assetPath);
-    const howl = this._howlFor(url);
+    const howl = await this._howlFor(url);
+    if (generation !== this._generation) return;
     await whenLoaded(howl, url);
     if (generation !== this._generation) return;
     const id = howl.play();
@@ -64,7 +71,8 @@ export class HowlerAudioPlayerFactory implements AudioPlayerFactory {
     return new HowlerAudioPlayer((url) => this._howl(url));
   }
 
-  private _howl(url: string): Howl {
+  private async _howl(url: string): Promise<Howl> {
+    const { Howl } = await loadHowler();
     let howl = this._howls.get(url);
     // Howler unloads every sound when it remakes its audio context (on the first tap on devices whose
     // sample rate is not 44.1 kHz); an unloaded sound never loads again.
@@ -90,10 +98,16 @@ export class HowlerAudioPlayerFactory implements AudioPlayerFactory {
 export function unlockAudioOnFirstTap(target: Document = document): () => void {
   const unlock = () => {
     remove();
-    // Reading the volume sets up Howler's audio context when there is none yet.
-    Howler.volume();
-    const ctx = Howler.ctx as AudioContext | undefined;
-    if (ctx && ctx.state === 'suspended') void ctx.resume();
+    // The page has been touched, so its audio may start even once the library has loaded after the tap.
+    void loadHowler().then(
+      ({ Howler }) => {
+        // Reading the volume sets up Howler's audio context when there is none yet.
+        Howler.volume();
+        const ctx = Howler.ctx as AudioContext | undefined;
+        if (ctx && ctx.state === 'suspended') void ctx.resume();
+      },
+      (e: unknown) => console.error('the audio library could not load', e),
+    );
   };
   const remove = () => {
     target.removeEventListener('pointerdown', unlock, true);

@@ -73,25 +73,42 @@ describe('CrashErrorBoundary', () => {
 });
 
 describe('SentryCrashReporter', () => {
-  it('sends recorded errors with reason, breadcrumbs and user id, and leaves window errors to us', async () => {
+  it('loads its library at the first report, then sends what waited: errors with reason, breadcrumbs, user id', async () => {
     const events: import('@sentry/react').ErrorEvent[] = [];
-    const reporter = new SentryCrashReporter('https://public@sentry.example.invalid/1', {
-      beforeSend: (event) => {
-        events.push(event);
-        return null;
+    let loads = 0;
+    const reporter = new SentryCrashReporter(
+      'https://public@sentry.example.invalid/1',
+      {
+        beforeSend: (event) => {
+          events.push(event);
+          return null;
+        },
+        transport: () => ({ send: async () => ({}), flush: async () => true }),
       },
-      transport: () => ({ send: async () => ({}), flush: async () => true }),
-    });
+      () => {
+        loads++;
+        return import('@sentry/react');
+      },
+    );
     await reporter.init();
+    expect(loads).toBe(0);
+
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleInfo = vi.spyOn(console, 'info').mockImplementation(() => {});
+    reporter.setUserIdentifier('17');
+    reporter.log('DCR 4 failed!');
+    reporter.recordError(new Error('migration check'), 'DCR 4');
+    // shown at once while the library loads
+    expect(consoleError.mock.calls[0][0]).toContain('migration check');
+    await reporter.flushWaiting();
+    consoleError.mockRestore();
+    consoleInfo.mockRestore();
+    expect(loads).toBe(1);
     const { getClient } = await import('@sentry/react');
     const integrations = getClient()!
       .getOptions()
       .integrations.map((i) => i.name);
     expect(integrations).not.toContain('GlobalHandlers');
-
-    reporter.setUserIdentifier('17');
-    reporter.log('DCR 4 failed!');
-    reporter.recordError(new Error('migration check'), 'DCR 4');
     await getClient()!.flush(1000);
 
     expect(events).toHaveLength(1);

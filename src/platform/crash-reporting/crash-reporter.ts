@@ -1,4 +1,5 @@
-import * as Sentry from '@sentry/react';
+import type * as SentryModule from '@sentry/react';
+import { lazyChunk } from '../loading/load-chunk';
 
 export interface CrashReporter {
   init(): Promise<void>;
@@ -56,48 +57,102 @@ export class ConsoleCrashReporter implements CrashReporter {
   }
 }
 
+type Sentry = typeof SentryModule;
+
+// More waiting than this before the library has loaded is dropped (the console still shows it).
+const MAX_WAITING_REPORTS = 100;
+
+/**
+ * Reports to the crash-reporting service. Its library is loaded at the first report, not at start, so
+ * it costs the first screen nothing; reports made meanwhile are sent once it is there and also go to
+ * the console, so none is lost when it cannot load.
+ */
 export class SentryCrashReporter implements CrashReporter {
+  private _sentry: Sentry | undefined;
+  private readonly _waiting: ((sentry: Sentry) => void)[] = [];
+  private readonly _console = new ConsoleCrashReporter();
+  private readonly _load: () => Promise<Sentry>;
+
   constructor(
     private readonly _dsn: string,
-    private readonly _options: Partial<Sentry.BrowserOptions> = {},
-  ) {}
-
-  async init(): Promise<void> {
-    Sentry.init({
-      dsn: this._dsn,
-      release: `${__APP_VERSION__}+${__APP_BUILD_NUMBER__}`,
-      // Our own window listeners report uncaught errors; Sentry's would report each one twice.
-      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
-      ...this._options,
-    });
+    private readonly _options: Partial<SentryModule.BrowserOptions> = {},
+    load: () => Promise<Sentry> = () => import('@sentry/react'),
+  ) {
+    this._load = lazyChunk(load);
   }
 
+  async init(): Promise<void> {}
+
   recordError(error: unknown, reason?: string): void {
-    Sentry.captureException(toError(error), {
-      level: 'error',
-      tags: { source: 'recorded' },
-      extra: reason ? { reason } : undefined,
-    });
+    const e = toError(error);
+    this._send(
+      (sentry) => {
+        sentry.captureException(e, {
+          level: 'error',
+          tags: { source: 'recorded' },
+          extra: reason ? { reason } : undefined,
+        });
+      },
+      () => this._console.recordError(e, reason),
+    );
   }
 
   recordToolkitError(error: unknown, context?: string): void {
-    Sentry.captureException(toError(error), {
-      level: 'fatal',
-      tags: { source: 'toolkit' },
-      extra: context ? { context } : undefined,
-    });
+    const e = toError(error);
+    this._send(
+      (sentry) => {
+        sentry.captureException(e, {
+          level: 'fatal',
+          tags: { source: 'toolkit' },
+          extra: context ? { context } : undefined,
+        });
+      },
+      () => this._console.recordToolkitError(e, context),
+    );
   }
 
   log(line: string): void {
-    Sentry.addBreadcrumb({ message: line, level: 'info' });
+    this._send((sentry) => {
+      sentry.addBreadcrumb({ message: line, level: 'info' });
+    });
   }
 
   setUserIdentifier(id: string): void {
-    Sentry.setUser({ id });
+    this._send((sentry) => sentry.setUser({ id }));
   }
 
   forceTestCrash(): never {
     return forceTestCrash();
+  }
+
+  /** Resolves once the library has loaded and every waiting report went out. */
+  async flushWaiting(): Promise<void> {
+    await this._start();
+  }
+
+  private _send(action: (sentry: Sentry) => void, toConsole?: () => void): void {
+    if (this._sentry) {
+      action(this._sentry);
+      return;
+    }
+    toConsole?.();
+    if (this._waiting.length < MAX_WAITING_REPORTS) this._waiting.push(action);
+    void this._start().catch((e: unknown) => console.error('[crash] reporting could not load', e));
+  }
+
+  private async _start(): Promise<void> {
+    const sentry = await this._load();
+    if (!this._sentry) {
+      sentry.init({
+        dsn: this._dsn,
+        release: `${__APP_VERSION__}+${__APP_BUILD_NUMBER__}`,
+        // Our own window listeners report uncaught errors; Sentry's would report each one twice.
+        integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+        ...this._options,
+      });
+      this._sentry = sentry;
+    }
+    for (const action of this._waiting.splice(0)) action(sentry);
   }
 }
 

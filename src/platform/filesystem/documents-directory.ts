@@ -1,4 +1,7 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { lazyChunk } from '../loading/load-chunk';
+
+// not needed by the first screen
+const loadFilesystem = lazyChunk(() => import('@capacitor/filesystem'));
 
 export interface DocumentFile {
   /** Path relative to the documents directory, such as "shareImage.png". */
@@ -32,6 +35,7 @@ export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
 
 export class CapacitorDocumentsDirectory implements DocumentsDirectory {
   async writeFile(path: string, bytes: Uint8Array): Promise<DocumentFile> {
+    const { Directory, Filesystem } = await loadFilesystem();
     const result = await Filesystem.writeFile({
       path,
       data: bytesToBase64(bytes),
@@ -42,6 +46,7 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
   }
 
   async readFile(path: string): Promise<Uint8Array<ArrayBuffer>> {
+    const { Directory, Filesystem } = await loadFilesystem();
     const { data } = await Filesystem.readFile({ path, directory: Directory.Documents });
     if (typeof data === 'string') return base64ToBytes(data);
     return new Uint8Array(await data.arrayBuffer());

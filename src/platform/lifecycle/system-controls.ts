@@ -16,9 +16,10 @@ export interface SystemControls {
 export class CapacitorSystemControls implements SystemControls {
   constructor(private readonly _native: boolean = Capacitor.isNativePlatform()) {}
 
-  lockPortrait(): Promise<void> {
-    // Browsers lock the orientation only in full screen; elsewhere the lock is refused.
-    return this._webQuiet(() => ScreenOrientation.lock({ orientation: 'portrait' }));
+  async lockPortrait(): Promise<void> {
+    // Browsers lock the orientation only in full screen, which the app never asks for: on the web
+    // the lock would only load the plugin's web part to be refused.
+    if (this._native) await ScreenOrientation.lock({ orientation: 'portrait' });
   }
 
   selectionTick(): Promise<void> {

@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
+import { lazyChunk } from '../loading/load-chunk';
+
+const loadShare = lazyChunk(() => import('@capacitor/share'));
+
 import type { DocumentFile, DocumentsDirectory } from '../filesystem/documents-directory';
 
 export interface ShareSheet {
@@ -16,6 +19,7 @@ function isCancel(error: unknown): boolean {
 export class NativeShareSheet implements ShareSheet {
   async shareImage(file: DocumentFile, text: string): Promise<void> {
     try {
+      const { Share } = await loadShare();
       await Share.share({ text, files: [file.uri] });
     } catch (error) {
       if (!isCancel(error)) throw error;

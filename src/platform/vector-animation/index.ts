@@ -1,12 +1,10 @@
 export { Artboard, type ArtboardNode, sampleKeys, VectorAnimation, VectorFile } from './artboard';
 export { PlaybackControls, type PlayOptions, type VectorAnimationController } from './controls';
 export type * from './format';
-export { createAnimationFrameSource, type FrameSource, ManualFrameSource } from './frame-source';
 export { loadVectorFile, vectorFileUrl } from './load';
 export { parseVectorFile, VectorFileError } from './parse';
 export {
   VectorAnimationView,
   type VectorAnimationViewProps,
   type VectorFit,
-  VectorFrameSourceContext,
 } from './vector-animation-view';

@@ -1,10 +1,10 @@
-import { act, render } from '@testing-library/react';
-import { Profiler, StrictMode } from 'react';
+import { act, type RenderOptions, render as renderBare } from '@testing-library/react';
+import { Profiler, type ReactElement, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { SPACE_OBSERVER_FEEDBACK_ANIMATION, SPACEMAN_ANIMATION } from '../../common/assets/animations';
+import { FakeTicker, TickerProvider } from '../animation';
 import type { Artboard } from './artboard';
 import { PlaybackControls } from './controls';
-import { ManualFrameSource } from './frame-source';
 import { VectorAnimationView, type VectorFit } from './vector-animation-view';
 
 // files load over the dev server, slowly when the machine is busy
@@ -14,8 +14,18 @@ async function loaded(container: HTMLElement) {
   await vi.waitFor(() => expect(container.querySelector('svg g g')).not.toBeNull(), WAIT);
 }
 
+// every view below takes its frames from the fake ticker the test drives
+let source: FakeTicker;
+function render(ui: ReactElement, options: RenderOptions = {}) {
+  const ticker = source;
+  return renderBare(ui, {
+    ...options,
+    wrapper: ({ children }) => <TickerProvider ticker={ticker}>{children}</TickerProvider>,
+  });
+}
+
 /** Steps the clock in display-sized frames. */
-function play(source: ManualFrameSource, seconds: number) {
+function play(source: FakeTicker, seconds: number) {
   act(() => {
     for (let t = 0; t < seconds * 1000; t += 16) source.advance(16);
   });
@@ -23,17 +33,12 @@ function play(source: ManualFrameSource, seconds: number) {
 
 describe('VectorAnimationView in Chromium', () => {
   it('draws the spaceman and floats him at every frame without re-rendering React', async () => {
-    const source = new ManualFrameSource();
+    source = new FakeTicker();
     const renders = vi.fn();
     const { container } = render(
       <Profiler id="spaceman" onRender={renders}>
         <div style={{ width: 270, height: 270 }}>
-          <VectorAnimationView
-            src={SPACEMAN_ANIMATION}
-            artboard="Artboard"
-            animation="idle"
-            frameSource={source}
-          />
+          <VectorAnimationView src={SPACEMAN_ANIMATION} artboard="Artboard" animation="idle" />
         </div>
       </Profiler>,
     );
@@ -54,18 +59,17 @@ describe('VectorAnimationView in Chromium', () => {
     play(source, 4); // one whole loop later it is back where it was
     expect(figure.getAttribute('transform')).toBe(later);
     expect(renders.mock.calls.length).toBe(rendersBefore);
-    expect(source.subscriberCount).toBe(1);
+    expect(source.frameListenerCount).toBe(1);
   });
 
   it('plays "success" once, reports its end once and stops asking for frames; then "failure" (StrictMode)', async () => {
-    const source = new ManualFrameSource();
+    source = new FakeTicker();
     const completed = vi.fn();
     const view = (animation: string) => (
       <StrictMode>
         <VectorAnimationView
           src={SPACE_OBSERVER_FEEDBACK_ANIMATION}
           animation={animation}
-          frameSource={source}
           onAnimationCompleted={completed}
         />
       </StrictMode>
@@ -76,10 +80,10 @@ describe('VectorAnimationView in Chromium', () => {
     expect(completed).not.toHaveBeenCalled();
     play(source, 1);
     expect(completed).toHaveBeenCalledExactlyOnceWith('success');
-    expect(source.subscriberCount).toBe(0);
+    expect(source.frameListenerCount).toBe(0);
 
     rerender(view('failure'));
-    expect(source.subscriberCount).toBe(1);
+    expect(source.frameListenerCount).toBe(1);
     play(source, 3);
     expect(completed.mock.calls).toEqual([['success'], ['failure']]);
     play(source, 1);
@@ -92,15 +96,10 @@ describe('VectorAnimationView in Chromium', () => {
     ['cover', 236 * (844 / 400), 236 * (844 / 400)],
     ['fill', 236 * (390 / 400), 236 * (844 / 400)],
   ] as const)('fits the artboard with %s, centred', async (fit: VectorFit, width, height) => {
-    const source = new ManualFrameSource();
+    source = new FakeTicker();
     const { container } = render(
       <div style={{ width: 390, height: 844 }}>
-        <VectorAnimationView
-          src={SPACE_OBSERVER_FEEDBACK_ANIMATION}
-          animation="success"
-          fit={fit}
-          frameSource={source}
-        />
+        <VectorAnimationView src={SPACE_OBSERVER_FEEDBACK_ANIMATION} animation="success" fit={fit} />
       </div>,
     );
     await loaded(container);
@@ -115,7 +114,8 @@ describe('VectorAnimationView in Chromium', () => {
   });
 
   it('hands the artboard to a given controller and advances it by the elapsed seconds', async () => {
-    const source = new ManualFrameSource();
+    // one frame per advance, so each step is one elapsed time
+    source = new FakeTicker(0, 1000);
     const seen: number[] = [];
     let handed: Artboard | undefined;
     const controller = new (class extends PlaybackControls {
@@ -129,9 +129,7 @@ describe('VectorAnimationView in Chromium', () => {
         return true;
       }
     })();
-    const { container } = render(
-      <VectorAnimationView src={SPACEMAN_ANIMATION} controller={controller} frameSource={source} />,
-    );
+    const { container } = render(<VectorAnimationView src={SPACEMAN_ANIMATION} controller={controller} />);
     await loaded(container);
     expect(handed?.name).toBe('Artboard');
     seen.length = 0;
@@ -143,23 +141,14 @@ describe('VectorAnimationView in Chromium', () => {
   });
 
   it('reports an unknown artboard or animation through onError', async () => {
-    const source = new ManualFrameSource();
+    source = new FakeTicker();
     const onError = vi.fn();
-    render(
-      <VectorAnimationView src={SPACEMAN_ANIMATION} artboard="Nope" frameSource={source} onError={onError} />,
-    );
+    render(<VectorAnimationView src={SPACEMAN_ANIMATION} artboard="Nope" onError={onError} />);
     await vi.waitFor(() => expect(onError).toHaveBeenCalled(), WAIT);
     expect(onError.mock.calls[0][0].message).toBe(`${SPACEMAN_ANIMATION}: has no artboard "Nope"`);
 
     const onError2 = vi.fn();
-    render(
-      <VectorAnimationView
-        src={SPACEMAN_ANIMATION}
-        animation="dance"
-        frameSource={source}
-        onError={onError2}
-      />,
-    );
+    render(<VectorAnimationView src={SPACEMAN_ANIMATION} animation="dance" onError={onError2} />);
     await vi.waitFor(() => expect(onError2).toHaveBeenCalled(), WAIT);
     expect(onError2.mock.calls[0][0].message).toBe('Artboard "Artboard" has no animation "dance"');
   });

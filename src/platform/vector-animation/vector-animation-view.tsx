@@ -1,7 +1,7 @@
-import { type CSSProperties, createContext, useContext, useEffect, useId, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
+import { useTicker } from '../animation/react';
 import type { VectorFile } from './artboard';
 import { PlaybackControls, type VectorAnimationController } from './controls';
-import { createAnimationFrameSource, type FrameSource } from './frame-source';
 import { loadVectorFile } from './load';
 import { VectorFileError } from './parse';
 import { buildSvgScene } from './svg-scene';
@@ -14,9 +14,6 @@ const ASPECT: Record<VectorFit, string> = {
   cover: 'xMidYMid slice',
   fill: 'none',
 };
-
-/** The frames that drive every view below it; tests provide a `ManualFrameSource`. */
-export const VectorFrameSourceContext = createContext<FrameSource>(createAnimationFrameSource());
 
 function report(onError: ((error: Error) => void) | undefined, e: unknown): void {
   const error = e instanceof Error ? e : new Error(String(e));
@@ -45,7 +42,6 @@ export interface VectorAnimationViewProps {
   /** Called once each time a one-shot animation played through `animation` reaches its end. */
   onAnimationCompleted?: (name: string) => void;
   onError?: (error: Error) => void;
-  frameSource?: FrameSource;
   className?: string;
   style?: CSSProperties;
 }
@@ -58,12 +54,11 @@ export function VectorAnimationView({
   controller,
   onAnimationCompleted,
   onError,
-  frameSource,
   className,
   style,
 }: VectorAnimationViewProps) {
-  const contextSource = useContext(VectorFrameSourceContext);
-  const source = frameSource ?? contextSource;
+  // the app's one clock (a `FakeTicker` under a test's `TickerProvider`)
+  const ticker = useTicker();
   const [file, setFile] = useState<VectorFile>();
   const svgRef = useRef<SVGSVGElement>(null);
   const holderRef = useRef<SVGGElement>(null);
@@ -122,7 +117,7 @@ export function VectorAnimationView({
     const wake = () => {
       if (disposed || unsubscribe) return;
       last = undefined;
-      unsubscribe = source.subscribe((now) => {
+      unsubscribe = ticker.onFrame((now) => {
         const elapsed = last === undefined ? 0 : Math.max(0, (now - last) / 1000);
         last = now;
         step(elapsed);
@@ -142,7 +137,7 @@ export function VectorAnimationView({
       controlsRef.current = undefined;
       holder.replaceChildren();
     };
-  }, [file, artboardName, controller, source]);
+  }, [file, artboardName, controller, ticker]);
 
   useEffect(() => {
     const controls = controlsRef.current;
