@@ -16,6 +16,7 @@ import { Curves, useAnimationController } from '../platform/animation';
 import { useMountEffect, useNavigator } from '../platform/navigation';
 import type { PushMessage } from '../platform/push-messages/push-messaging';
 import { MapScores } from '../service/map-scores';
+import { TASK_SHEET_OPTIONS } from '../task/task-bottom-sheet';
 import { TaskPresenters } from '../world-map/task-presenters';
 import { WorldMap } from '../world-map/world-map';
 import { buildPlanet, WorldMapLoadingState, type WorldMapPlanet } from '../world-map/world-map-model';
@@ -123,9 +124,7 @@ export function HomePage() {
     const { buildPresenter: build, localizations: texts, navigator: nav } = latest.current;
     const presenter = build(task, texts, item);
     const attempts = await signedIn.attemptService.getAttemptsForTaskId(task.id);
-    void nav.showBottomSheet(presenter.getBottomSheetWidget(attempts), {
-      paperSx: { background: 'transparent', boxShadow: 'none' },
-    });
+    void nav.showBottomSheet(presenter.getBottomSheetWidget(attempts), TASK_SHEET_OPTIONS);
   };
 
   const onPushMessage = (message: PushMessage) => {

@@ -134,7 +134,7 @@ export function WhenSignedIn({ children }: { children: ReactNode }) {
 /** Presenters that name a task by its id and show a sheet that says which task and how many attempts. */
 export const testPresenters: BuildTaskPresenter = (task, _localizations, item) => ({
   getName: () => `Task ${task.id}`,
-  getPlanetImage: ({ width, height }) => <img alt={`planet ${task.id}`} width={width} height={height} />,
+  getPlanetImage: ({ width, height }) => ({ src: `planet-${task.id}.png`, width, height }),
   getBottomSheetWidget: (attempts) => (
     <div>
       sheet of task {task.id} ({item ? 'with' : 'without'} item, {attempts.length} attempts)

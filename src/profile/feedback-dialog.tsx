@@ -12,8 +12,14 @@ import { AppServices } from '../app-services-context';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext } from '../logged-in-context';
 import { useMountEffect } from '../platform/navigation';
-import { WideButton } from '../world-map/home-widgets';
-import { MessageDialogStep, SendProblem, SubmittingStep, ThanksStep } from './message-dialog-frame';
+import { ZvButton } from '../widgets/zv-button';
+import {
+  ButtonText,
+  MessageDialogStep,
+  SendProblem,
+  SubmittingStep,
+  ThanksStep,
+} from './message-dialog-frame';
 import { feedbackBody, SUBMIT_FEEDBACK_PATH, sendToDataServer } from './send-message';
 
 export enum FeedbackPage {
@@ -104,9 +110,11 @@ export function FeedbackDialog() {
             onChange={(event) => setComment(event.target.value)}
           />
           <Box sx={{ height: 20 }} />
-          <WideButton onClick={() => void submitFeedback()}>
-            {problem ? localizations.retry : localizations.submit}
-          </WideButton>
+          <ZvButton
+            enabled
+            onPressed={() => void submitFeedback()}
+            child={<ButtonText>{problem ? localizations.retry : localizations.submit}</ButtonText>}
+          />
         </MessageDialogStep>
       );
     case FeedbackPage.feedback_page_submitting:

@@ -41,6 +41,11 @@ export function ThanksStep({ text }: { text: string }) {
   );
 }
 
+/** A button label: centred, size 20. */
+export function ButtonText({ children }: { children: ReactNode }) {
+  return <Box sx={{ fontSize: 20, textAlign: 'center', width: '100%' }}>{children}</Box>;
+}
+
 /** Why the last try did not reach the server, shown above the kept text. */
 export function SendProblem({ text }: { text: string | undefined }) {
   if (!text) return null;

@@ -6,8 +6,14 @@ import { AppServices } from '../app-services-context';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext } from '../logged-in-context';
 import { useMountEffect } from '../platform/navigation';
-import { WideButton } from '../world-map/home-widgets';
-import { MessageDialogStep, SendProblem, SubmittingStep, ThanksStep } from './message-dialog-frame';
+import { ZvButton } from '../widgets/zv-button';
+import {
+  ButtonText,
+  MessageDialogStep,
+  SendProblem,
+  SubmittingStep,
+  ThanksStep,
+} from './message-dialog-frame';
 import { MESSAGE_RESEARCHER_PATH, researcherBody, sendToDataServer } from './send-message';
 
 export enum MessageResearcherStep {
@@ -68,9 +74,11 @@ export function MessageResearcherDialog() {
             onChange={(event) => setMessage(event.target.value)}
           />
           <Box sx={{ height: 20 }} />
-          <WideButton onClick={() => setStep(MessageResearcherStep.contact_info_entry)}>
-            {localizations.questionnaireNextButton}
-          </WideButton>
+          <ZvButton
+            enabled
+            onPressed={() => setStep(MessageResearcherStep.contact_info_entry)}
+            child={<ButtonText>{localizations.questionnaireNextButton}</ButtonText>}
+          />
         </MessageDialogStep>
       );
     case MessageResearcherStep.contact_info_entry:
@@ -87,9 +95,11 @@ export function MessageResearcherDialog() {
             onChange={(event) => setParticipantContactInfo(event.target.value)}
           />
           <Box sx={{ height: 20 }} />
-          <WideButton onClick={() => void messageResearcher()}>
-            {problem ? localizations.retry : localizations.submit}
-          </WideButton>
+          <ZvButton
+            enabled
+            onPressed={() => void messageResearcher()}
+            child={<ButtonText>{problem ? localizations.retry : localizations.submit}</ButtonText>}
+          />
         </MessageDialogStep>
       );
     case MessageResearcherStep.submitting:

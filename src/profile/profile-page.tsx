@@ -20,7 +20,8 @@ import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext } from '../logged-in-context';
 import { useNavigator } from '../platform/navigation';
 import type { RankInfo } from '../service/map-scores';
-import { formatScore, ScoreBadge, SpaceHeader } from '../world-map/home-widgets';
+import { QuestionnaireHeader } from '../widgets/questionnaire-header';
+import { formatScore, ScoreWidget } from '../widgets/score-widget';
 import { TaskPresenters } from '../world-map/task-presenters';
 import { currentRank, spaceRankImage } from '../world-map/world-map-model';
 import { FeedbackDialog } from './feedback-dialog';
@@ -81,8 +82,11 @@ export default function ProfilePage() {
       data-testid="profile-page"
       sx={{ minHeight: '100%', bgcolor: '#fff', color: '#000', pb: 2 }}
     >
-      <SpaceHeader height={180}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ position: 'relative' }}>
+        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 180, overflow: 'hidden' }}>
+          <QuestionnaireHeader />
+        </Box>
+        <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box
             component="h1"
             sx={{ color: '#fff', fontSize: 30, fontWeight: 600, textAlign: 'center', my: '16px' }}
@@ -102,10 +106,9 @@ export default function ProfilePage() {
             </Box>
           )}
         </Box>
-      </SpaceHeader>
-      <Box sx={{ mt: rank ? '230px' : '0px' }} />
-      <SectionTitle>{localizations.medalsProfileHeader}</SectionTitle>
-      <MedalRow refresh={refresh} />
+        <SectionTitle>{localizations.medalsProfileHeader}</SectionTitle>
+        <MedalRow refresh={refresh} />
+      </Box>
       <SectionTitle>{localizations.gamesSummaryProfileHeader}</SectionTitle>
       <GamesSummary refresh={refresh} />
       <Box sx={{ height: 16 }} />
@@ -119,7 +122,7 @@ function SectionTitle({ children }: { children: ReactNode }) {
     <ListSubheader
       component="h2"
       disableSticky
-      sx={{ bgcolor: 'transparent', color: '#000', fontSize: 16, lineHeight: '48px' }}
+      sx={{ alignSelf: 'stretch', bgcolor: 'transparent', color: '#000', fontSize: 16, lineHeight: '48px' }}
     >
       {children}
     </ListSubheader>
@@ -148,7 +151,7 @@ function MedalRow({ refresh }: { refresh: string }) {
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: '24px' }}>
       {medals.map((medal, i) => (
         <Box key={medal} data-testid={`medal-${medal}`}>
-          <ScoreBadge
+          <ScoreWidget
             score={counts[i]}
             color="transparent"
             darkText

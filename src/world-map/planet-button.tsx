@@ -13,7 +13,7 @@ import {
   Tween,
   useAnimationController,
 } from '../platform/animation';
-import { ScoreBadge } from './home-widgets';
+import { ScoreWidget } from '../widgets/score-widget';
 import {
   isUnlockable,
   type Point,
@@ -196,7 +196,7 @@ export function PlanetButton({ position, size, name, planet, image, onTap }: Pla
           >
             {badges.map((badge) => (
               <Box key={badge.type} sx={{ mx: '8px' }} data-requirement={badge.type}>
-                <ScoreBadge
+                <ScoreWidget
                   score={badge.amount}
                   darkText
                   shrinkOnNarrow

@@ -7,7 +7,10 @@ import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext } from '../logged-in-context';
 import { useNavigator } from '../platform/navigation';
 import type { RankInfo } from '../service/map-scores';
-import { ChromeFrame, ScoreBadge, useScreenSize } from './home-widgets';
+import { TASK_SHEET_OPTIONS } from '../task/task-bottom-sheet';
+import { ChromeContainer } from '../widgets/chrome-container';
+import { ScoreWidget } from '../widgets/score-widget';
+import { useScreenSize } from '../widgets/screen-size';
 import { PlanetButton } from './planet-button';
 import { type HomeTaskPresenter, TaskPresenters } from './task-presenters';
 import {
@@ -81,9 +84,7 @@ export function WorldMap({ planets, loadingState, onRankInsigniaClicked }: World
   const openTask = async (planet: WorldMapPlanet, presenter: HomeTaskPresenter | undefined) => {
     if (!presenter) return;
     const attempts = await attemptService.getAttemptsForTaskId(planet.task.id);
-    void navigator.showBottomSheet(presenter.getBottomSheetWidget(attempts), {
-      paperSx: { background: 'transparent', boxShadow: 'none' },
-    });
+    void navigator.showBottomSheet(presenter.getBottomSheetWidget(attempts), TASK_SHEET_OPTIONS);
   };
 
   const width = contentWidth(W, S, positions);
@@ -138,7 +139,7 @@ export function WorldMap({ planets, loadingState, onRankInsigniaClicked }: World
                 size={{ x: S, y: S }}
                 name={presenter?.getName() ?? ''}
                 planet={planet}
-                image={presenter?.getPlanetImage({ width: S, height: S })}
+                image={planetPicture(presenter, S)}
                 onTap={() => {
                   openTask(planet, presenter).catch((e: unknown) =>
                     platform.crashReporter.recordError(e, 'opening a task from its planet'),
@@ -172,11 +173,11 @@ export function WorldMap({ planets, loadingState, onRankInsigniaClicked }: World
         <Box
           sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: '36px', zIndex: 2 }}
         >
-          <ChromeFrame radius="5px">
+          <ChromeContainer borderRadius={5}>
             <Box role="alert" sx={{ fontSize: 24, color: '#000', p: 1, textAlign: 'center' }}>
               {localizations.worldMapSomethingWentWrong}
             </Box>
-          </ChromeFrame>
+          </ChromeContainer>
         </Box>
       )}
     </Box>
@@ -217,6 +218,20 @@ function useRankInfo(): RankInfo | undefined {
   return info;
 }
 
+/** The presenter's planet picture at S by S; nothing when the task has no presenter. */
+function planetPicture(presenter: HomeTaskPresenter | undefined, size: number): ReactNode {
+  if (!presenter) return null;
+  const image = presenter.getPlanetImage({ width: size, height: size });
+  return (
+    <img
+      src={image.src}
+      alt=""
+      draggable={false}
+      style={{ width: image.width, height: image.height, display: 'block', margin: '0 auto' }}
+    />
+  );
+}
+
 function token(src: string): ReactNode {
   return <img src={src} width={30} height={30} alt="" />;
 }
@@ -228,10 +243,22 @@ function RankBar({ onRankInsigniaClicked }: { onRankInsigniaClicked: () => void 
   const badges = (
     <Box sx={{ display: 'flex', gap: '8px' }}>
       <span data-testid="stars-total">
-        <ScoreBadge score={info?.mapScores.starsEarned} icon={token(STAR_TOKEN)} color="#FFF0BB" darkText />
+        <ScoreWidget
+          score={info?.mapScores.starsEarned}
+          icon={token(STAR_TOKEN)}
+          color="#FFF0BB"
+          darkText
+          shrinkOnNarrow={false}
+        />
       </span>
       <span data-testid="moons-total">
-        <ScoreBadge score={info?.mapScores.moonsEarned} icon={token(MOON_TOKEN)} color="#D8D8D8" darkText />
+        <ScoreWidget
+          score={info?.mapScores.moonsEarned}
+          icon={token(MOON_TOKEN)}
+          color="#D8D8D8"
+          darkText
+          shrinkOnNarrow={false}
+        />
       </span>
     </Box>
   );
