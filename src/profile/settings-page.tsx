@@ -40,15 +40,9 @@ function ResultText({ text }: { text: string }) {
   return <Box sx={{ fontSize: 18, px: '12px', py: 2 }}>{text}</Box>;
 }
 
-type Droppable = { dropConsentRequiredRequests?: () => Promise<number> };
-
-/**
- * After a withdrawal nothing queued that needs consent may go out: the queue drops those rows.
- * (The queue's own drop comes with the upload-queue work; until then the send-time consent check holds them.)
- */
+/** After a withdrawal nothing queued that needs consent may go out. */
 async function dropConsentRequiredUploads(requestProcessor: RequestProcessorService): Promise<void> {
-  const drop = (requestProcessor as RequestProcessorService & Droppable).dropConsentRequiredRequests;
-  if (drop) await drop.call(requestProcessor);
+  await requestProcessor.dropConsentRequiredRequests();
 }
 
 export function showConfirmation(navigator: NavigatorApi, props: ConfirmationDialogProps): Promise<unknown> {
