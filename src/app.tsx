@@ -57,6 +57,8 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
         authService: state.authService,
         taskService: state.taskService,
         developerMode,
+        preferences: state.preferences,
+        platform: state.platform,
       },
     [state, developerMode],
   );

@@ -8,7 +8,7 @@ import {
 } from '../data/default-configs/default-tasks';
 import type { TaskRepository } from '../data/task-repository';
 import { type Task, TaskConfigSchemaVersionsSchema, TaskSchema } from '../gen/zorvane/config_pb';
-import { currentLanguageCode } from '../l10n/localizations';
+import { currentLanguageCode } from '../l10n/locale';
 import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
 import type { Request, RequestSender } from './request';
 

@@ -1,0 +1,3 @@
+// What other screen groups use of the onboarding.
+export { IntroSlides } from './intro-slides';
+export { ConsentDocumentRenderer, OnboardingController } from './lazy';
