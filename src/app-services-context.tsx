@@ -1,12 +1,8 @@
 import { createContext, useContext } from 'react';
-import type { SharedPreferencesHelper } from './common/shared-preferences-helper';
 import type { DatabaseProvider } from './data/database-provider';
-import type { Platform } from './platform/platform';
 
-/** The device facilities and stores that screens reach directly (preferences, database, push, crash log). */
+/** The local database, for the settings that clear it (account reset, the developer section). */
 export interface AppServicesValue {
-  platform: Platform;
-  preferences: SharedPreferencesHelper;
   databaseProvider: DatabaseProvider;
 }
 

@@ -63,8 +63,8 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
     [state, developerMode],
   );
   const services = useMemo<AppServicesValue | undefined>(
-    () => state && { platform, preferences: state.preferences, databaseProvider: state.databaseProvider },
-    [state, platform],
+    () => state && { databaseProvider: state.databaseProvider },
+    [state],
   );
   const loggedIn = useMemo<LoggedInContextValue | undefined>(
     () =>

@@ -7,7 +7,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { firstValueFrom, type Subscription } from 'rxjs';
 import { AppContext, type AppContextValue } from '../app-context';
-import { AppServices } from '../app-services-context';
 import type { ClientUser } from '../gen/zorvane/account_pb';
 import type { Config } from '../gen/zorvane/config_pb';
 import { ZorvaneLocalizations } from '../l10n/localizations';
@@ -21,7 +20,7 @@ import { TaskPresenters } from '../world-map/task-presenters';
 import { WorldMap } from '../world-map/world-map';
 import { buildPlanet, WorldMapLoadingState, type WorldMapPlanet } from '../world-map/world-map-model';
 import { LatestRunGate, parseTaskId, shouldOpenParentConsentReminder } from './home-page-logic';
-import { reminderDialogAvailable, showParentConsentReminderDialog } from './parent-consent-reminder';
+import { showParentConsentReminderDialog } from './parent-consent-reminder';
 
 const ProfilePage = lazy(() => import('../profile/profile-page'));
 
@@ -41,7 +40,7 @@ function appConfigOf(config: Config) {
 export function HomePage() {
   const appContext = AppContext.of();
   const loggedIn = LoggedInContext.of();
-  const { platform, preferences } = AppServices.of();
+  const { platform, preferences } = AppContext.of();
   const localizations = ZorvaneLocalizations.of('HomePage');
   const buildPresenter = TaskPresenters.of();
   const navigator = useNavigator();
@@ -153,10 +152,6 @@ export function HomePage() {
       )
     )
       return;
-    if (!reminderDialogAvailable) {
-      crash.log('the parent-consent reminder is due but its dialog is not part of this build');
-      return;
-    }
     reminderOpen.current = true;
     try {
       await showParentConsentReminderDialog(latest.current.navigator, user);

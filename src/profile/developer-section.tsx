@@ -24,7 +24,8 @@ export interface DeveloperRowsProps {
 export function DeveloperRows({ user, appConfig, onHashTap }: DeveloperRowsProps) {
   const { configSubject } = AppContext.of();
   const { attemptService } = LoggedInContext.of();
-  const { preferences, platform, databaseProvider } = AppServices.of();
+  const { preferences, platform } = AppContext.of();
+  const { databaseProvider } = AppServices.of();
   const [resending, setResending] = useState(false);
   const crash = platform.crashReporter;
 

@@ -8,7 +8,6 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { AppContext } from '../app-context';
-import { AppServices } from '../app-services-context';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext } from '../logged-in-context';
 import { useMountEffect } from '../platform/navigation';
@@ -42,7 +41,7 @@ export function FeedbackDialog() {
   const localizations = ZorvaneLocalizations.of('FeedbackDialog');
   const { configSubject } = AppContext.of();
   const { requestProcessor } = LoggedInContext.of();
-  const { platform } = AppServices.of();
+  const { platform } = AppContext.of();
   const [page, setPage] = useState(FeedbackPage.feedback_page_satisfaction);
   const [satisfactionScore, setSatisfactionScore] = useState<number>();
   const [comment, setComment] = useState<string>();

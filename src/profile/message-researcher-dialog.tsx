@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { AppContext } from '../app-context';
-import { AppServices } from '../app-services-context';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext } from '../logged-in-context';
 import { useMountEffect } from '../platform/navigation';
@@ -28,7 +27,7 @@ export function MessageResearcherDialog() {
   const localizations = ZorvaneLocalizations.of('MessageResearcherDialog');
   const { configSubject } = AppContext.of();
   const { requestProcessor } = LoggedInContext.of();
-  const { platform } = AppServices.of();
+  const { platform } = AppContext.of();
   const [step, setStep] = useState(MessageResearcherStep.message_entry);
   const [message, setMessage] = useState<string>();
   const [participantContactInfo, setParticipantContactInfo] = useState<string>();

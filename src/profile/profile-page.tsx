@@ -13,7 +13,6 @@ import ListSubheader from '@mui/material/ListSubheader';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { AppContext } from '../app-context';
-import { AppServices } from '../app-services-context';
 import { MEDAL_IMAGES, STAR_TOKEN } from '../common/assets';
 import type { Config } from '../gen/zorvane/config_pb';
 import { ZorvaneLocalizations } from '../l10n/localizations';
@@ -27,7 +26,6 @@ import { currentRank, spaceRankImage } from '../world-map/world-map-model';
 import { FeedbackDialog } from './feedback-dialog';
 import { type SummaryEntry, type SummaryRow, summaryRows, totalScore } from './games-summary';
 import { MessageResearcherDialog } from './message-researcher-dialog';
-import { GroupRegistrationDialog } from './onboarding-parts';
 import { DIALOG_PAPER_SX, GroupRegistrationDialogContent } from './profile-dialogs';
 
 const SettingsPage = lazy(() => import('./settings-page'));
@@ -130,7 +128,7 @@ function SectionTitle({ children }: { children: ReactNode }) {
 }
 
 function MedalRow({ refresh }: { refresh: string }) {
-  const { preferences, platform } = AppServices.of();
+  const { preferences, platform } = AppContext.of();
   const [counts, setCounts] = useState<[number, number, number]>([0, 0, 0]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: read anew each time the page is shown
   useEffect(() => {
@@ -168,7 +166,7 @@ function GamesSummary({ refresh }: { refresh: string }) {
   const localizations = ZorvaneLocalizations.of('ProfilePage');
   const { configSubject } = AppContext.of();
   const { taskService, achievementService, mapScoresSubject, attemptService } = LoggedInContext.of();
-  const { platform } = AppServices.of();
+  const { platform } = AppContext.of();
   const buildPresenter = TaskPresenters.of();
   const [entries, setEntries] = useState<SummaryEntry[]>();
   const [total, setTotal] = useState<number>();
@@ -290,17 +288,11 @@ function Options({ contactEmail }: { contactEmail: string }) {
       <ListItemText primary={title} secondary={subtitle} />
     </ListItemButton>
   );
-  const enroll = GroupRegistrationDialog
-    ? () =>
-        void navigator.showDialog(
-          <GroupRegistrationDialogContent
-            enroll
-            successButtonText={localizations.okay}
-            onSuccess={() => {}}
-          />,
-          { paperSx: DIALOG_PAPER_SX },
-        )
-    : undefined;
+  const enroll = () =>
+    void navigator.showDialog(
+      <GroupRegistrationDialogContent enrollInGroup successLabel={localizations.okay} />,
+      { paperSx: DIALOG_PAPER_SX },
+    );
   return (
     <List>
       {option(

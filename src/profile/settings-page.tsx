@@ -12,7 +12,7 @@ import Snackbar from '@mui/material/Snackbar';
 import Switch from '@mui/material/Switch';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, Suspense, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { AppContext } from '../app-context';
 import { AppServices } from '../app-services-context';
@@ -20,6 +20,7 @@ import { useStreamValue } from '../common/use-stream-value';
 import { ConsentStatus } from '../gen/zorvane/account_pb';
 import { FeatureFlagsSchema } from '../gen/zorvane/app-config_pb';
 import type { Config } from '../gen/zorvane/config_pb';
+import { ConsentDocumentRenderer, OnboardingController } from '../intro-slides';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext } from '../logged-in-context';
 import { useTicker } from '../platform/animation';
@@ -28,7 +29,6 @@ import type { RequestProcessorService } from '../service/request-processor-servi
 import { ConfirmationDialog, type ConfirmationDialogProps } from './confirmation-dialog';
 import { DeveloperRows } from './developer-section';
 import { DeveloperTaps } from './developer-taps';
-import { ConsentDocumentRenderer, OnboardingController } from './onboarding-parts';
 import { DIALOG_PAPER_SX, GroupRegistrationDialogContent } from './profile-dialogs';
 
 function appConfigOf(config: Config | undefined) {
@@ -55,7 +55,8 @@ export default function SettingsPage() {
   const localizations = ZorvaneLocalizations.of('SettingsPage');
   const { userSubject, configSubject, authService } = AppContext.of();
   const { audioService, requestProcessor } = LoggedInContext.of();
-  const { preferences, platform, databaseProvider } = AppServices.of();
+  const { preferences, platform } = AppContext.of();
+  const { databaseProvider } = AppServices.of();
   const navigator = useNavigator();
   const ticker = useTicker();
   const user = useStreamValue(userSubject);
@@ -147,18 +148,7 @@ export default function SettingsPage() {
     }
     void showConfirmation(navigator, {
       text: `${localizations.profileEnableParticipationDescription} ${localizations.profileEnableParticipationOnboardingAddendum}`,
-      action: () => {
-        const Onboarding = OnboardingController;
-        if (!Onboarding) {
-          crash.log('the onboarding flow is not part of this build');
-          throw new Error('the onboarding flow is not part of this build');
-        }
-        void navigator.replace(
-          <Suspense fallback={null}>
-            <Onboarding retake />
-          </Suspense>,
-        );
-      },
+      action: () => void navigator.replace(<OnboardingController isRetake />),
     });
   };
 
@@ -215,9 +205,9 @@ export default function SettingsPage() {
     userSubject.next(undefined);
     void navigator.showDialog(
       <GroupRegistrationDialogContent
-        enroll={false}
-        successButtonText={localizations.refresh}
-        onSuccess={() => navigator.popToFirst()}
+        enrollInGroup={false}
+        successLabel={localizations.refresh}
+        onRegistered={() => navigator.popToFirst()}
       />,
       { paperSx: DIALOG_PAPER_SX },
     );
@@ -226,13 +216,10 @@ export default function SettingsPage() {
   const onConsentDocument = async () => {
     const current = await firstValueFrom(configSubject);
     const document = appConfigOf(current)?.over16ConsentDocument;
-    const Renderer = ConsentDocumentRenderer;
-    if (!Renderer || !document) return;
+    if (!document) return;
     void navigator.showDialog(
       <Box sx={{ p: '8px' }}>
-        <Suspense fallback={<CircularProgress />}>
-          <Renderer document={document} />
-        </Suspense>
+        <ConsentDocumentRenderer document={document} />
       </Box>,
     );
   };
@@ -340,12 +327,8 @@ export default function SettingsPage() {
               row(
                 localizations.profileViewConsentDocument,
                 undefined,
-                ConsentDocumentRenderer
-                  ? () =>
-                      void onConsentDocument().catch((e: unknown) =>
-                        crash.recordError(e, 'showing the consent'),
-                      )
-                  : undefined,
+                () =>
+                  void onConsentDocument().catch((e: unknown) => crash.recordError(e, 'showing the consent')),
               )}
             {row(localizations.refresh, undefined, onRefresh)}
             {developerMode && (

@@ -2,7 +2,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppServices } from '../app-services-context';
+import { AppContext } from '../app-context';
 import { MOON_TOKEN, STAR_TOKEN } from '../common/assets';
 import {
   type Animation,
@@ -43,7 +43,7 @@ interface PlanetAnimations {
 
 /** One planet: locked, unlockable (throbbing open lock) or unlocked (its name); a tap unlocks or opens. */
 export function PlanetButton({ position, size, name, planet, image, onTap }: PlanetButtonProps) {
-  const { preferences, platform } = AppServices.of();
+  const { preferences, platform } = AppContext.of();
   const controller = useAnimationController();
   const animations = useRef<PlanetAnimations>({
     requirementsShrink: new ConstantAnimation(1),

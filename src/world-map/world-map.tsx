@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { AppServices } from '../app-services-context';
+import { AppContext } from '../app-context';
 import { MOON_TOKEN, STAR_TOKEN, WORLD_MAP_LAYERS } from '../common/assets';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext } from '../logged-in-context';
@@ -41,7 +41,7 @@ export function WorldMap({ planets, loadingState, onRankInsigniaClicked }: World
   const S = planetSize(W);
   const localizations = ZorvaneLocalizations.of('WorldMap');
   const buildPresenter = TaskPresenters.of();
-  const { platform } = AppServices.of();
+  const { platform } = AppContext.of();
   const { attemptService } = LoggedInContext.of();
   const navigator = useNavigator();
   const layers = useRef<(HTMLImageElement | null)[]>([]);
