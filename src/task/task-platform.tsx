@@ -2,6 +2,7 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { SharedPreferencesHelper } from '../common/shared-preferences-helper';
 import type { AudioPlayerFactory } from '../platform/audio/audio-player';
+import type { ConnectivityMonitor } from '../platform/connectivity/connectivity';
 import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
 import type { DocumentsDirectory } from '../platform/filesystem/documents-directory';
 import type { Platform } from '../platform/platform';
@@ -17,6 +18,7 @@ export interface TaskPlatform {
   crashReporter: CrashReporter;
   audio: AudioPlayerFactory;
   push: PushMessaging;
+  connectivity: ConnectivityMonitor;
   random: () => number;
 }
 
@@ -29,6 +31,7 @@ export function taskPlatformOf(platform: Platform): TaskPlatform {
     crashReporter: platform.crashReporter,
     audio: platform.audio,
     push: platform.push,
+    connectivity: platform.connectivity,
     random: platform.random,
   };
 }

@@ -7,9 +7,10 @@ import type { ClientAttempt } from '../gen/zorvane/attempt_pb';
 import { type Task, Task_ConfigType } from '../gen/zorvane/config_pb';
 import type { WorldMapItem } from '../gen/zorvane/world-map_pb';
 import type { ZorvaneLocalizations } from '../l10n/localizations';
+import { QuestionnaireTaskSheet } from '../questionnaire/questionnaire-task-sheet';
 import { messageText } from './intl-text';
 import { GameTaskSheet } from './lazy-sheets';
-import { NotAvailableSheet, TASK_NOT_AVAILABLE } from './not-available-sheet';
+import { LinkTaskSheet } from './link-task-sheet';
 import { scoresOf } from './scores';
 
 export interface Size {
@@ -76,16 +77,8 @@ export class LinkTaskPresenter extends TaskPresenter {
     return yellowPlanet(size);
   }
 
-  getBottomSheetWidget(_attempts: readonly ClientAttempt[]): ReactNode {
-    // the link sheet takes the task, the planet's item and these attempts unchanged
-    return (
-      <NotAvailableSheet
-        title={this.getName()}
-        tagLine=""
-        planetAsset={TASK_PLANET_IMAGES.link}
-        message={TASK_NOT_AVAILABLE}
-      />
-    );
+  getBottomSheetWidget(attempts: readonly ClientAttempt[]): ReactNode {
+    return <LinkTaskSheet task={this.task} worldMapItem={this.worldMapItem} attempts={attempts} />;
   }
 }
 
@@ -100,15 +93,8 @@ export class QuestionnaireTaskPresenter extends TaskPresenter {
   }
 
   getBottomSheetWidget(_attempts: readonly ClientAttempt[]): ReactNode {
-    // the questionnaire sheet takes the task and the planet's item; it does not use the attempts
-    return (
-      <NotAvailableSheet
-        title={this.getName()}
-        tagLine=""
-        planetAsset={TASK_PLANET_IMAGES.questionnaire}
-        message={TASK_NOT_AVAILABLE}
-      />
-    );
+    // the questionnaire sheet does not use the attempts
+    return <QuestionnaireTaskSheet task={this.task} worldMapItem={this.worldMapItem} />;
   }
 }
 
