@@ -19,10 +19,10 @@ const UPLOADS = 100;
 class WatchedRepository extends RequestRepository {
   onEmpty: (() => void) | undefined;
 
-  override async all() {
-    const rows = await super.all();
-    if (rows.length === 0) this.onEmpty?.();
-    return rows;
+  override async next(participantId: number) {
+    const row = await super.next(participantId);
+    if (!row) this.onEmpty?.();
+    return row;
   }
 }
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { AppContext, type AppContextValue } from './app-context';
+import { AppServices, type AppServicesValue } from './app-services-context';
 import { INTRO_PICTURES, preloadImages, ZvAppStateState } from './app-state';
 import { useStreamValue } from './common/use-stream-value';
 import { localeFromTag, ZorvaneLocalizations } from './l10n/localizations';
@@ -61,6 +62,10 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
       },
     [state, developerMode],
   );
+  const services = useMemo<AppServicesValue | undefined>(
+    () => state && { databaseProvider: state.databaseProvider },
+    [state],
+  );
   const loggedIn = useMemo<LoggedInContextValue | undefined>(
     () =>
       signedIn && {
@@ -79,14 +84,16 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
     if (phase === 'ready') void (state?.userSubject.value ? HomePage : IntroSlides).preload().catch(() => {});
   }, [phase, state]);
 
-  if (!state || !appContext || phase === 'reading') return null;
+  if (!state || !appContext || !services || phase === 'reading') return null;
   if (phase === 'locked') return <DatabaseLockedScreen />;
   // The provider stays in place while nobody is signed in (holding none), so signing in or out
   // does not build the navigator anew.
   return (
-    <AppContext.Provider value={appContext}>
-      <LoggedInContext.Provider value={loggedIn}>{children}</LoggedInContext.Provider>
-    </AppContext.Provider>
+    <AppServices.Provider value={services}>
+      <AppContext.Provider value={appContext}>
+        <LoggedInContext.Provider value={loggedIn}>{children}</LoggedInContext.Provider>
+      </AppContext.Provider>
+    </AppServices.Provider>
   );
 }
 

@@ -111,6 +111,17 @@ describe('SharedPreferencesHelper', () => {
     expect(crash.errors[0].detail).toContain(key);
   });
 
+  it('moves an unreadable participant aside, so a new registration overwrites nothing', async () => {
+    store.raw.set('zorvane.api.user.key', '{"id": 7, "token": "t7"');
+    expect(await prefs.getUserJson()).toBeUndefined();
+    await prefs.setUserJson(create(ClientUserSchema, { id: 8, token: 't8' }));
+    expect(JSON.parse(store.raw.get('zorvane.api.user.key.unreadable')!)).toEqual([
+      '{"id": 7, "token": "t7"',
+    ]);
+    expect((await prefs.getUserJson())?.id).toBe(8);
+    expect(crash.errors).toHaveLength(1);
+  });
+
   it('appends to the lists in order and counts medals up from absent', async () => {
     await prefs.addUnlockedTaskIds(12);
     await prefs.addUnlockedTaskIds(3);

@@ -39,6 +39,8 @@ export const PreferenceKeys = {
   spaceObserverLastAlienDiff: 'space.observer.last.alien.diff.key',
   treasureHuntScore: 'treasure.hunt.score.key',
   spaceObserverScore: 'space.observer.score.key',
+  /** Stored participant texts that could not be read, kept so that no identity is lost. */
+  unreadableUsers: 'zorvane.api.user.key.unreadable',
 } as const;
 
 const K = PreferenceKeys;
@@ -150,8 +152,18 @@ export class SharedPreferencesHelper {
 
   // --- participant and configuration ---
 
-  getUserJson(): Promise<ClientUser | undefined> {
-    return this._getMessage(K.user, ClientUserSchema);
+  /**
+   * The stored participant. A text that cannot be read is moved to a side key before it is treated as
+   * absent, so that the next registration does not overwrite the only trace of that participant.
+   */
+  async getUserJson(): Promise<ClientUser | undefined> {
+    const text = await this.store.getString(K.user);
+    const user = await this._getMessage(K.user, ClientUserSchema);
+    if (user || text === undefined || text === '') return user;
+    const kept = (await this.store.getStringList(K.unreadableUsers)) ?? [];
+    if (!kept.includes(text)) await this.store.setStringList(K.unreadableUsers, [...kept, text]);
+    await this.store.remove(K.user);
+    return undefined;
   }
 
   setUserJson(user: ClientUser): Promise<void> {

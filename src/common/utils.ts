@@ -3,9 +3,11 @@ import type { DocumentFile, DocumentsDirectory } from '../platform/filesystem/do
 // The characters allowed before the at sign, as the address check has always allowed them (the
 // range "+-/" takes in the plus sign, the comma, the hyphen, the full stop and the slash).
 const LOCAL_PART = "[a-zA-Z0-9.!#$%&'*+,\\-/=?^_`{|}~]+";
-// A domain label may hold hyphens, though not at its ends ("my-school"); the last label is letters only.
+// A domain label may hold hyphens, though not at its ends ("my-school"). The last label is letters,
+// or an internationalized top-level domain in its ASCII form ("xn--p1ai").
 const LABEL = '[a-zA-Z0-9]+(?:-+[a-zA-Z0-9]+)*';
-const EMAIL = new RegExp(`^${LOCAL_PART}@${LABEL}(?:\\.${LABEL})*\\.[a-zA-Z]+$`);
+const TOP_LEVEL = '(?:[a-zA-Z]+|xn--[a-zA-Z0-9-]+)';
+const EMAIL = new RegExp(`^${LOCAL_PART}@${LABEL}(?:\\.${LABEL})*\\.${TOP_LEVEL}$`);
 
 /**
  * Whether the text, with surrounding white space trimmed, is an e-mail address. The whole text must

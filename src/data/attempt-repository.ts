@@ -43,7 +43,7 @@ export class AttemptRepository {
   async getClientAttemptsForTaskId(taskId: number, options: LoadOptions = {}): Promise<ClientAttempt[]> {
     const db = await this.databaseProvider.database;
     const rows = await db.query<Row>('SELECT * FROM client_attempt WHERE task_id = ?', [taskId]);
-    return rows.map((row) => this._processRow(row, options));
+    return rows.flatMap((row) => this._readableRow(row, options));
   }
 
   /** Every stored attempt by task id; ids in the order of their first row. */
@@ -61,9 +61,22 @@ export class AttemptRepository {
         list = [];
         byTask.set(taskId, list);
       }
-      list.push(this._processRow(row));
+      list.push(...this._readableRow(row));
     }
     return byTask;
+  }
+
+  // One damaged row must not fail every later recount and attempt list: it is recorded and left out.
+  // Without a crash reporter to tell, the failure is passed on.
+  private _readableRow(row: Row, options?: LoadOptions): ClientAttempt[] {
+    const crash = this.databaseProvider.crashReporter;
+    if (!crash) return [this._processRow(row, options)];
+    try {
+      return [this._processRow(row, options)];
+    } catch (error) {
+      crash.recordError(error, `reading stored attempt ${String(row.id)} of task ${String(row.task_id)}`);
+      return [];
+    }
   }
 
   /** One row as a `ClientAttempt`: an unreadable `attempt` is left out, unreadable device-side data fails. */

@@ -54,11 +54,31 @@ const insertAttempt = (taskId: number, log: string, date: string, score = 50): S
 const treasureHuntLog = JSON.stringify({ treasureHunt: {} });
 
 describe('opening and migrating', () => {
-  it('a new install ends at version 6 with request, config and client_attempt only', async () => {
+  it('a new install ends at version 7 with request, config and client_attempt only', async () => {
     const db = await provider.database;
-    expect(await db.getUserVersion()).toBe(6);
+    expect(await db.getUserVersion()).toBe(7);
     expect(await tables(db)).toEqual(['client_attempt', 'config', 'request']);
     expect(crash.logs).toEqual([]);
+  });
+
+  it('a version-6 queue keeps its rows as uploads that need consent and have no participant yet', async () => {
+    await seed(6, initializeSchema, [
+      [
+        'INSERT INTO request (method, endpoint, body) VALUES (?, ?, ?)',
+        ['post', 'http://a/save_attempt', '{}'],
+      ],
+    ]);
+    const db = await provider.database;
+    expect(await db.query('SELECT * FROM request')).toEqual([
+      {
+        id: 1,
+        method: 'post',
+        endpoint: 'http://a/save_attempt',
+        body: '{}',
+        participant_id: null,
+        requires_consent: 1,
+      },
+    ]);
   });
 
   it('callers during the open share one connection', async () => {
@@ -74,7 +94,7 @@ describe('opening and migrating', () => {
       insertAttempt(12, treasureHuntLog, '2022-01-02 03:04:05', 7),
     ]);
     const db = await provider.database;
-    expect(await db.getUserVersion()).toBe(6);
+    expect(await db.getUserVersion()).toBe(7);
     expect(await tables(db)).toEqual(['client_attempt', 'config', 'request']);
     const rows = await db.query<Row>('SELECT * FROM client_attempt ORDER BY id');
     expect(rows.map((row) => [row.task_id, row.attempt, row.attempt_data, row.date])).toEqual([
@@ -107,7 +127,7 @@ describe('opening and migrating', () => {
       insertAttempt(3, JSON.stringify({ oldLogKind: { x: 1 } }), '2021-03-04 05:06:07'),
     ]);
     const db = await provider.database;
-    expect(await db.getUserVersion()).toBe(6);
+    expect(await db.getUserVersion()).toBe(7);
     expect(await db.query('SELECT task_id FROM client_attempt')).toEqual([{ task_id: 3 }]);
     expect(crash.logs).toEqual(['DCR 4 failed!']);
     expect(crash.errors).toHaveLength(1);
@@ -177,13 +197,13 @@ describe('opening and migrating', () => {
     ]);
   });
 
-  it('a database above version 6 runs nothing and is set to 6', async () => {
+  it('a database above version 7 runs nothing and is set to 7', async () => {
     await seed(9, async (db) => {
       await db.execute('CREATE TABLE config (id INTEGER PRIMARY KEY, config TEXT NOT NULL)');
       await db.execute('INSERT INTO config (id, config) VALUES (?, ?)', [5, '{"type":"goblin_heist"}']);
     });
     const db = await provider.database;
-    expect(await db.getUserVersion()).toBe(6);
+    expect(await db.getUserVersion()).toBe(7);
     expect(await tables(db)).toEqual(['config']);
     expect(await db.query('SELECT id FROM config')).toEqual([{ id: 5 }]);
   });
@@ -236,20 +256,20 @@ describe('a failing migration', () => {
     await inspect((db) => db.execute('UPDATE attempt SET log = ?', [treasureHuntLog]));
 
     const db = await provider.database;
-    expect(await db.getUserVersion()).toBe(6);
+    expect(await db.getUserVersion()).toBe(7);
     expect(await db.query('SELECT task_id FROM client_attempt')).toEqual([{ task_id: 4 }]);
   });
 });
 
 describe('clearDB', () => {
-  it('starts over with empty tables at version 6, for old and new holders alike', async () => {
+  it('starts over with empty tables at version 7, for old and new holders alike', async () => {
     const db = await provider.database;
     await db.execute('INSERT INTO config (id, config) VALUES (?, ?)', [1, '{}']);
     await db.execute('INSERT INTO request (method, endpoint, body) VALUES (?, ?, ?)', ['post', 'u', '{}']);
 
     const cleared = await provider.clearDB();
     expect(await provider.database).toBe(cleared);
-    expect(await cleared.getUserVersion()).toBe(6);
+    expect(await cleared.getUserVersion()).toBe(7);
     expect(await cleared.query('SELECT * FROM config')).toEqual([]);
     expect(await cleared.query('SELECT * FROM request')).toEqual([]);
     await expect(db.query('SELECT 1')).rejects.toThrow(/closed/);

@@ -6,6 +6,8 @@ import { addAttemptTable } from './dcrs/dcr-2-add-attempt-table';
 import { addClientAttemptTable, validateMigratedAttemptData } from './dcrs/dcr-4-add-client-attempt-table';
 import { deleteAttemptTable } from './dcrs/dcr-5-delete-attempt-table';
 import { deleteGoblinHeistConfigsAndAttempts } from './dcrs/dcr-6-delete-goblin-heist-configs-and-attempts';
+import { addRequestParticipantAndConsent } from './dcrs/dcr-7-add-request-participant-and-consent';
+import { StorageStatus } from './storage-status';
 
 export const DATABASE_NAME = 'zorvane.db';
 
@@ -16,6 +18,7 @@ export const dcrs: readonly DCR[] = [
   { version: 4, migrate: addClientAttemptTable, validate: validateMigratedAttemptData },
   { version: 5, migrate: deleteAttemptTable },
   { version: 6, migrate: deleteGoblinHeistConfigsAndAttempts },
+  { version: 7, migrate: addRequestParticipantAndConsent },
 ];
 
 export const DATABASE_VERSION = Math.max(...dcrs.map((dcr) => dcr.version));
@@ -23,6 +26,10 @@ export const DATABASE_VERSION = Math.max(...dcrs.map((dcr) => dcr.version));
 /** What the repositories need: the open, migrated connection. */
 export interface DatabaseSource {
   readonly database: Promise<Database>;
+  /** Where failures worth recording go; repositories without one pass them on. */
+  readonly crashReporter?: CrashReporter;
+  /** Told of opens and writes that fail for want of storage. */
+  readonly storageStatus?: StorageStatus;
 }
 
 /**
@@ -51,10 +58,11 @@ export async function runMigrations(
 export class DatabaseProvider implements DatabaseSource {
   // The open in progress or done; callers during an open share it.
   private opening: Promise<Database> | undefined;
+  readonly storageStatus = new StorageStatus();
 
   constructor(
     private readonly factory: DatabaseFactory,
-    private readonly crashReporter: CrashReporter,
+    readonly crashReporter: CrashReporter,
   ) {}
 
   get database(): Promise<Database> {
@@ -100,6 +108,7 @@ export class DatabaseProvider implements DatabaseSource {
   private keep(opening: Promise<Database>): Promise<Database> {
     const kept = opening.catch((error: unknown) => {
       if (this.opening === kept) this.opening = undefined;
+      this.storageStatus.report(error);
       throw error;
     });
     return kept;

@@ -17,23 +17,40 @@ describe('RequestRepository', () => {
     );
   });
 
-  it('keeps texts as they are, gives rows in id order without consent, and deletes only the one asked', async () => {
+  it('keeps texts as they are, gives rows in id order with their participant and consent need, and deletes only the one asked', async () => {
     const hostile = `{"note":"it's"}'); DELETE FROM request; --`;
-    const first = await repository.addRequest({
-      method: 'post',
-      endpoint: 'http://a/x',
-      body: hostile,
-      requiresConsent: true,
-    });
+    const first = await repository.addRequest(
+      {
+        method: 'post',
+        endpoint: 'http://a/x',
+        body: hostile,
+        requiresConsent: true,
+      },
+      4,
+    );
     const second = await repository.addRequest({
       method: 'GET',
       endpoint: "http://a/y?q='1'",
       body: '{}',
-      requiresConsent: true,
+      requiresConsent: false,
     });
     expect(await repository.all()).toEqual([
-      { id: first, method: 'post', endpoint: 'http://a/x', body: hostile, requiresConsent: false },
-      { id: second, method: 'GET', endpoint: "http://a/y?q='1'", body: '{}', requiresConsent: false },
+      {
+        id: first,
+        method: 'post',
+        endpoint: 'http://a/x',
+        body: hostile,
+        requiresConsent: true,
+        participantId: 4,
+      },
+      {
+        id: second,
+        method: 'GET',
+        endpoint: "http://a/y?q='1'",
+        body: '{}',
+        requiresConsent: false,
+        participantId: undefined,
+      },
     ]);
 
     // the next read is issued before the deletion settles, as the queue does it

@@ -133,6 +133,9 @@ export class MessageLookup extends CatalogueBase {
       'loading.please.wait': 'Loading. Please wait...',
       mapOfTheGalaxy: 'Map of the Galaxy',
       medalsProfileHeader: 'Medals',
+      messageNotSentOffline:
+        'Not sent: the device is offline, or not on wifi while wifi-only mode is on. Your text is kept, so you can send it once you are connected.',
+      messageSendFailed: 'Sending failed. Your text is kept, so you can try again.',
       messageResearcherContactInfoExplanation:
         'You can supply your email or phone number below so that the researcher can contact you, if necessary.',
       messageResearcherContactInfoPlaceholder: '(Optional) Contact Info...',
@@ -218,6 +221,7 @@ export class MessageLookup extends CatalogueBase {
       resetAccountAreYouSure: 'Are You Sure?',
       resetAccountDescription: 'If you reset your account, you can not recover your progress.',
       resetAccountImSure: "I'm Sure",
+      retry: 'Retry',
       'restart.tutorial': 'Restart Tutorial',
       roundComplete: 'Round Complete',
       'scavenger.game.name': 'Vadoduroz',

@@ -10,7 +10,7 @@ import { createMemoryDatabaseFactory } from '../platform/database/memory-databas
 import { FakeDeviceInfoSource } from '../platform/device/device-info';
 import { FetchHttpClient } from '../platform/http/http-client';
 import { InMemoryPreferenceStore } from '../platform/preferences/preference-store';
-import { AppConfigService, NO_ANSWER_MESSAGE } from './app-config-service';
+import { AppConfigService, NO_ANSWER_MESSAGE, NO_UPLOAD_ADDRESS_MESSAGE } from './app-config-service';
 import { FakeRequestSender } from './fake-request-sender';
 import { RequestProcessorService } from './request-processor-service';
 
@@ -94,6 +94,36 @@ describe('AppConfigService', () => {
 });
 
 describe('AppConfigService request', () => {
+  const appConfig = (serverSpec: string) =>
+    create(ConfigSchema, { id: 6, kind: { case: 'appConfig', value: { serverSpec } } });
+
+  it.each([
+    ['{"config":{}}'],
+    ['{"config":{"appConfig":{}}}'],
+    ['{"config":{"appConfig":{"serverSpec":"/api/data"}}}'],
+    ['{"config":{"spaceObserver":{}}}'],
+  ])('keeps the stored configuration when %s has no upload address, and records it', async (body) => {
+    const sender = new FakeRequestSender();
+    sender.answer = async () => ({ status: 200, body });
+    const crash = new RecordingCrashReporter();
+    const preferences = new SharedPreferencesHelper(new InMemoryPreferenceStore(), crash);
+    const service = new AppConfigService({
+      baseUrl: 'http://127.0.0.1:1/api',
+      requestProcessor: sender,
+      preferences,
+      device: new FakeDeviceInfoSource(undefined, 'en'),
+      crashReporter: crash,
+    });
+    // nothing stored: the fetched one is all there is
+    expect((await service.getAppConfig()).id).toBe(0);
+    await preferences.setAppConfig(appConfig('https://data.test'));
+    expect((await service.getAppConfig()).id).toBe(6);
+    expect(crash.errors.map((e) => e.error.message)).toEqual([
+      NO_UPLOAD_ADDRESS_MESSAGE,
+      NO_UPLOAD_ADDRESS_MESSAGE,
+    ]);
+  });
+
   it('asks with the locale appended as it stands and falls back on a body that does not parse', async () => {
     const sender = new FakeRequestSender();
     sender.answer = async () => ({ status: 200, body: '<html>' });

@@ -6,6 +6,12 @@ import type { DeviceInfoSource } from '../platform/device/device-info';
 import type { RequestSender } from './request';
 
 export const NO_ANSWER_MESSAGE = 'no answer to the app configuration request (offline or wifi-only)';
+export const NO_UPLOAD_ADDRESS_MESSAGE = 'the fetched app configuration has no upload address (serverSpec)';
+
+/** An app configuration that says where uploads go, as an absolute address. */
+export function hasUploadAddress(config: Config): boolean {
+  return config.kind.case === 'appConfig' && /^https?:\/\/[^/]/.test(config.kind.value.serverSpec);
+}
 
 export interface AppConfigServiceDeps {
   /** The production server base URL. */
@@ -60,7 +66,17 @@ export class AppConfigService {
 
   private async _fetchOrStored(): Promise<Outcome> {
     try {
-      return { config: await this._fetch() };
+      const fetched = await this._fetch();
+      if (hasUploadAddress(fetched)) return { config: fetched };
+      // Without an upload address every queued upload would go nowhere: keep the stored one.
+      this._crash.recordError(new Error(NO_UPLOAD_ADDRESS_MESSAGE), 'fetching the app configuration');
+      let stored: Config | undefined;
+      try {
+        stored = await this._preferences.getAppConfig();
+      } catch (storeError) {
+        this._crash.recordError(storeError, 'reading the stored app configuration');
+      }
+      return { config: stored ?? fetched };
     } catch (fetchError) {
       this._crash.recordError(fetchError, 'fetching the app configuration');
       let stored: Config | undefined;

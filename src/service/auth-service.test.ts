@@ -186,7 +186,7 @@ describe('AuthService on the wire', () => {
 
   it('sends each call to its endpoint with its headers and time limit', async () => {
     const { auth, calls } = makeAuth();
-    auth.user = create(ClientUserSchema, { token: 'mine' });
+    auth.user = create(ClientUserSchema, { id: 7, token: 'mine' });
     await auth.register(20, ConsentStatus.consented);
     await auth.updateConsent(ConsentStatus.consented);
     await auth.requestParentConsent(create(ClientUserSchema, { token: 'child' }), 'p@example.org', 'da');
@@ -258,9 +258,13 @@ describe('AuthService on the wire', () => {
     ['register', 'Bad Gateway', 'not JSON'],
     ['updateConsent', '{"group":{}}', 'the server answer has no "user"'],
     ['getSelf', '{"user":null}', 'the server answer has no "user"'],
+    ['getSelf', '{"user":{}}', 'it has no token'],
+    ['getSelf', '{"user":{"id":7,"handle":"h"}}', 'it has no token'],
+    ['getSelf', '{"user":{"id":8,"token":"someone-else"}}', 'it is not the signed-in participant'],
     ['getGroupInfo', '{"appConfig":null}', 'appConfigJson is null'],
   ] as const)('%s with the answer %s fails and stores nothing', async (call, body, message) => {
     const { auth, store } = makeAuth(() => ({ status: 200, body }));
+    auth.user = create(ClientUserSchema, { id: 7, token: 't' });
     const run = {
       register: () => auth.register(undefined, ConsentStatus.consented),
       updateConsent: () => auth.updateConsent(ConsentStatus.consented),
@@ -272,8 +276,8 @@ describe('AuthService on the wire', () => {
   });
 
   it('accepts an error status whose body holds "user"', async () => {
-    const { auth } = makeAuth(() => ({ status: 500, body: '{"user":{"id":7,"extra":1}}' }));
-    auth.user = create(ClientUserSchema, { token: 't' });
+    const { auth } = makeAuth(() => ({ status: 500, body: '{"user":{"id":7,"token":"t2","extra":1}}' }));
+    auth.user = create(ClientUserSchema, { id: 7, token: 't' });
     expect((await auth.getSelf()).id).toBe(7);
   });
 });

@@ -85,7 +85,8 @@ function withDeviceInfo(attempt: Attempt, deviceInfo: DeviceInformation): JsonOb
  */
 export class AuthService {
   readonly baseUrl: string;
-  user: ClientUser | undefined = undefined;
+  private _user: ClientUser | undefined = undefined;
+  private readonly _userListeners = new Set<(user: ClientUser | undefined) => void>();
 
   private readonly _http: HttpClient;
   private readonly _preferences: SharedPreferencesHelper;
@@ -102,6 +103,23 @@ export class AuthService {
     this._device = deps.device;
     this._now = deps.now ?? (() => new Date());
     this._pushWaitMs = deps.pushWaitMs ?? PUSH_WAIT_MS;
+  }
+
+  /** The signed-in participant; the upload queue follows every change. */
+  get user(): ClientUser | undefined {
+    return this._user;
+  }
+
+  set user(user: ClientUser | undefined) {
+    this._user = user;
+    for (const listener of [...this._userListeners]) listener(user);
+  }
+
+  onUserChange(listener: (user: ClientUser | undefined) => void): () => void {
+    this._userListeners.add(listener);
+    return () => {
+      this._userListeners.delete(listener);
+    };
   }
 
   get token(): string | undefined {
@@ -176,6 +194,7 @@ export class AuthService {
     });
   }
 
+  /** The signed-in participant as the server has it; refused unless it has a token and the same id. */
   async getSelf(): Promise<ClientUser> {
     const response = await this._http.send({
       method: 'GET',
@@ -184,6 +203,11 @@ export class AuthService {
       timeoutMs: TIMEOUT_MS,
     });
     const user = readServerAnswer(ClientUserSchema, response.body, 'user');
+    // An answer that cannot sign in, or that is someone else, must not replace the stored participant.
+    if (user.token === '') throw new Error('refused the refreshed participant: it has no token');
+    if (this.user && user.id !== this.user.id) {
+      throw new Error('refused the refreshed participant: it is not the signed-in participant');
+    }
     await this._preferences.setUserJson(user);
     return user;
   }

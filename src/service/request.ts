@@ -1,18 +1,7 @@
+import type { Request } from '../data/request';
 import type { HttpResponse } from '../platform/http/http-client';
 
-/** One call to the research server, sent at once or through the upload queue. */
-export interface Request {
-  /** The queue row's id once stored. */
-  id?: number;
-  /** As the caller gives it ("POST", "post", "GET"). */
-  method: string;
-  /** The full URL. */
-  endpoint: string;
-  /** The JSON body text. */
-  body?: string;
-  /** Only sent for a participant who has consented; not stored with a queued row. */
-  requiresConsent: boolean;
-}
+export type { Request } from '../data/request';
 
 /** What callers need of `RequestProcessorService`; tests replace it. */
 export interface RequestSender {

@@ -123,6 +123,16 @@ export class TaskService {
     }
   }
 
+  /**
+   * The task as the device has it, without asking the server: the stored copy, else the built-in one
+   * (tasks 1 to 6), else none. Saving a result uses it, so that a slow server cannot hold a result back.
+   */
+  async getLocalTask(id: number): Promise<Task | undefined> {
+    const stored = await this.taskRepository.getConfig(id);
+    if (stored) return readModelJson(TaskSchema, stored, 'lenient');
+    return this.emergencyFallbacks.has(id) ? this.builtInTask(id) : undefined;
+  }
+
   /** Runs `work`; a failure is recorded and passed on. */
   private async recorded<T>(reason: string, work: () => Promise<T>): Promise<T> {
     try {

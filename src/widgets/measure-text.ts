@@ -7,6 +7,8 @@ export interface TextStyle {
   fontStyle?: 'normal' | 'italic';
   /** Line height as a multiple of the font size. */
   lineHeight?: number;
+  /** CSS colour; measuring ignores it. */
+  color?: string;
 }
 
 export interface TextSize {

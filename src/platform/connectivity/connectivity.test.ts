@@ -4,14 +4,25 @@ import { toConnectivity } from './connectivity';
 
 describe('toConnectivity', () => {
   it.each([
-    [{ connected: true, connectionType: 'wifi' }, true, 'wifi'],
-    [{ connected: true, connectionType: 'cellular' }, true, 'other'],
-    [{ connected: true, connectionType: 'unknown' }, true, 'other'],
-    [{ connected: false, connectionType: 'wifi' }, true, 'none'],
-    [{ connected: true, connectionType: 'none' }, true, 'none'],
-    [{ connected: true, connectionType: 'cellular' }, false, 'wifi'],
-    [{ connected: false, connectionType: 'none' }, false, 'none'],
-  ] as [ConnectionStatus, boolean, string][])('%j (native %s) is %s', (status, native, expected) => {
-    expect(toConnectivity(status, native)).toBe(expected);
-  });
+    [{ connected: true, connectionType: 'wifi' }, true, undefined, 'wifi'],
+    [{ connected: true, connectionType: 'cellular' }, true, undefined, 'other'],
+    [{ connected: true, connectionType: 'unknown' }, true, undefined, 'other'],
+    [{ connected: false, connectionType: 'wifi' }, true, undefined, 'none'],
+    [{ connected: true, connectionType: 'none' }, true, undefined, 'none'],
+    [{ connected: false, connectionType: 'none' }, false, 'wifi', 'none'],
+    // a browser: the type it reports, where it reports one
+    [{ connected: true, connectionType: 'cellular' }, false, 'cellular', 'other'],
+    [{ connected: true, connectionType: 'wifi' }, false, 'wimax', 'other'],
+    [{ connected: true, connectionType: 'wifi' }, false, 'wifi', 'wifi'],
+    [{ connected: true, connectionType: 'wifi' }, false, 'ethernet', 'wifi'],
+    [{ connected: true, connectionType: 'unknown' }, false, 'unknown', 'wifi'],
+    [{ connected: true, connectionType: 'unknown' }, false, undefined, 'wifi'],
+    // a speed guess ("3g") without a type says nothing about the link
+    [{ connected: true, connectionType: 'cellular' }, false, undefined, 'wifi'],
+  ] as [ConnectionStatus, boolean, string | undefined, string][])(
+    '%j (native %s, browser type %s) is %s',
+    (status, native, browserType, expected) => {
+      expect(toConnectivity(status, native, browserType)).toBe(expected);
+    },
+  );
 });

@@ -10,24 +10,44 @@ export interface ConnectivityMonitor {
   onChange(listener: (state: Connectivity) => void): () => void;
 }
 
-export function toConnectivity(status: ConnectionStatus, native: boolean): Connectivity {
+// Connection types of the Network Information API that are metered mobile links.
+const MOBILE_BROWSER_TYPES = new Set(['cellular', 'wimax', 'bluetooth']);
+
+/**
+ * On the web, `browserType` is the connection type the browser reports (`navigator.connection.type`),
+ * where it reports one. A cellular one is not wifi; no type, or "unknown", counts as wifi, so that
+ * wifi-only uploads keep working in browsers that do not say (most desktop ones). The guess from speed
+ * (`effectiveType`) is not used.
+ */
+export function toConnectivity(
+  status: ConnectionStatus,
+  native: boolean,
+  browserType?: string,
+): Connectivity {
   if (!status.connected || status.connectionType === 'none') return 'none';
-  // A browser cannot tell wifi from mobile data reliably (the Network Information API guesses from speed),
-  // so an online browser counts as wifi and wifi-only uploads keep working on desktops.
-  if (!native) return 'wifi';
+  if (!native) {
+    if (browserType === 'none') return 'none';
+    return browserType !== undefined && MOBILE_BROWSER_TYPES.has(browserType) ? 'other' : 'wifi';
+  }
   return status.connectionType === 'wifi' ? 'wifi' : 'other';
+}
+
+function browserConnectionType(): string | undefined {
+  const nav = (globalThis as { navigator?: { connection?: { type?: unknown } } }).navigator;
+  const type = nav?.connection?.type;
+  return typeof type === 'string' ? type : undefined;
 }
 
 export class CapacitorConnectivityMonitor implements ConnectivityMonitor {
   private readonly _native = Capacitor.isNativePlatform();
 
   async current(): Promise<Connectivity> {
-    return toConnectivity(await Network.getStatus(), this._native);
+    return toConnectivity(await Network.getStatus(), this._native, browserConnectionType());
   }
 
   onChange(listener: (state: Connectivity) => void): () => void {
     const handle = Network.addListener('networkStatusChange', (status) =>
-      listener(toConnectivity(status, this._native)),
+      listener(toConnectivity(status, this._native, browserConnectionType())),
     );
     return () => {
       void handle.then((h) => h.remove());

@@ -13,6 +13,8 @@ export interface HttpRequest {
 export interface HttpResponse {
   status: number;
   body: string;
+  /** The answer came from another address than the one asked (a captive portal's page, say). */
+  redirected?: boolean;
 }
 
 export interface HttpClient {
@@ -56,7 +58,7 @@ export class FetchHttpClient implements HttpClient {
         body: request.method === 'POST' ? request.body : undefined,
         signal: controller.signal,
       });
-      return { status: response.status, body: await response.text() };
+      return { status: response.status, body: await response.text(), redirected: response.redirected };
     } catch (e) {
       if (timedOut) throw new HttpTimeoutError(request.url, request.timeoutMs ?? 0);
       // fetch reports every network-level failure as a TypeError

@@ -149,7 +149,7 @@ export function Navigator({ children, history, apiRef }: NavigatorProps) {
             stack={stack}
             index={index}
             isCurrent={entry.id === topId}
-            covered={entry.kind === 'page' && index < coveredBelow}
+            covered={index < coveredBelow}
           >
             {entry.element === null ? children : entry.element}
           </RouteView>
@@ -192,10 +192,15 @@ function RouteView({ entry, stack, index, isCurrent, covered, children }: RouteV
   };
   const onExited = () => stack.finishClosing(entry.id);
 
+  // A dialog or sheet with a page above it steps aside (kept mounted, so it keeps its state): left open,
+  // its focus trap would pull focus out of that page and its modal bookkeeping would hide the page from
+  // assistive technology when another overlay closes.
+  const open = !entry.closing && !covered;
   if (entry.kind === 'dialog') {
     return (
       <Dialog
-        open={!entry.closing}
+        open={open}
+        keepMounted={covered && !entry.closing}
         onClose={onClose}
         disablePortal
         sx={{ zIndex }}
@@ -213,7 +218,8 @@ function RouteView({ entry, stack, index, isCurrent, covered, children }: RouteV
     return (
       <Drawer
         anchor="bottom"
-        open={!entry.closing}
+        open={open}
+        keepMounted={covered && !entry.closing}
         onClose={onClose}
         sx={{ zIndex }}
         ModalProps={{ disablePortal: true }}

@@ -3,24 +3,44 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
-import type { MouseEvent, ReactNode } from 'react';
+import { type MouseEvent, memo, useCallback, useRef } from 'react';
+import type { QuestionConfig } from '../../gen/zorvane/questionnaire_pb';
 import { messageText } from '../message-text';
 import { chosenIndex, radioAnswer, scaleAnswer, tickedValues, toggleCheckbox } from './answer-values';
+import { NothingToChoose } from './entry-questions';
 import { QuestionColumn, type QuestionKindProps, useLabelSize } from './question-kind';
 
-interface OptionRowProps {
-  control: ReactNode;
-  label: string;
-  onTap: (event: MouseEvent) => void;
+type TapHandler = (index: number, event: MouseEvent) => void;
+
+/** A handler that keeps its identity across renders and always calls the latest `handler`. */
+function useStableTap(handler: TapHandler): TapHandler {
+  const latest = useRef(handler);
+  latest.current = handler;
+  return useCallback((index, event) => latest.current(index, event), []);
 }
 
-/** A whole row answers a tap, its empty space included. */
-function OptionRow({ control, label, onTap }: OptionRowProps) {
-  const labelSize = useLabelSize();
+interface OptionRowProps {
+  kind: 'radio' | 'checkbox';
+  index: number;
+  label: string;
+  checked: boolean;
+  labelSize: number;
+  onTap: TapHandler;
+}
+
+// Memoized, so that a tap redraws only the rows whose mark changed.
+const OptionRow = memo(function OptionRow({ kind, index, label, checked, labelSize, onTap }: OptionRowProps) {
+  const control =
+    kind === 'radio' ? (
+      <Radio checked={checked} value={index} tabIndex={-1} slotProps={{ input: { 'aria-label': label } }} />
+    ) : (
+      <Checkbox checked={checked} tabIndex={-1} slotProps={{ input: { 'aria-label': label } }} />
+    );
+  // the whole row answers a tap, its empty space included
   return (
     <ButtonBase
       component="div"
-      onClick={onTap}
+      onClick={(event: MouseEvent) => onTap(index, event)}
       sx={{
         display: 'flex',
         justifyContent: 'flex-start',
@@ -33,51 +53,60 @@ function OptionRow({ control, label, onTap }: OptionRowProps) {
       <Typography sx={{ flex: 1, fontSize: labelSize, color: '#000' }}>{label}</Typography>
     </ButtonBase>
   );
-}
+});
 
-function OneOfList({
+function OptionList({
   config,
+  kind,
   labels,
-  chosen,
-  onChoose,
+  isChecked,
+  onTap,
 }: {
-  config: QuestionKindProps['config'];
+  config: QuestionConfig;
+  kind: 'radio' | 'checkbox';
   labels: string[];
-  chosen: number | undefined;
-  onChoose: (index: number, event: MouseEvent) => void;
+  isChecked: (index: number) => boolean;
+  onTap: TapHandler;
 }) {
+  const labelSize = useLabelSize();
+  const stableTap = useStableTap(onTap);
   return (
     <QuestionColumn config={config}>
-      <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column' }}>
-        {labels.map((label, i) => (
-          <OptionRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: options are identified by their place
-            key={i}
-            label={label}
-            onTap={(event) => onChoose(i, event)}
-            control={
-              <Radio
-                checked={chosen === i}
-                value={i}
-                tabIndex={-1}
-                slotProps={{ input: { 'aria-label': label } }}
-              />
-            }
-          />
-        ))}
-      </Box>
+      {labels.length === 0 ? (
+        <NothingToChoose />
+      ) : (
+        <Box
+          role={kind === 'radio' ? 'radiogroup' : 'group'}
+          sx={{ display: 'flex', flexDirection: 'column' }}
+        >
+          {labels.map((label, i) => (
+            <OptionRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: options are identified by their place
+              key={i}
+              kind={kind}
+              index={i}
+              label={label}
+              checked={isChecked(i)}
+              labelSize={labelSize}
+              onTap={stableTap}
+            />
+          ))}
+        </Box>
+      )}
     </QuestionColumn>
   );
 }
 
 export function ScaleQuestion({ config, onAnswer, response }: QuestionKindProps) {
   const points = config.metadata.case === 'scaleQuestionMetadata' ? config.metadata.value.scalePoints : [];
+  const chosen = chosenIndex(response, points.length);
   return (
-    <OneOfList
+    <OptionList
       config={config}
+      kind="radio"
       labels={points.map((p) => messageText(p.description))}
-      chosen={chosenIndex(response, points.length)}
-      onChoose={(i, event) => {
+      isChecked={(i) => chosen === i}
+      onTap={(i, event) => {
         const answer = scaleAnswer(points, i);
         onAnswer(answer.rawValue, answer.value, event);
       }}
@@ -87,12 +116,14 @@ export function ScaleQuestion({ config, onAnswer, response }: QuestionKindProps)
 
 export function RadioQuestion({ config, onAnswer, response }: QuestionKindProps) {
   const options = config.metadata.case === 'radioQuestionMetadata' ? config.metadata.value.options : [];
+  const chosen = chosenIndex(response, options.length);
   return (
-    <OneOfList
+    <OptionList
       config={config}
+      kind="radio"
       labels={options.map((o) => messageText(o.description))}
-      chosen={chosenIndex(response, options.length)}
-      onChoose={(i, event) => {
+      isChecked={(i) => chosen === i}
+      onTap={(i, event) => {
         const answer = radioAnswer(options, i);
         onAnswer(answer.rawValue, answer.value, event);
       }}
@@ -104,30 +135,16 @@ export function CheckboxQuestion({ config, onAnswer, response }: QuestionKindPro
   const options = config.metadata.case === 'checkboxQuestionMetadata' ? config.metadata.value.options : [];
   const ticked = tickedValues(response);
   return (
-    <QuestionColumn config={config}>
-      <Box role="group" sx={{ display: 'flex', flexDirection: 'column' }}>
-        {options.map((option, i) => {
-          const label = messageText(option.description);
-          return (
-            <OptionRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: options are identified by their place
-              key={i}
-              label={label}
-              onTap={(event) => {
-                const { answer } = toggleCheckbox(ticked, option.value, i);
-                onAnswer(answer.rawValue, answer.value, event);
-              }}
-              control={
-                <Checkbox
-                  checked={ticked.includes(option.value)}
-                  tabIndex={-1}
-                  slotProps={{ input: { 'aria-label': label } }}
-                />
-              }
-            />
-          );
-        })}
-      </Box>
-    </QuestionColumn>
+    <OptionList
+      config={config}
+      kind="checkbox"
+      labels={options.map((o) => messageText(o.description))}
+      // options that share a value are ticked together
+      isChecked={(i) => ticked.includes(options[i].value)}
+      onTap={(i, event) => {
+        const { answer } = toggleCheckbox(ticked, options[i].value, i);
+        onAnswer(answer.rawValue, answer.value, event);
+      }}
+    />
   );
 }

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
+import NativeSelect from '@mui/material/NativeSelect';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef } from 'react';
@@ -28,26 +27,27 @@ export function DropDownQuestion({ config, onAnswer, response }: QuestionKindPro
       {options.length === 0 ? (
         <NothingToChoose />
       ) : (
-        <Select
+        // the platform's own list: a phone shows its picker, and no overlay covers the page
+        <NativeSelect
           fullWidth
-          displayEmpty
           value={selectedIndex < 0 ? '' : String(selectedIndex)}
           inputProps={{ 'aria-label': messageText(config.questionBody) }}
+          sx={{ fontSize: 20 }}
           onChange={(event) => {
             const option = options[Number(event.target.value)];
             if (option === undefined) return;
             const answer = listAnswer(option.value);
-            const timeStamp = (event as { timeStamp?: number }).timeStamp;
-            onAnswer(answer.rawValue, answer.value, timeStamp === undefined ? undefined : { timeStamp });
+            onAnswer(answer.rawValue, answer.value, { timeStamp: event.timeStamp });
           }}
         >
+          {selectedIndex < 0 && <option value="" disabled hidden />}
           {options.map((option, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: entries are identified by their place
-            <MenuItem key={i} value={String(i)}>
+            <option key={i} value={String(i)}>
               {messageText(option.description)}
-            </MenuItem>
+            </option>
           ))}
-        </Select>
+        </NativeSelect>
       )}
     </QuestionColumn>
   );

@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AnimationController, FakeTicker, TickerProvider } from '../../platform/animation';
+import { AnimatedScoreButton, ButtonAnimation } from './animated-score-button';
+import { AnimatedCursorPointer } from './pointers';
+import { TutorialMessage } from './tutorial-message';
+
+function stage(children: React.ReactNode) {
+  return render(
+    <div data-testid="stage" style={{ position: 'relative', width: 390, height: 844, overflow: 'hidden' }}>
+      {children}
+    </div>,
+  );
+}
+
+describe('TutorialMessage', () => {
+  it('is off screen at 0 and in place at 1, moved by the animation alone', () => {
+    const ticker = new FakeTicker();
+    const controller = new AnimationController({ duration: 300, ticker });
+    stage(TutorialMessage.simpleMessage(controller, 'Tap the bigger group', { buttonText: 'Next' }));
+    const stageBox = screen.getByTestId('stage').getBoundingClientRect();
+    const bubble = screen.getByText('Tap the bigger group').closest('[data-tutorial-bubble]')!;
+    const button = screen.getByRole('button', { name: 'Next' });
+    expect(bubble.getBoundingClientRect().bottom).toBeLessThanOrEqual(stageBox.top);
+    expect(button.getBoundingClientRect().top).toBeGreaterThanOrEqual(stageBox.bottom);
+    act(() => {
+      controller.forward();
+      ticker.advance(300);
+    });
+    expect(bubble.getBoundingClientRect().top - stageBox.top).toBe(16);
+    expect(bubble.getBoundingClientRect().left - stageBox.left).toBe(16);
+    expect(stageBox.bottom - button.getBoundingClientRect().bottom).toBe(16);
+  });
+
+  it('shows only the bubble when there is a second button text but no main one', () => {
+    stage(
+      TutorialMessage.simpleMessage(new AnimationController({ value: 1 }), 'Hello', {
+        secondaryButtonText: 'Again',
+      }),
+    );
+    expect(screen.getByText('Hello')).toBeVisible();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('stacks two buttons 8 apart', () => {
+    stage(
+      TutorialMessage.simpleMessage(new AnimationController({ value: 1 }), 'Ready?', {
+        buttonText: 'Start',
+        secondaryButtonText: 'Restart tutorial',
+      }),
+    );
+    const first = screen.getByRole('button', { name: 'Start' }).getBoundingClientRect();
+    const second = screen.getByRole('button', { name: 'Restart tutorial' }).getBoundingClientRect();
+    expect(second.top - first.bottom).toBe(8);
+  });
+});
+
+describe('AnimatedCursorPointer', () => {
+  it('lets taps through and stops ticking when it goes', () => {
+    const ticker = new FakeTicker();
+    const { unmount, container } = render(
+      <TickerProvider ticker={ticker}>
+        <div style={{ position: 'relative', width: 300, height: 300 }}>
+          <AnimatedCursorPointer point={{ x: 150, y: 150 }} />
+        </div>
+      </TickerProvider>,
+    );
+    const hand = container.querySelector<HTMLElement>('[data-cursor-pointer]')!;
+    expect(getComputedStyle(hand).pointerEvents).toBe('none');
+    act(() => ticker.advance(750));
+    expect(hand.style.left).toBe('100px');
+    expect(hand.style.top).toBe('100px');
+    expect(ticker.frameListenerCount).toBe(1);
+    unmount();
+    return Promise.resolve().then(() => expect(ticker.frameListenerCount).toBe(0));
+  });
+});
+
+describe('AnimatedScoreButton', () => {
+  it('with no feedback shows no points; with a right answer the points rise 100 at the middle', () => {
+    const controller = new AnimationController({ duration: 1000, ticker: new FakeTicker() });
+    const { rerender, container } = render(
+      <AnimatedScoreButton
+        animation={controller}
+        imageAsset="assets/gold_nugget.png"
+        size={80}
+        buttonAnimation={ButtonAnimation.none}
+        score={10}
+        onPressed={() => {}}
+      />,
+    );
+    expect(container.querySelector('[data-points]')).toBeNull();
+    rerender(
+      <AnimatedScoreButton
+        animation={controller}
+        imageAsset="assets/gold_nugget.png"
+        size={80}
+        buttonAnimation={ButtonAnimation.right}
+        score={10}
+        onPressed={() => {}}
+      />,
+    );
+    act(() => {
+      controller.value = 0.5;
+    });
+    const points = container.querySelector<HTMLElement>('[data-points]')!;
+    expect(points.textContent).toBe('10');
+    expect(points.style.top).toBe('-90px');
+    expect(points.style.opacity).toBe('1');
+    expect(getComputedStyle(points).color).toBe('rgb(76, 175, 80)');
+  });
+});
