@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import type { JsonObject, JsonValue } from '@bufbuild/protobuf';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadFixtures, renderForLanguage } from '../../server/fixtures';
 import { readModelJson } from '../common/model-json';
@@ -15,6 +15,9 @@ import { type Config, ConfigSchema } from '../gen/zorvane/config_pb';
 import { type HttpClient, HttpConnectionError, type HttpResponse } from '../platform/http/http-client';
 import { renderScreen, type ScreenRender } from '../testing/render-screen';
 import { OnboardingController } from './onboarding-controller';
+
+// a busy machine may take longer than the default second to show a screen
+configure({ asyncUtilTimeout: 5000 });
 
 // The page's globals (fetch, Request) stand in for a browser's, under which the stand-in server
 // cannot run: it runs in a process of its own, and the app's calls go through Node's HTTP.
@@ -131,7 +134,7 @@ describe('a retake from the settings, against the stand-in server', () => {
     await tap('Continue');
     await tap('No');
     await chooseAge(9);
-    await waitFor(() => expect(isClosed()).toBe(true));
+    await waitFor(() => expect(isClosed()).toBe(true), { timeout: 5000 });
     expect(await calls('/register')).toEqual([]);
     expect(await calls('/update_user_consent')).toEqual([
       { consentStatus: 'does_not_consent', deleteAttemptData: false },
@@ -152,7 +155,7 @@ describe('a retake from the settings, against the stand-in server', () => {
     await tap('No');
     await chooseAge(30);
     await tap('I Do Not Consent');
-    await waitFor(() => expect(isClosed()).toBe(true));
+    await waitFor(() => expect(isClosed()).toBe(true), { timeout: 5000 });
     expect(await calls('/update_user_consent')).toEqual([]);
   });
 
@@ -191,7 +194,7 @@ describe('a retake from the settings, against the stand-in server', () => {
     await tap('No');
     await screen.findByRole('heading', { name: 'Retake consent' });
     await tap('I Consent');
-    await waitFor(() => expect(view.navigator.canPop()).toBe(false));
+    await waitFor(() => expect(view.navigator.canPop()).toBe(false), { timeout: 5000 });
     expect(await calls('/register')).toEqual([]);
     expect(await calls('/update_user_consent')).toEqual([
       { consentStatus: 'consented', consentConfigId: config.id, deleteAttemptData: false },

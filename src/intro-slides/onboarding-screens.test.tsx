@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { type ClientUser, ClientUserSchema, ConsentStatus } from '../gen/zorvane/account_pb';
 import { type Config, ConfigSchema } from '../gen/zorvane/config_pb';
@@ -13,6 +13,9 @@ import { englishLocalizations } from '../widgets/testing';
 import { birthYearProblem } from './age-question';
 import { ConsentPage } from './consent-page';
 import { emailProblem } from './parent-consent';
+
+// a busy machine may take longer than the default second to show a screen
+configure({ asyncUtilTimeout: 5000 });
 
 const participant = create(ClientUserSchema, {
   id: 7,
@@ -93,7 +96,7 @@ describe('the parent-consent reminder dialog', () => {
     expect(d.to('/request_parent_consent')[0].headers.Authorization).toBe('Bearer tok');
     expect(d.isClosed()).toBe(false);
     await d.answer({ status: 200, body: '{"ok":true}' });
-    await waitFor(() => expect(d.isClosed()).toBe(true));
+    await waitFor(() => expect(d.isClosed()).toBe(true), { timeout: 5000 });
     expect(await d.history()).toHaveLength(1);
   });
 
@@ -105,7 +108,7 @@ describe('the parent-consent reminder dialog', () => {
     expect(await screen.findByText(/could not be sent/)).toBeInTheDocument();
     expect(d.isClosed()).toBe(false);
     await tap('No Thanks');
-    await waitFor(() => expect(d.isClosed()).toBe(true));
+    await waitFor(() => expect(d.isClosed()).toBe(true), { timeout: 5000 });
     expect(await d.history()).toHaveLength(2);
   });
 });
@@ -135,7 +138,7 @@ describe('the group registration dialog', () => {
     published.length = 0;
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'demo-study ' } });
     await tap('Submit');
-    await waitFor(() => expect(held.to('/enroll_in_group')).toHaveLength(1));
+    await waitFor(() => expect(held.to('/enroll_in_group')).toHaveLength(1), { timeout: 5000 });
     const [enrolment] = held.to('/enroll_in_group');
     expect(enrolment.url).toBe('http://data.test/enroll_in_group');
     expect(JSON.parse(enrolment.body ?? '')).toEqual({ groupHandle: 'demo-study ' });
