@@ -289,7 +289,10 @@ export function OnboardingController({
       }
       if (outcome.kind === 'age') {
         for (const [type, id] of Object.entries(outcome.taskIds) as [IntroQuestionaireType, number][]) {
-          answers.current.groupTasks[type] = taskService.getTask(id);
+          const task = taskService.getTask(id);
+          // a failure is met when the questionnaire page awaits it
+          task.catch(() => undefined);
+          answers.current.groupTasks[type] = task;
         }
       }
       setPhase('age');
