@@ -10,7 +10,6 @@ import { TickerProvider } from './platform/animation/react';
 import { CrashErrorBoundary } from './platform/crash-reporting/crash-error-boundary';
 import { lazyScreen } from './platform/loading/lazy-screen';
 import type { Platform } from './platform/platform';
-import { TaskPlatformProvider } from './task/task-platform';
 
 /**
  * The root state, its services and the model travel in a chunk of their own, loaded alongside the
@@ -61,11 +60,9 @@ export function ZvMaterialApp({ baseUrl, platform }: ZvMaterialAppProps) {
         >
           <TickerProvider ticker={platform.ticker}>
             <LocalizationsProvider>
-              <TaskPlatformProvider platform={platform}>
-                <Suspense fallback={null}>
-                  <AppRoot baseUrl={baseUrl} platform={platform} />
-                </Suspense>
-              </TaskPlatformProvider>
+              <Suspense fallback={null}>
+                <AppRoot baseUrl={baseUrl} platform={platform} />
+              </Suspense>
             </LocalizationsProvider>
           </TickerProvider>
         </div>
