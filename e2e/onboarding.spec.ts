@@ -74,7 +74,7 @@ async function answer(page: Page, taskId: 12 | 50 | 100) {
 async function closingPageToHome(page: Page) {
   await expect(page.getByText('Thank you! Now you may begin your explorations!')).toBeVisible();
   await press(page, 'Continue');
-  await expect(page.getByRole('heading', { name: 'Home page' })).toBeVisible();
+  await expect(page.getByTestId('world-map')).toBeVisible();
 }
 
 /** The question ids of a questionnaire attempt's log, in order. */
@@ -248,7 +248,7 @@ test("enrolment by study handle runs the group's own machine and registers into 
   await expect(page.getByRole('heading', { name: 'Machine study: consent to take part' })).toBeVisible();
   await press(page, 'I Consent');
   await answer(page, 12);
-  await expect(page.getByRole('heading', { name: 'Home page' })).toBeVisible();
+  await expect(page.getByTestId('world-map')).toBeVisible();
 
   const lookups = await controls.calls('/get_group_by_handle');
   expect(lookups.map((c) => c.body)).toEqual([
