@@ -19,6 +19,7 @@ import { TASK_SHEET_OPTIONS } from '../task/task-bottom-sheet';
 import { TaskPresenters } from '../world-map/task-presenters';
 import { WorldMap } from '../world-map/world-map';
 import { buildPlanet, WorldMapLoadingState, type WorldMapPlanet } from '../world-map/world-map-model';
+import { HomePageIndex } from './home-page-index';
 import { LatestRunGate, parseTaskId, shouldOpenParentConsentReminder } from './home-page-logic';
 import { showParentConsentReminderDialog } from './parent-consent-reminder';
 
@@ -211,9 +212,11 @@ export function HomePage() {
             sx={{ width: '50%', height: '100%', position: 'relative', overflowY: 'auto' }}
             inert={pageIndex !== 1}
           >
-            <Suspense fallback={<CenteredSpinner />}>
-              <ProfilePage />
-            </Suspense>
+            <HomePageIndex.Provider value={pageIndex}>
+              <Suspense fallback={<CenteredSpinner />}>
+                <ProfilePage />
+              </Suspense>
+            </HomePageIndex.Provider>
           </Box>
         </Box>
       </Box>
