@@ -1,4 +1,5 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DescMessage } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -317,6 +318,9 @@ describe('serving the built app', () => {
     mkdirSync(join(site, '_app'), { recursive: true });
     writeFileSync(join(site, 'index.html'), '<title>Zorvane</title>');
     writeFileSync(join(site, '_app', 'main.js'), 'export {};');
+    writeFileSync(join(site, '_app', 'big.js'), `// ${'x'.repeat(19_997)}`);
+    mkdirSync(join(site, 'assets'));
+    writeFileSync(join(site, 'assets', 'space_man.txt'), 'y'.repeat(20_000));
     const app = await startTestServer({ staticDir: site, testControls: false });
     try {
       const get = async (path: string) => {
@@ -325,6 +329,15 @@ describe('serving the built app', () => {
       };
       expect(await get('/')).toEqual([200, 'text/html', '<title>Zorvane</title>']);
       expect(await get('/_app/main.js')).toEqual([200, 'text/javascript', 'export {};']);
+      const headers = async (path: string) => {
+        const res = await fetch(app.url + path, { headers: { 'accept-encoding': 'gzip' } });
+        // fetch undoes the compression; the header tells that there was one
+        const body = await res.text();
+        return [res.headers.get('content-encoding'), res.headers.get('cache-control'), body.length];
+      };
+      expect(await headers('/_app/big.js')).toEqual(['gzip', 'public, max-age=31536000, immutable', 20_000]);
+      expect(await headers('/')).toEqual([null, 'no-cache', 22]);
+      expect(await headers('/assets/space_man.txt')).toEqual(['gzip', 'no-cache', 20_000]);
       expect(await get('/home?taskId=3')).toEqual([200, 'text/html', '<title>Zorvane</title>']);
       expect((await get('/api/nothing'))[0]).toBe(404);
       expect((await get('/__test/state')).slice(0, 2)).toEqual([404, 'application/json']);
@@ -372,8 +385,166 @@ describe('persistence', () => {
     } finally {
       await again.close();
     }
-    expect(readdirSync(t.dir)).toEqual(['data.json']);
-    expect(JSON.parse(readFileSync(t.dataFile, 'utf8')).participants).toHaveLength(2);
+    expect(readdirSync(t.dir)).toEqual(['data.sqlite']);
+    expect(statSync(t.dataFile).mode & 0o777).toBe(0o600);
+  });
+});
+
+describe('what it acknowledges', () => {
+  it('refuses a body nested too deep with 400 and goes on storing every later write', async () => {
+    const user = await t.register();
+    const deep = `{"guid":"deep","taskId":1,"log":${'['.repeat(20_000)}${']'.repeat(20_000)}}`;
+    for (let i = 0; i < 2; i++) {
+      const answer = await t.call('/api/data/save_attempt', { token: user.token, raw: deep });
+      expect(answer).toEqual({ status: 400, body: { error: 'body is nested deeper than 64 levels' } });
+    }
+    const nested = { guid: 'nested', taskId: 1, log: { a: { b: { c: [[[{ d: 1 }]]] } } } };
+    expect((await t.call('/api/data/save_attempt', { token: user.token, body: nested })).body).toEqual({
+      ok: true,
+      duplicate: false,
+    });
+    expect((await t.register()).id).toBe(user.id + 1);
+    expect(((await t.call('/__test/attempts')).body.attempts as JsonObject[]).map((a) => a.attempt)).toEqual([
+      nested,
+    ]);
+  });
+
+  it('keeps each guid once, whoever sends it again', async () => {
+    const [a, b] = [await t.register(), await t.register()];
+    const attempt = { guid: 'same', taskId: 3 };
+    expect((await t.call('/api/data/save_attempt', { token: a.token, body: attempt })).body.duplicate).toBe(
+      false,
+    );
+    expect((await t.call('/api/data/save_attempt', { token: b.token, body: attempt })).body.duplicate).toBe(
+      true,
+    );
+    expect((await t.call('/__test/attempts')).body.attempts).toMatchObject([{ participantId: a.id }]);
+  });
+
+  it('answers quickly as the data grows', async () => {
+    const user = await t.register();
+    const big = 'x'.repeat(4_500_000);
+    for (let i = 0; i < 8; i++) {
+      const answer = await t.call('/api/data/save_attempt', {
+        token: user.token,
+        body: { guid: `big-${i}`, taskId: 1, log: { eventList: { events: [{ key: 'k', value: big }] } } },
+      });
+      expect(answer.status).toBe(200);
+    }
+    const started = performance.now();
+    for (let i = 0; i < 20; i++) await t.register();
+    await t.call('/api/data/save_attempt', { token: user.token, body: { guid: 'small', taskId: 1 } });
+    // the whole file used to be written again for every change: seconds each at this size
+    expect((performance.now() - started) / 21).toBeLessThan(100);
+  });
+
+  it('keeps everything it answered for when it is killed', async () => {
+    const dataDir = join(t.dir, 'killed');
+    const start = () => {
+      const child = spawn(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          'server/main.ts',
+          '--port',
+          '0',
+          '--data-dir',
+          dataDir,
+          '--test-controls',
+          '--quiet',
+        ],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      const url = new Promise<string>((resolve, reject) => {
+        child.stdout.on('data', (chunk: Buffer) => {
+          const found = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(chunk.toString());
+          if (found) resolve(found[1]);
+        });
+        child.once('exit', () => reject(new Error('the server stopped before it listened')));
+      });
+      return { child, url };
+    };
+    const post = (url: string, path: string, body: unknown, token?: string) =>
+      fetch(url + path, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body),
+      });
+
+    const first = start();
+    const url = await first.url;
+    const user = (await (
+      await post(url, '/api/register', { consentStatus: 'consented', fcmToken: null, age: 20 })
+    ).json()) as {
+      user: { token: string };
+    };
+    for (let i = 0; i < 30; i++) {
+      expect(
+        (await post(url, '/api/data/save_attempt', { guid: `k-${i}`, taskId: 1 }, user.user.token)).status,
+      ).toBe(200);
+    }
+    const exited = new Promise((resolve) => first.child.once('exit', resolve));
+    first.child.kill('SIGKILL');
+    await exited;
+
+    const second = start();
+    try {
+      const attempts = (await (await fetch(`${await second.url}/__test/attempts`)).json()) as {
+        attempts: unknown[];
+      };
+      expect(attempts.attempts).toHaveLength(30);
+    } finally {
+      second.child.kill('SIGTERM');
+    }
+  }, 30_000);
+});
+
+describe('data of the earlier JSON form', () => {
+  it('is taken in once: its participants keep their tokens and a resent upload is known', async () => {
+    const legacy = join(t.dir, 'old.json');
+    const user = { id: 4, token: 'old-token', handle: 'zv-old', consentStatus: 'consented', groupId: 1 };
+    writeFileSync(
+      legacy,
+      JSON.stringify({
+        version: 1,
+        nextParticipantId: 5,
+        groups: [{ id: 1, handle: 'zorvane' }],
+        participants: [
+          {
+            ...user,
+            filledOutIntroQuestionnaire: false,
+            age: 20,
+            fcmToken: null,
+            consentConfigId: null,
+            registeredAt: 'x',
+          },
+        ],
+        attempts: [
+          { participantId: 4, receivedAt: 'x', source: 'upload', attempt: { guid: 'g-old', taskId: 2 } },
+        ],
+        feedback: [],
+        researcherMessages: [],
+        parentConsentRequests: [],
+      }),
+    );
+    const imported = await startTestServer({ importFrom: legacy });
+    try {
+      expect((await imported.call('/api/get_self', { token: 'old-token' })).body.user).toMatchObject(user);
+      const resend = await imported.call('/api/data/save_attempt', {
+        token: 'old-token',
+        body: { guid: 'g-old', taskId: 2 },
+      });
+      expect(resend.body).toEqual({ ok: true, duplicate: true });
+      expect((await imported.register()).id).toBe(5);
+      expect(existsSync(legacy)).toBe(false);
+      expect(existsSync(`${legacy}.imported`)).toBe(true);
+    } finally {
+      await imported.stop();
+    }
   });
 });
 
@@ -444,6 +615,6 @@ describe('test controls', () => {
     } finally {
       await plain.stop();
     }
-    expect(existsSync(plain.dataFile)).toBe(false);
+    expect(existsSync(plain.dir)).toBe(false);
   });
 });

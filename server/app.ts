@@ -6,6 +6,7 @@ import { type HttpBindings, type ServerType, serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import {
   absolute,
@@ -16,13 +17,24 @@ import {
   loadFixtures,
   renderForLanguage,
 } from './fixtures';
-import { BadRequest, enumName, field, isObject, type Json, type JsonObject } from './json';
+import {
+  BadRequest,
+  enumName,
+  field,
+  isObject,
+  type Json,
+  type JsonObject,
+  MAX_JSON_DEPTH,
+  nestedDeeperThan,
+} from './json';
 import { CONSENT_STATUSES, type ConsentStatus, type Participant, Store } from './store';
 import { type ReceivedCall, TestControls } from './test-controls';
 
 export type ServerOptions = {
-  /** The JSON file that keeps participants, groups and attempts across restarts. */
+  /** The SQLite file that keeps participants, groups and attempts across restarts. */
   dataFile: string;
+  /** The JSON data file of an earlier version, taken into a new `dataFile` once. */
+  importFrom?: string;
   /** Mounts the "/__test" controls. Off unless asked for. */
   testControls?: boolean;
   /** A built app to serve at "/". */
@@ -47,8 +59,14 @@ function origin(c: Ctx): string {
   return new URL(c.req.url).origin;
 }
 
+/** The files of the build whose names carry a hash of their content: they never change. */
+const HASHED_ASSETS = '/_app/';
+
 async function jsonBody(c: Ctx): Promise<JsonObject> {
   const text = await c.req.text();
+  if (nestedDeeperThan(text, MAX_JSON_DEPTH)) {
+    throw new BadRequest(`body is nested deeper than ${MAX_JSON_DEPTH} levels`);
+  }
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -93,7 +111,7 @@ export function createServer(options: ServerOptions) {
   const fixtures: Fixtures = loadFixtures(options.fixturesDir ?? FIXTURES_DIR);
   const defaultGroupId = fixtures.groups[0]?.id;
   if (typeof defaultGroupId !== 'number') throw new Error('fixtures: no group');
-  const store = new Store(options.dataFile, fixtures.groups);
+  const store = new Store(options.dataFile, fixtures.groups, options.importFrom);
   const controls = options.testControls ? new TestControls() : undefined;
 
   const appConfigFor = (c: Ctx, language: string, groupId?: number): JsonObject => {
@@ -133,24 +151,6 @@ export function createServer(options: ServerOptions) {
     intro: field(body, 'introQuestionnaireAttempt', 'object', { optional: true }) as JsonObject | undefined,
     parent: field(body, 'parentQuestionnaireAttempt', 'object', { optional: true }) as JsonObject | undefined,
   });
-
-  const storeQuestionnaires = (p: Participant, q: { intro?: JsonObject; parent?: JsonObject }) => {
-    const receivedAt = new Date().toISOString();
-    if (q.intro)
-      store.data.attempts.push({
-        participantId: p.id,
-        receivedAt,
-        source: 'intro_questionnaire',
-        attempt: q.intro,
-      });
-    if (q.parent)
-      store.data.attempts.push({
-        participantId: p.id,
-        receivedAt,
-        source: 'parent_questionnaire',
-        attempt: q.parent,
-      });
-  };
 
   const app = new Hono<Env>();
 
@@ -192,7 +192,7 @@ export function createServer(options: ServerOptions) {
       const text = c.req.method === 'POST' ? await c.req.text() : undefined;
       let body: Json | undefined = text;
       try {
-        if (text !== undefined) body = JSON.parse(text) as Json;
+        if (text !== undefined && !nestedDeeperThan(text, MAX_JSON_DEPTH)) body = JSON.parse(text) as Json;
       } catch {
         // keep the raw text
       }
@@ -232,15 +232,17 @@ export function createServer(options: ServerOptions) {
     const consentConfigId = field(body, 'consentConfigId', 'int', { optional: true }) as number | undefined;
     const q = questionnaireAttempts(body);
     const groupId = groupIdForHandle(handle);
-    const p = store.addParticipant({
-      consentStatus: status,
-      groupId,
-      filledOutIntroQuestionnaire: q.intro !== undefined,
-      age,
-      fcmToken,
-      consentConfigId: consentConfigId ?? null,
-    });
-    store.change(() => storeQuestionnaires(p, q));
+    const p = store.addParticipant(
+      {
+        consentStatus: status,
+        groupId,
+        filledOutIntroQuestionnaire: q.intro !== undefined,
+        age,
+        fcmToken,
+        consentConfigId: consentConfigId ?? null,
+      },
+      q,
+    );
     return c.json({ user: clientUser(p), group: groupAnswer(c, groupId) });
   });
 
@@ -253,15 +255,14 @@ export function createServer(options: ServerOptions) {
     const handle = field(body, 'groupHandle', 'string', { optional: true }) as string | undefined;
     const deleteAttemptData = field(body, 'deleteAttemptData', 'bool') as boolean;
     const groupId = handle === undefined ? p.groupId : groupIdForHandle(handle);
-    store.change((data) => {
-      if (deleteAttemptData) data.attempts = data.attempts.filter((a) => a.participantId !== p.id);
-      p.consentStatus = status;
-      p.groupId = groupId;
-      if (consentConfigId !== undefined) p.consentConfigId = consentConfigId;
-      if (q.intro) p.filledOutIntroQuestionnaire = true;
-      storeQuestionnaires(p, q);
+    const updated = store.updateConsent(p, {
+      consentStatus: status,
+      groupId,
+      consentConfigId,
+      deleteAttemptData,
+      questionnaires: q,
     });
-    return c.json({ user: clientUser(p) });
+    return c.json({ user: clientUser(updated) });
   });
 
   api.post('/request_parent_consent', async (c) => {
@@ -270,14 +271,7 @@ export function createServer(options: ServerOptions) {
     const parentEmail = field(body, 'parentEmail', 'string') as string;
     const locale = field(body, 'locale', 'string') as string;
     if (!parentEmail.includes('@')) throw new BadRequest('"parentEmail" is not an e-mail address');
-    store.change((data) =>
-      data.parentConsentRequests.push({
-        participantId: p.id,
-        receivedAt: new Date().toISOString(),
-        parentEmail,
-        locale,
-      }),
-    );
+    store.addParentConsentRequest(p, parentEmail, locale);
     return c.json({ ok: true });
   });
 
@@ -325,16 +319,7 @@ export function createServer(options: ServerOptions) {
     field(attempt, 'status', 'enum', { optional: true, values: ['done', 'abandoned'] });
     if (guid === '') throw new BadRequest('"guid" must not be empty');
     // a retried upload whose first answer was lost must not count twice
-    const duplicate = store.data.attempts.some((a) => a.participantId === p.id && a.attempt.guid === guid);
-    if (!duplicate)
-      store.change((d) =>
-        d.attempts.push({
-          participantId: p.id,
-          receivedAt: new Date().toISOString(),
-          source: 'upload',
-          attempt,
-        }),
-      );
+    const duplicate = store.addUpload(p, guid, attempt);
     return c.json({ ok: true, duplicate });
   });
 
@@ -345,14 +330,7 @@ export function createServer(options: ServerOptions) {
     const comment = field(body, 'comment', 'string', { nullable: true }) as string | null;
     if (satisfactionScore < 1 || satisfactionScore > 5)
       throw new BadRequest('"satisfactionScore" must be 1 to 5');
-    store.change((d) =>
-      d.feedback.push({
-        participantId: p.id,
-        receivedAt: new Date().toISOString(),
-        satisfactionScore,
-        comment,
-      }),
-    );
+    store.addFeedback(p, satisfactionScore, comment);
     return c.json({ ok: true });
   });
 
@@ -361,14 +339,7 @@ export function createServer(options: ServerOptions) {
     const body = await jsonBody(c);
     const message = field(body, 'message', 'string', { nullable: true }) as string | null;
     const contact = field(body, 'participantContactInfo', 'string', { optional: true }) as string | undefined;
-    store.change((d) =>
-      d.researcherMessages.push({
-        participantId: p.id,
-        receivedAt: new Date().toISOString(),
-        message,
-        ...(contact !== undefined ? { participantContactInfo: contact } : {}),
-      }),
-    );
+    store.addResearcherMessage(p, message, contact);
     return c.json({ ok: true });
   });
 
@@ -376,10 +347,10 @@ export function createServer(options: ServerOptions) {
     const p = participant(c)!;
     const body = await jsonBody(c);
     const groupId = groupIdForHandle(field(body, 'groupHandle', 'string') as string);
-    store.change(() => {
-      p.groupId = groupId;
+    return c.json({
+      user: clientUser(store.setGroup(p, groupId)),
+      appConfig: appConfigFor(c, 'en', groupId),
     });
-    return c.json({ user: clientUser(p), appConfig: appConfigFor(c, 'en', groupId) });
   });
 
   api.route('/data', data);
@@ -392,7 +363,7 @@ export function createServer(options: ServerOptions) {
     t.post('/faults', async (c) => c.json({ fault: controls.addFault(await jsonBody(c)) }));
     t.get('/faults', (c) => c.json({ faults: controls.faults }));
     t.get('/received', (c) => c.json({ received: controls.received }));
-    t.get('/attempts', (c) => c.json({ attempts: store.data.attempts }));
+    t.get('/attempts', (c) => c.json({ attempts: store.attempts() }));
     t.get('/state', (c) => {
       const { participants, ...rest } = store.data;
       // tests register through the API when they need a token
@@ -413,6 +384,16 @@ export function createServer(options: ServerOptions) {
     const files = serveStatic<Env>({ root });
     // the app has a single page: other GET paths open it too
     const page = serveStatic<Env>({ root, path: 'index.html' });
+    const compressed = compress();
+    app.use('/*', async (c, next) => (isAppPath(c.req.path) ? compressed(c, next) : next()));
+    app.use('/*', async (c, next) => {
+      await next();
+      if (!isAppPath(c.req.path) || !c.res.ok) return;
+      // hashed names change with their content; everything else is asked for again each time
+      const hashed =
+        c.req.path.startsWith(HASHED_ASSETS) && !c.res.headers.get('content-type')?.startsWith('text/html');
+      c.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    });
     app.use('/*', async (c, next) => (isAppPath(c.req.path) ? files(c, next) : next()));
     app.get('/*', async (c, next) => (isAppPath(c.req.path) ? page(c, next) : next()));
   }
@@ -423,7 +404,9 @@ export function createServer(options: ServerOptions) {
     app,
     store,
     controls,
+    /** Starts serving, also again after `close` (the store is opened again). */
     listen(port = 0): Promise<RunningServer> {
+      store.open();
       return new Promise((done, fail) => {
         const s = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info: AddressInfo) => {
           done({ url: `http://127.0.0.1:${info.port}`, port: info.port });
@@ -436,9 +419,15 @@ export function createServer(options: ServerOptions) {
       controls?.releaseAll();
       const s = server;
       server = undefined;
-      if (!s) return Promise.resolve();
+      if (!s) {
+        store.close();
+        return Promise.resolve();
+      }
       return new Promise((done) => {
-        s.close(() => done());
+        s.close(() => {
+          store.close();
+          done();
+        });
         if ('closeAllConnections' in s) s.closeAllConnections();
       });
     },

@@ -57,3 +57,27 @@ export function enumName(value: Json | undefined, names: readonly string[]): str
   if (typeof value === 'number' && Number.isInteger(value)) return names[value];
   return undefined;
 }
+
+/** Bodies nested deeper than this are refused: no message of the app comes near it. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether the JSON text nests objects and arrays deeper than `max`, found without parsing it. */
+export function nestedDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      depth++;
+      if (depth > max) return true;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+    }
+  }
+  return false;
+}

@@ -20,7 +20,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 const server = createServer({
-  dataFile: join(values['data-dir'], 'stand-in-server.json'),
+  dataFile: join(values['data-dir'], 'stand-in-server.sqlite'),
+  importFrom: join(values['data-dir'], 'stand-in-server.json'),
   testControls: values['test-controls'],
   staticDir: values.static,
   log: values.quiet ? undefined : (line) => console.log(line),

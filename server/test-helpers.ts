@@ -9,7 +9,7 @@ export type Answer = { status: number; body: JsonObject };
 /** A stand-in server on a free loopback port with its own data folder. */
 export async function startTestServer(options: Partial<ServerOptions> = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'zv-server-'));
-  const dataFile = join(dir, 'data.json');
+  const dataFile = join(dir, 'data.sqlite');
   const server = createServer({ dataFile, testControls: true, ...options });
   const { url } = await server.listen();
   const call = async (

@@ -23,6 +23,7 @@ import { AuthService } from './service/auth-service';
 import { MapScores } from './service/map-scores';
 import { RequestProcessorService } from './service/request-processor-service';
 import { type TaskLocale, TaskService } from './service/task-service';
+import { UnsavedAttempts } from './service/unsaved-attempts';
 
 /** How long the first app-configuration fetch may take when nobody is stored. */
 export const FIRST_APP_CONFIG_TIMEOUT_MS = 120_000;
@@ -55,6 +56,8 @@ export class ZvAppStateState {
   readonly preferences: SharedPreferencesHelper;
   readonly taskRepository: TaskRepository;
   readonly requestRepository: RequestRepository;
+  /** Results the database would not take, kept while the page lives. */
+  readonly unsavedAttempts = new UnsavedAttempts();
 
   private _requestProcessor: RequestProcessorService | undefined;
   private _taskService: TaskService | undefined;
@@ -251,6 +254,8 @@ export class ZvAppStateState {
       deviceInformation: () => getDeviceInformation(platform.device),
       randomUUID: platform.randomUUID,
       crashReporter: crash,
+      unsavedAttempts: this.unsavedAttempts,
+      storageStatus: this.databaseProvider.storageStatus,
     });
     const achievementService = new AchievementService(
       attemptService,

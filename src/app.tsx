@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { AppContext, type AppContextValue } from './app-context';
 import { AppServices, type AppServicesValue } from './app-services-context';
 import { INTRO_PICTURES, preloadImages, ZvAppStateState } from './app-state';
+import { StorageNotice } from './common/storage-notice';
 import { useStreamValue } from './common/use-stream-value';
 import { localeFromTag, ZorvaneLocalizations } from './l10n/localizations';
 import { LoggedInContext, type LoggedInContextValue } from './logged-in-context';
@@ -94,6 +95,7 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
     <AppServices.Provider value={services}>
       <AppContext.Provider value={appContext}>
         <LoggedInContext.Provider value={loggedIn}>{children}</LoggedInContext.Provider>
+        <StorageNotice problems={state.databaseProvider.storageStatus.problem} />
       </AppContext.Provider>
     </AppServices.Provider>
   );

@@ -2,7 +2,7 @@
 
 import { fromJson, type JsonValue } from '@bufbuild/protobuf';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IntroSwitcher } from '../app';
 import { type ClientUser, ClientUserSchema } from '../gen/zorvane/account_pb';
 import { TaskRewardType } from '../gen/zorvane/reward_pb';
@@ -13,6 +13,7 @@ import { registerOn, renderSignedIn, startServerProcess } from './testing';
 
 // the first render loads the screen chunks and talks to a real server
 configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 let server: Awaited<ReturnType<typeof startServerProcess>>;
 let user: ClientUser;

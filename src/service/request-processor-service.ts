@@ -118,8 +118,11 @@ export class RequestProcessorService implements RequestSender {
     this._http = deps.http;
     this._crash = deps.crashReporter;
     this._sleep = deps.sleep ?? realSleep;
-    this.authService.onUserChange?.(() => {
-      this._wakeUp();
+    let participantId = this.authService.user?.id;
+    this.authService.onUserChange?.((user) => {
+      // another participant has rows of their own; the same one again changes nothing for the queue
+      if (user?.id !== participantId) this._wakeUp();
+      participantId = user?.id;
       this._startDrain();
     });
     this._connectivity.onChange((state) => {
