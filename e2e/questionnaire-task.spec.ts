@@ -151,11 +151,10 @@ test('leaving a questionnaire early stores one abandoned attempt with the answer
   const attempts = attemptsOf(await controls.attempts(), user.id, 9);
   expect(attempts).toHaveLength(1);
   expect(attempts[0].status).toBe('abandoned');
-  const items = (
-    attempts[0].log?.questionnaireLog as {
-      items: { questionId: string; value?: string; nextTimestamp?: string }[];
-    }
-  ).items;
+  const log = attempts[0].log?.questionnaireLog as
+    | { items: { questionId: string; value?: string; nextTimestamp?: string }[] }
+    | undefined;
+  const items = log?.items ?? [];
   expect(items).toHaveLength(10);
   expect(items.slice(0, 3).map((i) => [i.questionId, i.value, i.nextTimestamp !== undefined])).toEqual([
     ['awake', '4', true],

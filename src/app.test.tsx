@@ -10,9 +10,7 @@ import { ClientUserSchema } from './gen/zorvane/account_pb';
 import { LocalizationsProvider } from './l10n/localizations-provider';
 import { LoggedInContext, type LoggedInContextValue } from './logged-in-context';
 import type { HttpClient } from './platform/http/http-client';
-import { Navigator } from './platform/navigation';
 import { createTestPlatform } from './platform/testing';
-import { TaskPlatformProvider } from './task/task-platform';
 
 const mounts = vi.hoisted(() => ({ home: 0, intro: 0 }));
 vi.mock('./home-page/home-page', () => ({
@@ -55,17 +53,11 @@ function Lost() {
 describe('ZvAppState and the intro switcher', () => {
   it('provides the signed-in context exactly while a participant is published, made anew for each value', async () => {
     const { seen } = probe;
-    const platform = createTestPlatform({ http: offline });
     render(
       <LocalizationsProvider preferredLanguages={['en']}>
-        <ZvAppState baseUrl="http://127.0.0.1:9/api" platform={platform}>
+        <ZvAppState baseUrl="http://127.0.0.1:9/api" platform={createTestPlatform({ http: offline })}>
           <Probe />
-          {/* the home page opens task sheets from push messages */}
-          <TaskPlatformProvider platform={platform}>
-            <Navigator history={null}>
-              <IntroSwitcher />
-            </Navigator>
-          </TaskPlatformProvider>
+          <IntroSwitcher />
         </ZvAppState>
       </LocalizationsProvider>,
     );

@@ -13,6 +13,7 @@ import { lazyScreen } from './platform/loading/lazy-screen';
 import { Navigator } from './platform/navigation/navigator';
 import { useMountEffect } from './platform/navigation/use-mount-effect';
 import type { Platform } from './platform/platform';
+import { TaskPlatformProvider } from './task/task-platform';
 
 // Each first screen travels in its own chunk: a start loads the one it shows.
 const IntroSlides = lazyScreen(() => import('./intro-slides/intro-slides').then((m) => m.IntroSlides));
@@ -94,7 +95,10 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
   return (
     <AppServices.Provider value={services}>
       <AppContext.Provider value={appContext}>
-        <LoggedInContext.Provider value={loggedIn}>{children}</LoggedInContext.Provider>
+        <LoggedInContext.Provider value={loggedIn}>
+          {/* the task sheets' device facilities, for every screen below */}
+          <TaskPlatformProvider platform={platform}>{children}</TaskPlatformProvider>
+        </LoggedInContext.Provider>
         <StorageNotice problems={state.databaseProvider.storageStatus.problem} />
       </AppContext.Provider>
     </AppServices.Provider>

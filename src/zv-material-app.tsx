@@ -9,7 +9,6 @@ import { TickerProvider } from './platform/animation/react';
 import { CrashErrorBoundary } from './platform/crash-reporting/crash-error-boundary';
 import { lazyScreen } from './platform/loading/lazy-screen';
 import type { Platform } from './platform/platform';
-import { TaskPlatformProvider } from './task/task-platform';
 
 /**
  * The root state, its services and the model travel in a chunk of their own, loaded alongside the
@@ -60,9 +59,7 @@ export function ZvMaterialApp({ baseUrl, platform }: ZvMaterialAppProps) {
         >
           <TickerProvider ticker={platform.ticker}>
             <LocalizationsProvider>
-              <TaskPlatformProvider platform={platform}>
-                <AppRoot baseUrl={baseUrl} platform={platform} />
-              </TaskPlatformProvider>
+              <AppRoot baseUrl={baseUrl} platform={platform} />
             </LocalizationsProvider>
           </TickerProvider>
         </div>

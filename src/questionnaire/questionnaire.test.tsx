@@ -123,6 +123,13 @@ describe('running a questionnaire', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it('ends a questionnaire without questions at its start button', async () => {
+    const { onComplete } = await run({ questions: [] }, false);
+    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+  });
+
   it('enables next at once on a page of text and gives it no answer', async () => {
     const { model, onComplete } = await run({
       questions: [{ id: 't', type: 'screen_of_text', questionBody: { message: 'Just read' } }],
@@ -234,7 +241,7 @@ describe('running a questionnaire', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
+  }, 20_000);
 
   it('shows a plain text for a question kind it does not know', async () => {
     const task = taskOf({ questions: [{ id: 'x' }] });

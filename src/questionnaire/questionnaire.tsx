@@ -86,11 +86,8 @@ export function Questionnaire({
     const existing = model.responses[currentIndex];
     if (existing !== undefined) model.responses[currentIndex] = { ...existing, nextTimestamp: at };
     const following = nextApplicableIndex(config, model, currentIndex);
-    setCurrentIndex(following);
-    if (following >= n && !completed.current) {
-      completed.current = true;
-      onComplete();
-    }
+    if (following >= n) complete();
+    else setCurrentIndex(following);
   };
 
   const back = () => {
@@ -103,11 +100,23 @@ export function Questionnaire({
     onBack();
   };
 
+  const complete = () => {
+    setCurrentIndex(n);
+    rebuild();
+    if (!completed.current) {
+      completed.current = true;
+      onComplete();
+    }
+  };
+
   let page: React.ReactNode;
-  if (currentQuestion === undefined) {
+  if (n === 0 && !completed.current) {
+    // nothing to ask: the start button ends the questionnaire
+    page = <QuestionnaireIntroPage config={config} onStart={complete} />;
+  } else if (currentQuestion === undefined) {
     page =
       currentIndex === INTRO_INDEX ? (
-        <QuestionnaireIntroPage config={config} onStart={() => setCurrentIndex(n > 0 ? 0 : INTRO_INDEX)} />
+        <QuestionnaireIntroPage config={config} onStart={() => setCurrentIndex(0)} />
       ) : null;
   } else {
     const response = model.responses[currentIndex];
@@ -131,7 +140,8 @@ export function Questionnaire({
 }
 
 function buttonPadding(wide: boolean): string {
-  return wide ? '15px 30px' : '10px 0';
+  // a little room at the sides on narrow screens too, or the label touches the button's edges
+  return wide ? '15px 30px' : '10px 16px';
 }
 
 export function QuestionnaireIntroPage({

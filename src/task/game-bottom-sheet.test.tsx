@@ -1,18 +1,26 @@
 // @vitest-environment happy-dom
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { SharedPreferencesHelper } from '../common/shared-preferences-helper';
+import { ClientUserSchema, ConsentStatus } from '../gen/zorvane/account_pb';
 import { AppConfigSchema, FeatureFlagsSchema } from '../gen/zorvane/app-config_pb';
 import { AttemptStatus } from '../gen/zorvane/attempt_pb';
 import { IntlMessageSchema, PostGameResourceSchema, ScoreDistributionSchema } from '../gen/zorvane/common_pb';
 import { type Config, ConfigSchema, Task_ConfigType, TaskSchema } from '../gen/zorvane/config_pb';
 import { SpaceObserverGameConfigSchema } from '../gen/zorvane/games/space-observer_pb';
 import { EarnableRankSchema, EarnableRankType, WorldMapItemSchema } from '../gen/zorvane/world-map_pb';
-import { createTestPlatform } from '../platform/testing';
+import { ZorvaneLocalizations } from '../l10n/localizations';
+import { renderScreen } from '../testing/render-screen';
 import { TASK_SHEET_OPTIONS } from './task-bottom-sheet';
 import { GameTaskPresenter } from './task-presenter';
-import { fakeResearchServer, renderTaskScreen } from './testing/render-task-screen';
+import { fakeResearchServer } from './testing/fake-research-server';
 import { TEST_GAME_SCORE_SO_FAR, testGameRow } from './testing/test-game';
+
+// the picture itself is taken in the browser tests; here the encoder gives nothing
+vi.mock('./share-image', () => ({
+  shareTaskImage: () => Promise.reject(new Error('Failed to get image data')),
+}));
 
 const text = (message: string) => create(IntlMessageSchema, { value: { case: 'message', value: message } });
 
@@ -73,14 +81,21 @@ function appConfig(): Config {
   });
 }
 
-async function openSheet() {
-  const server = fakeResearchServer([task]);
-  const harness = await renderTaskScreen({
+async function openSheet(shown = task) {
+  const server = fakeResearchServer([shown]);
+  const view = await renderScreen(<p>home</p>, {
+    user: create(ClientUserSchema, { id: 11, token: 'token', consentStatus: ConsentStatus.consented }),
     appConfig: appConfig(),
-    platform: createTestPlatform({ http: server }),
+    platform: { http: server },
   });
+  const harness = {
+    ...view,
+    preferences: new SharedPreferencesHelper(view.platform.preferences, view.platform.crashReporter),
+    ticker: view.platform.ticker,
+  };
+  const l10n = await ZorvaneLocalizations.load({ languageCode: 'en' });
   const item = create(WorldMapItemSchema, { taskId: TASK_ID });
-  const presenter = new GameTaskPresenter(testGameRow(), task, harness.l10n, item);
+  const presenter = new GameTaskPresenter(testGameRow(), shown, l10n, item);
   const attempts = await harness.loggedIn().attemptService.getAttemptsForTaskId(TASK_ID);
   const closed = harness.navigator.showBottomSheet(
     presenter.getBottomSheetWidget(attempts),
@@ -90,7 +105,7 @@ async function openSheet() {
   return { harness, server, closed };
 }
 
-const stored = async (harness: Awaited<ReturnType<typeof renderTaskScreen>>) =>
+const stored = async (harness: Awaited<ReturnType<typeof openSheet>>['harness']) =>
   harness.loggedIn().attemptService.getAttemptsForTaskId(TASK_ID, { loadAttemptData: true });
 
 describe('GameBottomSheet', () => {
@@ -103,8 +118,6 @@ describe('GameBottomSheet', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'How to Play' }));
     expect(await screen.findByText('with tutorial')).toBeTruthy();
-    // the game's tutorial sets its flag
-    await harness.preferences.setSeenSpaceObserverTutorial();
     fireEvent.click(screen.getByRole('button', { name: 'Finish with 1234' }));
 
     const countUp = await waitFor(() => {
@@ -134,6 +147,13 @@ describe('GameBottomSheet', () => {
       expect.arrayContaining(['Play Again?', 'Share your results!', 'Learn more', 'Bad link']),
     );
     expect(await screen.findByText('1/5')).toBeTruthy();
+
+    // sharing that fails says so
+    fireEvent.click(screen.getByRole('button', { name: 'Share your results!' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Your results could not be shared.');
+    expect(harness.platform.crashReporter.errors.some((e) => e.detail === 'sharing a task result')).toBe(
+      true,
+    );
 
     fireEvent.click(screen.getByRole('button', { name: 'Learn more' }));
     fireEvent.click(screen.getByRole('button', { name: 'Bad link' }));
@@ -183,17 +203,26 @@ describe('GameBottomSheet', () => {
     await waitFor(() => expect(server.savedAttempts.map((a) => a.status)).toEqual(['done', 'abandoned']));
   });
 
-  it('the back button leaves the game with one abandoned attempt', async () => {
-    const { harness } = await openSheet();
+  it('the back button leaves the game with one abandoned attempt, whose score is judged for a medal', async () => {
+    // on purpose: a partial run that carries a score is measured like a finished one
+    const easy = create(TaskSchema, {
+      ...task,
+      scoreDistribution: create(ScoreDistributionSchema, { mean: 0, stdDev: 1 }),
+    });
+    const { harness } = await openSheet(easy);
     fireEvent.click(await screen.findByRole('button', { name: 'How to Play' }));
     await screen.findByText('with tutorial');
-    harness.navigator.canPop();
-    act(() => harness.backButton.back());
+    harness.pressBack();
     await waitFor(async () => expect(await stored(harness)).toHaveLength(1));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect((await stored(harness)).map((a) => a.attempt?.status)).toEqual([AttemptStatus.abandoned]);
-    expect(await screen.findByRole('button', { name: 'How to Play' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Play Game' })).toBeTruthy();
+    expect(document.querySelector('[data-medal]')?.getAttribute('data-medal')).toBe('gold');
+    expect(await harness.preferences.getGoldMedalsEarned()).toBe(1);
+    // an unfinished run shows no count-up and no chart
+    expect(document.querySelector('[data-count-up]')).toBeNull();
+    expect(document.querySelector('[data-chart-section]')).toBeNull();
   });
 });

@@ -8,8 +8,9 @@ import { AppContext } from '../app-context';
 import { STAR_TOKEN } from '../common/assets';
 import { cdfValue } from '../common/math/normal-distribution';
 import { getPostGameResourcesForTask } from '../games/common/get-post-game-resources-for-task';
+import type { AppConfig } from '../gen/zorvane/app-config_pb';
 import { type ScoreDistribution, ScoreDistributionSchema } from '../gen/zorvane/common_pb';
-import type { Task } from '../gen/zorvane/config_pb';
+import type { Config, Task } from '../gen/zorvane/config_pb';
 import type { WorldMapItem } from '../gen/zorvane/world-map_pb';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext } from '../logged-in-context';
@@ -66,10 +67,8 @@ interface EndState {
 
 const ZERO = new ConstantAnimation(0);
 
-function appConfigOf(config: { kind: { case?: string; value?: unknown } }) {
-  return config.kind.case === 'appConfig'
-    ? (config.kind.value as import('../gen/zorvane/app-config_pb').AppConfig)
-    : undefined;
+function appConfigOf(config: Config): AppConfig | undefined {
+  return config.kind.case === 'appConfig' ? config.kind.value : undefined;
 }
 
 /** A number that follows an animation through its text node, not through React state. */

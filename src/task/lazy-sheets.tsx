@@ -1,14 +1,17 @@
-// The task sheets are loaded in a chunk of their own when a planet is first opened; what is here is
-// what the world map needs to make them.
-import CircularProgress from '@mui/material/CircularProgress';
+// The task sheets are loaded in chunks of their own when a planet is first opened; what is here is what
+// the world map needs to make them.
 import { lazy, Suspense } from 'react';
 import type { GameRegistryRow } from '../games/registry';
 import type { Task } from '../gen/zorvane/config_pb';
 import type { WorldMapItem } from '../gen/zorvane/world-map_pb';
-import { GAME_NOT_AVAILABLE, NotAvailableSheet } from './not-available-sheet';
+import type { NotAvailableSheetProps } from './not-available-sheet';
+import { GAME_NOT_AVAILABLE } from './not-available-texts';
 
 const GameSheetForTask = lazy(() =>
   import('./game-sheet-for-task').then((m) => ({ default: m.GameSheetForTask })),
+);
+const LazyNotAvailableSheet = lazy(() =>
+  import('./not-available-sheet').then((m) => ({ default: m.NotAvailableSheet })),
 );
 
 export interface GameTaskSheetProps {
@@ -21,6 +24,7 @@ export interface GameTaskSheetProps {
   totalScore: number;
 }
 
+/** While a sheet's chunk loads: a ring that turns (kept plain, so the first screen carries no more). */
 export function SheetLoading() {
   return (
     <div
@@ -28,8 +32,28 @@ export function SheetLoading() {
       aria-label="Loading"
       style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
     >
-      <CircularProgress />
+      <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
+        <circle cx="20" cy="20" r="16" fill="none" stroke="#fff" strokeWidth="4" strokeDasharray="75 26">
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            from="0 20 20"
+            to="360 20 20"
+            dur="1s"
+            repeatCount="indefinite"
+          />
+        </circle>
+      </svg>
     </div>
+  );
+}
+
+/** The sheet of a task kind this version cannot run, saying so. */
+export function NotAvailableTaskSheet(props: NotAvailableSheetProps) {
+  return (
+    <Suspense fallback={<SheetLoading />}>
+      <LazyNotAvailableSheet {...props} />
+    </Suspense>
   );
 }
 
@@ -37,7 +61,7 @@ export function SheetLoading() {
 export function GameTaskSheet(props: GameTaskSheetProps) {
   if (!props.game.load) {
     return (
-      <NotAvailableSheet
+      <NotAvailableTaskSheet
         title={props.name}
         tagLine={props.tagLine}
         planetAsset={props.game.cardImage}

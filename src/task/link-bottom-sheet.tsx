@@ -99,6 +99,7 @@ export function LinkBottomSheet({ task, worldMapItem, attempts }: LinkBottomShee
   const shareKey = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const controller = useRef<AnimationController | null>(null);
+  const visiting = useRef(false);
   const user = useSubjectValue<ClientUser | undefined>(userSubject);
   const mapScores = useSubjectValue<MapScores>(mapScoresSubject);
   const link = task.config?.kind.case === 'linkConfig' ? task.config.kind.value : undefined;
@@ -202,6 +203,17 @@ export function LinkBottomSheet({ task, worldMapItem, attempts }: LinkBottomShee
 
   const handleOnlineLinkClick = async (participant: ClientUser | undefined) => {
     if (!participant) throw new Error('Assertion error: user is null');
+    // a second tap while the page opens does not open a second page
+    if (visiting.current) return;
+    visiting.current = true;
+    try {
+      await visit(participant);
+    } finally {
+      visiting.current = false;
+    }
+  };
+
+  const visit = async (participant: ClientUser) => {
     setNotice(undefined);
     const filled = replacePlaceholders(link?.destination ?? '', participant.handle, attemptHash);
     const url = linkDestinationUrl(filled, window.location.href);

@@ -1,5 +1,5 @@
 import confetti from 'canvas-confetti';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { type EarnableRankTypeName, SPACE_RANK_IMAGES } from '../common/assets';
 import { type EarnableRank, EarnableRankType } from '../gen/zorvane/world-map_pb';
 import { ZorvaneLocalizations } from '../l10n/localizations';
@@ -42,6 +42,7 @@ export function NewRankDialog({ rank }: { rank: EarnableRank }) {
   const route = useRoute();
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const emitterRef = useRef<HTMLDivElement>(null);
+  const stopCelebration = useRef<(() => void) | null>(null);
 
   useMountEffect(() => {
     const player = platform.audio.createPlayer();
@@ -77,13 +78,23 @@ export function NewRankDialog({ rank }: { rank: EarnableRank }) {
       if (first || platform.random() < EMISSION_FREQUENCY) burst();
       first = false;
     });
-    return () => {
+    let stopped = false;
+    const stop = () => {
+      if (stopped) return;
+      stopped = true;
       if (soundTimer.isActive) soundTimer.cancel();
       stopFrames();
       fire?.reset();
       player.release();
     };
+    stopCelebration.current = stop;
+    return stop;
   });
+
+  // a closing dialog stays on screen while it fades out: the celebration ends when it starts to close
+  useEffect(() => {
+    if (!route.isCurrent) stopCelebration.current?.();
+  }, [route.isCurrent]);
 
   return (
     <div

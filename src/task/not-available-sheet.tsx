@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { TaskBottomSheet } from './task-bottom-sheet';
 
-export const GAME_NOT_AVAILABLE = 'This game is not available in this version.';
-export const TASK_NOT_AVAILABLE = 'This task is not available in this version.';
+export { GAME_NOT_AVAILABLE, TASK_NOT_AVAILABLE } from './not-available-texts';
 
 export interface NotAvailableSheetProps {
   title: string;
@@ -22,7 +21,7 @@ export function NotAvailableSheet({ title, tagLine, planetAsset, message }: NotA
       shareKey={shareKey}
       infoRows={[
         [
-          <p key="m" role="status" style={{ fontSize: 18, margin: '0 16px' }}>
+          <p key="m" role="status" style={{ fontSize: 18, margin: '0 16px 24px' }}>
             {message}
           </p>,
         ],

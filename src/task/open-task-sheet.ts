@@ -4,7 +4,7 @@ import type { ZorvaneLocalizations } from '../l10n/localizations';
 import type { NavigatorApi } from '../platform/navigation';
 import type { AttemptService } from '../service/attempt-service';
 import type { TaskService } from '../service/task-service';
-import { TASK_SHEET_OPTIONS } from './task-bottom-sheet';
+import { TASK_SHEET_OPTIONS } from './sheet-options';
 import { TaskPresenter } from './task-presenter';
 
 /** Loads the task's stored attempts and shows its sheet; completes when the sheet closes. */
@@ -37,10 +37,4 @@ export async function openTaskSheetForTaskId(taskId: number, options: OpenTaskBy
   await openTaskSheet(options.navigator, presenter, options.attemptService);
 }
 
-/** The task id a push message's data names, or none when it names no whole number. */
-export function taskIdOfMessage(data: Readonly<Record<string, string>>): number | undefined {
-  const text = data.taskId?.trim();
-  if (!text || !/^\d+$/.test(text)) return undefined;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : undefined;
-}
+export { taskIdOfMessage } from './task-id-of-message';

@@ -27,10 +27,7 @@ export function sheetRowGap(infoRowCount: number): number {
   return infoRowCount >= 2 ? 20 : 60;
 }
 
-/** The navigator options of a task sheet: a transparent sheet whose planet may stand above it. */
-export const TASK_SHEET_OPTIONS = {
-  paperSx: { background: 'transparent', boxShadow: 'none', overflow: 'visible', backgroundImage: 'none' },
-} as const;
+export { TASK_SHEET_OPTIONS } from './sheet-options';
 
 function InfoRow({ row }: { row: readonly ReactNode[] }) {
   if (row.length === 1) return <>{row[0]}</>;

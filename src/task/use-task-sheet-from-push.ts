@@ -3,7 +3,7 @@ import { AppContext } from '../app-context';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext } from '../logged-in-context';
 import { useMountEffect, useNavigator } from '../platform/navigation';
-import { openTaskSheetForTaskId, taskIdOfMessage } from './open-task-sheet';
+import { taskIdOfMessage } from './task-id-of-message';
 import { useTaskPlatform } from './task-platform';
 
 /**
@@ -29,9 +29,12 @@ export function useTaskSheetFromPushMessages(): void {
         if ('taskId' in data) crashReporter.log(`push message with an unusable task id: ${data.taskId}`);
         return;
       }
-      openTaskSheetForTaskId(taskId, ref.current).catch((error: unknown) =>
-        crashReporter.recordError(error, `opening task ${taskId} from a push message`),
-      );
+      // the presenters and sheets load only when a message names a task
+      import('./open-task-sheet')
+        .then(({ openTaskSheetForTaskId }) => openTaskSheetForTaskId(taskId, ref.current))
+        .catch((error: unknown) =>
+          crashReporter.recordError(error, `opening task ${taskId} from a push message`),
+        );
     };
     push.getInitialMessage().then(
       (message) => message && open(message.data),

@@ -1,3 +1,4 @@
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import List from '@mui/material/List';
@@ -68,7 +69,8 @@ export function SearchableDropdownQuestion({ config, onAnswer, response }: Quest
           color: chosenLabel === undefined ? 'rgba(0, 0, 0, 0.54)' : '#000',
         }}
       >
-        {chosenLabel ?? hint}
+        <span style={{ flex: 1, textAlign: 'start' }}>{chosenLabel ?? hint}</span>
+        <ArrowDropDown aria-hidden="true" sx={{ color: 'rgba(0, 0, 0, 0.54)' }} />
       </ButtonBase>
     </QuestionColumn>
   );
@@ -85,7 +87,15 @@ function SearchSheet({ options, hint }: { options: ListOption[]; hint: string })
   const shown = useMemo(() => filterByPrefix(options, filter), [options, filter]);
   return (
     <ThemeProvider theme={questionnaireTheme}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: 500, bgcolor: '#fff' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          maxHeight: 500,
+          bgcolor: '#fff',
+          color: 'rgba(0, 0, 0, 0.87)',
+        }}
+      >
         <Box sx={{ p: 2 }}>
           <TextField
             autoFocus

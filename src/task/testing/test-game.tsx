@@ -12,6 +12,7 @@ import { TaskLogSchema } from '../../gen/zorvane/task-log_pb';
 import { useMountEffect, useRoute } from '../../platform/navigation';
 import type { GameModule, GamePageProps } from '../game-page';
 import { TaskEndSummary } from '../task-end-summary';
+import { useTaskPlatform } from '../task-platform';
 
 export const TEST_GAME_SCORE_SO_FAR = 7;
 
@@ -26,6 +27,7 @@ function testLog() {
 
 export function TestGamePage({ task, skipTutorial, onPartialAttempt }: GamePageProps) {
   const route = useRoute();
+  const { preferences } = useTaskPlatform();
   const finished = useRef(false);
   const partial = () => {
     if (finished.current) return;
@@ -33,7 +35,11 @@ export function TestGamePage({ task, skipTutorial, onPartialAttempt }: GamePageP
       new TaskEndSummary({ completed: false, score: TEST_GAME_SCORE_SO_FAR, taskLog: testLog() }),
     );
   };
-  useMountEffect(() => () => partial());
+  useMountEffect(() => {
+    // as a game does once its tutorial has been shown
+    if (!skipTutorial) void preferences.setSeenSpaceObserverTutorial();
+    return () => partial();
+  });
   const finish = (score: number) => {
     finished.current = true;
     route.pop(new TaskEndSummary({ score, completed: true, taskLog: testLog() }));

@@ -1,0 +1,36 @@
+// A start with ?taskId=N (the web's stand-in for the push message that opened the app) opens that task's
+// sheet over the home page; a kind this version cannot run says so and closes again.
+import { expect, test } from '@playwright/test';
+import { apiBase, appUrl, testControls } from './stand-in';
+
+const SHOTS = process.env.ZV_SCREENSHOT_DIR;
+
+test('a start with a task id opens its sheet over the home page', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await testControls(request).reset();
+  const registered = await request.post(`${apiBase()}/register`, {
+    data: { consentStatus: 'consented', fcmToken: null, age: 20 },
+  });
+  const { user } = await registered.json();
+  await page.addInitScript((json) => {
+    localStorage.setItem('CapacitorStorage.zorvane.api.user.key', json);
+  }, JSON.stringify(user));
+
+  await page.goto(`${appUrl()}?taskId=5`);
+  const sheet = page.locator('[data-task-sheet]');
+  await expect(sheet.getByRole('heading', { name: 'Goblin Heist' })).toBeVisible();
+  await expect(sheet.getByRole('status')).toHaveText('This game is not available in this version.');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/not-available-sheet-390x844.png` });
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Home page' })).toBeVisible();
+
+  // a new page, once the first has let go of the database
+  const context = page.context();
+  await page.close();
+  const second = await context.newPage();
+  await second.goto(`${appUrl()}?taskId=8`);
+  await expect(second.locator('[data-task-sheet]').getByRole('status')).toHaveText(
+    'This task is not available in this version.',
+  );
+});
