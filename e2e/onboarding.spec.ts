@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { appUrl, testControls } from './stand-in';
+import { apiBase, appUrl, testControls } from './stand-in';
 
 type Call = {
   endpoint: string;
@@ -51,8 +51,7 @@ async function answer(page: Page, taskId: 12 | 50 | 100) {
   if (taskId === 12) {
     await chooseCountry(page);
     await press(page, 'Next');
-    await page.getByRole('combobox').click();
-    await page.getByRole('option', { name: 'Female' }).click();
+    await page.getByRole('combobox').selectOption({ label: 'Female' });
     await press(page, 'Next');
     await page.getByRole('spinbutton').focus();
     await page.keyboard.press('ArrowDown');
@@ -74,8 +73,28 @@ async function answer(page: Page, taskId: 12 | 50 | 100) {
 async function closingPageToHome(page: Page) {
   await expect(page.getByText('Thank you! Now you may begin your explorations!')).toBeVisible();
   await press(page, 'Continue');
-  await expect(page.getByTestId('world-map')).toBeVisible();
+  await expectHome(page);
 }
+
+/** The app opened again after its tab closed; the closed tab's database lock goes shortly after. */
+async function laterStart(page: Page): Promise<Page> {
+  const context = page.context();
+  await page.close();
+  const later = await context.newPage();
+  await expect
+    .poll(
+      async () => {
+        await later.goto(appUrl());
+        await later.waitForTimeout(300);
+        return later.getByText('already open in another tab', { exact: false }).count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(0);
+  return later;
+}
+
+const expectHome = (page: Page) => expect(page.getByRole('button', { name: 'Space Map' })).toBeVisible();
 
 /** The question ids of a questionnaire attempt's log, in order. */
 const itemIds = (attempt: unknown) =>
@@ -204,10 +223,30 @@ test("a child gives the parent's e-mail: consent is pending and the parent is as
   const [parentRequest] = await controls.calls('/request_parent_consent');
   expect(parentRequest.body).toEqual({ parentEmail: 'parent@example.org', locale: 'en' });
   expect(parentRequest.auth).toBe('known');
-  const history = await page.evaluate(() =>
-    localStorage.getItem('CapacitorStorage.zorvane.api.parent.consent.reminder.history'),
+  const HISTORY = 'CapacitorStorage.zorvane.api.parent.consent.reminder.history';
+  const history = async () =>
+    JSON.parse((await page.evaluate((key) => localStorage.getItem(key), HISTORY)) ?? '[]');
+  expect(await history()).toHaveLength(1);
+
+  // a later start, more than a day after the request: the home page reminds
+  await page.evaluate(
+    (key) => localStorage.setItem(key, JSON.stringify(['2020-01-01T10:00:00.000'])),
+    HISTORY,
   );
-  expect(JSON.parse(history ?? '[]')).toHaveLength(1);
+  const later = await laterStart(page);
+  await expect(later.getByText('Parental Consent')).toBeVisible();
+  await later.getByRole('textbox', { name: 'Enter parent or guardian email' }).fill('other@example.org');
+  await press(later, 'Send');
+  await expect(later.getByText('Parental Consent')).toBeHidden();
+  await expectHome(later);
+  const requests = await controls.calls('/request_parent_consent');
+  expect(requests.map((r) => r.body)).toEqual([
+    { parentEmail: 'parent@example.org', locale: 'en' },
+    { parentEmail: 'other@example.org', locale: 'en' },
+  ]);
+  expect(
+    JSON.parse((await later.evaluate((key) => localStorage.getItem(key), HISTORY)) ?? '[]'),
+  ).toHaveLength(2);
 });
 
 test('a decline registers without consent, without questionnaires', async ({ page, request }) => {
@@ -248,7 +287,7 @@ test("enrolment by study handle runs the group's own machine and registers into 
   await expect(page.getByRole('heading', { name: 'Machine study: consent to take part' })).toBeVisible();
   await press(page, 'I Consent');
   await answer(page, 12);
-  await expect(page.getByTestId('world-map')).toBeVisible();
+  await expectHome(page);
 
   const lookups = await controls.calls('/get_group_by_handle');
   expect(lookups.map((c) => c.body)).toEqual([
@@ -304,4 +343,50 @@ test('a failed registration says so; "Try again" sends the same answers once mor
   const registrations = ((await controls.received()) as Call[]).filter((c) => c.endpoint === '/register');
   expect(registrations.map((c) => c.fault ?? 'answered')).toEqual(['status', 'answered']);
   expect(registrations[1].body).toEqual(registrations[0].body);
+});
+
+test('a retake from the settings updates the consent of the participant who is signed in', async ({
+  page,
+  request,
+}) => {
+  const controls = controlsOf(request);
+  const registered = await request.post(`${apiBase()}/register`, {
+    data: { consentStatus: 'does_not_consent', fcmToken: null, age: 33 },
+  });
+  const { user } = await registered.json();
+  await page.addInitScript((json) => {
+    localStorage.setItem('CapacitorStorage.zorvane.api.user.key', json);
+  }, JSON.stringify(user));
+  await controls.reset(true);
+  await page.goto(appUrl());
+  await press(page, 'Profile');
+  await page.getByText('Settings', { exact: true }).click();
+  await page.getByRole('switch', { name: 'Participate in the Experiment' }).click();
+  await expect(
+    page.getByText("we'll ask you a few questions about yourself.", { exact: false }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: "I'm Sure" }).click();
+  await press(page, 'Continue');
+  await press(page, 'No');
+  await chooseAge(page, 33);
+  await press(page, 'I Consent');
+  await answer(page, 12);
+  // the retake closes its page and leaves the participant taking part
+  await expect(page.getByRole('heading', { name: 'Onboarding questions' })).toBeHidden();
+  await expect(page.getByRole('switch', { name: 'Participate in the Experiment' })).toBeChecked();
+
+  expect(await controls.calls('/register')).toEqual([]);
+  const [update] = await controls.calls('/update_user_consent');
+  expect(Object.keys(update.body ?? {})).toEqual([
+    'consentStatus',
+    'introQuestionnaireAttempt',
+    'consentConfigId',
+    'deleteAttemptData',
+  ]);
+  expect(update).toMatchObject({
+    auth: 'known',
+    participantId: user.id,
+    body: { consentStatus: 'consented', consentConfigId: 1000, deleteAttemptData: false },
+  });
+  expect(itemIds(update.body?.introQuestionnaireAttempt)[0]).toBe('intro_questionnaire_age');
 });

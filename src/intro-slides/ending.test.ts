@@ -75,6 +75,10 @@ describe('the ending against the stand-in server', () => {
       parentQuestionnaire: parent,
       parentEmail: 'parent@example.org ',
     };
+    let historyWhenPublished: string | undefined;
+    deps.userSubject.subscribe((u) => {
+      if (u) historyWhenPublished = store.raw.get('zorvane.api.parent.consent.reminder.history');
+    });
     const user = await runEnding(plan, false, deps);
 
     expect(bodyKeys('/register')).toEqual([
@@ -105,9 +109,8 @@ describe('the ending against the stand-in server', () => {
       participantId: user.id,
       body: { parentEmail: 'parent@example.org ', locale: 'en' },
     });
-    await expect
-      .poll(() => JSON.parse(store.raw.get('zorvane.api.parent.consent.reminder.history') ?? '[]'))
-      .toHaveLength(1);
+    // there before anyone sees the participant, so the home page does not remind at once
+    expect(JSON.parse(historyWhenPublished ?? '[]')).toHaveLength(1);
   });
 
   it('on a retake updates the signed-in participant instead of registering anew', async () => {

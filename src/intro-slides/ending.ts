@@ -41,15 +41,19 @@ export async function runEnding(plan: EndingPlan, isRetake: boolean, deps: Endin
     if (answer.group.appConfig) deps.configSubject.next(answer.group.appConfig);
     user = answer.user;
   }
+  if (plan.parentEmail !== undefined) {
+    // Recorded before the participant is published: the home page that then appears reads this
+    // history, and without the entry it would remind at once of the request just sent.
+    await deps.preferences
+      .addParentConsentReminderHistoryEntry(deps.now())
+      .catch((e: unknown) => deps.crashReporter.recordError(e, 'storing the parent-consent reminder'));
+  }
   deps.userSubject.next(user);
   if (plan.parentEmail !== undefined) {
-    // neither is awaited: the participant goes on while they run, and a failed request is only recorded
+    // not awaited: the participant goes on while it runs, and a failed request is only recorded
     deps.authService
       .requestParentConsent(user, plan.parentEmail, deps.languageCode)
       .catch((e: unknown) => deps.crashReporter.recordError(e, 'requesting parent consent'));
-    deps.preferences
-      .addParentConsentReminderHistoryEntry(deps.now())
-      .catch((e: unknown) => deps.crashReporter.recordError(e, 'storing the parent-consent reminder'));
   }
   return user;
 }

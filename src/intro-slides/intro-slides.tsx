@@ -9,6 +9,7 @@ import { AppContext } from '../app-context';
 import { HALLMERE_LOGO, INTRO_SLIDE_IMAGES, MAP_BACKGROUND, SPACE_MAN } from '../common/assets';
 import type { Task } from '../gen/zorvane/config_pb';
 import { ZorvaneLocalizations } from '../l10n/localizations';
+import { lookupMessage } from '../l10n/message-runtime';
 import { useNavigator } from '../platform/navigation';
 import { ZvButton } from '../widgets/zv-button';
 import { OnboardingController } from './lazy';
@@ -20,9 +21,10 @@ const FIRST_NUDGE_MS = 10_000;
 const NUDGE_EVERY_MS = 5_000;
 const NUDGE_OFFSET = 20;
 const NUDGE_MS = 300;
+const SLOW_SERVER_MS = 10_000;
 
 /** White bold "Arial" text of the given size. */
-export function titleStyle(fontSize: number): CSSProperties {
+export function titleStyle(fontSize: number | string): CSSProperties {
   return { color: '#fff', fontWeight: 700, fontFamily: 'Arial', textDecoration: 'none', fontSize };
 }
 
@@ -58,6 +60,8 @@ export function IntroSlides() {
   const mounted = useRef(true);
   const [waiting, setWaiting] = useState(false);
   const waitingRef = useRef(false);
+  // "Get Started" waits for the first configuration, which a server that is not reached never sends
+  const [slowServer, setSlowServer] = useState(false);
 
   const applyScroll = (offset: number, width: number) => {
     const page = width > 0 ? offset / width : 0;
@@ -127,14 +131,18 @@ export function IntroSlides() {
     let live = true;
     void firstValueFrom(configSubject).then((config) => {
       if (!live) return;
+      // a failed fetch is met where a task is awaited; held here, it must not count as unhandled
+      const ahead = (id: number) => {
+        const task = taskService.getTask(id);
+        task.catch(() => undefined);
+        return task;
+      };
       const q = questionnaires.current;
-      q.adult ??= taskService.getTask(DEFAULT_QUESTIONNAIRE_TASK_IDS.adult);
-      q.parent ??= taskService.getTask(DEFAULT_QUESTIONNAIRE_TASK_IDS.parent);
-      q.child ??= taskService.getTask(DEFAULT_QUESTIONNAIRE_TASK_IDS.child);
+      q.adult ??= ahead(DEFAULT_QUESTIONNAIRE_TASK_IDS.adult);
+      q.parent ??= ahead(DEFAULT_QUESTIONNAIRE_TASK_IDS.parent);
+      q.child ??= ahead(DEFAULT_QUESTIONNAIRE_TASK_IDS.child);
       for (const item of appConfigOf(config)?.worldMapItems ?? []) {
-        if (!mapTasks.current.has(item.taskId)) {
-          mapTasks.current.set(item.taskId, taskService.getTask(item.taskId));
-        }
+        if (!mapTasks.current.has(item.taskId)) mapTasks.current.set(item.taskId, ahead(item.taskId));
       }
     });
     return () => {
@@ -146,8 +154,11 @@ export function IntroSlides() {
     if (waitingRef.current) return;
     waitingRef.current = true;
     setWaiting(true);
+    const slow = setTimeout(() => setSlowServer(true), SLOW_SERVER_MS);
     try {
       await firstValueFrom(configSubject);
+      clearTimeout(slow);
+      setSlowServer(false);
       const q = questionnaires.current;
       await navigator.push(
         <OnboardingController
@@ -159,6 +170,7 @@ export function IntroSlides() {
         { fullscreenDialog: true },
       );
     } finally {
+      clearTimeout(slow);
       waitingRef.current = false;
       if (mounted.current) setWaiting(false);
     }
@@ -251,8 +263,20 @@ export function IntroSlides() {
                 justifyContent: 'space-evenly',
               }}
             >
-              <Box sx={{ flex: 3, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <h1 style={{ ...titleStyle(64), margin: 0, textAlign: 'center' }}>{l.zorvane}</h1>
+              <Box
+                sx={{
+                  flex: 3,
+                  minHeight: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  containerType: 'size',
+                }}
+              >
+                {/* a quarter of the height it has, narrowed where the width would not hold it */}
+                <h1 style={{ ...titleStyle('min(25cqh, 19cqw)'), margin: 0, textAlign: 'center' }}>
+                  {l.zorvane}
+                </h1>
               </Box>
               <Box sx={{ flex: 3, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
                 <img
@@ -287,6 +311,18 @@ export function IntroSlides() {
                   alt="Hallmere"
                   style={{ maxHeight: '70%', maxWidth: '70%', objectFit: 'contain' }}
                 />
+                {slowServer && (
+                  <p
+                    role="status"
+                    style={{ color: '#fff', textAlign: 'center', fontFamily: 'Arial', fontSize: 16 }}
+                  >
+                    {lookupMessage(
+                      'Waiting for the research server. Please check your connection; the app goes on by itself once it is reached.',
+                      l.localeName,
+                      'introSlidesWaitingForServer',
+                    )}
+                  </p>
+                )}
               </Box>
             </Box>,
           )}
@@ -323,6 +359,18 @@ export function IntroSlides() {
                     )
                   }
                 />
+                {slowServer && (
+                  <p
+                    role="status"
+                    style={{ color: '#fff', textAlign: 'center', fontFamily: 'Arial', fontSize: 16 }}
+                  >
+                    {lookupMessage(
+                      'Waiting for the research server. Please check your connection; the app goes on by itself once it is reached.',
+                      l.localeName,
+                      'introSlidesWaitingForServer',
+                    )}
+                  </p>
+                )}
               </Box>
             </Box>,
           )}

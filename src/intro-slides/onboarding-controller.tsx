@@ -2,6 +2,7 @@
 // again. Runs the server's machine when the app configuration has one, the built-in phases otherwise.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { AppContext } from '../app-context';
@@ -134,7 +135,8 @@ export function OnboardingController({
     if (out.groupHandle !== undefined) setGroupHandle(out.groupHandle);
     setRun(out.run);
     setPhase('state_machine_state');
-    setScreenSerial((n) => n + 1);
+    // at the end the screen that handed it over stays, in its waiting state
+    if (out.kind === 'state') setScreenSerial((n) => n + 1);
     if (out.kind === 'end') {
       const handle = out.groupHandle ?? groupHandleRef.current;
       startEnding(foldHistory(out.run.history, handle, machineAttempt), 'home');
@@ -287,7 +289,10 @@ export function OnboardingController({
       }
       if (outcome.kind === 'age') {
         for (const [type, id] of Object.entries(outcome.taskIds) as [IntroQuestionaireType, number][]) {
-          answers.current.groupTasks[type] = taskService.getTask(id);
+          const task = taskService.getTask(id);
+          // a failure is met when the questionnaire page awaits it
+          task.catch(() => undefined);
+          answers.current.groupTasks[type] = task;
         }
       }
       setPhase('age');
@@ -473,21 +478,11 @@ export function OnboardingController({
     screen = renderPhase();
   }
 
+  // while an ending's call runs nothing can be pressed; a bar at the top says it is working
   const busyOverlay =
     ending?.running && phase !== 'completed_consented_or_not_consented' ? (
-      <Box
-        aria-busy="true"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          bgcolor: 'rgba(255, 255, 255, 0.6)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          zIndex: 5,
-        }}
-      >
-        <CircularProgress aria-label="registering" />
+      <Box aria-busy="true" sx={{ position: 'absolute', inset: 0, zIndex: 5 }}>
+        <LinearProgress aria-label="registering" sx={{ height: 6 }} />
       </Box>
     ) : null;
 
