@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import { lazyChunk, type RetryOptions } from './load-chunk';
 
 export interface LazyScreen<P extends object> {
@@ -34,9 +34,20 @@ export function lazyScreen<P extends object>(
   // biome-ignore lint/correctness/noComponentHookFactories: the factory runs once per screen, at module level
   function Screen(props: P) {
     const Loaded = useSyncExternalStore(subscribe, current, current);
+    // a load that failed after its retries goes to the nearest error boundary, which can offer a way back
+    const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
-      if (!Loaded) void loadOnce().catch((e: unknown) => console.error('a screen could not load', e));
+      if (Loaded) return;
+      let live = true;
+      loadOnce().catch((error: unknown) => {
+        console.error('a screen could not load', error);
+        if (live) setFailure({ error });
+      });
+      return () => {
+        live = false;
+      };
     }, [Loaded]);
+    if (failure) throw failure.error;
     return Loaded ? <Loaded {...props} /> : null;
   }
   return Object.assign(Screen, { preload: loadOnce });
