@@ -35,8 +35,32 @@ export function eagerCapacitorWebParts(plugins = ['preferences', 'device', 'netw
   };
 }
 
+const GENERATED_DESCRIPTOR = /=\s*\/\*@__PURE__\*\/\s*((?:fileDesc|messageDesc|enumDesc)\([^;]*\));/g;
+
+/**
+ * The generated model files build every descriptor when they are evaluated; this makes each one
+ * build at its first use instead (`lazyDescriptor`), so loading the model costs the first screen
+ * little. The generated files themselves stay as the generator writes them.
+ */
+export function lazyModelDescriptors(): Plugin {
+  return {
+    name: 'zorvane-lazy-model-descriptors',
+    transform(code, id) {
+      const path = id.replaceAll('\\', '/');
+      if (!/\/src\/gen\/.*_pb\.ts$/.test(path)) return null;
+      let count = 0;
+      const out = code.replace(GENERATED_DESCRIPTOR, (_all, call: string) => {
+        count++;
+        return `= /*@__PURE__*/ zvLazyDescriptor(() => ${call});`;
+      });
+      if (count === 0) this.error(`${id}: no descriptor in the form the generator writes`);
+      return `import { lazyDescriptor as zvLazyDescriptor } from '/src/common/lazy-descriptor.ts';\n${out}`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), eagerCapacitorWebParts()],
+  plugins: [react(), eagerCapacitorWebParts(), lazyModelDescriptors()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(buildNumber),

@@ -5,6 +5,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium-path.mjs';
+import { lazyModelDescriptors } from './vite.config';
 
 const NOT_PREBUNDLED = new Set(['vitest', 'vitest/browser', '@sqlite.org/sqlite-wasm']);
 
@@ -28,7 +29,8 @@ const define = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  // the tests run the model as the app does
+  plugins: [react(), lazyModelDescriptors()],
   define,
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

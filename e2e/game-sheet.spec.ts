@@ -149,3 +149,21 @@ test('tutorial message with its pointers', async ({ page }) => {
   await page.getByRole('button', { name: 'Got it' }).click();
   await expect(page.getByRole('heading', { name: 'Harness' })).toBeVisible();
 });
+
+test('the shared components, and a rating reported once it is let go', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Show the shared components' }).click();
+  const slider = page.getByRole('slider');
+  await expect(slider).toBeVisible();
+  await expect(page.getByText('1,234,567')).toBeVisible();
+  const box = (await slider.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 5 });
+  await expect(page.getByText('not rated')).toBeVisible();
+  await expect(page.getByText('Very sure')).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: join(SHOTS, 'shared-components-dragging-390x844.png') });
+  await page.mouse.up();
+  await expect(page.getByText(/^rated 0\.9\d$/)).toBeVisible();
+  await shoot(page, 'shared-components');
+});

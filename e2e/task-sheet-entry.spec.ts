@@ -1,5 +1,6 @@
 // A start with ?taskId=N (the web's stand-in for the push message that opened the app) opens that task's
-// sheet over the home page; a kind this version cannot run says so and closes again.
+// sheet over the home page; a kind this version cannot run says so and closes again; an id that is
+// no number opens nothing.
 import { expect, test } from '@playwright/test';
 import { apiBase, appUrl, testControls } from './stand-in';
 
@@ -25,12 +26,12 @@ test('a start with a task id opens its sheet over the home page', async ({ page,
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Home page' })).toBeVisible();
 
-  // a new page, once the first has let go of the database
+  // a new page, once the first has let go of the database: a task id that is no number opens nothing
   const context = page.context();
   await page.close();
   const second = await context.newPage();
-  await second.goto(`${appUrl()}?taskId=8`);
-  await expect(second.locator('[data-task-sheet]').getByRole('status')).toHaveText(
-    'This task is not available in this version.',
-  );
+  await second.goto(`${appUrl()}?taskId=five`);
+  await expect(second.getByRole('heading', { name: 'Home page' })).toBeVisible();
+  await second.waitForTimeout(1000);
+  await expect(second.locator('[data-task-sheet]')).toHaveCount(0);
 });

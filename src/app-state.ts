@@ -15,7 +15,7 @@ import type { LoggedInContextValue } from './logged-in-context';
 import { installGlobalErrorHandlers } from './platform/crash-reporting/crash-reporter';
 import { DatabaseLockedError } from './platform/database/database';
 import type { Platform } from './platform/platform';
-import { AchievementService } from './service/achievement-service';
+import { AchievementService, StoredAttemptRewards } from './service/achievement-service';
 import { AppConfigService } from './service/app-config-service';
 import { AttemptService } from './service/attempt-service';
 import { AudioService } from './service/audio-service';
@@ -264,6 +264,7 @@ export class ZvAppStateState {
       this.taskService,
       this.preferences,
       crash,
+      new StoredAttemptRewards(this.databaseProvider),
     );
     const audioService = new AudioService(platform.audio, this.preferences, crash, platform.random);
     void audioService

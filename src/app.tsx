@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { AppContext, type AppContextValue } from './app-context';
 import { AppServices, type AppServicesValue } from './app-services-context';
 import { INTRO_PICTURES, preloadImages, ZvAppStateState } from './app-state';
@@ -40,9 +40,16 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
 
   useMountEffect(() => {
     const made = new ZvAppStateState(baseUrl, platform);
+    // the first screen's chunk loads as soon as the stored participant tells which it is
+    const choosing = made.phaseSubject.subscribe((phase) => {
+      if (phase === 'ready') void (made.userSubject.value ? HomePage : IntroSlides).preload().catch(() => {});
+    });
     made.start(locale);
     setState(made);
-    return () => made.dispose();
+    return () => {
+      choosing.unsubscribe();
+      made.dispose();
+    };
   });
 
   useEffect(() => state?.setLocale(locale), [state, locale]);
@@ -81,11 +88,6 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
     [signedIn],
   );
 
-  // the first screen's chunk loads while the stored participant is read
-  useEffect(() => {
-    if (phase === 'ready') void (state?.userSubject.value ? HomePage : IntroSlides).preload().catch(() => {});
-  }, [phase, state]);
-
   if (!state || !appContext || !services || phase === 'reading') return null;
   if (phase === 'locked') return <DatabaseLockedScreen />;
   // The provider stays in place while nobody is signed in (holding none), so signing in or out
@@ -112,7 +114,7 @@ export function IntroSwitcher() {
     if (!signedIn) preloadImages(INTRO_PICTURES);
   }, [signedIn]);
   // No key: a new participant value re-renders the home page, it does not build it anew.
-  return <Suspense fallback={null}>{signedIn ? <HomePage /> : <IntroSlides />}</Suspense>;
+  return signedIn ? <HomePage /> : <IntroSlides />;
 }
 
 function DatabaseLockedScreen() {

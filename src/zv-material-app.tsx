@@ -4,7 +4,6 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
-import { Suspense } from 'react';
 import { LocalizationsProvider } from './l10n/localizations-provider';
 import { TickerProvider } from './platform/animation/react';
 import { CrashErrorBoundary } from './platform/crash-reporting/crash-error-boundary';
@@ -60,9 +59,7 @@ export function ZvMaterialApp({ baseUrl, platform }: ZvMaterialAppProps) {
         >
           <TickerProvider ticker={platform.ticker}>
             <LocalizationsProvider>
-              <Suspense fallback={null}>
-                <AppRoot baseUrl={baseUrl} platform={platform} />
-              </Suspense>
+              <AppRoot baseUrl={baseUrl} platform={platform} />
             </LocalizationsProvider>
           </TickerProvider>
         </div>

@@ -1,6 +1,6 @@
 // The app's providers and services on the real web platform (the database in the origin-private file
 // system, fetch to the stand-in server that serves this page), with a first page that opens the sheet of
-// task 2 played by the tests' own game page, and one that shows the tutorial parts.
+// task 2 played by the tests' own game page, and pages that show the tutorial parts and the shared components.
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import '@fontsource/roboto/400.css';
@@ -11,7 +11,11 @@ import { firstValueFrom } from 'rxjs';
 import { ZvAppState } from '../../src/app';
 import { AppContext } from '../../src/app-context';
 import { TASK_PLANET_IMAGES } from '../../src/common/assets';
+import { AnimatedScoreButton, ButtonAnimation } from '../../src/games/common/animated-score-button';
+import { ConfidenceSlider } from '../../src/games/common/confidence-slider';
+import { getConfidenceSize } from '../../src/games/common/layout-util';
 import { AnimatedCursorPointer, CirclePointer } from '../../src/games/common/pointers';
+import { SimplePieChart } from '../../src/games/common/simple-pie-chart';
 import { TutorialMessage } from '../../src/games/common/tutorial-message';
 import { ZorvaneLocalizations } from '../../src/l10n/localizations';
 import { LocalizationsProvider } from '../../src/l10n/localizations-provider';
@@ -22,6 +26,12 @@ import { createWebPlatform } from '../../src/platform/platform';
 import { openTaskSheet } from '../../src/task/open-task-sheet';
 import { GameTaskPresenter } from '../../src/task/task-presenter';
 import { testGameRow } from '../../src/task/testing/test-game';
+import { GreatJobTextWidget } from '../../src/widgets/great-job-text-widget';
+import { QuestionnaireHeader } from '../../src/widgets/questionnaire-header';
+import { RoundIndicator } from '../../src/widgets/round-indicator';
+import { ScoreWidget } from '../../src/widgets/score-widget';
+import { SolidColorButton } from '../../src/widgets/solid-color-button';
+import { ZvCoin } from '../../src/widgets/zv-coin';
 import { zvTheme } from '../../src/zv-material-app';
 
 const TASK_ID = 2;
@@ -52,6 +62,64 @@ function TutorialParts() {
           secondaryButtonText: 'Restart tutorial',
         },
       )}
+    </div>
+  );
+}
+
+function SharedComponents() {
+  const route = useRoute();
+  const feedback = useAnimationController({ duration: 1000, value: 0.5 });
+  const [rated, setRated] = useState<string>('not rated');
+  const screen = { width: 390, height: 844 };
+  const box = getConfidenceSize(screen);
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#223', padding: 8 }}>
+      <QuestionnaireHeader />
+      <RoundIndicator round={2} totalRounds={5} trial={3} totalTrials={20} />
+      <div style={{ width: box.width, height: box.height, margin: '0 auto' }}>
+        <ConfidenceSlider
+          onChangeEnd={(v) => setRated(`rated ${v.toFixed(2)}`)}
+          title="How sure are you?"
+          labels={['Not sure', 'A bit sure', 'Quite sure', 'Very sure']}
+        />
+      </div>
+      <p style={{ color: '#fff' }}>{rated}</p>
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center', justifyContent: 'center' }}>
+        <ScoreWidget score={1234567} icon={<ZvCoin size={30} />} color="#fff" darkText shrinkOnNarrow />
+        <ScoreWidget icon={<ZvCoin size={30} />} color="#3d25b8" darkText={false} shrinkOnNarrow={false} />
+      </div>
+      <GreatJobTextWidget />
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 16, margin: '110px 0 16px' }}>
+        <AnimatedScoreButton
+          animation={feedback}
+          imageAsset="assets/gold_nugget.png"
+          size={60}
+          buttonAnimation={ButtonAnimation.right}
+          score={10}
+          onPressed={() => {}}
+        />
+        <AnimatedScoreButton
+          animation={feedback}
+          imageAsset="assets/ruby.png"
+          size={60}
+          buttonAnimation={ButtonAnimation.wrong}
+          score={-5}
+          onPressed={() => {}}
+        />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <SimplePieChart
+          radius={60}
+          labelStyle={{ fontSize: 18, fontWeight: 700, color: '#000' }}
+          sections={[
+            { startAngle: -Math.PI / 2, sweepAngle: Math.PI / 2, paint: { color: '#ffc107' }, label: '25%' },
+            { startAngle: 0, sweepAngle: (3 * Math.PI) / 2, paint: { color: '#2196f3' }, label: '75%' },
+          ]}
+        />
+      </div>
+      <div style={{ margin: 16 }}>
+        <SolidColorButton text="Next" padding="8px 32px" onPressed={() => route.pop()} />
+      </div>
     </div>
   );
 }
@@ -92,6 +160,9 @@ function HarnessHome() {
       </button>
       <button type="button" onClick={() => void navigator.push(<TutorialParts />)}>
         Show the tutorial parts
+      </button>
+      <button type="button" onClick={() => void navigator.push(<SharedComponents />)}>
+        Show the shared components
       </button>
       {error && <p role="alert">{error}</p>}
     </div>

@@ -1,18 +1,19 @@
 // @vitest-environment happy-dom
 
 import { fromJson, type JsonValue } from '@bufbuild/protobuf';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IntroSwitcher } from '../app';
 import { type ClientUser, ClientUserSchema } from '../gen/zorvane/account_pb';
 import { TaskRewardType } from '../gen/zorvane/reward_pb';
 import { LoggedInContext, type LoggedInContextValue } from '../logged-in-context';
 import { FakePushMessaging } from '../platform/push-messages/push-messaging';
 import { NON_EXISTENT_TASK_LOG } from './home-page';
-import { registerOn, renderSignedIn, startServerProcess } from './testing';
+import { registerOn, renderSignedIn, serverControls, startServerProcess } from './testing';
 
 // the first render loads the screen chunks and talks to a real server
 configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 let server: Awaited<ReturnType<typeof startServerProcess>>;
 let user: ClientUser;
@@ -34,7 +35,7 @@ function Probe() {
 }
 
 const looks = () =>
-  screen.getAllByRole('button', { name: /^Task \d+$/ }).map((b) => `${b.dataset.taskId}:${b.dataset.look}`);
+  screen.queryAllByRole('button', { name: /^Task \d+$/ }).map((b) => `${b.dataset.taskId}:${b.dataset.look}`);
 
 describe('home page', () => {
   it('shows the configured planets in map order with their locks, and the totals', async () => {
@@ -74,14 +75,16 @@ describe('home page', () => {
     expect(screen.queryByText(/^sheet of task/)).toBeNull();
 
     // shown from the profile: back to the map first, then the sheet
-    fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Profile', hidden: true }));
     await home.advance(200);
-    expect(screen.getByRole('button', { name: 'Profile' }).className).toContain('Mui-selected');
+    expect(screen.getByRole('button', { name: 'Profile', hidden: true }).className).toContain('Mui-selected');
     act(() => push.open({ data: { taskId: '2' } }));
-    await home.advance(100);
-    await home.advance(100);
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Space Map' }).className).toContain('Mui-selected'),
+    // the sheet waits for the move to the map, which runs on the ticker
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText(/^sheet of task 2/)).toBeNull();
+    await home.advance(200);
+    expect(screen.getByRole('button', { name: 'Space Map', hidden: true }).className).toContain(
+      'Mui-selected',
     );
     expect(await screen.findByText('sheet of task 2 (with item, 0 attempts)')).toBeTruthy();
     home.unmount();
@@ -123,5 +126,50 @@ describe('home page', () => {
     expect(await screen.findByText('sheet of task 1 (with item, 0 attempts)')).toBeTruthy();
     expect(await home.platform.preferences.getStringList('zorvane.unlocked.tasks')).toEqual(['1', '1']);
     home.unmount();
+  });
+
+  it.each([
+    ['no planets and no ranks', 'empty-map', [], undefined],
+    // the stored rank indexes the list: the insignia is one of the configured ranks
+    [
+      'negative requirements and rank ids that are not positions',
+      'odd-map',
+      ['8:unlocked'],
+      /space_(colonel|admiral)/,
+    ],
+  ])('shows a map with %s', async (_, groupHandle, expected, insignia) => {
+    const member = fromJson(
+      ClientUserSchema,
+      (await registerOn(server.url, 'consented', groupHandle)) as JsonValue,
+    );
+    const home = await renderSignedIn({ baseUrl: `${server.url}/api`, user: member });
+    await waitFor(() => expect(screen.getByTestId('stars-total').textContent).toBe('0'));
+    // built: no longer loading
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading the map' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryAllByRole('button', { name: /^Task \d+$/ }).length).toBe(expected.length),
+    );
+    expect(looks()).toEqual(expected);
+    expect(screen.queryByRole('alert')).toBeNull();
+    const rank = screen.queryByRole('button', { name: 'rank' });
+    if (insignia) expect(rank?.getAttribute('src')).toMatch(insignia);
+    else expect(rank).toBeNull();
+    expect(
+      within(screen.getByTestId('world-map-scroller')).getByTestId('flight-paths').children,
+    ).toHaveLength(0);
+    home.unmount();
+  });
+
+  it('shows the error overlay when a task of the map cannot be fetched', async () => {
+    const controls = serverControls(server.url);
+    await controls.fail({ mode: 'status', endpoint: '/get_task', status: 500, count: 1000 });
+    try {
+      const home = await renderSignedIn({ baseUrl: `${server.url}/api`, user });
+      expect(await screen.findByText('Something went wrong when loading the map...')).toBeTruthy();
+      expect(screen.queryAllByRole('button', { name: /^Task \d+$/ })).toEqual([]);
+      home.unmount();
+    } finally {
+      await controls.reset(true);
+    }
   });
 });

@@ -4,7 +4,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { firstValueFrom, type Subscription } from 'rxjs';
 import { AppContext, type AppContextValue } from '../app-context';
 import type { ClientUser } from '../gen/zorvane/account_pb';
@@ -14,15 +14,19 @@ import { LoggedInContext, type LoggedInContextValue } from '../logged-in-context
 import { Curves, useAnimationController } from '../platform/animation';
 import { useMountEffect, useNavigator } from '../platform/navigation';
 import type { PushMessage } from '../platform/push-messages/push-messaging';
+import { ProfilePage } from '../profile';
 import { MapScores } from '../service/map-scores';
 import { TASK_SHEET_OPTIONS } from '../task/task-bottom-sheet';
-import { TaskPresenters } from '../world-map/task-presenters';
-import { WorldMap } from '../world-map/world-map';
-import { buildPlanet, WorldMapLoadingState, type WorldMapPlanet } from '../world-map/world-map-model';
+import {
+  buildPlanet,
+  TaskPresenters,
+  WorldMap,
+  WorldMapLoadingState,
+  type WorldMapPlanet,
+} from '../world-map';
+import { HomePageIndex } from './home-page-index';
 import { LatestRunGate, parseTaskId, shouldOpenParentConsentReminder } from './home-page-logic';
 import { showParentConsentReminderDialog } from './parent-consent-reminder';
-
-const ProfilePage = lazy(() => import('../profile/profile-page'));
 
 export const PAGE_ANIMATION_MS = 200;
 export const NON_EXISTENT_TASK_LOG = 'got a non-existent task id from the notification.';
@@ -211,9 +215,11 @@ export function HomePage() {
             sx={{ width: '50%', height: '100%', position: 'relative', overflowY: 'auto' }}
             inert={pageIndex !== 1}
           >
-            <Suspense fallback={<CenteredSpinner />}>
-              <ProfilePage />
-            </Suspense>
+            <HomePageIndex.Provider value={pageIndex}>
+              <Suspense fallback={<CenteredSpinner />}>
+                <ProfilePage />
+              </Suspense>
+            </HomePageIndex.Provider>
           </Box>
         </Box>
       </Box>

@@ -81,12 +81,12 @@ export async function startServerProcess(): Promise<{ url: string; stop(): Promi
 }
 
 /** Registers a participant on the stand-in server through Node's HTTP. */
-export async function registerOn(serverUrl: string, consentStatus = 'consented') {
+export async function registerOn(serverUrl: string, consentStatus = 'consented', groupHandle?: string) {
   const answer = await nodeHttp.send({
     method: 'POST',
     url: `${serverUrl}/api/register`,
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ consentStatus, fcmToken: null, age: 20 }),
+    body: JSON.stringify({ consentStatus, fcmToken: null, age: 20, ...(groupHandle ? { groupHandle } : {}) }),
   });
   return JSON.parse(answer.body).user as Record<string, unknown>;
 }

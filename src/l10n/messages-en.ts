@@ -135,12 +135,12 @@ export class MessageLookup extends CatalogueBase {
       medalsProfileHeader: 'Medals',
       messageNotSentOffline:
         'Not sent: the device is offline, or not on wifi while wifi-only mode is on. Your text is kept, so you can send it once you are connected.',
-      messageSendFailed: 'Sending failed. Your text is kept, so you can try again.',
       messageResearcherContactInfoExplanation:
         'You can supply your email or phone number below so that the researcher can contact you, if necessary.',
       messageResearcherContactInfoPlaceholder: '(Optional) Contact Info...',
       messageResearcherDialogTitle: 'Message Researcher',
       messageResearcherEnterYourMessageHere: 'Enter your message here...',
+      messageSendFailed: 'Sending failed. Your text is kept, so you can try again.',
       milkPriceChangesOverTime:
         'Usually, the amount of milk a cow gives is fairly similar to the previous time you went to the market. But this can change over time, so be alert.',
       milkyCowGameName: 'Dirar Ura Zare',
@@ -221,8 +221,8 @@ export class MessageLookup extends CatalogueBase {
       resetAccountAreYouSure: 'Are You Sure?',
       resetAccountDescription: 'If you reset your account, you can not recover your progress.',
       resetAccountImSure: "I'm Sure",
-      retry: 'Retry',
       'restart.tutorial': 'Restart Tutorial',
+      retry: 'Retry',
       roundComplete: 'Round Complete',
       'scavenger.game.name': 'Vadoduroz',
       'scavenger.tag.line': 'Will you take the risk for the big reward? Or play it safe?',

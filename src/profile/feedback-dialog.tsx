@@ -56,7 +56,11 @@ export function FeedbackDialog() {
     setPage(FeedbackPage.feedback_page_free_feedback);
   };
 
+  const sending = useRef(false);
   const submitFeedback = async () => {
+    // a second tap before the page has moved on sends nothing more
+    if (sending.current) return;
+    sending.current = true;
     setPage(FeedbackPage.feedback_page_submitting);
     try {
       const outcome = await sendToDataServer(
@@ -77,6 +81,8 @@ export function FeedbackDialog() {
       if (!open.current) return;
       setProblem(localizations.messageSendFailed);
       setPage(FeedbackPage.feedback_page_free_feedback);
+    } finally {
+      sending.current = false;
     }
   };
 

@@ -37,7 +37,11 @@ export function MessageResearcherDialog() {
     open.current = false;
   });
 
+  const sending = useRef(false);
   const messageResearcher = async () => {
+    // a second tap before the step has moved on sends nothing more
+    if (sending.current) return;
+    sending.current = true;
     setStep(MessageResearcherStep.submitting);
     try {
       const outcome = await sendToDataServer(
@@ -56,8 +60,10 @@ export function MessageResearcherDialog() {
       platform.crashReporter.recordError(e, 'sending a message to the researcher');
       if (!open.current) return;
       setProblem(localizations.messageSendFailed);
+    } finally {
+      sending.current = false;
     }
-    setStep(MessageResearcherStep.contact_info_entry);
+    if (open.current) setStep(MessageResearcherStep.contact_info_entry);
   };
 
   switch (step) {

@@ -10,19 +10,19 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { AppContext } from '../app-context';
 import { MEDAL_IMAGES, STAR_TOKEN } from '../common/assets';
 import type { Config } from '../gen/zorvane/config_pb';
+import { HomePageIndex } from '../home-page/home-page-index';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext } from '../logged-in-context';
 import { useNavigator } from '../platform/navigation';
 import type { RankInfo } from '../service/map-scores';
 import { QuestionnaireHeader } from '../widgets/questionnaire-header';
 import { formatScore, ScoreWidget } from '../widgets/score-widget';
-import { TaskPresenters } from '../world-map/task-presenters';
-import { currentRank, spaceRankImage } from '../world-map/world-map-model';
+import { currentRank, spaceRankImage, TaskPresenters } from '../world-map';
 import { FeedbackDialog } from './feedback-dialog';
 import { type SummaryEntry, type SummaryRow, summaryRows, totalScore } from './games-summary';
 import { MessageResearcherDialog } from './message-researcher-dialog';
@@ -34,28 +34,13 @@ function appConfigOf(config: Config | undefined) {
   return config?.kind.case === 'appConfig' ? config.kind.value : undefined;
 }
 
-/** Counts up each time the element comes into view, so the page reads its figures anew then. */
-function useShownCount(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setCount((n) => n + 1);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, count];
-}
-
 /** The participant's rank, medals and games summary, and the ways to enrol, write to us and set up the app. */
 export default function ProfilePage() {
   const localizations = ZorvaneLocalizations.of('ProfilePage');
   const { configSubject } = AppContext.of();
   const { achievementService, mapScoresSubject } = LoggedInContext.of();
-  const [rootRef, shown] = useShownCount();
+  // the figures are read anew each time the page comes into view
+  const shown = useContext(HomePageIndex);
   const [config, setConfig] = useState<Config>();
   const [rankInfo, setRankInfo] = useState<RankInfo>();
   const [scoresSerial, setScoresSerial] = useState(0);
@@ -75,11 +60,7 @@ export default function ProfilePage() {
   const rank = rankInfo ? currentRank(rankInfo.earnableRanks, rankInfo.mapScores.rank) : undefined;
 
   return (
-    <Box
-      ref={rootRef}
-      data-testid="profile-page"
-      sx={{ minHeight: '100%', bgcolor: '#fff', color: '#000', pb: 2 }}
-    >
+    <Box data-testid="profile-page" sx={{ minHeight: '100%', bgcolor: '#fff', color: '#000', pb: 2 }}>
       <Box sx={{ position: 'relative' }}>
         <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 180, overflow: 'hidden' }}>
           <QuestionnaireHeader />
@@ -285,7 +266,11 @@ function Options({ contactEmail }: { contactEmail: string }) {
   const option = (icon: ReactNode, title: string, subtitle: string, onClick?: () => void) => (
     <ListItemButton onClick={onClick} disabled={!onClick}>
       <ListItemIcon>{icon}</ListItemIcon>
-      <ListItemText primary={title} secondary={subtitle} />
+      <ListItemText
+        primary={title}
+        secondary={subtitle}
+        slotProps={{ primary: { sx: { color: '#000' } }, secondary: { sx: { color: '#555' } } }}
+      />
     </ListItemButton>
   );
   const enroll = () =>

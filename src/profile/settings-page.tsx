@@ -20,7 +20,7 @@ import { useStreamValue } from '../common/use-stream-value';
 import { ConsentStatus } from '../gen/zorvane/account_pb';
 import { FeatureFlagsSchema } from '../gen/zorvane/app-config_pb';
 import type { Config } from '../gen/zorvane/config_pb';
-import { ConsentDocumentRenderer, OnboardingController } from '../intro-slides';
+import { ConsentDocumentRenderer, OnboardingController } from '../intro-slides/lazy';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext } from '../logged-in-context';
 import { useTicker } from '../platform/animation';

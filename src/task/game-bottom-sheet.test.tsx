@@ -9,8 +9,10 @@ import { AttemptStatus } from '../gen/zorvane/attempt_pb';
 import { IntlMessageSchema, PostGameResourceSchema, ScoreDistributionSchema } from '../gen/zorvane/common_pb';
 import { type Config, ConfigSchema, Task_ConfigType, TaskSchema } from '../gen/zorvane/config_pb';
 import { SpaceObserverGameConfigSchema } from '../gen/zorvane/games/space-observer_pb';
+import { TaskRewardType } from '../gen/zorvane/reward_pb';
 import { EarnableRankSchema, EarnableRankType, WorldMapItemSchema } from '../gen/zorvane/world-map_pb';
 import { ZorvaneLocalizations } from '../l10n/localizations';
+import { EarnedReward, MapScores } from '../service/map-scores';
 import { renderScreen } from '../testing/render-screen';
 import { TASK_SHEET_OPTIONS } from './task-bottom-sheet';
 import { GameTaskPresenter } from './task-presenter';
@@ -81,7 +83,7 @@ function appConfig(): Config {
   });
 }
 
-async function openSheet(shown = task) {
+async function openSheet(shown = task, game = testGameRow()) {
   const server = fakeResearchServer([shown]);
   const view = await renderScreen(<p>home</p>, {
     user: create(ClientUserSchema, { id: 11, token: 'token', consentStatus: ConsentStatus.consented }),
@@ -95,7 +97,7 @@ async function openSheet(shown = task) {
   };
   const l10n = await ZorvaneLocalizations.load({ languageCode: 'en' });
   const item = create(WorldMapItemSchema, { taskId: TASK_ID });
-  const presenter = new GameTaskPresenter(testGameRow(), shown, l10n, item);
+  const presenter = new GameTaskPresenter(game, shown, l10n, item);
   const attempts = await harness.loggedIn().attemptService.getAttemptsForTaskId(TASK_ID);
   const closed = harness.navigator.showBottomSheet(
     presenter.getBottomSheetWidget(attempts),
@@ -116,8 +118,11 @@ describe('GameBottomSheet', () => {
     expect(screen.getByText('Best Score').nextSibling?.textContent).toBe('0');
     expect(await screen.findByText('0/5')).toBeTruthy();
 
+    // a double tap starts one run
+    fireEvent.click(screen.getByRole('button', { name: 'How to Play' }));
     fireEvent.click(screen.getByRole('button', { name: 'How to Play' }));
     expect(await screen.findByText('with tutorial')).toBeTruthy();
+    expect(screen.getAllByText('with tutorial')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Finish with 1234' }));
 
     const countUp = await waitFor(() => {
@@ -168,6 +173,34 @@ describe('GameBottomSheet', () => {
     expect(attempts).toHaveLength(1);
     expect(attempts[0].attempt?.status).toBe(AttemptStatus.done);
     expect(attempts[0].attemptData).toMatchObject({ score: 1234, taskComplete: true, rewardsEarned: 1 });
+  });
+
+  it('a game whose chunk cannot be loaded says so and goes back, saving nothing', async () => {
+    const { harness } = await openSheet(task, {
+      ...testGameRow(),
+      load: () => Promise.reject(new Error('offline')),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'How to Play' }));
+    // tried again before it gives up
+    const alert = await screen.findByRole('alert', {}, { timeout: 5000 });
+    expect(alert).toHaveTextContent('This could not be loaded.');
+    fireEvent.click(within(alert).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: 'How to Play' })).toBeTruthy();
+    expect(harness.platform.crashReporter.errors.some((e) => e.detail === 'loading a task chunk')).toBe(true);
+    expect(await stored(harness)).toEqual([]);
+  });
+
+  it('holds the earned count at the reward limit', async () => {
+    const { harness } = await openSheet();
+    await screen.findByText('0/5');
+    act(() =>
+      harness
+        .loggedIn()
+        .mapScoresSubject.next(
+          new MapScores(new Map([[TASK_ID, new EarnedReward(TaskRewardType.star, 7)]]), 0),
+        ),
+    );
+    expect(await screen.findByText('5/5')).toBeTruthy();
   });
 
   it('a run left early stores exactly one abandoned attempt and keeps the play buttons', async () => {

@@ -24,6 +24,7 @@ import {
   useAnimationListener,
   useTicker,
 } from '../platform/animation';
+import { loadChunk } from '../platform/loading/load-chunk';
 import { useMountEffect, useNavigator } from '../platform/navigation';
 import type { MapScores } from '../service/map-scores';
 import { argb } from '../widgets/colors';
@@ -149,6 +150,7 @@ export function GameBottomSheet(props: GameBottomSheetProps) {
   const shareKey = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const controller = useRef<AnimationController | null>(null);
+  const running = useRef(false);
   const propsRef = useRef(props);
   propsRef.current = props;
 
@@ -231,6 +233,9 @@ export function GameBottomSheet(props: GameBottomSheetProps) {
   };
 
   const launch = async (launcher: GameLauncher) => {
+    // a second tap while the game is coming up would start a second run over the first
+    if (running.current) return;
+    running.current = true;
     // one run saves at most one summary, however often the page reports it
     let saved = false;
     const save = (summary: TaskEndSummary) => {
@@ -238,7 +243,12 @@ export function GameBottomSheet(props: GameBottomSheetProps) {
       saved = true;
       runSteps(summary);
     };
-    const result = await launcher({ onPartialAttempt: save, navigator });
+    let result: TaskEndSummary | undefined;
+    try {
+      result = await launcher({ onPartialAttempt: save, navigator });
+    } finally {
+      running.current = false;
+    }
     if (result) save(result);
     else runSteps(undefined);
   };
@@ -248,7 +258,7 @@ export function GameBottomSheet(props: GameBottomSheetProps) {
     const area = shareKey.current;
     try {
       if (!area) throw new Error('The share area is not on screen');
-      const { shareTaskImage } = await import('./share-image');
+      const { shareTaskImage } = await loadChunk(() => import('./share-image'));
       await shareTaskImage(
         area,
         { documents: platform.documents, shareSheet: platform.shareSheet },

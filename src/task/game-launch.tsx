@@ -1,7 +1,9 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import type { Task } from '../gen/zorvane/config_pb';
+import { lazyScreen } from '../platform/loading/lazy-screen';
 import type { NavigatorApi } from '../platform/navigation';
+import { ChunkErrorBoundary } from './chunk-error-boundary';
 import type { GameModule, GamePageProps } from './game-page';
 import type { TaskEndSummary } from './task-end-summary';
 
@@ -17,7 +19,7 @@ const pages = new WeakMap<() => Promise<GameModule>, ComponentType<GamePageProps
 function lazyPage(load: () => Promise<GameModule>): ComponentType<GamePageProps> {
   let page = pages.get(load);
   if (!page) {
-    page = lazy(() => load().then((m) => ({ default: m.GamePage })));
+    page = lazyScreen(() => load().then((m) => m.GamePage));
     pages.set(load, page);
   }
   return page;
@@ -48,9 +50,11 @@ export function gameLauncher(
   return ({ onPartialAttempt, navigator }) => {
     const Page = lazyPage(load);
     return navigator.push<TaskEndSummary>(
-      <Suspense fallback={<GameLoading />}>
-        <Page task={task} skipTutorial={skipTutorial} onPartialAttempt={onPartialAttempt} />
-      </Suspense>,
+      <ChunkErrorBoundary dark>
+        <Suspense fallback={<GameLoading />}>
+          <Page task={task} skipTutorial={skipTutorial} onPartialAttempt={onPartialAttempt} />
+        </Suspense>
+      </ChunkErrorBoundary>,
     );
   };
 }

@@ -1,17 +1,17 @@
 // The task sheets are loaded in chunks of their own when a planet is first opened; what is here is what
 // the world map needs to make them.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { GameRegistryRow } from '../games/registry';
 import type { Task } from '../gen/zorvane/config_pb';
 import type { WorldMapItem } from '../gen/zorvane/world-map_pb';
+import { lazyScreen } from '../platform/loading/lazy-screen';
+import { ChunkErrorBoundary } from './chunk-error-boundary';
 import type { NotAvailableSheetProps } from './not-available-sheet';
 import { GAME_NOT_AVAILABLE } from './not-available-texts';
 
-const GameSheetForTask = lazy(() =>
-  import('./game-sheet-for-task').then((m) => ({ default: m.GameSheetForTask })),
-);
-const LazyNotAvailableSheet = lazy(() =>
-  import('./not-available-sheet').then((m) => ({ default: m.NotAvailableSheet })),
+const GameSheetForTask = lazyScreen(() => import('./game-sheet-for-task').then((m) => m.GameSheetForTask));
+const LazyNotAvailableSheet = lazyScreen(() =>
+  import('./not-available-sheet').then((m) => m.NotAvailableSheet),
 );
 
 export interface GameTaskSheetProps {
@@ -51,9 +51,11 @@ export function SheetLoading() {
 /** The sheet of a task kind this version cannot run, saying so. */
 export function NotAvailableTaskSheet(props: NotAvailableSheetProps) {
   return (
-    <Suspense fallback={<SheetLoading />}>
-      <LazyNotAvailableSheet {...props} />
-    </Suspense>
+    <ChunkErrorBoundary>
+      <Suspense fallback={<SheetLoading />}>
+        <LazyNotAvailableSheet {...props} />
+      </Suspense>
+    </ChunkErrorBoundary>
   );
 }
 
@@ -70,8 +72,10 @@ export function GameTaskSheet(props: GameTaskSheetProps) {
     );
   }
   return (
-    <Suspense fallback={<SheetLoading />}>
-      <GameSheetForTask {...props} />
-    </Suspense>
+    <ChunkErrorBoundary>
+      <Suspense fallback={<SheetLoading />}>
+        <GameSheetForTask {...props} />
+      </Suspense>
+    </ChunkErrorBoundary>
   );
 }

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { AppContext } from '../app-context';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext } from '../logged-in-context';
+import { loadChunk } from '../platform/loading/load-chunk';
 import { useMountEffect, useNavigator } from '../platform/navigation';
 import { taskIdOfMessage } from './task-id-of-message';
 import { useTaskPlatform } from './task-platform';
@@ -30,7 +31,7 @@ export function useTaskSheetFromPushMessages(): void {
         return;
       }
       // the presenters and sheets load only when a message names a task
-      import('./open-task-sheet')
+      loadChunk(() => import('./open-task-sheet'))
         .then(({ openTaskSheetForTaskId }) => openTaskSheetForTaskId(taskId, ref.current))
         .catch((error: unknown) =>
           crashReporter.recordError(error, `opening task ${taskId} from a push message`),

@@ -17,7 +17,6 @@ export function ZvButton({ onPressed, child, enabled }: ZvButtonProps) {
     <Button
       variant="contained"
       fullWidth
-      disableElevation={false}
       data-enabled={enabled}
       onClick={() => onPressed?.()}
       sx={{
