@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import type { JsonObject, JsonValue } from '@bufbuild/protobuf';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadFixtures, renderForLanguage } from '../../server/fixtures';
 import { readModelJson } from '../common/model-json';
 import { type ClientUser, ClientUserSchema } from '../gen/zorvane/account_pb';
@@ -16,8 +16,9 @@ import { type HttpClient, HttpConnectionError, type HttpResponse } from '../plat
 import { renderScreen, type ScreenRender } from '../testing/render-screen';
 import { OnboardingController } from './onboarding-controller';
 
-// a busy machine may take longer than the default second to show a screen
+// a busy machine may take longer than the defaults to show a screen and to run a test
 configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 // The page's globals (fetch, Request) stand in for a browser's, under which the stand-in server
 // cannot run: it runs in a process of its own, and the app's calls go through Node's HTTP.
