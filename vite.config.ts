@@ -1,8 +1,21 @@
+import { execSync } from 'node:child_process';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 
 const buildNumber = process.env.ZORVANE_BUILD_NUMBER ?? '1';
+
+/** The build's revision as eight hexadecimal digits; zeros outside a git checkout. */
+function commitHash(): string {
+  try {
+    const hash = execSync('git rev-parse --short=8 HEAD', { stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim();
+    return /^[0-9a-f]{8}$/.test(hash) ? hash : '00000000';
+  } catch {
+    return '00000000';
+  }
+}
 
 /**
  * The web parts of the Capacitor plugins that the first screen needs (preferences, device, network)
@@ -51,6 +64,7 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(buildNumber),
+    __COMMIT_HASH__: JSON.stringify(process.env.ZORVANE_COMMIT_HASH ?? commitHash()),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

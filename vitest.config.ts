@@ -25,6 +25,7 @@ function libraryImports(dir: string): string[] {
 const define = {
   __APP_VERSION__: JSON.stringify(pkg.version),
   __APP_BUILD_NUMBER__: JSON.stringify('1'),
+  __COMMIT_HASH__: JSON.stringify('0123abcd'),
 };
 
 export default defineConfig({

@@ -20,4 +20,6 @@ for (const file of which === 'browser' ? [] : files) {
 if (which !== 'node') {
   const { runBrowserBench } = await import('./browser');
   await runBrowserBench();
+  const { runWorldMapBench } = await import('./world-map-scroll');
+  await runWorldMapBench();
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { AppContext, type AppContextValue } from './app-context';
+import { AppServices, type AppServicesValue } from './app-services-context';
 import { INTRO_PICTURES, preloadImages, ZvAppStateState } from './app-state';
 import { useStreamValue } from './common/use-stream-value';
 import { localeFromTag, ZorvaneLocalizations } from './l10n/localizations';
@@ -67,8 +68,14 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
         authService: state.authService,
         taskService: state.taskService,
         developerMode,
+        preferences: state.preferences,
+        platform: state.platform,
       },
     [state, developerMode],
+  );
+  const services = useMemo<AppServicesValue | undefined>(
+    () => state && { databaseProvider: state.databaseProvider },
+    [state],
   );
   const loggedIn = useMemo<LoggedInContextValue | undefined>(
     () =>
@@ -83,20 +90,22 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
     [signedIn],
   );
 
-  if (!state || !appContext || phase === 'reading') return null;
+  if (!state || !appContext || !services || phase === 'reading') return null;
   if (phase === 'locked') return <DatabaseLockedScreen />;
   // The provider stays in place while nobody is signed in (holding none), so signing in or out
   // does not build the navigator anew.
   return (
-    <AppContext.Provider value={appContext}>
-      <LoggedInContext.Provider value={loggedIn}>
-        {/* the task sheets' device facilities, for every screen below */}
-        <TaskPlatformProvider platform={platform}>{children}</TaskPlatformProvider>
-      </LoggedInContext.Provider>
-      {storageProblem !== undefined && (
-        <StorageNotice problems={state.databaseProvider.storageStatus.problem} />
-      )}
-    </AppContext.Provider>
+    <AppServices.Provider value={services}>
+      <AppContext.Provider value={appContext}>
+        <LoggedInContext.Provider value={loggedIn}>
+          {/* the task sheets' device facilities, for every screen below */}
+          <TaskPlatformProvider platform={platform}>{children}</TaskPlatformProvider>
+        </LoggedInContext.Provider>
+        {storageProblem !== undefined && (
+          <StorageNotice problems={state.databaseProvider.storageStatus.problem} />
+        )}
+      </AppContext.Provider>
+    </AppServices.Provider>
   );
 }
 
