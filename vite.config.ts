@@ -1,8 +1,21 @@
+import { execSync } from 'node:child_process';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 
 const buildNumber = process.env.ZORVANE_BUILD_NUMBER ?? '1';
+
+/** The build's revision as eight hexadecimal digits; zeros outside a git checkout. */
+function commitHash(): string {
+  try {
+    const hash = execSync('git rev-parse --short=8 HEAD', { stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim();
+    return /^[0-9a-f]{8}$/.test(hash) ? hash : '00000000';
+  } catch {
+    return '00000000';
+  }
+}
 
 /**
  * The web parts of the Capacitor plugins that the first screen needs (preferences, device, network)
@@ -22,11 +35,36 @@ export function eagerCapacitorWebParts(plugins = ['preferences', 'device', 'netw
   };
 }
 
+const GENERATED_DESCRIPTOR = /=\s*\/\*@__PURE__\*\/\s*((?:fileDesc|messageDesc|enumDesc)\([^;]*\));/g;
+
+/**
+ * The generated model files build every descriptor when they are evaluated; this makes each one
+ * build at its first use instead (`lazyDescriptor`), so loading the model costs the first screen
+ * little. The generated files themselves stay as the generator writes them.
+ */
+export function lazyModelDescriptors(): Plugin {
+  return {
+    name: 'zorvane-lazy-model-descriptors',
+    transform(code, id) {
+      const path = id.replaceAll('\\', '/');
+      if (!/\/src\/gen\/.*_pb\.ts$/.test(path)) return null;
+      let count = 0;
+      const out = code.replace(GENERATED_DESCRIPTOR, (_all, call: string) => {
+        count++;
+        return `= /*@__PURE__*/ zvLazyDescriptor(() => ${call});`;
+      });
+      if (count === 0) this.error(`${id}: no descriptor in the form the generator writes`);
+      return `import { lazyDescriptor as zvLazyDescriptor } from '/src/common/lazy-descriptor.ts';\n${out}`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), eagerCapacitorWebParts()],
+  plugins: [react(), eagerCapacitorWebParts(), lazyModelDescriptors()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(buildNumber),
+    __COMMIT_HASH__: JSON.stringify(process.env.ZORVANE_COMMIT_HASH ?? commitHash()),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

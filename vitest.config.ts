@@ -5,6 +5,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium-path.mjs';
+import { lazyModelDescriptors } from './vite.config';
 
 const NOT_PREBUNDLED = new Set(['vitest', 'vitest/browser', '@sqlite.org/sqlite-wasm']);
 
@@ -24,10 +25,12 @@ function libraryImports(dir: string): string[] {
 const define = {
   __APP_VERSION__: JSON.stringify(pkg.version),
   __APP_BUILD_NUMBER__: JSON.stringify('1'),
+  __COMMIT_HASH__: JSON.stringify('0123abcd'),
 };
 
 export default defineConfig({
-  plugins: [react()],
+  // the tests run the model as the app does
+  plugins: [react(), lazyModelDescriptors()],
   define,
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -17,7 +17,7 @@ test('a stored participant gets the home page at once and is refreshed from the 
   }, JSON.stringify(user));
 
   await page.goto(appUrl());
-  await expect(page.getByRole('heading', { name: 'Home page' })).toBeVisible();
+  await expect(page.getByTestId('world-map')).toBeVisible();
   await page.screenshot({ path: 'test-results/home-page.png' });
   await expect
     .poll(async () =>

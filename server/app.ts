@@ -12,6 +12,7 @@ import {
   absolute,
   FIXTURES_DIR,
   type Fixtures,
+  groupAppConfig,
   languageOf,
   loadFixtures,
   renderForLanguage,
@@ -113,8 +114,8 @@ export function createServer(options: ServerOptions) {
   const store = new Store(options.dataFile, fixtures.groups, options.importFrom);
   const controls = options.testControls ? new TestControls() : undefined;
 
-  const appConfigFor = (c: Ctx, language: string): JsonObject => {
-    const config = renderForLanguage(fixtures.appConfig, language) as JsonObject;
+  const appConfigFor = (c: Ctx, language: string, groupId?: number): JsonObject => {
+    const config = renderForLanguage(groupAppConfig(fixtures, groupId), language) as JsonObject;
     const appConfig = config.appConfig as JsonObject;
     appConfig.serverSpec = absolute(appConfig.serverSpec, origin(c)) ?? '';
     return config;
@@ -123,7 +124,7 @@ export function createServer(options: ServerOptions) {
   const groupAnswer = (c: Ctx, groupId: number): JsonObject => {
     const group = store.groupById(groupId);
     if (!group) throw new BadRequest(`no group ${groupId}`, 404);
-    return { ...group, appConfig: appConfigFor(c, 'en') };
+    return { ...group, appConfig: appConfigFor(c, 'en', groupId) };
   };
 
   const groupIdForHandle = (handle: string | undefined): number => {
@@ -278,17 +279,16 @@ export function createServer(options: ServerOptions) {
     const body = await jsonBody(c);
     const handle = field(body, 'groupHandle', 'string') as string;
     const locale = field(body, 'locale', 'string') as string;
-    groupIdForHandle(handle);
-    return c.json({ appConfig: appConfigFor(c, languageOf(locale)) });
+    return c.json({ appConfig: appConfigFor(c, languageOf(locale), groupIdForHandle(handle)) });
   });
 
   api.get('/get_self', (c) => c.json({ user: clientUser(participant(c)!) }));
 
   api.get('/get_app_config', (c) => {
-    participant(c, false);
+    const p = participant(c, false);
     const locale = c.req.query('locale');
     if (locale === undefined) throw new BadRequest('missing query parameter "locale"');
-    return c.json({ config: appConfigFor(c, languageOf(locale)) });
+    return c.json({ config: appConfigFor(c, languageOf(locale), p?.groupId) });
   });
 
   api.post('/get_task', async (c) => {
@@ -347,7 +347,10 @@ export function createServer(options: ServerOptions) {
     const p = participant(c)!;
     const body = await jsonBody(c);
     const groupId = groupIdForHandle(field(body, 'groupHandle', 'string') as string);
-    return c.json({ user: clientUser(store.setGroup(p, groupId)), appConfig: appConfigFor(c, 'en') });
+    return c.json({
+      user: clientUser(store.setGroup(p, groupId)),
+      appConfig: appConfigFor(c, 'en', groupId),
+    });
   });
 
   api.route('/data', data);

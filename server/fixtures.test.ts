@@ -82,7 +82,14 @@ describe('seed data', () => {
     // the built-in onboarding falls back to these intro questionnaires
     for (const id of [12, 50, 100]) expect(tasks.get(id)?.type).toBe('questionnaire');
     for (const id of config.tasks as number[]) expect(tasks.has(id), `task ${id}`).toBe(true);
-    expect(groups.map((g) => g.handle)).toEqual(['zorvane', 'demo-study']);
+    expect(groups.map((g) => g.handle)).toEqual([
+      'zorvane',
+      'demo-study',
+      'machine-study',
+      'home-map',
+      'odd-map',
+      'empty-map',
+    ]);
   });
 
   it('has the three consent documents, each with a title and sections', () => {

@@ -12,6 +12,8 @@ export type Fixtures = {
   groups: JsonObject[];
   /** `Task` messages by task id. */
   tasks: Map<number, JsonObject>;
+  /** By group id: the `Config` fields a group's fixture lays over the default app configuration. */
+  groupAppConfigs: Map<number, JsonObject>;
 };
 
 function readObject(path: string): JsonObject {
@@ -34,13 +36,21 @@ export function loadFixtures(dir = FIXTURES_DIR): Fixtures {
     if (typeof task.id !== 'number') throw new Error(`${file}: task without an id`);
     tasks.set(task.id, task);
   }
+  const groupAppConfigs = new Map<number, JsonObject>();
+  const groups = jsonFiles(join(dir, 'groups')).map((file) => {
+    const { appConfig, ...group } = readObject(file);
+    if (appConfig !== undefined) {
+      if (!isObject(appConfig) || typeof group.id !== 'number') throw new Error(`${file}: bad "appConfig"`);
+      groupAppConfigs.set(group.id, appConfig);
+    }
+    return group;
+  });
   return {
     appConfig: readObject(join(dir, 'app-config.json')),
     // the lowest id is the group of participants who join without a handle
-    groups: jsonFiles(join(dir, 'groups'))
-      .map(readObject)
-      .sort((a, b) => Number(a.id) - Number(b.id)),
+    groups: groups.sort((a, b) => Number(a.id) - Number(b.id)),
     tasks,
+    groupAppConfigs,
   };
 }
 
@@ -72,4 +82,12 @@ export function renderForLanguage(value: Json, language: string): Json {
 /** Fixture addresses that start with "/" are paths on this server. */
 export function absolute(address: Json | undefined, origin: string): Json | undefined {
   return typeof address === 'string' && address.startsWith('/') ? origin + address : address;
+}
+
+/** The app configuration of a group: the default one with the group's own fields laid over it. */
+export function groupAppConfig(fixtures: Fixtures, groupId: number | undefined): JsonObject {
+  const own = groupId === undefined ? undefined : fixtures.groupAppConfigs.get(groupId);
+  if (!own) return fixtures.appConfig;
+  const base = fixtures.appConfig.appConfig as JsonObject;
+  return { ...fixtures.appConfig, ...own, appConfig: { ...base, ...(own.appConfig as JsonObject) } };
 }

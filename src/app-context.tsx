@@ -1,7 +1,9 @@
 import { createContext, useContext } from 'react';
 import type { BehaviorSubject, ReplaySubject } from 'rxjs';
+import type { SharedPreferencesHelper } from './common/shared-preferences-helper';
 import type { ClientUser } from './gen/zorvane/account_pb';
 import type { Config } from './gen/zorvane/config_pb';
+import type { Platform } from './platform/platform';
 import type { AuthService } from './service/auth-service';
 import type { TaskService } from './service/task-service';
 
@@ -12,6 +14,10 @@ export interface AppContextValue {
   authService: AuthService;
   taskService: TaskService;
   developerMode: boolean;
+  /** The preferences, for screens that keep a record there (the parent-consent reminders). */
+  preferences: SharedPreferencesHelper;
+  /** The device's facilities (crash reporting, opening links, haptics, the clock). */
+  platform: Platform;
 }
 
 const AppContextReact = createContext<AppContextValue | undefined>(undefined);

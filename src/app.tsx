@@ -1,22 +1,24 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { AppContext, type AppContextValue } from './app-context';
+import { AppServices, type AppServicesValue } from './app-services-context';
 import { INTRO_PICTURES, preloadImages, ZvAppStateState } from './app-state';
-import { StorageNotice } from './common/storage-notice';
 import { useStreamValue } from './common/use-stream-value';
 import { localeFromTag, ZorvaneLocalizations } from './l10n/localizations';
 import { LoggedInContext, type LoggedInContextValue } from './logged-in-context';
 import { DATABASE_LOCKED_MESSAGE } from './platform/database/database';
-import { lazyScreen } from './platform/loading/lazy-screen';
+import { lazyRootScreen } from './platform/loading/lazy-screen';
 import { Navigator } from './platform/navigation/navigator';
 import { useMountEffect } from './platform/navigation/use-mount-effect';
 import type { Platform } from './platform/platform';
 import { TaskPlatformProvider } from './task/task-platform';
 
 // Each first screen travels in its own chunk: a start loads the one it shows.
-const IntroSlides = lazyScreen(() => import('./intro-slides/intro-slides').then((m) => m.IntroSlides));
-const HomePage = lazyScreen(() => import('./home-page/home-page').then((m) => m.HomePage));
+const IntroSlides = lazyRootScreen(() => import('./intro-slides/intro-slides').then((m) => m.IntroSlides));
+const HomePage = lazyRootScreen(() => import('./home-page/home-page').then((m) => m.HomePage));
+// shown only when results cannot be kept, so it loads only then
+const StorageNotice = lazyRootScreen(() => import('./common/storage-notice').then((m) => m.StorageNotice));
 
 export interface ZvAppStateProps {
   /** The research server's base URL for account, configuration and task calls. */
@@ -39,9 +41,16 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
 
   useMountEffect(() => {
     const made = new ZvAppStateState(baseUrl, platform);
+    // the first screen's chunk loads as soon as the stored participant tells which it is
+    const choosing = made.phaseSubject.subscribe((phase) => {
+      if (phase === 'ready') void (made.userSubject.value ? HomePage : IntroSlides).preload().catch(() => {});
+    });
     made.start(locale);
     setState(made);
-    return () => made.dispose();
+    return () => {
+      choosing.unsubscribe();
+      made.dispose();
+    };
   });
 
   useEffect(() => state?.setLocale(locale), [state, locale]);
@@ -49,6 +58,7 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
   const phase = useStreamValue(state?.phaseSubject);
   const developerMode = useStreamValue(state?.developerModeSubject) ?? false;
   const signedIn = useStreamValue(state?.signedInSubject);
+  const storageProblem = useStreamValue(state?.databaseProvider.storageStatus.problem);
 
   const appContext = useMemo<AppContextValue | undefined>(
     () =>
@@ -58,8 +68,14 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
         authService: state.authService,
         taskService: state.taskService,
         developerMode,
+        preferences: state.preferences,
+        platform: state.platform,
       },
     [state, developerMode],
+  );
+  const services = useMemo<AppServicesValue | undefined>(
+    () => state && { databaseProvider: state.databaseProvider },
+    [state],
   );
   const loggedIn = useMemo<LoggedInContextValue | undefined>(
     () =>
@@ -74,23 +90,22 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
     [signedIn],
   );
 
-  // the first screen's chunk loads while the stored participant is read
-  useEffect(() => {
-    if (phase === 'ready') void (state?.userSubject.value ? HomePage : IntroSlides).preload().catch(() => {});
-  }, [phase, state]);
-
-  if (!state || !appContext || phase === 'reading') return null;
+  if (!state || !appContext || !services || phase === 'reading') return null;
   if (phase === 'locked') return <DatabaseLockedScreen />;
   // The provider stays in place while nobody is signed in (holding none), so signing in or out
   // does not build the navigator anew.
   return (
-    <AppContext.Provider value={appContext}>
-      <LoggedInContext.Provider value={loggedIn}>
-        {/* the task sheets' device facilities, for every screen below */}
-        <TaskPlatformProvider platform={platform}>{children}</TaskPlatformProvider>
-      </LoggedInContext.Provider>
-      <StorageNotice problems={state.databaseProvider.storageStatus.problem} />
-    </AppContext.Provider>
+    <AppServices.Provider value={services}>
+      <AppContext.Provider value={appContext}>
+        <LoggedInContext.Provider value={loggedIn}>
+          {/* the task sheets' device facilities, for every screen below */}
+          <TaskPlatformProvider platform={platform}>{children}</TaskPlatformProvider>
+        </LoggedInContext.Provider>
+        {storageProblem !== undefined && (
+          <StorageNotice problems={state.databaseProvider.storageStatus.problem} />
+        )}
+      </AppContext.Provider>
+    </AppServices.Provider>
   );
 }
 
@@ -103,7 +118,7 @@ export function IntroSwitcher() {
     if (!signedIn) preloadImages(INTRO_PICTURES);
   }, [signedIn]);
   // No key: a new participant value re-renders the home page, it does not build it anew.
-  return <Suspense fallback={null}>{signedIn ? <HomePage /> : <IntroSlides />}</Suspense>;
+  return signedIn ? <HomePage /> : <IntroSlides />;
 }
 
 function DatabaseLockedScreen() {

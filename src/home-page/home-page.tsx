@@ -1,8 +1,253 @@
-import { useTaskSheetFromPushMessages } from '../task/use-task-sheet-from-push';
-import { PlaceholderScreen } from '../widgets/placeholder-screen';
+import MapIcon from '@mui/icons-material/Map';
+import StarsIcon from '@mui/icons-material/Stars';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { firstValueFrom, type Subscription } from 'rxjs';
+import { AppContext, type AppContextValue } from '../app-context';
+import type { ClientUser } from '../gen/zorvane/account_pb';
+import type { Config } from '../gen/zorvane/config_pb';
+import { ZorvaneLocalizations } from '../l10n/localizations';
+import { LoggedInContext, type LoggedInContextValue } from '../logged-in-context';
+import { Curves, useAnimationController } from '../platform/animation';
+import { useMountEffect, useNavigator } from '../platform/navigation';
+import type { PushMessage } from '../platform/push-messages/push-messaging';
+import { ProfilePage } from '../profile';
+import { MapScores } from '../service/map-scores';
+import { TASK_SHEET_OPTIONS } from '../task/task-bottom-sheet';
+import {
+  buildPlanet,
+  TaskPresenters,
+  WorldMap,
+  WorldMapLoadingState,
+  type WorldMapPlanet,
+} from '../world-map';
+import { HomePageIndex } from './home-page-index';
+import { LatestRunGate, parseTaskId, shouldOpenParentConsentReminder } from './home-page-logic';
+import { showParentConsentReminderDialog } from './parent-consent-reminder';
 
-/** The signed-in participant's first screen; its world map comes later. */
+export const PAGE_ANIMATION_MS = 200;
+export const NON_EXISTENT_TASK_LOG = 'got a non-existent task id from the notification.';
+
+type PlanetsState =
+  | { state: WorldMapLoadingState.loading }
+  | { state: WorldMapLoadingState.loaded; planets: readonly WorldMapPlanet[] }
+  | { state: WorldMapLoadingState.error };
+
+function appConfigOf(config: Config) {
+  return config.kind.case === 'appConfig' ? config.kind.value : undefined;
+}
+
+/** The signed-in participant's screen: the world map and the profile, switched by a bottom bar. */
 export function HomePage() {
-  useTaskSheetFromPushMessages();
-  return <PlaceholderScreen title="Home page" />;
+  const appContext = AppContext.of();
+  const loggedIn = LoggedInContext.of();
+  const { platform, preferences } = AppContext.of();
+  const localizations = ZorvaneLocalizations.of('HomePage');
+  const buildPresenter = TaskPresenters.of();
+  const navigator = useNavigator();
+  // the state's work uses the contexts as they stood at its first build
+  const contexts = useRef<{ app: AppContextValue; loggedIn: LoggedInContextValue }>(null);
+  contexts.current ??= { app: appContext, loggedIn };
+  const [pageIndex, setPageIndex] = useState(0);
+  const [planets, setPlanets] = useState<PlanetsState>({ state: WorldMapLoadingState.loading });
+  const mapScores = useRef(new MapScores());
+  const gate = useRef(new LatestRunGate());
+  const reminderOpen = useRef(false);
+  const pages = useRef<HTMLDivElement>(null);
+  const pageController = useAnimationController({ duration: PAGE_ANIMATION_MS });
+  const crash = platform.crashReporter;
+  const latest = useRef({ localizations, buildPresenter, navigator });
+  latest.current = { localizations, buildPresenter, navigator };
+
+  // The pages move by transform; the bar's index follows the page as it passes the middle.
+  useEffect(
+    () =>
+      pageController.addListener(() => {
+        if (pages.current)
+          pages.current.style.transform = `translate3d(${-pageController.value * 50}%, 0, 0)`;
+        const page = Math.round(pageController.value);
+        setPageIndex((index) => (index === page ? index : page));
+      }),
+    [pageController],
+  );
+
+  const animateToPage = (page: number) => pageController.animateTo(page, { curve: Curves.easeInOut });
+
+  const getWorldMapPlanets = async (trustLocalStore: boolean) => {
+    const { app } = contexts.current!;
+    const run = gate.current.begin();
+    const totals = { moons: mapScores.current.moonsEarned, stars: mapScores.current.starsEarned };
+    try {
+      const config = await firstValueFrom(app.configSubject);
+      const unlocked = new Set(await preferences.getUnlockedTaskIds());
+      const items = appConfigOf(config)?.worldMapItems ?? [];
+      const built = await Promise.all(
+        items.map(async (item) =>
+          buildPlanet(
+            await app.taskService.getTask(item.taskId, { trustLocalStore }),
+            item,
+            totals,
+            unlocked,
+          ),
+        ),
+      );
+      if (gate.current.tryPublish(run)) setPlanets({ state: WorldMapLoadingState.loaded, planets: built });
+    } catch (e) {
+      crash.recordError(e, 'building the planets of the world map');
+      if (gate.current.tryPublish(run)) setPlanets({ state: WorldMapLoadingState.error });
+    }
+  };
+
+  const handleInitialTaskId = async (taskId: number) => {
+    const { app, loggedIn: signedIn } = contexts.current!;
+    if (pageController.value > 0) await animateToPage(0);
+    let task: Awaited<ReturnType<typeof app.taskService.getTask>>;
+    let config: Config;
+    try {
+      [task, config] = await Promise.all([
+        app.taskService.getTask(taskId),
+        firstValueFrom(app.configSubject),
+      ]);
+    } catch (e) {
+      crash.recordError(e, `opening task ${taskId} from a push message`);
+      crash.log(NON_EXISTENT_TASK_LOG);
+      return;
+    }
+    if (!(task.id > 0)) {
+      crash.log(NON_EXISTENT_TASK_LOG);
+      return;
+    }
+    const appConfig = appConfigOf(config);
+    const item = [...(appConfig?.worldMapItems ?? []), ...(appConfig?.additionalRewardItems ?? [])].find(
+      (candidate) => candidate.taskId === task.id,
+    );
+    const { buildPresenter: build, localizations: texts, navigator: nav } = latest.current;
+    const presenter = build(task, texts, item);
+    const attempts = await signedIn.attemptService.getAttemptsForTaskId(task.id);
+    void nav.showBottomSheet(presenter.getBottomSheetWidget(attempts), TASK_SHEET_OPTIONS);
+  };
+
+  const onPushMessage = (message: PushMessage) => {
+    if (!('taskId' in message.data) || message.data.taskId === null) return;
+    const taskId = parseTaskId(message.data.taskId);
+    if (taskId === undefined) {
+      crash.log(
+        `ignored a push message whose taskId is not a task id: ${JSON.stringify(message.data.taskId)}`,
+      );
+      return;
+    }
+    handleInitialTaskId(taskId).catch((e: unknown) =>
+      crash.recordError(e, 'opening a task from a push message'),
+    );
+  };
+
+  const showReminderIfNecessary = async (user: ClientUser | undefined) => {
+    if (!user) return;
+    const history = await preferences.getParentConsentReminderHistory();
+    if (
+      !shouldOpenParentConsentReminder(
+        history,
+        user.consentStatus,
+        new Date(platform.now()),
+        reminderOpen.current,
+      )
+    )
+      return;
+    reminderOpen.current = true;
+    try {
+      await showParentConsentReminderDialog(latest.current.navigator, user);
+    } finally {
+      reminderOpen.current = false;
+    }
+  };
+
+  useMountEffect(() => {
+    const { app, loggedIn: signedIn } = contexts.current!;
+    const subscriptions: Subscription[] = [];
+    let disposed = false;
+    void platform.push
+      .getInitialMessage()
+      .then((message) => {
+        if (message && !disposed) onPushMessage(message);
+      })
+      .catch((e: unknown) => crash.recordError(e, 'reading the push message that opened the app'));
+    subscriptions.push(platform.push.openedMessages.subscribe(onPushMessage));
+
+    void getWorldMapPlanets(false);
+    subscriptions.push(app.configSubject.subscribe(() => void getWorldMapPlanets(false)));
+    subscriptions.push(
+      signedIn.mapScoresSubject.subscribe((scores) => {
+        mapScores.current = scores;
+        void getWorldMapPlanets(true);
+      }),
+    );
+    subscriptions.push(
+      app.userSubject.subscribe((user) => {
+        showReminderIfNecessary(user).catch((e: unknown) =>
+          crash.recordError(e, 'the parent-consent reminder'),
+        );
+      }),
+    );
+    return () => {
+      disposed = true;
+      for (const subscription of subscriptions) subscription.unsubscribe();
+    };
+  });
+
+  const onRankInsigniaClicked = () => void animateToPage(1);
+
+  const mapProps =
+    planets.state === WorldMapLoadingState.loaded
+      ? { planets: planets.planets, loadingState: planets.state }
+      : { planets: [], loadingState: planets.state };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+        <Box ref={pages} sx={{ display: 'flex', width: '200%', height: '100%', willChange: 'transform' }}>
+          <Box sx={{ width: '50%', height: '100%', position: 'relative' }} inert={pageIndex !== 0}>
+            <WorldMap {...mapProps} onRankInsigniaClicked={onRankInsigniaClicked} />
+          </Box>
+          <Box
+            sx={{ width: '50%', height: '100%', position: 'relative', overflowY: 'auto' }}
+            inert={pageIndex !== 1}
+          >
+            <HomePageIndex.Provider value={pageIndex}>
+              <Suspense fallback={<CenteredSpinner />}>
+                <ProfilePage />
+              </Suspense>
+            </HomePageIndex.Provider>
+          </Box>
+        </Box>
+      </Box>
+      <BottomNavigation
+        showLabels
+        value={pageIndex}
+        onChange={(_, value: number) => {
+          if (value === pageIndex) return;
+          setPageIndex(value);
+          void animateToPage(value);
+        }}
+        sx={{
+          bgcolor: '#000',
+          '& .MuiBottomNavigationAction-root': { color: 'grey.500' },
+          '& .Mui-selected': { color: '#fff' },
+        }}
+      >
+        <BottomNavigationAction label={localizations.worldMap} icon={<MapIcon />} />
+        <BottomNavigationAction label={localizations.profile} icon={<StarsIcon />} />
+      </BottomNavigation>
+    </Box>
+  );
+}
+
+function CenteredSpinner() {
+  return (
+    <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', bgcolor: '#fff' }}>
+      <CircularProgress />
+    </Box>
+  );
 }

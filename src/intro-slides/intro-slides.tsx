@@ -1,6 +1,406 @@
-import { PlaceholderScreen } from '../widgets/placeholder-screen';
+// The first screen: five swiped pages over a slowly moving background, ending in "Get Started".
+// Scrolling moves the background, the slides' opacity and the page indicator through styles set
+// directly, never through React state.
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { firstValueFrom } from 'rxjs';
+import { AppContext } from '../app-context';
+import { HALLMERE_LOGO, INTRO_SLIDE_IMAGES, MAP_BACKGROUND, SPACE_MAN } from '../common/assets';
+import type { Task } from '../gen/zorvane/config_pb';
+import { ZorvaneLocalizations } from '../l10n/localizations';
+import { lookupMessage } from '../l10n/message-runtime';
+import { useNavigator } from '../platform/navigation';
+import { ZvButton } from '../widgets/zv-button';
+import { OnboardingController } from './lazy';
+import { DEFAULT_QUESTIONNAIRE_TASK_IDS } from './questionnaire-task-ids';
 
-/** The first screen while nobody is signed in; its slides and onboarding come later. */
+const PAGE_COUNT = 5;
+const FIRST_NUDGE_MS = 10_000;
+const NUDGE_EVERY_MS = 5_000;
+const NUDGE_OFFSET = 20;
+const NUDGE_MS = 300;
+const SLOW_SERVER_MS = 10_000;
+
+/** White bold "Arial" text of the given size. */
+export function titleStyle(fontSize: number | string): CSSProperties {
+  return { color: '#fff', fontWeight: 700, fontFamily: 'Arial', textDecoration: 'none', fontSize };
+}
+
+/** Slide i (1 to 3) fades in while the pager moves from the page before it and stays visible after. */
+export function slideOpacity(page: number, slide: number): number {
+  return Math.min(Math.max(page - slide + 1, 0), 1);
+}
+
+/** The indicator's bottom edge above the screen's bottom: below the edge on the title page. */
+export function indicatorBottom(page: number): number {
+  return 60 * Math.min(page, 1) - 10;
+}
+
+export function indicatorBarOpacity(page: number, bar: number): number {
+  return 1 - Math.min(Math.abs(bar - page), 0.5);
+}
+
+type QuestionnaireTasks = Partial<Record<'adult' | 'parent' | 'child', Promise<Task | undefined>>>;
+
 export function IntroSlides() {
-  return <PlaceholderScreen title="Intro slides" />;
+  const l = ZorvaneLocalizations.of('IntroSlides');
+  const { configSubject, taskService, platform } = AppContext.of();
+  const navigator = useNavigator();
+  const pager = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const background = useRef<HTMLDivElement>(null);
+  const indicator = useRef<HTMLDivElement>(null);
+  const slides = useRef<(HTMLDivElement | null)[]>([]);
+  const bars = useRef<(HTMLDivElement | null)[]>([]);
+  const nudgeTimer = useRef<{ cancel: () => void } | undefined>(undefined);
+  const questionnaires = useRef<QuestionnaireTasks>({});
+  const mapTasks = useRef(new Map<number, Promise<Task | undefined>>());
+  const mounted = useRef(true);
+  const [waiting, setWaiting] = useState(false);
+  const waitingRef = useRef(false);
+  // "Get Started" waits for the first configuration, which a server that is not reached never sends
+  const [slowServer, setSlowServer] = useState(false);
+
+  const applyScroll = (offset: number, width: number) => {
+    const page = width > 0 ? offset / width : 0;
+    if (background.current) background.current.style.left = `${-(50 + offset / 4)}px`;
+    slides.current.forEach((el, i) => {
+      if (el) el.style.opacity = String(slideOpacity(page, i + 1));
+    });
+    if (indicator.current) indicator.current.style.bottom = `${indicatorBottom(page)}px`;
+    bars.current.forEach((el, i) => {
+      if (el) el.style.opacity = String(indicatorBarOpacity(page, i + 1));
+    });
+  };
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el) return;
+    applyScroll(el.scrollLeft, el.clientWidth);
+    if (el.scrollLeft > NUDGE_OFFSET) {
+      nudgeTimer.current?.cancel();
+      nudgeTimer.current = undefined;
+    }
+  };
+
+  // The nudge: first after 10 s, then every 5 s, the pages lean 20 pixels left and spring back.
+  useEffect(() => {
+    mounted.current = true;
+    const nudge = () => {
+      const el = track.current;
+      if (!el || typeof el.animate !== 'function') return;
+      el.animate(
+        [
+          { transform: 'translateX(0)' },
+          { transform: `translateX(-${NUDGE_OFFSET}px)`, offset: 0.5, easing: 'ease-in-out' },
+          { transform: 'translateX(0)' },
+        ],
+        { duration: NUDGE_MS * 2, easing: 'ease-in-out' },
+      );
+    };
+    let periodic: ReturnType<typeof setInterval> | undefined;
+    const first = setTimeout(() => {
+      periodic = setInterval(nudge, NUDGE_EVERY_MS);
+    }, FIRST_NUDGE_MS);
+    nudgeTimer.current = {
+      cancel: () => {
+        clearTimeout(first);
+        if (periodic !== undefined) clearInterval(periodic);
+      },
+    };
+    return () => {
+      mounted.current = false;
+      nudgeTimer.current?.cancel();
+      nudgeTimer.current = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    void platform.systemControls.hideStatusBar();
+  });
+
+  useEffect(() => {
+    if (typeof Image === 'undefined') return;
+    for (const src of Object.values(INTRO_SLIDE_IMAGES)) new Image().src = src;
+  }, []);
+
+  // Fetches ahead the intro questionnaires and the world map's tasks while the slides are read.
+  useEffect(() => {
+    let live = true;
+    void firstValueFrom(configSubject).then((config) => {
+      if (!live) return;
+      // a failed fetch is met where a task is awaited; held here, it must not count as unhandled
+      const ahead = (id: number) => {
+        const task = taskService.getTask(id);
+        task.catch(() => undefined);
+        return task;
+      };
+      const q = questionnaires.current;
+      q.adult ??= ahead(DEFAULT_QUESTIONNAIRE_TASK_IDS.adult);
+      q.parent ??= ahead(DEFAULT_QUESTIONNAIRE_TASK_IDS.parent);
+      q.child ??= ahead(DEFAULT_QUESTIONNAIRE_TASK_IDS.child);
+      const items = config.kind.case === 'appConfig' ? config.kind.value.worldMapItems : [];
+      for (const item of items) {
+        if (!mapTasks.current.has(item.taskId)) mapTasks.current.set(item.taskId, ahead(item.taskId));
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [configSubject, taskService]);
+
+  const getStarted = async () => {
+    if (waitingRef.current) return;
+    waitingRef.current = true;
+    setWaiting(true);
+    const slow = setTimeout(() => setSlowServer(true), SLOW_SERVER_MS);
+    try {
+      await firstValueFrom(configSubject);
+      clearTimeout(slow);
+      setSlowServer(false);
+      const q = questionnaires.current;
+      await navigator.push(
+        <OnboardingController
+          isRetake={false}
+          adultQuestionnaireTask={q.adult}
+          parentQuestionnaireTask={q.parent}
+          childQuestionnaireTask={q.child}
+        />,
+        { fullscreenDialog: true },
+      );
+    } finally {
+      clearTimeout(slow);
+      waitingRef.current = false;
+      if (mounted.current) setWaiting(false);
+    }
+  };
+
+  const page = (key: string, content: ReactNode) => (
+    <Box
+      key={key}
+      sx={{
+        flex: '0 0 100%',
+        height: '100%',
+        scrollSnapAlign: 'start',
+        scrollSnapStop: 'always',
+        position: 'relative',
+      }}
+    >
+      {content}
+    </Box>
+  );
+
+  const description = (index: number, text: string, image: string) => (
+    <Box
+      ref={(el: HTMLDivElement | null) => {
+        slides.current[index] = el;
+      }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-evenly',
+        opacity: 0,
+      }}
+    >
+      <Box sx={{ flex: 4, minHeight: 0, m: '96px', display: 'flex', justifyContent: 'center' }}>
+        <img src={image} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      </Box>
+      <Box
+        sx={{
+          flex: 2,
+          minHeight: 0,
+          m: '16px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <h2 style={{ ...titleStyle(34), textAlign: 'center', margin: 0 }}>{text}</h2>
+      </Box>
+    </Box>
+  );
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: '#000' }}>
+      <Box
+        ref={background}
+        aria-hidden="true"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: -50,
+          height: '100%',
+          width: 'calc(100% * 3)',
+          backgroundImage: `url(${MAP_BACKGROUND})`,
+          backgroundSize: 'auto 100%',
+          backgroundRepeat: 'repeat-x',
+        }}
+      />
+      <Box
+        ref={pager}
+        data-key="intro_page_view"
+        onScroll={onScroll}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowX: 'scroll',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        <Box ref={track} sx={{ display: 'flex', height: '100%' }}>
+          {page(
+            'title',
+            <Box
+              sx={{
+                height: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'space-evenly',
+              }}
+            >
+              <Box
+                sx={{
+                  flex: 3,
+                  minHeight: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  containerType: 'size',
+                }}
+              >
+                {/* a quarter of the height it has, narrowed where the width would not hold it */}
+                <h1 style={{ ...titleStyle('min(25cqh, 19cqw)'), margin: 0, textAlign: 'center' }}>
+                  {l.zorvane}
+                </h1>
+              </Box>
+              <Box sx={{ flex: 3, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+                <img
+                  src={SPACE_MAN}
+                  alt=""
+                  style={{ maxHeight: '100%', maxWidth: '80%', objectFit: 'contain' }}
+                />
+              </Box>
+              <p
+                style={{
+                  textAlign: 'center',
+                  color: 'rgba(255, 255, 255, 0.7)',
+                  fontFamily: 'Arial',
+                  fontSize: 16,
+                  fontWeight: 700,
+                  margin: 0,
+                }}
+              >
+                {`⟫ ${l.introSlidesSwipeToGetStarted} ⟫`}
+              </p>
+              <Box
+                sx={{
+                  flex: 2,
+                  minHeight: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <img
+                  src={HALLMERE_LOGO}
+                  alt="Hallmere"
+                  style={{ maxHeight: '70%', maxWidth: '70%', objectFit: 'contain' }}
+                />
+                {slowServer && (
+                  <p
+                    role="status"
+                    style={{ color: '#fff', textAlign: 'center', fontFamily: 'Arial', fontSize: 16 }}
+                  >
+                    {lookupMessage(
+                      'Waiting for the research server. Please check your connection; the app goes on by itself once it is reached.',
+                      l.localeName,
+                      'introSlidesWaitingForServer',
+                    )}
+                  </p>
+                )}
+              </Box>
+            </Box>,
+          )}
+          {page('slide-1', description(0, l.introSlidesPlayFunGames, INTRO_SLIDE_IMAGES.funGames))}
+          {page(
+            'slide-2',
+            description(1, l.introSlidesContributeToBrainResearch, INTRO_SLIDE_IMAGES.brainResearch),
+          )}
+          {page(
+            'slide-3',
+            description(2, l.introSlidesLearnAboutTheBrain, INTRO_SLIDE_IMAGES.learnAboutBrain),
+          )}
+          {page(
+            'get-started',
+            <Box
+              sx={{
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                m: 0,
+                px: '16px',
+              }}
+            >
+              <Box sx={{ width: '100%' }} data-key="get_started_button">
+                <ZvButton
+                  enabled
+                  onPressed={() => void getStarted()}
+                  child={
+                    waiting ? (
+                      <CircularProgress sx={{ color: '#fff' }} aria-label={l.getStarted} />
+                    ) : (
+                      <span style={{ ...titleStyle(32), textAlign: 'center' }}>{l.getStarted}</span>
+                    )
+                  }
+                />
+                {slowServer && (
+                  <p
+                    role="status"
+                    style={{ color: '#fff', textAlign: 'center', fontFamily: 'Arial', fontSize: 16 }}
+                  >
+                    {lookupMessage(
+                      'Waiting for the research server. Please check your connection; the app goes on by itself once it is reached.',
+                      l.localeName,
+                      'introSlidesWaitingForServer',
+                    )}
+                  </p>
+                )}
+              </Box>
+            </Box>,
+          )}
+        </Box>
+      </Box>
+      <Box
+        ref={indicator}
+        aria-hidden="true"
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: `${indicatorBottom(0)}px`,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: '6px',
+          pointerEvents: 'none',
+        }}
+      >
+        {Array.from({ length: PAGE_COUNT - 1 }, (_, i) => (
+          <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: one bar per page, in page order
+            key={i}
+            ref={(el: HTMLDivElement | null) => {
+              bars.current[i] = el;
+            }}
+            sx={{ width: 25, height: 4, bgcolor: '#fff', opacity: indicatorBarOpacity(0, i + 1) }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
 }

@@ -59,7 +59,7 @@ describe('ZorvaneLocalizations under English', () => {
     expect(en.lookupKey('no.such.key')).toBe('no.such.key');
   });
 
-  it('asks for 202 distinct keys, all in the English catalogue: 131 by name, 71 as their own text', () => {
+  it('asks for 205 distinct keys, all in the English catalogue: 134 by name, 71 as their own text', () => {
     const recorder = new RecordingLocalizations('en');
     for (const name of getterNames()) {
       readGetter(recorder, name);
@@ -68,8 +68,8 @@ describe('ZorvaneLocalizations under English', () => {
       ask(recorder);
     }
     const keys = recorder.asked.map((ask) => ask.name ?? ask.fallback);
-    expect(new Set(keys).size).toBe(202);
-    expect(recorder.asked.filter((ask) => ask.name !== undefined)).toHaveLength(131);
+    expect(new Set(keys).size).toBe(205);
+    expect(recorder.asked.filter((ask) => ask.name !== undefined)).toHaveLength(134);
     expect(keys.filter((key) => !Object.hasOwn(messages().messages, key))).toEqual([]);
   });
 

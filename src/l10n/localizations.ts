@@ -167,6 +167,21 @@ export class ZorvaneLocalizations {
     );
   }
 
+  get messageNotSentOffline(): string {
+    return this.text(
+      'Not sent: the device is offline, or not on wifi while wifi-only mode is on. Your text is kept, so you can send it once you are connected.',
+      'messageNotSentOffline',
+    );
+  }
+
+  get messageSendFailed(): string {
+    return this.text('Sending failed. Your text is kept, so you can try again.', 'messageSendFailed');
+  }
+
+  get retry(): string {
+    return this.text('Retry', 'retry');
+  }
+
   get messageResearcherContactInfoPlaceholder(): string {
     return this.text('(Optional) Contact Info...', 'messageResearcherContactInfoPlaceholder');
   }

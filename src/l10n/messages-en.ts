@@ -133,11 +133,14 @@ export class MessageLookup extends CatalogueBase {
       'loading.please.wait': 'Loading. Please wait...',
       mapOfTheGalaxy: 'Map of the Galaxy',
       medalsProfileHeader: 'Medals',
+      messageNotSentOffline:
+        'Not sent: the device is offline, or not on wifi while wifi-only mode is on. Your text is kept, so you can send it once you are connected.',
       messageResearcherContactInfoExplanation:
         'You can supply your email or phone number below so that the researcher can contact you, if necessary.',
       messageResearcherContactInfoPlaceholder: '(Optional) Contact Info...',
       messageResearcherDialogTitle: 'Message Researcher',
       messageResearcherEnterYourMessageHere: 'Enter your message here...',
+      messageSendFailed: 'Sending failed. Your text is kept, so you can try again.',
       milkPriceChangesOverTime:
         'Usually, the amount of milk a cow gives is fairly similar to the previous time you went to the market. But this can change over time, so be alert.',
       milkyCowGameName: 'Dirar Ura Zare',
@@ -219,6 +222,7 @@ export class MessageLookup extends CatalogueBase {
       resetAccountDescription: 'If you reset your account, you can not recover your progress.',
       resetAccountImSure: "I'm Sure",
       'restart.tutorial': 'Restart Tutorial',
+      retry: 'Retry',
       roundComplete: 'Round Complete',
       'scavenger.game.name': 'Vadoduroz',
       'scavenger.tag.line': 'Will you take the risk for the big reward? Or play it safe?',

@@ -1,6 +1,8 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { BehaviorSubject, firstValueFrom, ReplaySubject, skip } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { AttemptRepository } from '../data/attempt-repository';
+import { DatabaseProvider, type DatabaseSource } from '../data/database-provider';
 import { type AppConfig, AppConfigSchema } from '../gen/zorvane/app-config_pb';
 import { type ClientAttempt, ClientAttemptSchema } from '../gen/zorvane/attempt_pb';
 import { type Config, ConfigSchema, type Task, Task_ConfigType, TaskSchema } from '../gen/zorvane/config_pb';
@@ -12,7 +14,14 @@ import {
   WorldMapItemSchema,
 } from '../gen/zorvane/world-map_pb';
 import { RecordingCrashReporter } from '../platform/crash-reporting/crash-reporter';
-import { AchievementService, type CurrentRankPreference, type TaskSource } from './achievement-service';
+import type { Database, SqlParams } from '../platform/database/database';
+import { createMemoryDatabaseFactory } from '../platform/database/memory-database';
+import {
+  AchievementService,
+  type CurrentRankPreference,
+  StoredAttemptRewards,
+  type TaskSource,
+} from './achievement-service';
 import { EarnedReward, MapScores, type RankInfo } from './map-scores';
 
 type ConfigKind = MessageInitShape<typeof ConfigSchema>['kind'];
@@ -415,5 +424,89 @@ describe('rankInfoStream', () => {
     // a subscriber that comes late still gets the current pair
     const late = await firstValueFrom(service.rankInfoStream);
     expect(late.mapScores).toBe(later);
+  });
+});
+
+describe('StoredAttemptRewards', () => {
+  async function stored() {
+    const provider = new DatabaseProvider(createMemoryDatabaseFactory(), new RecordingCrashReporter());
+    const repository = new AttemptRepository(provider);
+    const queries: { sql: string; params?: SqlParams }[] = [];
+    // one counting wrapper per connection, so a cleared database still shows as a new one
+    const wrappers = new WeakMap<Database, Database>();
+    const counted: DatabaseSource = {
+      get database() {
+        return provider.database.then((db) => {
+          let wrapped = wrappers.get(db);
+          if (!wrapped) {
+            const query = db.query.bind(db);
+            wrapped = Object.assign(Object.create(db) as Database, {
+              query: (sql: string, params?: SqlParams) => {
+                queries.push({ sql, params });
+                return query(sql, params);
+              },
+            });
+            wrappers.set(db, wrapped);
+          }
+          return wrapped;
+        });
+      },
+    };
+    const save = (taskId: number, rewardsEarned: number, taskComplete = true) =>
+      repository.saveAttempt(
+        create(ClientAttemptSchema, {
+          attempt: { taskId },
+          attemptData: { taskComplete, rewardType: TaskRewardType.star, rewardsEarned },
+        }),
+      );
+    return { provider, repository, save, rewards: new StoredAttemptRewards(counted), queries };
+  }
+
+  const earned = (byTask: ReadonlyMap<number, readonly ClientAttempt[]>) =>
+    [...byTask].map(([id, list]) => [id, list.map((a) => a.attemptData?.rewardsEarned)]);
+
+  it('reads what the repository reads, then only rows stored since, in one query per recount', async () => {
+    const { repository, save, rewards, queries } = await stored();
+    await save(3, 1);
+    await save(4, 2, false);
+    await save(3, 5);
+    expect(earned(await rewards.getAllClientAttempts())).toEqual(
+      earned(await repository.getAllClientAttempts()),
+    );
+
+    await save(4, 7);
+    queries.length = 0;
+    const after = await rewards.getAllClientAttempts();
+    expect(earned(after)).toEqual([
+      [3, [1, 5]],
+      [4, [2, 7]],
+    ]);
+    // one query, for the rows after the last one read
+    expect(queries.map((q) => q.params)).toEqual([[3]]);
+    expect(after.get(4)?.[0].attemptData?.taskComplete).toBe(false);
+  });
+
+  it('gives overlapping recounts each row once', async () => {
+    const { save, rewards } = await stored();
+    await save(3, 1);
+    await save(3, 2);
+    const [a, b] = await Promise.all([rewards.getAllClientAttempts(), rewards.getAllClientAttempts()]);
+    expect(earned(a)).toEqual([[3, [1, 2]]]);
+    expect(earned(b)).toEqual([[3, [1, 2]]]);
+  });
+
+  it('starts over when the database is cleared or a row it holds is gone', async () => {
+    const { provider, save, rewards } = await stored();
+    await save(3, 1);
+    await save(3, 2);
+    await rewards.getAllClientAttempts();
+
+    await (await provider.database).execute('DELETE FROM client_attempt WHERE id = 1');
+    expect(earned(await rewards.getAllClientAttempts())).toEqual([[3, [2]]]);
+
+    // a cleared database numbers its rows from 1 again, as many as before
+    await provider.clearDB();
+    await save(5, 9);
+    expect(earned(await rewards.getAllClientAttempts())).toEqual([[5, [9]]]);
   });
 });

@@ -1,7 +1,9 @@
 import { create, isFieldSet } from '@bufbuild/protobuf';
 import { combineLatest, firstValueFrom, map, type Observable, type Subject, shareReplay } from 'rxjs';
+import { readModelJsonText } from '../common/model-json';
+import type { DatabaseSource } from '../data/database-provider';
 import { type AppConfig, AppConfigSchema } from '../gen/zorvane/app-config_pb';
-import type { ClientAttempt } from '../gen/zorvane/attempt_pb';
+import { type ClientAttempt, ClientAttemptDataSchema, ClientAttemptSchema } from '../gen/zorvane/attempt_pb';
 import { type Config, type Task, Task_ConfigType } from '../gen/zorvane/config_pb';
 import { CrypticCreaturesGameConfigSchema } from '../gen/zorvane/games/cryptic-creatures_pb';
 import { GoblinHeistConfigSchema } from '../gen/zorvane/games/goblin-heist_pb';
@@ -19,6 +21,7 @@ import {
   WorldMapItemRewardConfigSchema,
 } from '../gen/zorvane/world-map_pb';
 import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
+import type { Database, SqlValue } from '../platform/database/database';
 import { EarnedReward, MapScores, RankInfo, sumOf } from './map-scores';
 
 /** What the recount needs of `AttemptService`. */
@@ -38,6 +41,91 @@ export interface CurrentRankPreference {
   setCurrentRank(rank: number): Promise<unknown>;
 }
 
+/**
+ * The reward data of the stored attempts, parsed once and kept: each recount reads only the rows
+ * stored since the one before. One per run of the app, shared by every signed-in set's recount. The cache starts over when the database is replaced (cleared) or a
+ * row it holds is gone.
+ */
+export class StoredAttemptRewards implements ClientAttemptSource {
+  private _db: Database | undefined;
+  private _lastRowId = 0;
+  private _count = 0;
+  private _byTask = new Map<number, ClientAttempt[]>();
+  // one reader at a time, so recounts that overlap never add the same rows twice
+  private _reading: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly _source: DatabaseSource) {}
+
+  getAllClientAttempts(): Promise<ReadonlyMap<number, readonly ClientAttempt[]>> {
+    const read = this._reading.then(
+      () => this._read(),
+      () => this._read(),
+    );
+    this._reading = read;
+    return read;
+  }
+
+  private async _read(): Promise<ReadonlyMap<number, readonly ClientAttempt[]>> {
+    const db = await this._source.database;
+    if (db !== this._db) this._reset(db);
+    let fresh = await this._readSince(db, this._lastRowId);
+    if (this._count + fresh.rows.length !== fresh.total) {
+      this._reset(db);
+      fresh = await this._readSince(db, 0);
+    }
+    for (const row of fresh.rows) this._add(row);
+    return this._byTask;
+  }
+
+  private _reset(db: Database): void {
+    this._db = db;
+    this._lastRowId = 0;
+    this._count = 0;
+    this._byTask = new Map();
+  }
+
+  // One statement: the new rows, and a last row with the count of all, so a removed row shows.
+  private async _readSince(db: Database, after: number): Promise<{ rows: RewardRow[]; total: number }> {
+    const result = await db.query<RewardRow & { total: SqlValue }>(
+      'SELECT id, task_id, attempt_data, date, NULL AS total FROM client_attempt WHERE id > ? ' +
+        'UNION ALL SELECT NULL, NULL, NULL, NULL, count(*) FROM client_attempt',
+      [after],
+    );
+    const last = result.pop();
+    return { rows: result, total: Number(last?.total ?? 0) };
+  }
+
+  private _add(row: RewardRow): void {
+    if (row.task_id === null) throw new Error('task_id is null');
+    const taskId = Number(row.task_id);
+    const attempt = create(ClientAttemptSchema, {
+      attemptData: readModelJsonText(ClientAttemptDataSchema, textOf(row.attempt_data), 'lenient'),
+      dateString: row.date === null ? '' : textOf(row.date),
+    });
+    let list = this._byTask.get(taskId);
+    if (!list) {
+      list = [];
+      this._byTask.set(taskId, list);
+    }
+    list.push(attempt);
+    this._lastRowId = Math.max(this._lastRowId, Number(row.id));
+    this._count++;
+  }
+}
+
+interface RewardRow {
+  id: SqlValue;
+  task_id: SqlValue;
+  attempt_data: SqlValue;
+  date: SqlValue;
+}
+
+function textOf(value: SqlValue): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  throw new Error('attempt_data is not text');
+}
+
 const DEFAULT_QUESTIONNAIRE_MOONS = 1;
 const DEFAULT_GAME_STARS = 5;
 
@@ -54,15 +142,19 @@ export class AchievementService {
   /** The configured ranks with the latest map scores, once both streams have had a value. */
   readonly rankInfoStream: Observable<RankInfo>;
   private _disposed = false;
+  private readonly _storedRewards: ClientAttemptSource;
 
   constructor(
-    private readonly _attempts: ClientAttemptSource,
+    attempts: ClientAttemptSource,
     private readonly _configStream: Observable<Config>,
     private readonly _mapScoresStream: Subject<MapScores>,
     private readonly _tasks: TaskSource,
     private readonly _preferences: CurrentRankPreference,
     crashReporter: Pick<CrashReporter, 'recordError'>,
+    /** Where the recount reads the stored attempts; `_attempts` when not given. */
+    storedRewards?: ClientAttemptSource,
   ) {
+    this._storedRewards = storedRewards ?? attempts;
     // Both sources replay their latest value, so a subscriber that comes late still gets the current pair;
     // counting references lets an old instance's pipeline go when the signed-in context is rebuilt.
     this.rankInfoStream = combineLatest([this._configStream, this._mapScoresStream]).pipe(
@@ -140,7 +232,7 @@ export class AchievementService {
   /** The reward of every world-map item and additional reward item, by task id. */
   async _getScoreTotals(): Promise<Map<number, EarnedReward>> {
     const [attemptsByTask, config] = await Promise.all([
-      this._attempts.getAllClientAttempts(),
+      this._storedRewards.getAllClientAttempts(),
       firstValueFrom(this._configStream),
     ]);
     const appConfig = appConfigOf(config);

@@ -18,6 +18,26 @@ import type { PushMessaging } from '../platform/push-messages/push-messaging';
 
 const TIMEOUT_MS = 120_000;
 
+/** How long registration waits for the push-permission answer and the token; a browser may never answer. */
+export const PUSH_WAIT_MS = 5_000;
+
+/** The operation's value, or none once `ms` have passed or when it fails. */
+function within<T>(operation: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    operation.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(undefined);
+      },
+    );
+  });
+}
+
 export interface RegistrationResponse {
   user: ClientUser;
   group: Group;
@@ -31,6 +51,8 @@ export interface AuthServiceDeps {
   push: PushMessaging;
   device: DeviceInfoSource;
   now?: () => Date;
+  /** How long registration waits for push permission and token; `PUSH_WAIT_MS` by default. */
+  pushWaitMs?: number;
 }
 
 export interface RegisterOptions {
@@ -71,6 +93,7 @@ export class AuthService {
   private readonly _push: PushMessaging;
   private readonly _device: DeviceInfoSource;
   private readonly _now: () => Date;
+  private readonly _pushWaitMs: number;
 
   constructor(deps: AuthServiceDeps) {
     this.baseUrl = deps.baseUrl;
@@ -79,6 +102,7 @@ export class AuthService {
     this._push = deps.push;
     this._device = deps.device;
     this._now = deps.now ?? (() => new Date());
+    this._pushWaitMs = deps.pushWaitMs ?? PUSH_WAIT_MS;
   }
 
   /** The signed-in participant; the upload queue follows every change. */
@@ -107,8 +131,12 @@ export class AuthService {
     consentStatus: ConsentStatus,
     options: RegisterOptions = {},
   ): Promise<RegistrationResponse> {
-    await this._push.requestPermission();
-    const [fcmToken, deviceInfo] = await Promise.all([this._push.getToken(), this._deviceInformation()]);
+    // without an answer in time the participant is registered without a token
+    const allowed = await within(this._push.requestPermission(), this._pushWaitMs);
+    const [fcmToken, deviceInfo] = await Promise.all([
+      allowed === undefined ? undefined : within(this._push.getToken(), this._pushWaitMs),
+      this._deviceInformation(),
+    ]);
     const body: JsonObject = {
       consentStatus: consentStatusName(consentStatus),
       fcmToken: fcmToken ?? null,

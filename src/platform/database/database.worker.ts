@@ -19,6 +19,20 @@ interface Storage {
   pool: SAHPoolUtil;
 }
 
+/**
+ * Set on every connection, in this order. The worker is the origin's only connection (the lock above),
+ * so it may keep the file locked for good: SQLite then keeps its page cache between transactions
+ * and, with no shared memory needed, may use a write-ahead log. With the log and full sync a commit
+ * costs one flush of the log instead of the rollback journal's three and its deletion, and it is as
+ * durable: a reply to a write comes after that flush, so the row survives the browser being killed
+ * (or the device losing power).
+ */
+export const CONNECTION_PRAGMAS = [
+  'PRAGMA locking_mode=EXCLUSIVE',
+  'PRAGMA journal_mode=WAL',
+  'PRAGMA synchronous=FULL',
+];
+
 let storage: Storage | undefined;
 let lockHeld = false;
 const connections = new Map<number, { name: string; db: SqliteDb }>();
@@ -91,6 +105,12 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
       } catch (error) {
         throw toDatabaseError(error);
       }
+      try {
+        for (const pragma of CONNECTION_PRAGMAS) db.exec(pragma);
+      } catch (error) {
+        db.close();
+        throw toDatabaseError(error);
+      }
       const opened = nextHandle++;
       connections.set(opened, { name: request.name, db });
       return { handle: opened };
@@ -113,6 +133,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
       }
       pool.unlink(path(request.name));
       pool.unlink(`${path(request.name)}-journal`);
+      pool.unlink(`${path(request.name)}-wal`);
       return null;
     }
   }

@@ -38,6 +38,10 @@ describe('database in the worker', () => {
 
     const reopened = await factory.openDatabase('zorvane.db');
     expect(await reopened.query('SELECT id, config FROM config')).toEqual([{ id: 4, config: value }]);
+    // the settings a commit's durability rests on took effect (SQLite ignores a mode it cannot use)
+    expect(await reopened.query('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
+    expect(await reopened.query('PRAGMA locking_mode')).toEqual([{ locking_mode: 'exclusive' }]);
+    expect(await reopened.query('PRAGMA synchronous')).toEqual([{ synchronous: 2 }]);
     expect(await reopened.getUserVersion()).toBe(6);
     await reopened.close();
 

@@ -1,0 +1,188 @@
+// The browser half of `npm run bench`: production builds in headless Chromium at 390x844 with the
+// CPU slowed down 4x, watched through the DevTools protocol (polling the page, not the test tool's
+// waits, which themselves cost the page time).
+// - the first screen of the app beside a bare React and MUI page of the same versions: the JavaScript
+//   fetched before it was drawn (gzip), the time until it was drawn, and the long tasks on the way;
+// - a save and a reward recount over 1,000 stored attempts on the origin-private file system.
+// It prints figures; nothing here passes or fails.
+import { readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import { build, type PreviewServer, preview } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium-path.mjs';
+import { median } from './bench-case';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const RUNS = 5;
+const STORED_ATTEMPTS = 1000;
+
+// Installed before any script of the page runs: marks the first frame that shows text in the page's
+// root, and keeps every long task.
+const OBSERVER = `
+  window.__zv = { drawn: undefined, longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__zv.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const look = () => {
+    const root = document.getElementById('root');
+    if (root && root.innerText.trim() !== '') {
+      // the frame after the one that has the text: it has been painted by then
+      requestAnimationFrame(() => requestAnimationFrame((t) => { window.__zv.drawn = t; }));
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+`;
+
+interface Served {
+  dir: string;
+  server: PreviewServer;
+  url: string;
+}
+
+async function buildAndServe(input: string | undefined, path: string): Promise<Served> {
+  const dir = await mkdtemp(join(tmpdir(), 'zv-bench-'));
+  await build({
+    root,
+    logLevel: 'error',
+    build: { outDir: dir, emptyOutDir: true, ...(input ? { rollupOptions: { input } } : {}) },
+  });
+  const server = await preview({ root, logLevel: 'error', build: { outDir: dir }, preview: { port: 0 } });
+  const { port } = server.httpServer.address() as AddressInfo;
+  return { dir, server, url: `http://127.0.0.1:${port}/${path}` };
+}
+
+async function poll<T>(page: CDPSession, expression: string, timeoutMs = 60_000): Promise<T> {
+  const start = Date.now();
+  for (;;) {
+    const { result } = await page.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value !== undefined && result.value !== null) return result.value as T;
+    if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+interface FirstScreen {
+  jsGzip: number;
+  drawnMs: number;
+  longTasks: number[];
+}
+
+async function firstScreen(browser: Browser, served: Served): Promise<FirstScreen> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Page.enable');
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: OBSERVER });
+  const scripts: { url: string; at: number }[] = [];
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.type === 'Script') scripts.push({ url: event.response.url, at: event.timestamp });
+  });
+  await cdp.send('Page.navigate', { url: served.url });
+  const drawnMs = await poll<number>(cdp, 'window.__zv && window.__zv.drawn');
+  const longTasks = await poll<number[]>(cdp, 'window.__zv.longTasks');
+  // the scripts fetched up to the first screen: their files, compressed as a server would
+  const origin = new URL(served.url).origin;
+  let jsGzip = 0;
+  for (const { url } of scripts) {
+    if (!url.startsWith(origin)) continue;
+    const file = join(served.dir, new URL(url).pathname);
+    if (url.includes('.worker')) continue;
+    jsGzip += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  await context.close();
+  return { jsGzip, drawnMs, longTasks };
+}
+
+function summary(name: string, runs: FirstScreen[]): string {
+  const long = runs.map((r) => r.longTasks.filter((d) => d > 50));
+  return [
+    `${name.padEnd(24)} JS ${(runs[0].jsGzip / 1000).toFixed(1).padStart(6)} kB gzip`,
+    `first screen drawn ${median(runs.map((r) => r.drawnMs))
+      .toFixed(0)
+      .padStart(5)} ms median of ${runs.length}`,
+    `long tasks >50 ms: ${median(long.map((l) => l.length))} (longest ${Math.max(0, ...long.flat()).toFixed(0)} ms)`,
+  ].join('  ');
+}
+
+async function storage(browser: Browser, served: Served): Promise<string[]> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.navigate', { url: served.url });
+  await poll(cdp, "document.getElementById('status').textContent === 'ready' || null");
+  const run = <T>(call: string) => evalAsync<T>(cdp, call);
+  await run('zvStorage.reset()');
+  await run(`zvStorage.fill(${STORED_ATTEMPTS})`);
+  const lines: string[] = [];
+  for (const rate of [1, CPU_SLOWDOWN]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const saves = await run<number[]>('zvStorage.timeSaves(40)');
+    const recounts = await run<{ first: number; later: number[] }>('zvStorage.timeRecounts(20)');
+    lines.push(
+      `${rate}x CPU: save of a result on OPFS: median ${median(saves).toFixed(2)} ms (${saves.length} saves)`,
+      `${rate}x CPU: reward recount over ${STORED_ATTEMPTS}+ attempts: first ${recounts.first.toFixed(2)} ms, ` +
+        `then median ${median(recounts.later).toFixed(2)} ms (${recounts.later.length} recounts, each after one more save)`,
+    );
+  }
+  await context.close();
+  return lines;
+}
+
+async function evalAsync<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.exception?.description}`);
+  return result.value as T;
+}
+
+/** `parts`: 'first-screen', 'storage' or both. */
+export async function runBrowserBench(parts: readonly string[] = ['first-screen', 'storage']): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium is needed for the browser benchmark (or set CHROMIUM_PATH)');
+  const app = await buildAndServe(undefined, '');
+  const bare = await buildAndServe('bench/bare-page/index.html', 'bench/bare-page/index.html');
+  const store = await buildAndServe('bench/storage-page/index.html', 'bench/storage-page/index.html');
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  try {
+    console.log(
+      `browser: ${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}, headless Chromium`,
+    );
+    for (const [name, served] of parts.includes('first-screen')
+      ? ([
+          ['bare React and MUI page', bare],
+          ['app, first start', app],
+        ] as const)
+      : []) {
+      const runs: FirstScreen[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await firstScreen(browser, served));
+      console.log(summary(name, runs));
+    }
+    if (parts.includes('storage')) for (const line of await storage(browser, store)) console.log(line);
+  } finally {
+    await browser.close();
+    for (const served of [app, bare, store]) {
+      await served.server.close();
+      await rm(served.dir, { recursive: true, force: true });
+    }
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await runBrowserBench(process.argv.length > 2 ? process.argv.slice(2) : undefined);
+}

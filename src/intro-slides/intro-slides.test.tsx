@@ -1,0 +1,52 @@
+// @vitest-environment happy-dom
+import { create } from '@bufbuild/protobuf';
+import { act, configure, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { type Config, ConfigSchema } from '../gen/zorvane/config_pb';
+import { renderScreen } from '../testing/render-screen';
+import { IntroSlides, indicatorBarOpacity, indicatorBottom, slideOpacity } from './intro-slides';
+
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 30_000 });
+
+describe('the intro slides', () => {
+  it.each([
+    // page, slide 1 to 3 opacity, indicator bottom
+    [0, [0, 0, 0], -10],
+    [0.5, [0.5, 0, 0], 20],
+    [1, [1, 0, 0], 50],
+    [2.25, [1, 1, 0.25], 50],
+    [4, [1, 1, 1], 50],
+  ])('at page %d show the slides at %j and the indicator %d above the bottom', (page, opacities, bottom) => {
+    expect([1, 2, 3].map((slide) => slideOpacity(page, slide))).toEqual(opacities);
+    expect(indicatorBottom(page)).toBe(bottom);
+  });
+
+  it('shows each bar in full on its own page and at half elsewhere', () => {
+    expect([1, 2, 3, 4].map((bar) => indicatorBarOpacity(2, bar))).toEqual([0.5, 1, 0.5, 0.5]);
+  });
+
+  it('keeps "Get Started" waiting until the first configuration, then opens the onboarding once', async () => {
+    const view = await renderScreen(<IntroSlides />);
+    const button = screen.getByRole('button', { name: 'Get Started' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(screen.getByRole('progressbar', { name: 'Get Started' })).toBeInTheDocument();
+    expect(view.navigator.canPop()).toBe(false);
+    await act(async () => {
+      view
+        .app()
+        .configSubject.next(
+          create(ConfigSchema, { id: 5, kind: { case: 'appConfig', value: {} } }) as Config,
+        );
+    });
+    expect(
+      await screen.findByText("Before we get started, we'll ask you a few questions about yourself"),
+    ).toBeInTheDocument();
+    view.navigator.pop();
+    expect(view.navigator.canPop()).toBe(false);
+    expect(await screen.findByText('Get Started')).toBeInTheDocument();
+  });
+});
