@@ -16,6 +16,10 @@ const englishKeys = Object.keys(english);
 
 const SPACE_BUS_KEYS = englishKeys.filter((key) => key.startsWith('spaceBus'));
 
+// English texts of the message dialogs beyond the shared vocabulary; every other
+// catalogue falls back to them.
+const ENGLISH_ONLY_ADDITIONS = ['messageNotSentOffline', 'messageSendFailed', 'retry'];
+
 const ENGLISH_AND_GERMAN_ONLY = [
   'messageResearcherContactInfoExplanation',
   'messageResearcherContactInfoPlaceholder',
@@ -52,7 +56,7 @@ const CATALOGUES: Record<string, Expectations> = {
   de: {
     catalogue: de(),
     size: 216,
-    lacks: SPACE_BUS_KEYS,
+    lacks: [...SPACE_BUS_KEYS, ...ENGLISH_ONLY_ADDITIONS],
     sameAsEnglish: [
       'bronzeMedalName',
       'crypticCreaturesName',
@@ -70,7 +74,7 @@ const CATALOGUES: Record<string, Expectations> = {
   da: {
     catalogue: da(),
     size: 207,
-    lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY],
+    lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY, ...ENGLISH_ONLY_ADDITIONS],
     sameAsEnglish: ['crypticCreaturesName', 'scavenger.game.name', 'zorvane'],
     endingInBlank: [
       'crypticCreaturesLetsTryOneMore',
@@ -98,7 +102,7 @@ const CATALOGUES: Record<string, Expectations> = {
   ru: {
     catalogue: ru(),
     size: 207,
-    lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY],
+    lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY, ...ENGLISH_ONLY_ADDITIONS],
     sameAsEnglish: ['zorvane'],
     endingInBlank: 81,
     beginningWithBlank: ['profileViewConsentDocument'],
@@ -106,7 +110,7 @@ const CATALOGUES: Record<string, Expectations> = {
   pt: {
     catalogue: pt(),
     size: 207,
-    lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY],
+    lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY, ...ENGLISH_ONLY_ADDITIONS],
     sameAsEnglish: ['bronzeMedalName', 'zorvane'],
     endingInBlank: ['goblinHeistTutorialMultiplierExplanation', 'space.observer.tutorial.end'],
     beginningWithBlank: [],
@@ -114,7 +118,7 @@ const CATALOGUES: Record<string, Expectations> = {
   zh: {
     catalogue: zh(),
     size: 207,
-    lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY],
+    lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY, ...ENGLISH_ONLY_ADDITIONS],
     sameAsEnglish: ['zorvane'],
     endingInBlank: [],
     beginningWithBlank: [],
@@ -122,7 +126,7 @@ const CATALOGUES: Record<string, Expectations> = {
   bg: {
     catalogue: bg(),
     size: 207,
-    lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY],
+    lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY, ...ENGLISH_ONLY_ADDITIONS],
     sameAsEnglish: ['zorvane'],
     endingInBlank: [
       'goblinHeistTutorialShuttleExplanation',
