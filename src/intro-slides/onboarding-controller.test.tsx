@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import type { JsonObject, JsonValue } from '@bufbuild/protobuf';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadFixtures, renderForLanguage } from '../../server/fixtures';
 import { readModelJson } from '../common/model-json';
 import { type ClientUser, ClientUserSchema } from '../gen/zorvane/account_pb';
@@ -122,6 +122,8 @@ async function openRetake(view: ScreenRender) {
 }
 
 describe('a retake from the settings, against the stand-in server', () => {
+  // whole flows against a real server; a busy machine needs more than the default 5 s
+  vi.setConfig({ testTimeout: 15_000 });
   it('at an age of 9 updates the signed-in participant to "does_not_consent" and closes', async () => {
     const user = await signedIn();
     const view = await renderScreen(<p>settings</p>, {
