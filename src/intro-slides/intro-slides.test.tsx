@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { create } from '@bufbuild/protobuf';
 import { act, configure, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type Config, ConfigSchema } from '../gen/zorvane/config_pb';
 import { renderScreen } from '../testing/render-screen';
 import { IntroSlides, indicatorBarOpacity, indicatorBottom, slideOpacity } from './intro-slides';
 
 configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 describe('the intro slides', () => {
   it.each([

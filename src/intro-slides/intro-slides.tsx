@@ -13,8 +13,7 @@ import { lookupMessage } from '../l10n/message-runtime';
 import { useNavigator } from '../platform/navigation';
 import { ZvButton } from '../widgets/zv-button';
 import { OnboardingController } from './lazy';
-import { DEFAULT_QUESTIONNAIRE_TASK_IDS } from './phase-flow';
-import { appConfigOf } from './state-machine';
+import { DEFAULT_QUESTIONNAIRE_TASK_IDS } from './questionnaire-task-ids';
 
 const PAGE_COUNT = 5;
 const FIRST_NUDGE_MS = 10_000;
@@ -141,7 +140,8 @@ export function IntroSlides() {
       q.adult ??= ahead(DEFAULT_QUESTIONNAIRE_TASK_IDS.adult);
       q.parent ??= ahead(DEFAULT_QUESTIONNAIRE_TASK_IDS.parent);
       q.child ??= ahead(DEFAULT_QUESTIONNAIRE_TASK_IDS.child);
-      for (const item of appConfigOf(config)?.worldMapItems ?? []) {
+      const items = config.kind.case === 'appConfig' ? config.kind.value.worldMapItems : [];
+      for (const item of items) {
         if (!mapTasks.current.has(item.taskId)) mapTasks.current.set(item.taskId, ahead(item.taskId));
       }
     });

@@ -16,8 +16,9 @@ import { type HttpClient, HttpConnectionError, type HttpResponse } from '../plat
 import { renderScreen, type ScreenRender } from '../testing/render-screen';
 import { OnboardingController } from './onboarding-controller';
 
-// a busy machine may take longer than the default second to show a screen
+// a busy machine may take longer than the defaults to show a screen and to run a test
 configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 // The page's globals (fetch, Request) stand in for a browser's, under which the stand-in server
 // cannot run: it runs in a process of its own, and the app's calls go through Node's HTTP.

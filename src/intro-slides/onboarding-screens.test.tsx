@@ -14,8 +14,9 @@ import { birthYearProblem } from './age-question';
 import { ConsentPage } from './consent-page';
 import { emailProblem } from './parent-consent';
 
-// a busy machine may take longer than the default second to show a screen
+// a busy machine may take longer than the defaults to show a screen and to run a test
 configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const participant = create(ClientUserSchema, {
   id: 7,

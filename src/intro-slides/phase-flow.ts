@@ -31,14 +31,11 @@ export const ONBOARDING_PHASES = [
 
 export type OnboardingPhase = (typeof ONBOARDING_PHASES)[number];
 
-export type IntroQuestionaireType = 'adult' | 'parent' | 'child';
+export type { IntroQuestionaireType } from './questionnaire-task-ids';
 
-/** The built-in questionnaire tasks, used when no enrolled group names its own. */
-export const DEFAULT_QUESTIONNAIRE_TASK_IDS: Readonly<Record<IntroQuestionaireType, number>> = {
-  adult: 12,
-  parent: 50,
-  child: 100,
-};
+import type { IntroQuestionaireType } from './questionnaire-task-ids';
+
+export { DEFAULT_QUESTIONNAIRE_TASK_IDS } from './questionnaire-task-ids';
 
 /** The question id of the age item put at the head of every intro questionnaire's log. */
 export const AGE_QUESTION_ID = 'intro_questionnaire_age';
