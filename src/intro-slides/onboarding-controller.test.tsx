@@ -123,8 +123,6 @@ async function openRetake(view: ScreenRender) {
 }
 
 describe('a retake from the settings, against the stand-in server', () => {
-  // whole flows against a real server; a busy machine needs more than the default 5 s
-  vi.setConfig({ testTimeout: 15_000 });
   it('at an age of 9 updates the signed-in participant to "does_not_consent" and closes', async () => {
     const user = await signedIn();
     const view = await renderScreen(<p>settings</p>, {
