@@ -1,9 +1,9 @@
-import { clone, create } from '@bufbuild/protobuf';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useMemo } from 'react';
-import { getCountryDropdownMeta } from '../data/default-configs/country-list';
-import { QuestionConfigSchema, QuestionType } from '../gen/zorvane/questionnaire_pb';
+import { Suspense } from 'react';
+import { QuestionType } from '../gen/zorvane/questionnaire_pb';
 import { currentLanguageCode, ZorvaneLocalizations } from '../l10n/localizations';
+import { lazyScreen } from '../platform/loading/lazy-screen';
 import { CheckboxQuestion, RadioQuestion, ScaleQuestion } from './kinds/choice-questions';
 import {
   DropDownQuestion,
@@ -13,6 +13,10 @@ import {
 } from './kinds/entry-questions';
 import type { QuestionKindProps } from './kinds/question-kind';
 import { SearchableDropdownQuestion } from './kinds/searchable-dropdown-question';
+
+const CountrySelectQuestion = lazyScreen(() =>
+  import('./kinds/country-select-question').then((m) => m.CountrySelectQuestion),
+);
 
 export const UNSUPPORTED_QUESTION_TYPE = 'unsupported question_type!';
 
@@ -25,14 +29,6 @@ export function Question({
 }: QuestionKindProps & { onTick?: () => void }) {
   const { localeName } = ZorvaneLocalizations.of('Question');
   const languageCode = currentLanguageCode(localeName.split('_')[0]);
-  const isCountry = config.type === QuestionType.country_select;
-  // the configuration itself is not changed: the country question gets a copy with the list
-  const countryConfig = useMemo(() => {
-    if (!isCountry) return undefined;
-    const copy = clone(QuestionConfigSchema, config);
-    copy.metadata = { case: 'searchDropdownMetadata', value: getCountryDropdownMeta(languageCode) };
-    return copy;
-  }, [isCountry, config, languageCode]);
   const props = { config, onAnswer, response };
   switch (config.type) {
     case QuestionType.scale:
@@ -50,7 +46,11 @@ export function Question({
     case QuestionType.searchable_dropdown:
       return <SearchableDropdownQuestion {...props} />;
     case QuestionType.country_select:
-      return <SearchableDropdownQuestion {...props} config={countryConfig ?? create(QuestionConfigSchema)} />;
+      return (
+        <Suspense fallback={<CircularProgress aria-label="Loading" />}>
+          <CountrySelectQuestion {...props} languageCode={languageCode} />
+        </Suspense>
+      );
     case QuestionType.text_box:
       return <TextBoxQuestion key={config.id} {...props} />;
     default:

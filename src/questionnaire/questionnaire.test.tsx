@@ -30,7 +30,7 @@ const radio = (id: string, values: string[], extra: JsonObject = {}) => ({
   ...extra,
 });
 
-async function run(json: JsonObject, showIntro = true) {
+async function run(json: JsonObject, showIntro = true, onTick?: () => void) {
   const l10n = await englishLocalizations();
   const task = taskOf(json);
   const model = QuestionnaireModel.forConfig(task.config?.kind.value as never);
@@ -45,6 +45,7 @@ async function run(json: JsonObject, showIntro = true) {
       onBack={onBack}
       showIntro={showIntro}
       now={() => clock++}
+      onTick={onTick}
     />,
     {
       wrapper: ({ children }) => (
@@ -163,26 +164,34 @@ describe('running a questionnaire', () => {
   });
 
   it('starts a range question on its initial value, reporting nothing until it moves', async () => {
-    const { model } = await run({
-      questions: [
-        {
-          id: 'r',
-          type: 'range_drop_down',
-          rangeDropdownMetadata: { start: 0, end: 100, stepSize: 5, initialValue: 50 },
-        },
-        {
-          id: 's',
-          type: 'range_drop_down',
-          rangeDropdownMetadata: { start: 0, end: 10, stepSize: 1, initialValue: 3 },
-        },
-      ],
-    });
+    const onTick = vi.fn();
+    const { model } = await run(
+      {
+        questions: [
+          {
+            id: 'r',
+            type: 'range_drop_down',
+            rangeDropdownMetadata: { start: 0, end: 100, stepSize: 5, initialValue: 50 },
+          },
+          {
+            id: 's',
+            type: 'range_drop_down',
+            rangeDropdownMetadata: { start: 0, end: 10, stepSize: 1, initialValue: 3 },
+          },
+        ],
+      },
+      true,
+      onTick,
+    );
     const picker = screen.getByRole('spinbutton');
     expect(picker).toHaveAttribute('aria-valuenow', '50');
     expect(screen.getAllByText(/^\d+$/)).toHaveLength(21);
     expect(nextEnabled()).toBe(false);
+    expect(onTick).not.toHaveBeenCalled();
     fireEvent.keyDown(picker, { key: 'ArrowDown' });
     expect(model.responses[0]).toMatchObject({ rawValue: -1, value: '55' });
+    // a haptic click at each change
+    expect(onTick).toHaveBeenCalledTimes(1);
     fireEvent.click(nextButton());
     expect(screen.getByRole('spinbutton')).toHaveAttribute('aria-valuenow', '3');
     expect(nextEnabled()).toBe(false);
@@ -222,10 +231,12 @@ describe('running a questionnaire', () => {
   });
 
   it('lists countries by the start of their name after typing pauses, and records the English name', async () => {
+    const { model } = await run({ questions: [{ id: 'country', type: 'country_select' }] });
+    // the country list comes in a chunk of its own
+    const field = await screen.findByRole('button', { name: 'Select a country.' }, { timeout: 10_000 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const { model } = await run({ questions: [{ id: 'country', type: 'country_select' }] });
-      fireEvent.click(screen.getByRole('button', { name: 'Select a country.' }));
+      fireEvent.click(field);
       fireEvent.change(screen.getByRole('textbox', { name: 'Select a country.' }), {
         target: { value: 'ger' },
       });

@@ -5,6 +5,7 @@ import type { AudioPlayerFactory } from '../platform/audio/audio-player';
 import type { ConnectivityMonitor } from '../platform/connectivity/connectivity';
 import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
 import type { DocumentsDirectory } from '../platform/filesystem/documents-directory';
+import type { SystemControls } from '../platform/lifecycle/system-controls';
 import type { Platform } from '../platform/platform';
 import type { PushMessaging } from '../platform/push-messages/push-messaging';
 import type { ShareSheet } from '../platform/share/share-sheet';
@@ -19,6 +20,7 @@ export interface TaskPlatform {
   audio: AudioPlayerFactory;
   push: PushMessaging;
   connectivity: ConnectivityMonitor;
+  systemControls: SystemControls;
   random: () => number;
 }
 
@@ -32,6 +34,7 @@ export function taskPlatformOf(platform: Platform): TaskPlatform {
     audio: platform.audio,
     push: platform.push,
     connectivity: platform.connectivity,
+    systemControls: platform.systemControls,
     random: platform.random,
   };
 }
