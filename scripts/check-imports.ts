@@ -15,10 +15,7 @@ const src = join(root, 'src');
 const REACT_MODULES = /^(react|react-dom|@mui\/|@emotion\/|@testing-library\/react)/;
 const SHARED_GAME_FOLDERS = new Set(['common']);
 // Files that break a rule today and are being moved by their owner; each stays listed only until then.
-const KNOWN_EXCEPTIONS: Record<string, string> = {
-  // the queue's row type moves into src/data/ with the upload-queue work
-  'src/data/request-repository.ts': 'data-imports-no-service',
-};
+const KNOWN_EXCEPTIONS: Record<string, string> = {};
 
 export interface Violation {
   rule: string;

@@ -176,30 +176,48 @@ describe('ZvAppStateState requests at start', () => {
   it.each([
     ['nobody stored', false],
     ['a stored participant', true],
-  ])('asks for the app configuration once with %s', async (_name, withUser) => {
-    const calls: string[] = [];
-    const platform = createTestPlatform();
-    const http: HttpClient = {
-      send: (request) => {
-        calls.push(new URL(request.url).pathname);
-        return platform.http.send(request);
-      },
-    };
-    const counted = createTestPlatform({ http, preferences: platform.preferences });
-    if (withUser) {
-      const registered = await server.register();
-      await prefs(counted).setUserJson(
-        create(ClientUserSchema, { id: registered.id, token: registered.token, groupId: registered.groupId }),
-      );
-    }
-    const state = new ZvAppStateState(`${server.url}/api`, counted);
-    state.start(locale);
-    await firstValueFrom(state.configSubject);
-    if (withUser) await expect.poll(() => calls.filter((c) => c.endsWith('/get_self')).length).toBe(1);
-    await settled(100);
-    expect(calls.filter((c) => c.endsWith('/get_app_config')).length).toBe(1);
-    state.dispose();
-  });
+  ])(
+    'asks for the app configuration once, and for each task at most once, with %s',
+    async (_name, withUser) => {
+      const calls: string[] = [];
+      const taskIds: number[] = [];
+      const platform = createTestPlatform();
+      const http: HttpClient = {
+        send: (request) => {
+          calls.push(new URL(request.url).pathname);
+          if (request.url.endsWith('/get_task'))
+            taskIds.push((JSON.parse(request.body ?? '{}') as { id: number }).id);
+          return platform.http.send(request);
+        },
+      };
+      const counted = createTestPlatform({ http, preferences: platform.preferences });
+      if (withUser) {
+        const registered = await server.register();
+        await prefs(counted).setUserJson(
+          create(ClientUserSchema, {
+            id: registered.id,
+            token: registered.token,
+            groupId: registered.groupId,
+          }),
+        );
+      }
+      const state = new ZvAppStateState(`${server.url}/api`, counted);
+      state.start(locale);
+      await firstValueFrom(state.configSubject);
+      if (withUser) await expect.poll(() => calls.filter((c) => c.endsWith('/get_self')).length).toBe(1);
+      await settled(100);
+      expect(calls.filter((c) => c.endsWith('/get_app_config')).length).toBe(1);
+      if (withUser) {
+        // two signed-in sets recounted (the stored participant's and the server copy's)
+        await expect
+          .poll(() => state.mapScoresSubject.value.rewards.size, { timeout: 10_000 })
+          .toBeGreaterThan(0);
+        expect(taskIds.length).toBeGreaterThan(0);
+        expect(new Set(taskIds).size).toBe(taskIds.length);
+      }
+      state.dispose();
+    },
+  );
 });
 
 function prefs(platform: TestPlatform) {

@@ -10,12 +10,12 @@ import { DatabaseProvider } from './data/database-provider';
 import { RequestRepository } from './data/request-repository';
 import { TaskRepository } from './data/task-repository';
 import type { ClientUser } from './gen/zorvane/account_pb';
-import type { Config } from './gen/zorvane/config_pb';
+import type { Config, Task } from './gen/zorvane/config_pb';
 import type { LoggedInContextValue } from './logged-in-context';
 import { installGlobalErrorHandlers } from './platform/crash-reporting/crash-reporter';
 import { DatabaseLockedError } from './platform/database/database';
 import type { Platform } from './platform/platform';
-import { AchievementService, StoredAttemptRewards } from './service/achievement-service';
+import { AchievementService, StoredAttemptRewards, type TaskSource } from './service/achievement-service';
 import { AppConfigService } from './service/app-config-service';
 import { AttemptService } from './service/attempt-service';
 import { AudioService } from './service/audio-service';
@@ -64,6 +64,12 @@ export class ZvAppStateState {
   private _authService: AuthService | undefined;
   private _locale: TaskLocale = { languageCode: 'en' };
   private readonly _subscriptions: Subscription[] = [];
+  // Every set's recount asks the app's task service through this, so two sets alive at once (the
+  // stored participant's and the server copy's at start) send one "/get_task" per task, not two.
+  private readonly _storedRewards: StoredAttemptRewards;
+  private readonly _recountTasks: TaskSource = sharingInFlight((id, options) =>
+    this.taskService.getTask(id, options),
+  );
   private _removeErrorHandlers: (() => void) | undefined;
   private _disposed = false;
 
@@ -74,6 +80,7 @@ export class ZvAppStateState {
     this.databaseProvider = new DatabaseProvider(platform.databases, platform.crashReporter);
     this.preferences = new SharedPreferencesHelper(platform.preferences, platform.crashReporter);
     this.taskRepository = new TaskRepository(this.databaseProvider);
+    this._storedRewards = new StoredAttemptRewards(this.databaseProvider);
     this.requestRepository = new RequestRepository(() => this.databaseProvider.database);
   }
 
@@ -261,10 +268,10 @@ export class ZvAppStateState {
       attemptService,
       this.configSubject,
       this.mapScoresSubject,
-      this.taskService,
+      this._recountTasks,
       this.preferences,
       crash,
-      new StoredAttemptRewards(this.databaseProvider),
+      this._storedRewards,
     );
     const audioService = new AudioService(platform.audio, this.preferences, crash, platform.random);
     void audioService
@@ -307,6 +314,22 @@ export function preloadImages(paths: readonly ImagePath[]): void {
   for (const src of paths) {
     new Image().src = src;
   }
+}
+
+/** One request per task at a time: a caller asking while one is under way gets its answer. */
+function sharingInFlight(getTask: TaskSource['getTask']): TaskSource {
+  const underWay = new Map<string, Promise<Task>>();
+  return {
+    getTask(id, options) {
+      const key = `${id}:${options.trustLocalStore}`;
+      let answer = underWay.get(key);
+      if (!answer) {
+        answer = getTask(id, options).finally(() => underWay.delete(key));
+        underWay.set(key, answer);
+      }
+      return answer;
+    },
+  };
 }
 
 // What decides the answer of an app-configuration fetch besides the locale: who asks.

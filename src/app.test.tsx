@@ -6,9 +6,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { IntroSwitcher, ZvAppState } from './app';
 import { AppContext, type AppContextValue } from './app-context';
 import { SharedPreferencesHelper } from './common/shared-preferences-helper';
+import { STORAGE_NOTICE_TITLE } from './common/storage-notice';
 import { ClientUserSchema } from './gen/zorvane/account_pb';
 import { LocalizationsProvider } from './l10n/localizations-provider';
 import { LoggedInContext, type LoggedInContextValue } from './logged-in-context';
+import { DatabaseError } from './platform/database/database';
 import type { HttpClient } from './platform/http/http-client';
 import { createTestPlatform } from './platform/testing';
 
@@ -102,6 +104,23 @@ describe('ZvAppState and the intro switcher', () => {
     // StrictMode mounts a component twice on purpose; three values add no mount of their own
     expect(mounts.home).toBe(2);
     expect(mounts.intro).toBe(0);
+  });
+
+  it('tells over the app when results cannot be kept, loading the notice only then', async () => {
+    const full = new DatabaseError('database or disk is full', 13);
+    const platform = createTestPlatform({
+      http: offline,
+      databases: { openDatabase: () => Promise.reject(full), deleteDatabase: async () => {} },
+    });
+    render(
+      <LocalizationsProvider preferredLanguages={['en']}>
+        <ZvAppState baseUrl="http://127.0.0.1:9/api" platform={platform}>
+          <IntroSwitcher />
+        </ZvAppState>
+      </LocalizationsProvider>,
+    );
+    expect(await screen.findByText('Intro slides')).toBeTruthy();
+    expect(await screen.findByText(STORAGE_NOTICE_TITLE)).toBeTruthy();
   });
 
   it('refuses a screen that asks for the app context outside the app', () => {

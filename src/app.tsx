@@ -4,20 +4,21 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { AppContext, type AppContextValue } from './app-context';
 import { AppServices, type AppServicesValue } from './app-services-context';
 import { INTRO_PICTURES, preloadImages, ZvAppStateState } from './app-state';
-import { StorageNotice } from './common/storage-notice';
 import { useStreamValue } from './common/use-stream-value';
 import { localeFromTag, ZorvaneLocalizations } from './l10n/localizations';
 import { LoggedInContext, type LoggedInContextValue } from './logged-in-context';
 import { DATABASE_LOCKED_MESSAGE } from './platform/database/database';
-import { lazyScreen } from './platform/loading/lazy-screen';
+import { lazyRootScreen } from './platform/loading/lazy-screen';
 import { Navigator } from './platform/navigation/navigator';
 import { useMountEffect } from './platform/navigation/use-mount-effect';
 import type { Platform } from './platform/platform';
 import { TaskPlatformProvider } from './task/task-platform';
 
 // Each first screen travels in its own chunk: a start loads the one it shows.
-const IntroSlides = lazyScreen(() => import('./intro-slides/intro-slides').then((m) => m.IntroSlides));
-const HomePage = lazyScreen(() => import('./home-page/home-page').then((m) => m.HomePage));
+const IntroSlides = lazyRootScreen(() => import('./intro-slides/intro-slides').then((m) => m.IntroSlides));
+const HomePage = lazyRootScreen(() => import('./home-page/home-page').then((m) => m.HomePage));
+// shown only when results cannot be kept, so it loads only then
+const StorageNotice = lazyRootScreen(() => import('./common/storage-notice').then((m) => m.StorageNotice));
 
 export interface ZvAppStateProps {
   /** The research server's base URL for account, configuration and task calls. */
@@ -57,6 +58,7 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
   const phase = useStreamValue(state?.phaseSubject);
   const developerMode = useStreamValue(state?.developerModeSubject) ?? false;
   const signedIn = useStreamValue(state?.signedInSubject);
+  const storageProblem = useStreamValue(state?.databaseProvider.storageStatus.problem);
 
   const appContext = useMemo<AppContextValue | undefined>(
     () =>
@@ -99,7 +101,9 @@ export function ZvAppState({ baseUrl, platform, children }: ZvAppStateProps) {
           {/* the task sheets' device facilities, for every screen below */}
           <TaskPlatformProvider platform={platform}>{children}</TaskPlatformProvider>
         </LoggedInContext.Provider>
-        <StorageNotice problems={state.databaseProvider.storageStatus.problem} />
+        {storageProblem !== undefined && (
+          <StorageNotice problems={state.databaseProvider.storageStatus.problem} />
+        )}
       </AppContext.Provider>
     </AppServices.Provider>
   );

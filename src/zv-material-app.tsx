@@ -7,14 +7,14 @@ import '@fontsource/roboto/700.css';
 import { LocalizationsProvider } from './l10n/localizations-provider';
 import { TickerProvider } from './platform/animation/react';
 import { CrashErrorBoundary } from './platform/crash-reporting/crash-error-boundary';
-import { lazyScreen } from './platform/loading/lazy-screen';
+import { lazyRootScreen } from './platform/loading/lazy-screen';
 import type { Platform } from './platform/platform';
 
 /**
  * The root state, its services and the model travel in a chunk of their own, loaded alongside the
  * texts, so that no single long task evaluates the whole app before the first screen.
  */
-export const AppRoot = lazyScreen(() => import('./app').then((m) => m.AppRoot));
+export const AppRoot = lazyRootScreen(() => import('./app').then((m) => m.AppRoot));
 
 export const APP_TITLE = 'Zorvane';
 

@@ -1,4 +1,5 @@
 // Shows the onboarding subsystem's parent-consent reminder, loaded when first due.
+import { Suspense } from 'react';
 import type { ClientUser } from '../gen/zorvane/account_pb';
 import { lazyScreen } from '../platform/loading/lazy-screen';
 import type { NavigatorApi } from '../platform/navigation';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ZorvaneLocalizations } from './localizations';
+import { ZorvaneLocalizations, ZorvaneLocalizationsDelegate } from './localizations';
 import { LocalizationsProvider } from './localizations-provider';
 
 function Title() {
@@ -22,6 +22,28 @@ describe('LocalizationsProvider', () => {
     );
     expect(screen.getByText('loading')).toBeInTheDocument();
     expect(await screen.findByText('en: Space Map')).toBeInTheDocument();
+  });
+
+  it('shows the screens with the texts at hand while the catalogue cannot be fetched, and tries again', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .spyOn(ZorvaneLocalizationsDelegate, 'load')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    try {
+      render(
+        <LocalizationsProvider preferredLanguages={['en']} retryAfterMs={50} loading={<p>loading</p>}>
+          <Title />
+        </LocalizationsProvider>,
+      );
+      // the screens are shown at once, not held on the loading view
+      expect(await screen.findByText(/^en: /)).toBeInTheDocument();
+      expect(screen.queryByText('loading')).toBeNull();
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+      expect(await screen.findByText('en: Space Map')).toBeInTheDocument();
+    } finally {
+      load.mockRestore();
+      errors.mockRestore();
+    }
   });
 
   it('falls back to English and loads again when the language changes', async () => {

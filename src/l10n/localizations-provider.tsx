@@ -2,9 +2,11 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import {
   LocalizationsContext,
   resolveLocale,
-  type ZorvaneLocalizations,
+  ZorvaneLocalizations,
   ZorvaneLocalizationsDelegate,
 } from './localizations';
+
+const RETRY_TEXTS_AFTER_MS = 5000;
 
 export interface LocalizationsProviderProps {
   children: ReactNode;
@@ -12,6 +14,8 @@ export interface LocalizationsProviderProps {
   preferredLanguages?: readonly string[];
   /** Shown until the first locale has loaded. */
   loading?: ReactNode;
+  /** How long after a failed load of the texts the next try waits. */
+  retryAfterMs?: number;
 }
 
 function subscribeToLanguages(onChange: () => void): () => void {
@@ -33,6 +37,7 @@ export function LocalizationsProvider({
   children,
   preferredLanguages,
   loading = null,
+  retryAfterMs = RETRY_TEXTS_AFTER_MS,
 }: LocalizationsProviderProps) {
   const fromBrowser = useSyncExternalStore(subscribeToLanguages, browserLanguage, () => 'en');
   const language = preferredLanguages ? resolveLocale(preferredLanguages).languageCode : fromBrowser;
@@ -40,15 +45,28 @@ export function LocalizationsProvider({
 
   useEffect(() => {
     let current = true;
-    void ZorvaneLocalizationsDelegate.load({ languageCode: language }).then((loaded) => {
-      if (current) {
-        setLocalizations(loaded);
-      }
-    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      ZorvaneLocalizationsDelegate.load({ languageCode: language }).then(
+        (loaded) => {
+          if (current) setLocalizations(loaded);
+        },
+        (error: unknown) => {
+          if (!current) return;
+          // The catalogue could not be fetched (the network dropped): the screens show the texts
+          // given where they are asked for until a later try brings the catalogue.
+          console.error(`the texts of "${language}" could not load; trying again`, error);
+          setLocalizations((shown) => shown ?? new ZorvaneLocalizations(language));
+          timer = setTimeout(load, retryAfterMs);
+        },
+      );
+    };
+    load();
     return () => {
       current = false;
+      clearTimeout(timer);
     };
-  }, [language]);
+  }, [language, retryAfterMs]);
 
   if (!localizations) {
     return loading;

@@ -486,6 +486,15 @@ describe('StoredAttemptRewards', () => {
     expect(after.get(4)?.[0].attemptData?.taskComplete).toBe(false);
   });
 
+  it('gives overlapping recounts each row once', async () => {
+    const { save, rewards } = await stored();
+    await save(3, 1);
+    await save(3, 2);
+    const [a, b] = await Promise.all([rewards.getAllClientAttempts(), rewards.getAllClientAttempts()]);
+    expect(earned(a)).toEqual([[3, [1, 2]]]);
+    expect(earned(b)).toEqual([[3, [1, 2]]]);
+  });
+
   it('starts over when the database is cleared or a row it holds is gone', async () => {
     const { provider, save, rewards } = await stored();
     await save(3, 1);

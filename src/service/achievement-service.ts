@@ -43,7 +43,7 @@ export interface CurrentRankPreference {
 
 /**
  * The reward data of the stored attempts, parsed once and kept: each recount reads only the rows
- * stored since the one before. The cache starts over when the database is replaced (cleared) or a
+ * stored since the one before. One per run of the app, shared by every signed-in set's recount. The cache starts over when the database is replaced (cleared) or a
  * row it holds is gone.
  */
 export class StoredAttemptRewards implements ClientAttemptSource {
@@ -51,10 +51,21 @@ export class StoredAttemptRewards implements ClientAttemptSource {
   private _lastRowId = 0;
   private _count = 0;
   private _byTask = new Map<number, ClientAttempt[]>();
+  // one reader at a time, so recounts that overlap never add the same rows twice
+  private _reading: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly _source: DatabaseSource) {}
 
-  async getAllClientAttempts(): Promise<ReadonlyMap<number, readonly ClientAttempt[]>> {
+  getAllClientAttempts(): Promise<ReadonlyMap<number, readonly ClientAttempt[]>> {
+    const read = this._reading.then(
+      () => this._read(),
+      () => this._read(),
+    );
+    this._reading = read;
+    return read;
+  }
+
+  private async _read(): Promise<ReadonlyMap<number, readonly ClientAttempt[]>> {
     const db = await this._source.database;
     if (db !== this._db) this._reset(db);
     let fresh = await this._readSince(db, this._lastRowId);

@@ -40,7 +40,9 @@ export function createWebDatabaseFactory(): WebDatabaseFactory {
       type: 'module',
       name: 'zorvane-database',
     });
+    let answered = false;
     started.onmessage = (event: MessageEvent<WorkerReply>) => {
+      answered = true;
       const reply = event.data;
       const waiting = pending.get(reply.id);
       if (!waiting) return;
@@ -50,7 +52,19 @@ export function createWebDatabaseFactory(): WebDatabaseFactory {
     };
     started.onerror = (event: ErrorEvent) => {
       event.preventDefault();
-      fail(new DatabaseError(`The database worker failed: ${event.message || 'it could not be loaded'}`));
+      const error = new DatabaseError(
+        `The database worker failed: ${event.message || 'it could not be loaded'}`,
+      );
+      if (answered) {
+        fail(error);
+        return;
+      }
+      // It never started (its script did not arrive, as when the network drops during the start):
+      // the requests waiting for it fail, and the next request starts a new worker.
+      started.terminate();
+      if (worker === started) worker = undefined;
+      for (const waiting of pending.values()) waiting.reject(error);
+      pending.clear();
     };
     started.onmessageerror = () => {
       fail(new DatabaseError('The database worker sent a message that could not be read'));

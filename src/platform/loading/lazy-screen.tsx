@@ -1,21 +1,40 @@
-import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, lazy, useEffect, useSyncExternalStore } from 'react';
 import { lazyChunk, type RetryOptions } from './load-chunk';
 
-export interface LazyScreen<P extends object> {
+const RELOAD_AFTER_MS = 5000;
+
+/**
+ * A screen kept in a chunk of its own, loaded when it is first shown (show it inside a `Suspense`,
+ * and an error boundary for a load that fails after its retries) and tried again when the load fails.
+ * `preload` starts the load ahead of time.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options?: RetryOptions,
+): ComponentType<P> & { preload(): Promise<unknown> } {
+  const loadOnce = lazyChunk(load, options);
+  const Screen = lazy(async () => ({ default: await loadOnce() }));
+  return Object.assign(Screen, { preload: loadOnce });
+}
+
+export interface LazyRootScreen<P extends object> {
   (props: P): React.ReactNode;
   /** Starts the load ahead of time; resolves with the screen. */
   preload(): Promise<ComponentType<P>>;
 }
 
 /**
- * A screen kept in a chunk of its own, loaded when it is first shown (or `preload`ed) and tried again
- * when the load fails. Until it is in, it renders nothing. It uses no `Suspense`: React holds back a
- * suspended screen's reveal for a while to batch it with others, which would delay the first screen.
+ * A screen at the root of the app (the root state, the first screens), kept in a chunk of its own:
+ * loaded when first shown (or `preload`ed), tried again when the load fails, and again a while later
+ * for as long as it is shown, since nothing above it could offer a way out. Until it is in, it renders
+ * nothing. It uses no `Suspense`: React holds back a suspended screen's reveal for a while to batch it
+ * with others, which would delay the first screen.
  */
-export function lazyScreen<P extends object>(
+export function lazyRootScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  options?: RetryOptions,
-): LazyScreen<P> {
+  options: RetryOptions & { reloadAfterMs?: number } = {},
+): LazyRootScreen<P> {
+  const reloadAfterMs = options.reloadAfterMs ?? RELOAD_AFTER_MS;
   let loaded: ComponentType<P> | undefined;
   const listeners = new Set<() => void>();
   const loadOnce = lazyChunk(async () => {
@@ -34,20 +53,24 @@ export function lazyScreen<P extends object>(
   // biome-ignore lint/correctness/noComponentHookFactories: the factory runs once per screen, at module level
   function Screen(props: P) {
     const Loaded = useSyncExternalStore(subscribe, current, current);
-    // a load that failed after its retries goes to the nearest error boundary, which can offer a way back
-    const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
       if (Loaded) return;
+      // after the retries of one load have failed (the network is down), it tries again a while later
       let live = true;
-      loadOnce().catch((error: unknown) => {
-        console.error('a screen could not load', error);
-        if (live) setFailure({ error });
-      });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        loadOnce().catch((e: unknown) => {
+          if (!live) return;
+          console.error('a screen could not load; trying again', e);
+          timer = setTimeout(attempt, reloadAfterMs);
+        });
+      };
+      attempt();
       return () => {
         live = false;
+        clearTimeout(timer);
       };
     }, [Loaded]);
-    if (failure) throw failure.error;
     return Loaded ? <Loaded {...props} /> : null;
   }
   return Object.assign(Screen, { preload: loadOnce });

@@ -1,0 +1,29 @@
+// @vitest-environment happy-dom
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyRootScreen } from './lazy-screen';
+
+describe('lazyRootScreen', () => {
+  it('shows nothing until its chunk is in, and keeps trying while the network is down', async () => {
+    let calls = 0;
+    const Greeting = lazyRootScreen(
+      async () => {
+        calls++;
+        if (calls <= 3) throw new TypeError('Failed to fetch dynamically imported module');
+        return ({ name }: { name: string }) => <p>Hello {name}</p>;
+      },
+      { attempts: 2, delayMs: 1, reloadAfterMs: 5 },
+    );
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { container } = render(<Greeting name="Ada" />);
+    expect(container.innerHTML).toBe('');
+    expect(await screen.findByText('Hello Ada')).toBeInTheDocument();
+    // two tries, a pause, two more
+    expect(calls).toBe(4);
+    expect(errors).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
+    // once in, it is there at once for every later use
+    render(<Greeting name="Grace" />);
+    expect(screen.getByText('Hello Grace')).toBeInTheDocument();
+  });
+});
