@@ -15,7 +15,9 @@ export async function showParentConsentReminderDialog(
 ): Promise<void> {
   await ParentConsentReminderDialog.preload();
   await navigator.showDialog(
-    <ParentConsentReminderDialog emailController={{ text: '' }} participant={user} />,
+    <Suspense fallback={null}>
+      <ParentConsentReminderDialog emailController={{ text: '' }} participant={user} />
+    </Suspense>,
     {
       dismissible: false,
     },
