@@ -44,6 +44,7 @@ export const GAMES: readonly GameRegistryRow[] = [
     planetImage: TASK_PLANET_IMAGES.spaceObserver,
     cardImage: GAME_CARD_IMAGES.spaceObserver,
     hasSeenTutorial: (p) => p.getSeenSpaceObserverTutorial(),
+    load: () => import('./space-observer-game'),
   },
   {
     taskType: Task_ConfigType.scavenger,
