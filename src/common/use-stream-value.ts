@@ -20,9 +20,10 @@ function storeOf<T>(stream: Observable<T>): StreamStore<T> {
 }
 
 // A replaying stream hands its latest value to a subscriber at once, so a brief subscription reads it
-// without keeping anything alive.
+// without keeping anything alive. Read once until the component subscribes (and again after the last
+// one left), so a derived stream that makes a new value per subscriber still gives one snapshot.
 function peek<T>(stream: Observable<T>, store: StreamStore<T>): void {
-  if (store.unsubscribe) return;
+  if (store.unsubscribe || store.has) return;
   const subscription = stream.subscribe((value) => {
     store.has = true;
     store.latest = value;
@@ -51,6 +52,7 @@ function subscribe<T>(stream: Observable<T>, onChange: () => void): () => void {
     if (store.listeners.size === 0) {
       store.unsubscribe?.();
       store.unsubscribe = undefined;
+      store.has = false;
     }
   };
 }

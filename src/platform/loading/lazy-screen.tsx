@@ -1,21 +1,59 @@
-import { type ComponentType, lazy, useEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import { lazyChunk, type RetryOptions } from './load-chunk';
 
-const RELOAD_AFTER_MS = 5000;
+export interface LazyScreen<P extends object> {
+  (props: P): React.ReactNode;
+  /** Starts the load ahead of time; resolves with the screen. */
+  preload(): Promise<ComponentType<P>>;
+}
 
 /**
- * A screen kept in a chunk of its own, loaded when it is first shown (show it inside a `Suspense`,
- * and an error boundary for a load that fails after its retries) and tried again when the load fails.
- * `preload` starts the load ahead of time.
+ * A screen kept in a chunk of its own, loaded when it is first shown (or `preload`ed) and tried again
+ * when the load fails. Until it is in, it renders nothing. It uses no `Suspense`: React holds back a
+ * suspended screen's reveal for a while to batch it with others, which would delay the first screen.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options?: RetryOptions,
-): ComponentType<P> & { preload(): Promise<unknown> } {
-  const loadOnce = lazyChunk(load, options);
-  const Screen = lazy(async () => ({ default: await loadOnce() }));
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  const listeners = new Set<() => void>();
+  const loadOnce = lazyChunk(async () => {
+    const screen = await load();
+    loaded = screen;
+    for (const listener of [...listeners]) listener();
+    return screen;
+  }, options);
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const current = () => loaded;
+
+  // made once per screen at module level, never per render
+  // biome-ignore lint/correctness/noComponentHookFactories: the factory runs once per screen, at module level
+  function Screen(props: P) {
+    const Loaded = useSyncExternalStore(subscribe, current, current);
+    // a load that failed after its retries goes to the nearest error boundary, which can offer a way back
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      loadOnce().catch((error: unknown) => {
+        console.error('a screen could not load', error);
+        if (live) setFailure({ error });
+      });
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    if (failure) throw failure.error;
+    return Loaded ? <Loaded {...props} /> : null;
+  }
   return Object.assign(Screen, { preload: loadOnce });
 }
+
+const RELOAD_AFTER_MS = 5000;
 
 export interface LazyRootScreen<P extends object> {
   (props: P): React.ReactNode;
