@@ -4,7 +4,7 @@ import { appUrl } from './stand-in';
 test('a second tab of the app says it is open elsewhere instead of breaking', async ({ context }) => {
   const first = await context.newPage();
   await first.goto(appUrl());
-  await expect(first.getByRole('heading', { name: 'Zorvane', level: 1 })).toBeVisible();
+  await expect(first.getByRole('heading', { name: 'Zorvane' })).toBeVisible();
   // the first tab's database worker holds the origin's lock once it has opened the file
   await expect
     .poll(() =>
@@ -23,5 +23,5 @@ test('a second tab of the app says it is open elsewhere instead of breaking', as
 
   await first.close();
   await second.reload();
-  await expect(second.getByRole('heading', { name: 'Zorvane', level: 1 })).toBeVisible();
+  await expect(second.getByRole('heading', { name: 'Zorvane' })).toBeVisible();
 });

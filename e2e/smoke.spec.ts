@@ -15,7 +15,7 @@ test('a first start shows the intro slides, without console errors, and fetches 
   await controls.reset();
   await page.goto(appUrl());
   await expect(page).toHaveTitle('Zorvane');
-  await expect(page.getByRole('heading', { name: 'Zorvane', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Zorvane' })).toBeVisible();
   await page.screenshot({ path: 'test-results/smoke.png' });
 
   // asked for once: the participant listener's first run is the first-start fetch

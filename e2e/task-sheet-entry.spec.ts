@@ -24,14 +24,14 @@ test('a start with a task id opens its sheet over the home page', async ({ page,
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/not-available-sheet-390x844.png` });
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByTestId('world-map')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Space Map' })).toBeVisible();
 
   // a new page, once the first has let go of the database: a task id that is no number opens nothing
   const context = page.context();
   await page.close();
   const second = await context.newPage();
   await second.goto(`${appUrl()}?taskId=five`);
-  await expect(second.getByTestId('world-map')).toBeVisible();
+  await expect(second.getByRole('button', { name: 'Space Map' })).toBeVisible();
   await second.waitForTimeout(1000);
   await expect(second.locator('[data-task-sheet]')).toHaveCount(0);
 });

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
@@ -15,6 +16,9 @@ import { ZorvaneLocalizations } from '../l10n/localizations';
 import { lookupMessage } from '../l10n/message-runtime';
 import { useRoute } from '../platform/navigation';
 import { ZV_PURPLE } from '../widgets/colors';
+
+// the dialog is white, so its field takes the light look
+const lightTheme = createTheme({ palette: { mode: 'light', primary: { main: ZV_PURPLE } } });
 
 /** The text of the e-mail field; the home page makes one, empty, for each showing. */
 export interface TextEditingController {
@@ -94,34 +98,36 @@ export function ParentConsentReminderDialog({
   );
 
   return (
-    <Box sx={{ bgcolor: '#fff', color: '#000', maxHeight: '100%', overflowY: 'auto' }}>
-      <DialogTitle>{l.parentConsentReminderDialogTitle}</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ mb: 2 }}>{l.parentConsentReminderDialogBody}</Typography>
-        <TextField
-          value={text}
-          onChange={(e) => {
-            setText(e.target.value);
-            emailController.text = e.target.value;
-          }}
-          placeholder={l.enterParentOrGuardianEmailHintText}
-          slotProps={{
-            htmlInput: { inputMode: 'email', 'aria-label': l.enterParentOrGuardianEmailHintText },
-          }}
-          error={error !== undefined}
-          helperText={error}
-          variant="standard"
-          fullWidth
-        />
-      </DialogContent>
-      <DialogActions>
-        {action(l.parentConsentReminderDialogNoThanksAction, noThanks, 'no_thanks')}
-        {sending ? (
-          <CircularProgress size={24} sx={{ mx: 2 }} aria-label={l.parentConsentReminderDialogSendAction} />
-        ) : (
-          action(l.parentConsentReminderDialogSendAction, () => void send(), 'send')
-        )}
-      </DialogActions>
-    </Box>
+    <ThemeProvider theme={lightTheme}>
+      <Box sx={{ bgcolor: '#fff', color: '#000', maxHeight: '100%', overflowY: 'auto' }}>
+        <DialogTitle>{l.parentConsentReminderDialogTitle}</DialogTitle>
+        <DialogContent>
+          <Typography sx={{ mb: 2 }}>{l.parentConsentReminderDialogBody}</Typography>
+          <TextField
+            value={text}
+            onChange={(e) => {
+              setText(e.target.value);
+              emailController.text = e.target.value;
+            }}
+            placeholder={l.enterParentOrGuardianEmailHintText}
+            slotProps={{
+              htmlInput: { inputMode: 'email', 'aria-label': l.enterParentOrGuardianEmailHintText },
+            }}
+            error={error !== undefined}
+            helperText={error}
+            variant="standard"
+            fullWidth
+          />
+        </DialogContent>
+        <DialogActions>
+          {action(l.parentConsentReminderDialogNoThanksAction, noThanks, 'no_thanks')}
+          {sending ? (
+            <CircularProgress size={24} sx={{ mx: 2 }} aria-label={l.parentConsentReminderDialogSendAction} />
+          ) : (
+            action(l.parentConsentReminderDialogSendAction, () => void send(), 'send')
+          )}
+        </DialogActions>
+      </Box>
+    </ThemeProvider>
   );
 }

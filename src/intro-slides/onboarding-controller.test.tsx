@@ -38,6 +38,20 @@ const nodeHttp: HttpClient = {
       req.end();
     }),
 };
+/**
+ * The app's calls, with the machine laid into every app configuration the server answers, as a
+ * server that had it configured would send it.
+ */
+const withMachine = (machine: JsonValue | undefined): HttpClient => ({
+  send: async (r) => {
+    const answer = await nodeHttp.send(r);
+    if (machine === undefined || !r.url.includes('/get_app_config')) return answer;
+    const body = JSON.parse(answer.body) as { config: { appConfig: JsonObject } };
+    body.config.appConfig.onboardingConfig = machine;
+    return { ...answer, body: JSON.stringify(body) };
+  },
+});
+
 let server: ChildProcess;
 let url = '';
 let received: { endpoint: string; auth: string; body?: JsonObject }[] = [];
@@ -188,7 +202,7 @@ describe('a retake from the settings, against the stand-in server', () => {
       user: await signedIn(),
       appConfig: config,
       baseUrl: `${url}/api`,
-      platform: { http: nodeHttp },
+      platform: { http: withMachine(machine) },
     });
     view.navigator.push(<p>settings</p>);
     view.navigator.replace(<OnboardingController isRetake />);
@@ -226,7 +240,7 @@ describe('a machine that cannot run', () => {
     const view = await renderScreen(<OnboardingController isRetake={false} />, {
       appConfig: await servedConfig(machine),
       baseUrl: `${url}/api`,
-      platform: { http: nodeHttp },
+      platform: { http: withMachine(machine) },
     });
     expect(await screen.findByRole('alert')).toHaveTextContent("This study's onboarding cannot be shown");
     await tap('Go on');
@@ -249,7 +263,7 @@ describe('a machine that cannot run', () => {
     await renderScreen(<OnboardingController isRetake={false} />, {
       appConfig: await servedConfig(machine),
       baseUrl: `${url}/api`,
-      platform: { http: nodeHttp },
+      platform: { http: withMachine(machine) },
     });
     await chooseAge(16);
     expect(await screen.findByRole('alert')).toHaveTextContent('no questions for the age you chose');
@@ -282,7 +296,7 @@ describe('a machine that cannot run', () => {
     await renderScreen(<OnboardingController isRetake={false} />, {
       appConfig: await servedConfig(machine),
       baseUrl: `${url}/api`,
-      platform: { http: nodeHttp },
+      platform: { http: withMachine(machine) },
     });
     expect(await screen.findByRole('button', { name: 'no.such.key' })).toBeInTheDocument();
     // no raw HTML and no link of another scheme
