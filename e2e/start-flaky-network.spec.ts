@@ -32,7 +32,7 @@ test('a start whose chunks fail once still shows a stored participant the home p
   });
 
   await page.goto(appUrl());
-  await expect(page.getByRole('heading', { name: 'Home page' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('world-map')).toBeVisible({ timeout: 15_000 });
   // the database worker may be asked for a moment after the first screen
   await expect.poll(() => [...failed].sort()).toEqual(['app', 'database.worker', 'home-page', 'messages-en']);
   // a new database worker opened the storage when the app next asked for the database

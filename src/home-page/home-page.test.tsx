@@ -110,9 +110,12 @@ describe('home page', () => {
         { score: 1200, completed: true },
         { type: TaskRewardType.star, count: 3 },
       );
-      await achievementService.update();
     });
-    await waitFor(() => expect(looks()[2]).toBe('1:unlockable'));
+    // recounted until the count is in: the recount the services start with may finish after ours
+    await waitFor(async () => {
+      await act(() => achievementService.update());
+      expect(looks()[2]).toBe('1:unlockable');
+    });
     await waitFor(() => expect(screen.getByTestId('stars-total').textContent).toBe('3'));
 
     const planet = () => screen.getByRole('button', { name: 'Task 1' });

@@ -59,8 +59,10 @@ export function HomePage() {
   const pages = useRef<HTMLDivElement>(null);
   const pageController = useAnimationController({ duration: PAGE_ANIMATION_MS });
   const crash = platform.crashReporter;
-  const latest = useRef({ localizations, buildPresenter, navigator });
-  latest.current = { localizations, buildPresenter, navigator };
+  // the signed-in services are made anew for each participant value and the old set retired: a task is
+  // opened with the set of the latest render
+  const latest = useRef({ localizations, buildPresenter, navigator, loggedIn });
+  latest.current = { localizations, buildPresenter, navigator, loggedIn };
 
   // The pages move by transform; the bar's index follows the page as it passes the middle.
   useEffect(
@@ -102,7 +104,7 @@ export function HomePage() {
   };
 
   const handleInitialTaskId = async (taskId: number) => {
-    const { app, loggedIn: signedIn } = contexts.current!;
+    const { app } = contexts.current!;
     if (pageController.value > 0) await animateToPage(0);
     let task: Awaited<ReturnType<typeof app.taskService.getTask>>;
     let config: Config;
@@ -124,7 +126,12 @@ export function HomePage() {
     const item = [...(appConfig?.worldMapItems ?? []), ...(appConfig?.additionalRewardItems ?? [])].find(
       (candidate) => candidate.taskId === task.id,
     );
-    const { buildPresenter: build, localizations: texts, navigator: nav } = latest.current;
+    const {
+      buildPresenter: build,
+      localizations: texts,
+      navigator: nav,
+      loggedIn: signedIn,
+    } = latest.current;
     const presenter = build(task, texts, item);
     const attempts = await signedIn.attemptService.getAttemptsForTaskId(task.id);
     void nav.showBottomSheet(presenter.getBottomSheetWidget(attempts), TASK_SHEET_OPTIONS);

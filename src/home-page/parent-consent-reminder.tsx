@@ -1,4 +1,5 @@
 // Shows the onboarding subsystem's parent-consent reminder, loaded when first due.
+import { Suspense } from 'react';
 import type { ClientUser } from '../gen/zorvane/account_pb';
 import { lazyScreen } from '../platform/loading/lazy-screen';
 import type { NavigatorApi } from '../platform/navigation';
@@ -14,7 +15,9 @@ export async function showParentConsentReminderDialog(
 ): Promise<void> {
   await ParentConsentReminderDialog.preload();
   await navigator.showDialog(
-    <ParentConsentReminderDialog emailController={{ text: '' }} participant={user} />,
+    <Suspense fallback={null}>
+      <ParentConsentReminderDialog emailController={{ text: '' }} participant={user} />
+    </Suspense>,
     {
       dismissible: false,
     },

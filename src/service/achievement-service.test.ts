@@ -379,6 +379,26 @@ describe('recount', () => {
     expect(rankPref.stored).toEqual([1]);
   });
 
+  it('never lets an older recount that finishes late overwrite a newer one', async () => {
+    const ranks = [rank(0, 0, 0)];
+    const older = new Map([[1, [finishedStar()]]]);
+    const newer = new Map([[1, [finishedStar(), finishedStar()]]]);
+    const { service, mapScores, attemptSource, firstRecount } = setUp({
+      appConfig: { worldMapItems: [item(1, { type: star, amount: 1, limit: 5 })], earnableRanks: ranks },
+      tasks: [task(1, questionnaire)],
+    });
+    await firstRecount;
+    let releaseOlder: (value: Map<number, ClientAttempt[]>) => void = () => {};
+    attemptSource.getAllClientAttempts = () => new Promise((resolve) => (releaseOlder = resolve));
+    const first = service.update();
+    attemptSource.getAllClientAttempts = async () => newer;
+    await service.update();
+    expect(mapScores.value.rewards.get(1)?.count).toBe(2);
+    releaseOlder(older);
+    expect((await first).rewards.get(1)?.count).toBe(1);
+    expect(mapScores.value.rewards.get(1)?.count).toBe(2);
+  });
+
   it('records the failure of the recount it starts itself', async () => {
     const configStream = new ReplaySubject<Config>(1);
     configStream.next(appConfigMessage({}));

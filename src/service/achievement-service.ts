@@ -142,6 +142,9 @@ export class AchievementService {
   /** The configured ranks with the latest map scores, once both streams have had a value. */
   readonly rankInfoStream: Observable<RankInfo>;
   private _disposed = false;
+  // recounts can finish out of order; only one started after the last published may publish
+  private _started = 0;
+  private _published = 0;
   private readonly _storedRewards: ClientAttemptSource;
 
   constructor(
@@ -166,11 +169,15 @@ export class AchievementService {
 
   /** Recounts rewards and rank, publishes the result on the map-scores stream and returns it. */
   async update(): Promise<MapScores> {
+    const serial = ++this._started;
     const rewards = await this._getScoreTotals();
     const { rankId } = await this._stepRank(rewards);
     const scores = new MapScores(rewards, rankId);
-    // a retired instance's late recount must not overwrite its successor's
-    if (!this._disposed) this._mapScoresStream.next(scores);
+    // a retired instance's late recount must not overwrite its successor's, nor an older recount a newer one
+    if (!this._disposed && serial > this._published) {
+      this._published = serial;
+      this._mapScoresStream.next(scores);
+    }
     return scores;
   }
 

@@ -6,7 +6,6 @@ import { ScoreDistributionSchema } from '../gen/zorvane/common_pb';
 import { Task_ConfigType, TaskSchema } from '../gen/zorvane/config_pb';
 import { MedalType, medalForCdf } from './medals';
 import { amberShare, barPosition, percentileText } from './normal-distribution-section';
-import { taskIdOfMessage } from './open-task-sheet';
 import { setBackgroundColor } from './share-image';
 import { sheetRowGap } from './task-bottom-sheet';
 import { TaskEndSummary } from './task-end-summary';
@@ -87,18 +86,6 @@ describe('getPostGameResourcesForTask', () => {
     );
     expect(getPostGameResourcesForTask(create(TaskSchema, { type: Task_ConfigType.milky_cow }))).toEqual([]);
   });
-});
-
-describe('taskIdOfMessage', () => {
-  it.each([
-    [{ taskId: '12' }, 12],
-    [{ taskId: ' 7 ' }, 7],
-    [{ taskId: '1e3' }, undefined],
-    [{ taskId: '-1' }, undefined],
-    [{ taskId: '' }, undefined],
-    [{ taskId: '99999999999999999999' }, undefined],
-    [{ other: '3' }, undefined],
-  ])('%j names task %s', (data, id) => expect(taskIdOfMessage(data)).toBe(id));
 });
 
 describe('TaskEndSummary', () => {

@@ -7,15 +7,8 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<ComponentType<P>>;
 }
 
-/**
- * A screen kept in a chunk of its own, loaded when it is first shown (or `preload`ed) and tried again
- * when the load fails. Until it is in, it renders nothing. It uses no `Suspense`: React holds back a
- * suspended screen's reveal for a while to batch it with others, which would delay the first screen.
- */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  options?: RetryOptions,
-): LazyScreen<P> {
+/** A screen's chunk loaded once (tried again after a failure), with a store React can read it from. */
+function loadedScreen<P extends object>(load: () => Promise<ComponentType<P>>, options?: RetryOptions) {
   let loaded: ComponentType<P> | undefined;
   const listeners = new Set<() => void>();
   const loadOnce = lazyChunk(async () => {
@@ -26,9 +19,23 @@ export function lazyScreen<P extends object>(
   }, options);
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
-    return () => listeners.delete(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   };
-  const current = () => loaded;
+  return { loadOnce, subscribe, current: () => loaded };
+}
+
+/**
+ * A screen kept in a chunk of its own, loaded when it is first shown (or `preload`ed) and tried again
+ * when the load fails. Until it is in, it renders nothing. It uses no `Suspense`: React holds back a
+ * suspended screen's reveal for a while to batch it with others, which would delay the first screen.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options?: RetryOptions,
+): LazyScreen<P> {
+  const { loadOnce, subscribe, current } = loadedScreen(load, options);
 
   // made once per screen at module level, never per render
   // biome-ignore lint/correctness/noComponentHookFactories: the factory runs once per screen, at module level
@@ -55,11 +62,7 @@ export function lazyScreen<P extends object>(
 
 const RELOAD_AFTER_MS = 5000;
 
-export interface LazyRootScreen<P extends object> {
-  (props: P): React.ReactNode;
-  /** Starts the load ahead of time; resolves with the screen. */
-  preload(): Promise<ComponentType<P>>;
-}
+export type LazyRootScreen<P extends object> = LazyScreen<P>;
 
 /**
  * A screen at the root of the app (the root state, the first screens), kept in a chunk of its own:
@@ -73,19 +76,7 @@ export function lazyRootScreen<P extends object>(
   options: RetryOptions & { reloadAfterMs?: number } = {},
 ): LazyRootScreen<P> {
   const reloadAfterMs = options.reloadAfterMs ?? RELOAD_AFTER_MS;
-  let loaded: ComponentType<P> | undefined;
-  const listeners = new Set<() => void>();
-  const loadOnce = lazyChunk(async () => {
-    const screen = await load();
-    loaded = screen;
-    for (const listener of [...listeners]) listener();
-    return screen;
-  }, options);
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  const current = () => loaded;
+  const { loadOnce, subscribe, current } = loadedScreen(load, options);
 
   // made once per screen at module level, never per render
   // biome-ignore lint/correctness/noComponentHookFactories: the factory runs once per screen, at module level
