@@ -178,7 +178,17 @@ export function PlanetButton({ position, size, name, planet, image, onTap }: Pla
         {showName && (
           <Box
             ref={nameRef}
-            sx={{ color: '#fff', fontSize: 18, textAlign: 'center', whiteSpace: 'nowrap', lineHeight: 1.2 }}
+            // long names (a few languages) wrap instead of running off the screen's edge
+            sx={{
+              color: '#fff',
+              fontSize: 18,
+              textAlign: 'center',
+              lineHeight: 1.2,
+              flexShrink: 0,
+              width: 'max-content',
+              maxWidth: S * 1.6,
+              overflowWrap: 'break-word',
+            }}
           >
             {name}
           </Box>
