@@ -40,7 +40,7 @@ test('the sample link page ends with a score: chart, medal, buttons, and the att
   await expect
     .poll(() => sheet.locator('[data-amber]').getAttribute('data-amber'), { timeout: 5000 })
     .toBe('61');
-  await page.screenshot({ path: '/tmp/zv-link-sheet-after-390.png' });
+  await page.screenshot({ path: 'test-results/zv-link-sheet-after-390.png' });
 
   await expect
     .poll(async () => attemptsOf(await controls.attempts(), user.id, 8).length, { timeout: 15_000 })
@@ -85,7 +85,7 @@ test('a link page that refuses to be framed gets a message and a way back, and o
   await sheetOf(page).getByRole('button', { name: 'Open the lab' }).click();
   const alert = page.getByRole('alert');
   await expect(alert).toHaveText(/cannot be shown inside the app/);
-  await page.screenshot({ path: '/tmp/zv-link-refused-390.png' });
+  await page.screenshot({ path: 'test-results/zv-link-refused-390.png' });
   await alert.getByRole('button').click();
   await expect(sheetOf(page).getByRole('button', { name: 'Open the lab' })).toBeVisible();
   await expect

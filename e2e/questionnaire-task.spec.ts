@@ -28,7 +28,7 @@ test('a questionnaire with every question kind is filled in, stored and uploaded
   const sheet = page.getByRole('presentation').filter({ hasText: 'Sleep and waking' });
   await expect(sheet.getByText('Answer ten questions to earn a moon.')).toBeVisible();
   await expect(sheet.locator('[data-reward-count]')).toHaveText('0/1');
-  await page.screenshot({ path: '/tmp/zv-questionnaire-sheet-390.png' });
+  await page.screenshot({ path: 'test-results/zv-questionnaire-sheet-390.png' });
   await sheet.getByRole('button', { name: 'Start' }).click();
 
   await expect(
