@@ -1,18 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { catalogueLookup } from './catalogue-testing';
 import { FEEDBACK_EMAIL_ADDRESS, PRODUCT_WEB_ADDRESS } from './contact-addresses';
-import { lookupMessage, type MessageArg } from './message-runtime';
-import { initializeMessages } from './messages-all-locales';
+import type { MessageArg } from './message-runtime';
 
-const LOCALE = 'zh';
-
-// A lookup as the screens make it: the key, its fallback (the key itself unless
-// given), and the arguments of a parametrised message.
-const text = (key: string, fallback = key, ...args: MessageArg[]) =>
-  lookupMessage(fallback, LOCALE, key, args);
-
-beforeAll(async () => {
-  expect(await initializeMessages(LOCALE)).toBe(true);
-});
+const text = catalogueLookup('zh');
 
 describe('the Chinese catalogue', () => {
   it.each<[string, string]>([
