@@ -1,11 +1,7 @@
-import MapIcon from '@mui/icons-material/Map';
-import StarsIcon from '@mui/icons-material/Stars';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { firstValueFrom, type Subscription } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AppContext, type AppContextValue } from '../app-context';
 import type { ClientUser } from '../gen/zorvane/account_pb';
 import type { Config } from '../gen/zorvane/config_pb';
@@ -24,6 +20,7 @@ import {
   WorldMapLoadingState,
   type WorldMapPlanet,
 } from '../world-map';
+import { HomeBottomBar, HomeFrame } from './home-frame';
 import { HomePageIndex } from './home-page-index';
 import { LatestRunGate, parseTaskId, shouldOpenParentConsentReminder } from './home-page-logic';
 import { showParentConsentReminderDialog } from './parent-consent-reminder';
@@ -173,7 +170,7 @@ export function HomePage() {
 
   useMountEffect(() => {
     const { app, loggedIn: signedIn } = contexts.current!;
-    const subscriptions: Subscription[] = [];
+    const subscriptions: { unsubscribe(): void }[] = [];
     let disposed = false;
     void platform.push
       .getInitialMessage()
@@ -212,42 +209,34 @@ export function HomePage() {
       : { planets: [], loadingState: planets.state };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000' }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
-        <Box ref={pages} sx={{ display: 'flex', width: '200%', height: '100%', willChange: 'transform' }}>
-          <Box sx={{ width: '50%', height: '100%', position: 'relative' }} inert={pageIndex !== 0}>
-            <WorldMap {...mapProps} onRankInsigniaClicked={onRankInsigniaClicked} />
-          </Box>
-          <Box
-            sx={{ width: '50%', height: '100%', position: 'relative', overflowY: 'auto' }}
-            inert={pageIndex !== 1}
-          >
-            <HomePageIndex.Provider value={pageIndex}>
-              <Suspense fallback={<CenteredSpinner />}>
-                <ProfilePage />
-              </Suspense>
-            </HomePageIndex.Provider>
-          </Box>
+    <HomeFrame
+      bar={
+        <HomeBottomBar
+          value={pageIndex}
+          onChange={(value) => {
+            if (value === pageIndex) return;
+            setPageIndex(value);
+            void animateToPage(value);
+          }}
+        />
+      }
+    >
+      <Box ref={pages} sx={{ display: 'flex', width: '200%', height: '100%', willChange: 'transform' }}>
+        <Box sx={{ width: '50%', height: '100%', position: 'relative' }} inert={pageIndex !== 0}>
+          <WorldMap {...mapProps} onRankInsigniaClicked={onRankInsigniaClicked} />
+        </Box>
+        <Box
+          sx={{ width: '50%', height: '100%', position: 'relative', overflowY: 'auto' }}
+          inert={pageIndex !== 1}
+        >
+          <HomePageIndex.Provider value={pageIndex}>
+            <Suspense fallback={<CenteredSpinner />}>
+              <ProfilePage />
+            </Suspense>
+          </HomePageIndex.Provider>
         </Box>
       </Box>
-      <BottomNavigation
-        showLabels
-        value={pageIndex}
-        onChange={(_, value: number) => {
-          if (value === pageIndex) return;
-          setPageIndex(value);
-          void animateToPage(value);
-        }}
-        sx={{
-          bgcolor: '#000',
-          '& .MuiBottomNavigationAction-root': { color: 'grey.500' },
-          '& .Mui-selected': { color: '#fff' },
-        }}
-      >
-        <BottomNavigationAction label={localizations.worldMap} icon={<MapIcon />} />
-        <BottomNavigationAction label={localizations.profile} icon={<StarsIcon />} />
-      </BottomNavigation>
-    </Box>
+    </HomeFrame>
   );
 }
 

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import { type Observable, Subject } from 'rxjs';
 
 /** A push message as the app sees it: only its data entries (the app reads "taskId"). */
 export interface PushMessage {
@@ -15,7 +14,28 @@ export interface PushMessaging {
   /** The message that opened the app from a closed state; handed out once, later calls give undefined. */
   getInitialMessage(): Promise<PushMessage | undefined>;
   /** Messages that open the app while it runs in the background. */
-  readonly openedMessages: Observable<PushMessage>;
+  readonly openedMessages: MessageStream<PushMessage>;
+}
+
+/** Messages as they arrive, to whoever listens at the time. */
+export interface MessageStream<T> {
+  subscribe(listener: (message: T) => void): { unsubscribe(): void };
+}
+
+// A few listeners and no operators: not worth carrying the stream library into the first chunk.
+class Listeners<T> implements MessageStream<T> {
+  private readonly _listeners = new Set<(message: T) => void>();
+
+  subscribe(listener: (message: T) => void): { unsubscribe(): void } {
+    // a wrapper per subscription, so the same function may listen twice
+    const entry = (message: T) => listener(message);
+    this._listeners.add(entry);
+    return { unsubscribe: () => this._listeners.delete(entry) };
+  }
+
+  next(message: T): void {
+    for (const listener of [...this._listeners]) listener(message);
+  }
 }
 
 function toData(raw: unknown): Record<string, string> {
@@ -33,8 +53,8 @@ function toData(raw: unknown): Record<string, string> {
  */
 export class WebPushMessaging implements PushMessaging {
   private _initial: PushMessage | undefined;
-  private readonly _opened = new Subject<PushMessage>();
-  readonly openedMessages: Observable<PushMessage> = this._opened.asObservable();
+  private readonly _opened = new Listeners<PushMessage>();
+  readonly openedMessages: MessageStream<PushMessage> = this._opened;
 
   constructor(search: string = typeof location === 'undefined' ? '' : location.search) {
     const taskId = new URLSearchParams(search).get('taskId');
@@ -60,8 +80,8 @@ export class WebPushMessaging implements PushMessaging {
 const TOKEN_WAIT_MS = 15_000;
 
 export class NativePushMessaging implements PushMessaging {
-  private readonly _opened = new Subject<PushMessage>();
-  readonly openedMessages: Observable<PushMessage> = this._opened.asObservable();
+  private readonly _opened = new Listeners<PushMessage>();
+  readonly openedMessages: MessageStream<PushMessage> = this._opened;
   private _initial: PushMessage | undefined;
   private _initialAsked = false;
   private _token: Promise<string | undefined> | undefined;
@@ -114,8 +134,8 @@ export function createPushMessaging(): PushMessaging {
 
 /** Test double. */
 export class FakePushMessaging implements PushMessaging {
-  private readonly _opened = new Subject<PushMessage>();
-  readonly openedMessages: Observable<PushMessage> = this._opened.asObservable();
+  private readonly _opened = new Listeners<PushMessage>();
+  readonly openedMessages: MessageStream<PushMessage> = this._opened;
   permissionRequests = 0;
 
   constructor(
