@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { useNavigator, useRoute } from './navigator';
+
+import { createRef, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBackButton } from './history';
+import { type NavigatorApi, useNavigator, useRoute } from './navigator';
 import { renderInNavigator } from './testing';
 import { useMountEffect } from './use-mount-effect';
 
@@ -193,6 +195,40 @@ describe('Navigator dialogs and sheets', () => {
     await expect(lower).resolves.toBe('lower result');
     expect(screen.getByText('on top')).toBeInTheDocument();
     expect(nav.backButton.depth).toBe(1);
+  });
+});
+
+describe('dialogs and sheets before their code has arrived', () => {
+  it('show once it is in; one closed before then settles at once', async () => {
+    // a fresh copy of the navigator, whose dialog and sheet code has not been loaded yet
+    vi.resetModules();
+    const fresh = await import('./navigator');
+    const backButton = new MemoryBackButton();
+    const ref = createRef<NavigatorApi>();
+    render(
+      <fresh.Navigator history={backButton} apiRef={ref}>
+        <p>home</p>
+      </fresh.Navigator>,
+    );
+    const api = ref.current!;
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = api.showBottomSheet(<p>sheet</p>);
+      api.pop();
+    });
+    await expect(closed).resolves.toBeUndefined();
+    await waitFor(() => expect(backButton.depth).toBe(0));
+    expect(api.canPop()).toBe(false);
+
+    let shown: Promise<unknown> | undefined;
+    act(() => {
+      shown = api.showDialog(<p>dialog</p>);
+    });
+    expect(await screen.findByRole('dialog')).toHaveTextContent('dialog');
+    act(() => {
+      api.pop(42);
+    });
+    await expect(shown).resolves.toBe(42);
   });
 });
 

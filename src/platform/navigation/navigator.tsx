@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import { keyframes } from '@mui/material/styles';
 import {
   createContext,
@@ -13,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { lazyScreen } from '../loading/lazy-screen';
 import { BrowserHistory, type NavigatorHistory } from './history';
 import {
   type DialogOptions,
@@ -48,6 +47,15 @@ export interface RouteHandle {
   readonly fullscreenDialog: boolean;
   /** Closes this route with `result`, wherever it stands; the first page cannot close. */
   pop(result?: unknown): void;
+}
+
+// Dialogs and sheets come with the modal machinery, which the first screen does not need: it loads
+// when the first of them opens, or when `preloadOverlays` asks.
+const OverlayRoute = lazyScreen(() => import('./overlay-route').then((m) => m.OverlayRoute));
+
+/** Loads what dialogs and sheets are drawn with ahead of the first of them. */
+export function preloadOverlays(): Promise<unknown> {
+  return OverlayRoute.preload();
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
@@ -191,42 +199,29 @@ function RouteView({ entry, stack, index, isCurrent, covered, children }: RouteV
     if (dismissible) stack.remove(entry.id);
   };
   const onExited = () => stack.finishClosing(entry.id);
+  // a dialog or sheet closed before its code arrived has no transition to wait for
+  const closedUnseen = entry.kind !== 'page' && entry.closing && !OverlayRoute.isLoaded();
+  useEffect(() => {
+    if (closedUnseen) stack.finishClosing(entry.id);
+  }, [closedUnseen, stack, entry.id]);
 
   // A dialog or sheet with a page above it steps aside (kept mounted, so it keeps its state): left open,
   // its focus trap would pull focus out of that page and its modal bookkeeping would hide the page from
   // assistive technology when another overlay closes.
   const open = !entry.closing && !covered;
-  if (entry.kind === 'dialog') {
+  if (entry.kind !== 'page') {
     return (
-      <Dialog
+      <OverlayRoute
+        kind={entry.kind}
         open={open}
         keepMounted={covered && !entry.closing}
         onClose={onClose}
-        disablePortal
-        sx={{ zIndex }}
-        slotProps={{
-          transition: { onExited },
-          paper: { sx: entry.options.paperSx },
-          backdrop: { sx: entry.options.backdropSx },
-        }}
+        onExited={onExited}
+        zIndex={zIndex}
+        options={entry.options}
       >
         {content}
-      </Dialog>
-    );
-  }
-  if (entry.kind === 'sheet') {
-    return (
-      <Drawer
-        anchor="bottom"
-        open={open}
-        keepMounted={covered && !entry.closing}
-        onClose={onClose}
-        sx={{ zIndex }}
-        ModalProps={{ disablePortal: true }}
-        slotProps={{ transition: { onExited }, paper: { sx: entry.options.paperSx } }}
-      >
-        {content}
-      </Drawer>
+      </OverlayRoute>
     );
   }
   return (
