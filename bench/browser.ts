@@ -24,9 +24,17 @@ const RUNS = 5;
 const STORED_ATTEMPTS = 1000;
 
 // Installed before any script of the page runs: marks the first frame that shows text in the page's
-// root, and keeps every long task.
+// root and the first that shows the world map, and keeps every long task.
 const OBSERVER = `
-  window.__zv = { drawn: undefined, longTasks: [] };
+  window.__zv = { drawn: undefined, map: undefined, longTasks: [] };
+  const lookForMap = () => {
+    if (document.querySelector('[data-testid="world-map"]')) {
+      requestAnimationFrame(() => requestAnimationFrame((t) => { window.__zv.map = t; }));
+      return;
+    }
+    requestAnimationFrame(lookForMap);
+  };
+  requestAnimationFrame(lookForMap);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__zv.longTasks.push(e.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -73,10 +81,15 @@ async function poll<T>(page: CDPSession, expression: string, timeoutMs = 60_000)
 interface FirstScreen {
   jsGzip: number;
   drawnMs: number;
+  /** When the world map with its services was drawn, for a start with a stored participant. */
+  mapMs?: number;
   longTasks: number[];
 }
 
-async function firstScreen(browser: Browser, served: Served): Promise<FirstScreen> {
+// A participant as an earlier run stores it; the preview server answers no call, as when offline.
+const STORED_PARTICIPANT = JSON.stringify({ id: 1, token: 'bench', consentStatus: 'consented' });
+
+async function firstScreen(browser: Browser, served: Served, stored = false): Promise<FirstScreen> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -85,24 +98,31 @@ async function firstScreen(browser: Browser, served: Served): Promise<FirstScree
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Page.enable');
   await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: OBSERVER });
-  const scripts: { url: string; at: number }[] = [];
-  cdp.on('Network.responseReceived', (event) => {
-    if (event.type === 'Script') scripts.push({ url: event.response.url, at: event.timestamp });
-  });
+  if (stored) {
+    await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `localStorage.setItem('CapacitorStorage.zorvane.api.user.key', ${JSON.stringify(STORED_PARTICIPANT)});`,
+    });
+  }
   await cdp.send('Page.navigate', { url: served.url });
   const drawnMs = await poll<number>(cdp, 'window.__zv && window.__zv.drawn');
+  const mapMs = stored ? await poll<number>(cdp, 'window.__zv.map') : undefined;
   const longTasks = await poll<number[]>(cdp, 'window.__zv.longTasks');
-  // the scripts fetched up to the first screen: their files, compressed as a server would
+  // the scripts that had arrived when the first screen was drawn, compressed as a server would
+  const arrived = await poll<string[]>(
+    cdp,
+    `performance.getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.responseEnd <= window.__zv.drawn)
+      .map((e) => e.name)`,
+  );
   const origin = new URL(served.url).origin;
   let jsGzip = 0;
-  for (const { url } of scripts) {
-    if (!url.startsWith(origin)) continue;
+  for (const url of arrived) {
+    if (!url.startsWith(origin) || url.includes('.worker')) continue;
     const file = join(served.dir, new URL(url).pathname);
-    if (url.includes('.worker')) continue;
     jsGzip += gzipSync(readFileSync(file), { level: 9 }).length;
   }
   await context.close();
-  return { jsGzip, drawnMs, longTasks };
+  return { jsGzip, drawnMs, mapMs, longTasks };
 }
 
 function summary(name: string, runs: FirstScreen[]): string {
@@ -113,6 +133,9 @@ function summary(name: string, runs: FirstScreen[]): string {
       .toFixed(0)
       .padStart(5)} ms median of ${runs.length}`,
     `long tasks >50 ms: ${median(long.map((l) => l.length))} (longest ${Math.max(0, ...long.flat()).toFixed(0)} ms)`,
+    ...(runs[0].mapMs === undefined
+      ? []
+      : [`world map drawn ${median(runs.map((r) => r.mapMs ?? 0)).toFixed(0)} ms median`]),
   ].join('  ');
 }
 
@@ -163,14 +186,15 @@ export async function runBrowserBench(parts: readonly string[] = ['first-screen'
     console.log(
       `browser: ${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}, headless Chromium`,
     );
-    for (const [name, served] of parts.includes('first-screen')
+    for (const [name, served, stored] of parts.includes('first-screen')
       ? ([
-          ['bare React and MUI page', bare],
-          ['app, first start', app],
+          ['bare React and MUI page', bare, false],
+          ['app, first start', app, false],
+          ['app, stored participant', app, true],
         ] as const)
       : []) {
       const runs: FirstScreen[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await firstScreen(browser, served));
+      for (let i = 0; i < RUNS; i++) runs.push(await firstScreen(browser, served, stored));
       console.log(summary(name, runs));
     }
     if (parts.includes('storage')) for (const line of await storage(browser, store)) console.log(line);

@@ -2,8 +2,10 @@ import { expect, test } from '@playwright/test';
 import { apiBase, appUrl, testControls } from './stand-in';
 
 // The network drops for a moment while the page loads: each lazily loaded piece of the start (the
-// root state with its services, the texts, the first screen, the database worker) fails once, and
-// a stored participant still reaches the home page, with a working database, without a reload.
+// root state with its services, the texts, the home page's loading frame and the home page, the
+// database worker) fails once, and a stored participant still reaches the home page with a working
+// database. Chromium does not fetch a failed piece again in the same page, so the app reloads itself
+// for it; the failures below stay failed once across those reloads.
 test('a start whose chunks fail once still shows a stored participant the home page', async ({
   page,
   request,
@@ -20,21 +22,26 @@ test('a start whose chunks fail once still shows a stored participant the home p
 
   const failed = new Set<string>();
   // built files are named <piece>-<eight characters of hash, which may hold a "-">.js
-  await page.route(/\/_app\/(app|messages-en|home-page|database\.worker)-[\w-]{8}\.js$/, async (route) => {
-    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-    const piece = name.replace(/-[\w-]{8}\.js$/, '');
-    if (!failed.has(piece)) {
-      failed.add(piece);
-      await route.abort('internetdisconnected');
-      return;
-    }
-    await route.continue();
-  });
+  await page.route(
+    /\/_app\/(app-state|messages-en|home-frame|home-page|database\.worker)-[\w-]{8}\.js$/,
+    async (route) => {
+      const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+      const piece = name.replace(/-[\w-]{8}\.js$/, '');
+      if (!failed.has(piece)) {
+        failed.add(piece);
+        await route.abort('internetdisconnected');
+        return;
+      }
+      await route.continue();
+    },
+  );
 
   await page.goto(appUrl());
-  await expect(page.getByTestId('world-map')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('world-map')).toBeVisible({ timeout: 30_000 });
   // the database worker may be asked for a moment after the first screen
-  await expect.poll(() => [...failed].sort()).toEqual(['app', 'database.worker', 'home-page', 'messages-en']);
+  await expect
+    .poll(() => [...failed].sort())
+    .toEqual(['app-state', 'database.worker', 'home-frame', 'home-page', 'messages-en']);
   // a new database worker opened the storage when the app next asked for the database
   await expect
     .poll(() =>

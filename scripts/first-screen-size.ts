@@ -1,9 +1,8 @@
-// The JavaScript a start of the app loads, gzip-compressed, from a production build:
-// - the first chunk: the entry and what it imports statically, evaluated before anything renders;
-// - each first screen (intro slides, home page): the first chunk, the root state with the model, the
-//   English texts and that screen, all loaded before it is drawn.
-// Workers (the database's) and chunks loaded at first use (crash reporting, sounds, games, sheets)
-// are not part of either.
+// The JavaScript a start of the app needs before its first screen is drawn, gzip-compressed, from a
+// production build: the first chunk (the entry and what it imports statically), the English texts
+// and the first screen's own chunks: the intro slides without a stored participant, the home page's
+// loading frame with one. The services and the model load after the first screen has been drawn;
+// workers and chunks loaded at first use (crash reporting, sounds, games, sheets) are not part of it.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -12,15 +11,17 @@ import { gzipSync } from 'node:zlib';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Gzip bytes above which the first chunk fails the gate. */
-export const FIRST_CHUNK_BUDGET_BYTES = 150_000;
+/** Gzip bytes above which a first screen fails the gate. */
+export const FIRST_SCREEN_BUDGET_BYTES = 150_000;
 
 /** What a start loads before its first screen besides the first chunk. */
-export const START_CHUNKS = ['src/app.tsx', 'src/l10n/messages-en.ts'];
+export const START_CHUNKS = ['src/l10n/messages-en.ts'];
 export const FIRST_SCREENS = {
   'intro slides': 'src/intro-slides/intro-slides.tsx',
-  'home page': 'src/home-page/home-page.tsx',
+  "home page's loading frame": 'src/home-page/home-frame.tsx',
 };
+/** The services and the model, which no first screen may need. */
+export const SERVICES_CHUNK = 'src/app-state.ts';
 
 interface ManifestChunk {
   file: string;
@@ -46,6 +47,8 @@ export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<
 export interface StartSizes {
   firstChunk: number;
   screens: Record<string, number>;
+  /** The first screens whose chunks bring the services with them. */
+  needingServices: string[];
 }
 
 export function measureBuild(dir: string): StartSizes {
@@ -58,11 +61,16 @@ export function measureBuild(dir: string): StartSizes {
       .filter((f) => f.endsWith('.js'))
       .reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
   const first = staticClosure(manifest, entries);
+  const services = manifest[SERVICES_CHUNK]?.file;
+  if (!services) throw new Error(`the build has no chunk for ${SERVICES_CHUNK}`);
   const screens: Record<string, number> = {};
+  const needingServices: string[] = [];
   for (const [name, key] of Object.entries(FIRST_SCREENS)) {
-    screens[name] = gzip(new Set([...first, ...staticClosure(manifest, [...START_CHUNKS, key])]));
+    const files = new Set([...first, ...staticClosure(manifest, [...START_CHUNKS, key])]);
+    screens[name] = gzip(files);
+    if (files.has(services)) needingServices.push(name);
   }
-  return { firstChunk: gzip(first), screens };
+  return { firstChunk: gzip(first), screens, needingServices };
 }
 
 /** Builds the app for production into a temporary folder and measures it. */
@@ -81,12 +89,20 @@ export const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const sizes = await buildAndMeasure();
-  console.log(`first chunk: ${kB(sizes.firstChunk)} gzip (budget ${kB(FIRST_CHUNK_BUDGET_BYTES)})`);
+  console.log(`first chunk: ${kB(sizes.firstChunk)} gzip`);
+  let failed = false;
   for (const [name, bytes] of Object.entries(sizes.screens)) {
-    console.log(`loaded before the first screen (${name}) is drawn: ${kB(bytes)} gzip`);
+    console.log(
+      `before the first screen (${name}) is drawn: ${kB(bytes)} gzip (budget ${kB(FIRST_SCREEN_BUDGET_BYTES)})`,
+    );
+    if (bytes > FIRST_SCREEN_BUDGET_BYTES) {
+      console.error(`the ${name} is over its budget by ${kB(bytes - FIRST_SCREEN_BUDGET_BYTES)}`);
+      failed = true;
+    }
   }
-  if (sizes.firstChunk > FIRST_CHUNK_BUDGET_BYTES) {
-    console.error(`the first chunk is over its budget by ${kB(sizes.firstChunk - FIRST_CHUNK_BUDGET_BYTES)}`);
-    process.exit(1);
+  for (const name of sizes.needingServices) {
+    console.error(`the ${name} loads the services before it is drawn`);
+    failed = true;
   }
+  if (failed) process.exit(1);
 }

@@ -30,6 +30,8 @@ function useAppContext(): AppContextValue {
 
 export const AppContext = {
   Provider: AppContextReact.Provider,
+  /** A hook: the nearest value above the caller, or none while the services are still loading. */
+  maybe: () => useContext(AppContextReact),
   /** A hook: the nearest value above the caller. */
   of: useAppContext,
 };

@@ -2,7 +2,6 @@
 // services, runs the start-up work once, and makes the signed-in services once per
 // participant value, disposing the set they replace.
 import { BehaviorSubject, ReplaySubject, type Subscription } from 'rxjs';
-import { HALLMERE_LOGO, type ImagePath, SPACE_MAN } from './common/assets/images';
 import { getDeviceInformation } from './common/device-information';
 import { SharedPreferencesHelper } from './common/shared-preferences-helper';
 import { AttemptRepository } from './data/attempt-repository';
@@ -24,12 +23,10 @@ import { MapScores } from './service/map-scores';
 import { RequestProcessorService } from './service/request-processor-service';
 import { type TaskLocale, TaskService } from './service/task-service';
 import { UnsavedAttempts } from './service/unsaved-attempts';
+import { type TaskPlatform, taskPlatformOf } from './task/task-platform';
 
 /** How long the first app-configuration fetch may take when nobody is stored. */
 export const FIRST_APP_CONFIG_TIMEOUT_MS = 120_000;
-
-/** The pictures of the intro slides' title page, the first screen of a start with nobody signed in. */
-export const INTRO_PICTURES: readonly ImagePath[] = [SPACE_MAN, HALLMERE_LOGO];
 
 /** The signed-in services of one participant value, with the step that retires them. */
 export interface SignedInServices extends LoggedInContextValue {
@@ -56,6 +53,8 @@ export class ZvAppStateState {
   readonly preferences: SharedPreferencesHelper;
   readonly taskRepository: TaskRepository;
   readonly requestRepository: RequestRepository;
+  /** The task sheets' device facilities. */
+  readonly taskPlatform: TaskPlatform;
   /** Results the database would not take, kept while the page lives. */
   readonly unsavedAttempts = new UnsavedAttempts();
 
@@ -82,6 +81,7 @@ export class ZvAppStateState {
     this.taskRepository = new TaskRepository(this.databaseProvider);
     this._storedRewards = new StoredAttemptRewards(this.databaseProvider);
     this.requestRepository = new RequestRepository(() => this.databaseProvider.database);
+    this.taskPlatform = taskPlatformOf(platform);
   }
 
   get developerMode(): boolean {
@@ -305,14 +305,6 @@ export class ZvAppStateState {
     this.signedInSubject.value?.dispose();
     this.mapScoresSubject.complete();
     this._removeErrorHandlers?.();
-  }
-}
-
-/** Puts pictures into the browser's cache ahead of the screen that shows them. */
-export function preloadImages(paths: readonly ImagePath[]): void {
-  if (typeof Image === 'undefined') return;
-  for (const src of paths) {
-    new Image().src = src;
   }
 }
 

@@ -1,20 +1,22 @@
 // @vitest-environment happy-dom
 import { create } from '@bufbuild/protobuf';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { IntroSwitcher, ZvAppState } from './app';
+import { AppRoot, IntroSwitcher, ZvAppState } from './app';
+import './app-state'; // in before the tests, as the services' chunk would be
 import { AppContext, type AppContextValue } from './app-context';
 import { SharedPreferencesHelper } from './common/shared-preferences-helper';
 import { STORAGE_NOTICE_TITLE } from './common/storage-notice';
 import { ClientUserSchema } from './gen/zorvane/account_pb';
 import { LocalizationsProvider } from './l10n/localizations-provider';
 import { LoggedInContext, type LoggedInContextValue } from './logged-in-context';
+import { TickerProvider } from './platform/animation/ticker-context';
 import { DatabaseError } from './platform/database/database';
 import type { HttpClient } from './platform/http/http-client';
 import { createTestPlatform } from './platform/testing';
 
-const mounts = vi.hoisted(() => ({ home: 0, intro: 0 }));
+const mounts = vi.hoisted(() => ({ home: 0, intro: 0, introSawServices: [] as boolean[] }));
 vi.mock('./home-page/home-page', () => ({
   HomePage: () => {
     useEffect(() => {
@@ -28,6 +30,8 @@ vi.mock('./intro-slides/intro-slides', () => ({
     useEffect(() => {
       mounts.intro++;
     }, []);
+    // whether the services were in at each drawing
+    mounts.introSawServices.push(AppContext.maybe() !== undefined);
     return <h1>Intro slides</h1>;
   },
 }));
@@ -121,6 +125,43 @@ describe('ZvAppState and the intro switcher', () => {
     );
     expect(await screen.findByText('Intro slides')).toBeTruthy();
     expect(await screen.findByText(STORAGE_NOTICE_TITLE)).toBeTruthy();
+  });
+
+  it('draws the first screen before the services load, and brings them in after it was drawn', async () => {
+    const start = async (stored: boolean) => {
+      const platform = createTestPlatform({ http: offline });
+      if (stored)
+        await new SharedPreferencesHelper(platform.preferences, platform.crashReporter).setUserJson(
+          create(ClientUserSchema, { id: 6, token: 't' }),
+        );
+      const view = render(
+        <TickerProvider ticker={platform.ticker}>
+          <LocalizationsProvider preferredLanguages={['en']}>
+            <AppRoot baseUrl="http://127.0.0.1:9/api" platform={platform} />
+          </LocalizationsProvider>
+        </TickerProvider>,
+      );
+      return { platform, view };
+    };
+
+    mounts.introSawServices = [];
+    const nobody = await start(false);
+    expect(await screen.findByText('Intro slides')).toBeTruthy();
+    // no frame has passed: the slides are drawn without the services, which have not been asked for
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(mounts.introSawServices.every((seen) => !seen)).toBe(true);
+    await act(() => nobody.platform.ticker.advanceAsync(50));
+    await waitFor(() => expect(mounts.introSawServices.at(-1)).toBe(true));
+    expect(screen.getByText('Intro slides')).toBeTruthy();
+    nobody.view.unmount();
+
+    const stored = await start(true);
+    expect(await screen.findByTestId('home-loading')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Home page')).toBeNull();
+    await act(() => stored.platform.ticker.advanceAsync(50));
+    expect(await screen.findByText('Home page')).toBeTruthy();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
   });
 
   it('refuses a screen that asks for the app context outside the app', () => {

@@ -28,6 +28,8 @@ function useLoggedInContext(): LoggedInContextValue {
 
 export const LoggedInContext = {
   Provider: LoggedInContextReact.Provider,
+  /** A hook: the nearest value above the caller, or none while the services are still loading. */
+  maybe: () => useContext(LoggedInContextReact),
   /** A hook: the nearest value above the caller. */
   of: useLoggedInContext,
 };

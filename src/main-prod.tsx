@@ -1,8 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { peekStoredParticipant } from './app';
 import { unlockAudioOnFirstTap } from './platform/audio/howler-audio-player';
 import { createWebPlatform } from './platform/platform';
-import { APP_TITLE, AppRoot, ZvMaterialApp } from './zv-material-app';
+import { APP_TITLE, ZvMaterialApp } from './zv-material-app';
 
 /** The research server's base URL: a build setting, else "/api" of the origin that served the app. */
 export function productionBaseUrl(setting: string | undefined, origin: string): string {
@@ -10,9 +11,9 @@ export function productionBaseUrl(setting: string | undefined, origin: string): 
 }
 
 function main(): void {
-  // fetched while this chunk is still being set up, rather than after the first render asks for it
-  void AppRoot.preload().catch(() => {});
   const platform = createWebPlatform();
+  // the first screen's chunk is fetched beside the texts, not after them
+  void peekStoredParticipant(platform);
   unlockAudioOnFirstTap();
   document.title = APP_TITLE;
   const root = document.getElementById('root');

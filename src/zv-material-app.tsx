@@ -4,17 +4,11 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
+import { AppRoot } from './app';
 import { LocalizationsProvider } from './l10n/localizations-provider';
-import { TickerProvider } from './platform/animation/react';
+import { TickerProvider } from './platform/animation/ticker-context';
 import { CrashErrorBoundary } from './platform/crash-reporting/crash-error-boundary';
-import { lazyRootScreen } from './platform/loading/lazy-screen';
 import type { Platform } from './platform/platform';
-
-/**
- * The root state, its services and the model travel in a chunk of their own, loaded alongside the
- * texts, so that no single long task evaluates the whole app before the first screen.
- */
-export const AppRoot = lazyRootScreen(() => import('./app').then((m) => m.AppRoot));
 
 export const APP_TITLE = 'Zorvane';
 
@@ -58,7 +52,7 @@ export function ZvMaterialApp({ baseUrl, platform }: ZvMaterialAppProps) {
           }}
         >
           <TickerProvider ticker={platform.ticker}>
-            <LocalizationsProvider>
+            <LocalizationsProvider reloadWhenStuck>
               <AppRoot baseUrl={baseUrl} platform={platform} />
             </LocalizationsProvider>
           </TickerProvider>

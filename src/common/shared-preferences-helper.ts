@@ -4,6 +4,7 @@ import { type Config, ConfigSchema } from '../gen/zorvane/config_pb';
 import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
 import type { PreferenceStore } from '../platform/preferences/preference-store';
 import { readModelJsonText, writeModelJsonText } from './model-json';
+import { PreferenceKeys } from './preference-keys';
 
 /** The participant's choice on uploading research data. */
 export enum SendDataSetting {
@@ -16,32 +17,7 @@ const sendDataSettingByNumber: ReadonlyMap<number, SendDataSetting> = new Map([
   [1, SendDataSetting.always],
 ]);
 
-export const PreferenceKeys = {
-  user: 'zorvane.api.user.key',
-  appConfig: 'zorvane.app.config.key',
-  currentRank: 'zorvane.current.rank.key',
-  bronzeMedalsEarned: 'bronze.medals.earned.key',
-  silverMedalsEarned: 'silver.medals.earned.key',
-  goldMedalsEarned: 'gold.medals.earned.key',
-  sendDataSetting: 'zorvane.send.data.setting',
-  wifiOnlySetting: 'zorvane.wifi.only.setting',
-  soundEnabled: 'zorvane.sound.enabled',
-  developerMode: 'zorvane.developer.mode',
-  unlockedTasks: 'zorvane.unlocked.tasks',
-  parentConsentReminderHistory: 'zorvane.api.parent.consent.reminder.history',
-  seenSpaceObserverTutorial: 'space.observer.tutorial.seen',
-  seenTreasureHuntTutorial: 'treasure.hunt.tutorial.seen',
-  seenScavengerTutorial: 'scavenger.tutorial.seen',
-  seenGoblinHeistTutorial: 'goblin.heist.tutorial.seen',
-  seenMilkyCowTutorial: 'milky.cow.tutorial.seen',
-  seenCrypticCreaturesTutorial: 'cryptic.creatures.tutorial.seen',
-  treasureHuntTimesPlayed: 'treasure.hunt.times.played.key',
-  spaceObserverLastAlienDiff: 'space.observer.last.alien.diff.key',
-  treasureHuntScore: 'treasure.hunt.score.key',
-  spaceObserverScore: 'space.observer.score.key',
-  /** Stored participant texts that could not be read, kept so that no identity is lost. */
-  unreadableUsers: 'zorvane.api.user.key.unreadable',
-} as const;
+export { PreferenceKeys };
 
 const K = PreferenceKeys;
 

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ZvAppState } from '../app';
+import '../app-state'; // in before the tests, as the services' chunk would be
 import type { StorageProblem } from '../data/storage-status';
 import { LocalizationsProvider } from '../l10n/localizations-provider';
 import { DatabaseError } from '../platform/database/database';

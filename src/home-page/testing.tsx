@@ -9,6 +9,7 @@ import { createInterface } from 'node:readline';
 import { act, render } from '@testing-library/react';
 import { createRef, type ReactNode, StrictMode } from 'react';
 import { IntroSwitcher, ZvAppState } from '../app';
+import '../app-state'; // in before the screens, as the services' chunk would be
 import { SharedPreferencesHelper } from '../common/shared-preferences-helper';
 import type { ClientUser } from '../gen/zorvane/account_pb';
 import { LocalizationsProvider } from '../l10n/localizations-provider';

@@ -4,9 +4,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { firstValueFrom } from 'rxjs';
-import { AppContext } from '../app-context';
-import { HALLMERE_LOGO, INTRO_SLIDE_IMAGES, MAP_BACKGROUND, SPACE_MAN } from '../common/assets';
+import { AppContext, type AppContextValue } from '../app-context';
+import { HALLMERE_LOGO, INTRO_SLIDE_IMAGES, MAP_BACKGROUND, SPACE_MAN } from '../common/assets/images';
+import { firstValue } from '../common/first-value';
 import type { Task } from '../gen/zorvane/config_pb';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { lookupMessage } from '../l10n/message-runtime';
@@ -45,7 +45,15 @@ type QuestionnaireTasks = Partial<Record<'adult' | 'parent' | 'child', Promise<T
 
 export function IntroSlides() {
   const l = ZorvaneLocalizations.of('IntroSlides');
-  const { configSubject, taskService, platform } = AppContext.of();
+  // The slides are the first screen: they are drawn before the services have loaded.
+  const app = AppContext.maybe();
+  const [appArrival] = useState(() => {
+    let arrived!: (value: AppContextValue) => void;
+    const promise = new Promise<AppContextValue>((resolve) => {
+      arrived = resolve;
+    });
+    return { promise, arrived };
+  });
   const navigator = useNavigator();
   const pager = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -117,7 +125,11 @@ export function IntroSlides() {
   }, []);
 
   useEffect(() => {
-    void platform.systemControls.hideStatusBar();
+    if (app) appArrival.arrived(app);
+  }, [app, appArrival]);
+
+  useEffect(() => {
+    if (app) void app.platform.systemControls.hideStatusBar();
   });
 
   useEffect(() => {
@@ -127,8 +139,10 @@ export function IntroSlides() {
 
   // Fetches ahead the intro questionnaires and the world map's tasks while the slides are read.
   useEffect(() => {
+    if (!app) return;
+    const { configSubject, taskService } = app;
     let live = true;
-    void firstValueFrom(configSubject).then((config) => {
+    void firstValue(configSubject).then((config) => {
       if (!live) return;
       // a failed fetch is met where a task is awaited; held here, it must not count as unhandled
       const ahead = (id: number) => {
@@ -148,7 +162,7 @@ export function IntroSlides() {
     return () => {
       live = false;
     };
-  }, [configSubject, taskService]);
+  }, [app]);
 
   const getStarted = async () => {
     if (waitingRef.current) return;
@@ -156,7 +170,8 @@ export function IntroSlides() {
     setWaiting(true);
     const slow = setTimeout(() => setSlowServer(true), SLOW_SERVER_MS);
     try {
-      await firstValueFrom(configSubject);
+      const { configSubject } = await appArrival.promise;
+      await firstValue(configSubject);
       clearTimeout(slow);
       setSlowServer(false);
       const q = questionnaires.current;

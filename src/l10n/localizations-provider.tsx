@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { reloadForFailedStart } from '../platform/loading/reload-page';
 import {
   LocalizationsContext,
   resolveLocale,
@@ -16,6 +17,8 @@ export interface LocalizationsProviderProps {
   loading?: ReactNode;
   /** How long after a failed load of the texts the next try waits. */
   retryAfterMs?: number;
+  /** Whether texts that failed to load at start reload the page (the app's own start may). */
+  reloadWhenStuck?: boolean;
 }
 
 function subscribeToLanguages(onChange: () => void): () => void {
@@ -38,10 +41,13 @@ export function LocalizationsProvider({
   preferredLanguages,
   loading = null,
   retryAfterMs = RETRY_TEXTS_AFTER_MS,
+  reloadWhenStuck = false,
 }: LocalizationsProviderProps) {
   const fromBrowser = useSyncExternalStore(subscribeToLanguages, browserLanguage, () => 'en');
   const language = preferredLanguages ? resolveLocale(preferredLanguages).languageCode : fromBrowser;
   const [localizations, setLocalizations] = useState<ZorvaneLocalizations>();
+  // only before any texts have loaded: later a reload could throw away a run in progress
+  const loadedOnce = useRef(false);
 
   useEffect(() => {
     let current = true;
@@ -49,6 +55,7 @@ export function LocalizationsProvider({
     const load = () => {
       ZorvaneLocalizationsDelegate.load({ languageCode: language }).then(
         (loaded) => {
+          loadedOnce.current = true;
           if (current) setLocalizations(loaded);
         },
         (error: unknown) => {
@@ -56,6 +63,7 @@ export function LocalizationsProvider({
           // The catalogue could not be fetched (the network dropped): the screens show the texts
           // given where they are asked for until a later try brings the catalogue.
           console.error(`the texts of "${language}" could not load; trying again`, error);
+          if (reloadWhenStuck && !loadedOnce.current && reloadForFailedStart()) return;
           setLocalizations((shown) => shown ?? new ZorvaneLocalizations(language));
           timer = setTimeout(load, retryAfterMs);
         },
@@ -66,7 +74,7 @@ export function LocalizationsProvider({
       current = false;
       clearTimeout(timer);
     };
-  }, [language, retryAfterMs]);
+  }, [language, retryAfterMs, reloadWhenStuck]);
 
   if (!localizations) {
     return loading;

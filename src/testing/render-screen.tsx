@@ -24,6 +24,7 @@ import { act, type RenderResult, render } from '@testing-library/react';
 import { type UserEvent, userEvent } from '@testing-library/user-event';
 import { createRef, type ReactNode, StrictMode } from 'react';
 import { ZvAppState } from '../app';
+import '../app-state'; // in before the screen, as the services' chunk would be
 import { AppContext, type AppContextValue } from '../app-context';
 import { SharedPreferencesHelper } from '../common/shared-preferences-helper';
 import type { ClientUser } from '../gen/zorvane/account_pb';

@@ -2,13 +2,13 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { TaskSchema } from '../gen/zorvane/config_pb';
 import { EarnableRankSchema, EarnableRankType, WorldMapItemSchema } from '../gen/zorvane/world-map_pb';
+import { parallaxLefts } from './world-map-layout';
 import {
   buildPlanet,
   contentWidth,
   currentRank,
   flightPaths,
   getPositions,
-  parallaxLefts,
   planetLook,
   requirementBadges,
   spaceRankImage,

@@ -110,11 +110,6 @@ export const PLANET_PATTERN: readonly (readonly [number, number])[] = [
 
 const CYCLE_WIDTH = 8.8;
 
-/** The planet size S: a quarter of the screen width. */
-export function planetSize(screenWidth: number): number {
-  return 0.25 * screenWidth;
-}
-
 /** `WorldMapState.getPositions`: the centres of n planets in the scrolling content. */
 export function getPositions(width: number, height: number, size: number, count: number): Point[] {
   const points: Point[] = [];
@@ -130,22 +125,6 @@ export function getPositions(width: number, height: number, size: number, count:
 export function contentWidth(width: number, size: number, positions: readonly Point[]): number {
   const last = positions[positions.length - 1];
   return last ? Math.max(width, last.x + size + 100) : width;
-}
-
-export const PARALLAX_DIVISOR = 25;
-
-/** How fast each background layer moves against the parallax offset, from the back to the front. */
-export const PARALLAX_LAYERS = [
-  { name: 'background', speed: 1 },
-  { name: 'far', speed: 1.5 },
-  { name: 'medium', speed: 2.25 },
-  { name: 'close', speed: 3 },
-] as const;
-
-/** The left edges of the four layers for a scroll offset, in the order of `PARALLAX_LAYERS`. */
-export function parallaxLefts(scrollOffset: number, size: number): number[] {
-  const d = scrollOffset / PARALLAX_DIVISOR;
-  return PARALLAX_LAYERS.map((layer) => -layer.speed * d - size);
 }
 
 /** The flight paths between neighbouring planets, as SVG cubic paths. */

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AppContext } from '../app-context';
-import { MOON_TOKEN, STAR_TOKEN, WORLD_MAP_LAYERS } from '../common/assets';
+import { MOON_TOKEN, STAR_TOKEN } from '../common/assets';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext } from '../logged-in-context';
 import { useNavigator } from '../platform/navigation';
@@ -13,6 +12,8 @@ import { ScoreWidget } from '../widgets/score-widget';
 import { useScreenSize } from '../widgets/screen-size';
 import { PlanetButton } from './planet-button';
 import { type HomeTaskPresenter, TaskPresenters } from './task-presenters';
+import { MapLayers, MapLoadingOverlay } from './world-map-backdrop';
+import { parallaxLefts, planetSize } from './world-map-layout';
 import {
   contentWidth,
   currentRank,
@@ -21,9 +22,6 @@ import {
   FLIGHT_PATH_WIDTH,
   flightPaths,
   getPositions,
-  PARALLAX_LAYERS,
-  parallaxLefts,
-  planetSize,
   spaceRankImage,
   type WorldMapLoadingState,
   type WorldMapPlanet,
@@ -93,28 +91,13 @@ export function WorldMap({ planets, loadingState, onRankInsigniaClicked }: World
       data-testid="world-map"
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      {PARALLAX_LAYERS.map((layer, i) => (
-        <img
-          key={layer.name}
-          ref={(el) => {
-            layers.current[i] = el;
-          }}
-          src={WORLD_MAP_LAYERS[layer.name]}
-          alt=""
-          draggable={false}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            height: H,
-            width: 'auto',
-            maxWidth: 'none',
-            willChange: 'transform',
-            transform: `translate3d(${-S}px, 0, 0)`,
-            pointerEvents: 'none',
-          }}
-        />
-      ))}
+      <MapLayers
+        height={H}
+        size={S}
+        layerRef={(i, el) => {
+          layers.current[i] = el;
+        }}
+      />
       <Box
         ref={scroller}
         data-testid="world-map-scroller"
@@ -151,24 +134,7 @@ export function WorldMap({ planets, loadingState, onRankInsigniaClicked }: World
         </Box>
       </Box>
       <RankBar onRankInsigniaClicked={onRankInsigniaClicked} />
-      {loadingState === 'loading' && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', zIndex: 2 }}>
-          <Box
-            role="progressbar"
-            aria-label="loading the map"
-            sx={{
-              width: 60,
-              height: 60,
-              bgcolor: '#fff',
-              borderRadius: '50%',
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
-            <CircularProgress size={48} />
-          </Box>
-        </Box>
-      )}
+      {loadingState === 'loading' && <MapLoadingOverlay />}
       {loadingState === 'error' && (
         <Box
           sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: '36px', zIndex: 2 }}

@@ -203,62 +203,68 @@ export function throneRoomResultPath(liked: boolean): ImagePath {
 const SQUARE = 1;
 
 /** Width divided by height of every picture, keyed by path; the set of keys is the set of pictures. */
-export const IMAGE_ASPECT_RATIOS: Readonly<Record<ImagePath, number>> = {
-  ...same(Object.values(PLANET_IMAGES), SQUARE),
-  ...same(Object.values(TASK_PLANET_IMAGES), SQUARE),
-  ...same(Object.values(GAME_CARD_IMAGES), SQUARE),
-  ...same(Object.values(SPACE_RANK_IMAGES), SQUARE),
-  ...same(Object.values(MEDAL_IMAGES), SQUARE),
-  [STAR_TOKEN]: SQUARE,
-  [MOON_TOKEN]: SQUARE,
-  // Each layer is as high as the screen; two screen-heights wide covers the parallax of a long map.
-  ...same(Object.values(WORLD_MAP_LAYERS), 2),
-  [SPACE_BACKGROUND]: 3 / 4,
-  [SPACE_BACKGROUND_TALL]: 1 / 4,
-  // As high as the screen and slid left by a quarter of four pages of swiping.
-  [MAP_BACKGROUND]: 1.6,
-  [QUESTIONNAIRE_HEADER]: 2,
-  [SPACE_MAN]: 4 / 5,
-  [HALLMERE_LOGO]: 4,
-  ...same(Object.values(INTRO_SLIDE_IMAGES), SQUARE),
-  [POINTER_HAND]: 4 / 5,
-  [POINTER_HAND_SVG]: SQUARE,
-  [SHIP_INTERIOR]: 1.6,
-  [SHIP_INTERIOR_WIDE]: 2.3,
-  ...same(Object.values(ALIEN_IMAGES), SQUARE),
-  ...same(Object.values(TREASURE_IMAGES), SQUARE),
-  [MINING_TARGET]: SQUARE,
-  [ROBOT]: SQUARE,
-  // The game's random background offset assumes exactly this ratio.
-  [SCAVENGER_PLANET_BACKGROUND]: 3645 / 2800,
-  ...same(Object.values(CRASH_SITE_IMAGES), SQUARE),
-  [SMOKE_PLUME]: 3 / 4,
-  [ROCKET]: 1 / 2,
-  ...same(
-    Array.from({ length: EXPLOSION_FRAME_COUNT }, (_, i) => explosionFrame(i + 1)),
-    SQUARE,
-  ),
-  ...same(Object.values(GOBLIN_IMAGES), SQUARE),
-  ...same(Object.values(GOBLIN_SHIP_IMAGES), SQUARE),
-  ...same(Object.values(MILKY_COW_CHARACTER_IMAGES), 4 / 5),
-  // Drawn full width from the bottom edge up, so they must be at least as tall as a phone.
-  ...same(MARKET_BACKGROUNDS, 0.45),
-  ...same(
-    MARKET_FOREGROUNDS.filter((p): p is ImagePath => p !== undefined),
-    0.45,
-  ),
-  [MILK]: SQUARE,
-  [OCEAN_BACKGROUND]: 1 / 2,
-  [AMOEBA_EYES]: SQUARE,
-  [THRONE_ROOM.background]: 1 / 2,
-  ...same([THRONE_ROOM.queen, THRONE_ROOM.queenGivingCoin, THRONE_ROOM.queenGivingNothing], 3 / 4),
-  [THRONE_ROOM.arrow]: 2,
-  [THRONE_ROOM.coin]: SQUARE,
-  [THRONE_ROOM.x]: SQUARE,
-};
+// Marked pure, so that a chunk naming a few pictures does not carry the whole table.
+export const IMAGE_ASPECT_RATIOS: Readonly<Record<ImagePath, number>> = /* @__PURE__ */ aspectRatios();
+
+function aspectRatios(): Record<ImagePath, number> {
+  return {
+    ...same(Object.values(PLANET_IMAGES), SQUARE),
+    ...same(Object.values(TASK_PLANET_IMAGES), SQUARE),
+    ...same(Object.values(GAME_CARD_IMAGES), SQUARE),
+    ...same(Object.values(SPACE_RANK_IMAGES), SQUARE),
+    ...same(Object.values(MEDAL_IMAGES), SQUARE),
+    [STAR_TOKEN]: SQUARE,
+    [MOON_TOKEN]: SQUARE,
+    // Each layer is as high as the screen; two screen-heights wide covers the parallax of a long map.
+    ...same(Object.values(WORLD_MAP_LAYERS), 2),
+    [SPACE_BACKGROUND]: 3 / 4,
+    [SPACE_BACKGROUND_TALL]: 1 / 4,
+    // As high as the screen and slid left by a quarter of four pages of swiping.
+    [MAP_BACKGROUND]: 1.6,
+    [QUESTIONNAIRE_HEADER]: 2,
+    [SPACE_MAN]: 4 / 5,
+    [HALLMERE_LOGO]: 4,
+    ...same(Object.values(INTRO_SLIDE_IMAGES), SQUARE),
+    [POINTER_HAND]: 4 / 5,
+    [POINTER_HAND_SVG]: SQUARE,
+    [SHIP_INTERIOR]: 1.6,
+    [SHIP_INTERIOR_WIDE]: 2.3,
+    ...same(Object.values(ALIEN_IMAGES), SQUARE),
+    ...same(Object.values(TREASURE_IMAGES), SQUARE),
+    [MINING_TARGET]: SQUARE,
+    [ROBOT]: SQUARE,
+    // The game's random background offset assumes exactly this ratio.
+    [SCAVENGER_PLANET_BACKGROUND]: 3645 / 2800,
+    ...same(Object.values(CRASH_SITE_IMAGES), SQUARE),
+    [SMOKE_PLUME]: 3 / 4,
+    [ROCKET]: 1 / 2,
+    ...same(
+      Array.from({ length: EXPLOSION_FRAME_COUNT }, (_, i) => explosionFrame(i + 1)),
+      SQUARE,
+    ),
+    ...same(Object.values(GOBLIN_IMAGES), SQUARE),
+    ...same(Object.values(GOBLIN_SHIP_IMAGES), SQUARE),
+    ...same(Object.values(MILKY_COW_CHARACTER_IMAGES), 4 / 5),
+    // Drawn full width from the bottom edge up, so they must be at least as tall as a phone.
+    ...same(MARKET_BACKGROUNDS, 0.45),
+    ...same(
+      MARKET_FOREGROUNDS.filter((p): p is ImagePath => p !== undefined),
+      0.45,
+    ),
+    [MILK]: SQUARE,
+    [OCEAN_BACKGROUND]: 1 / 2,
+    [AMOEBA_EYES]: SQUARE,
+    [THRONE_ROOM.background]: 1 / 2,
+    ...same([THRONE_ROOM.queen, THRONE_ROOM.queenGivingCoin, THRONE_ROOM.queenGivingNothing], 3 / 4),
+    [THRONE_ROOM.arrow]: 2,
+    [THRONE_ROOM.coin]: SQUARE,
+    [THRONE_ROOM.x]: SQUARE,
+  };
+}
 
 /** Every registered picture path, once each. */
-export const ALL_IMAGES: readonly ImagePath[] = Object.keys(IMAGE_ASPECT_RATIOS).sort();
+export const ALL_IMAGES: readonly ImagePath[] = /* @__PURE__ */ (() =>
+  Object.keys(IMAGE_ASPECT_RATIOS).sort())();
 
 export function imageAspectRatio(path: ImagePath): number {
   const ratio = IMAGE_ASPECT_RATIOS[path.replace(/^\.\//, '')];

@@ -1,20 +1,10 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useMountEffect } from '../navigation/use-mount-effect';
 import type { Animation, AnimationStatus } from './animation';
 import { AnimationController, type AnimationControllerOptions } from './animation-controller';
-import { realTicker, type Ticker } from './ticker';
+import { useTicker } from './ticker-context';
 
-const TickerContext = createContext<Ticker | null>(null);
-
-/** Puts a ticker (a `FakeTicker` in tests) under every animation below. */
-export function TickerProvider({ ticker, children }: { ticker: Ticker; children: ReactNode }) {
-  return <TickerContext.Provider value={ticker}>{children}</TickerContext.Provider>;
-}
-
-/** The ticker of the nearest `TickerProvider` (the app puts `Platform.ticker` there), else the real one. */
-export function useTicker(): Ticker {
-  return useContext(TickerContext) ?? realTicker();
-}
+export { TickerProvider, useTicker } from './ticker-context';
 
 /**
  * A controller owned by the component: made once on the component's ticker (options are read

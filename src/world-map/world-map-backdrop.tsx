@@ -1,0 +1,60 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { Ref } from 'react';
+import { WORLD_MAP_LAYERS } from '../common/assets/images';
+import { PARALLAX_LAYERS } from './world-map-layout';
+
+/** The four parallax layers behind the planets, placed for a scroll offset of zero. */
+export function MapLayers({
+  height,
+  size,
+  layerRef,
+}: {
+  height: number;
+  size: number;
+  /** Receives each layer's element, so the map can move it by transform as it scrolls. */
+  layerRef?: (index: number, element: HTMLImageElement | null) => void;
+}) {
+  return PARALLAX_LAYERS.map((layer, i) => (
+    <img
+      key={layer.name}
+      ref={layerRef && ((el) => layerRef(i, el))}
+      src={WORLD_MAP_LAYERS[layer.name]}
+      alt=""
+      draggable={false}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        height,
+        width: 'auto',
+        maxWidth: 'none',
+        willChange: 'transform',
+        transform: `translate3d(${-size}px, 0, 0)`,
+        pointerEvents: 'none',
+      }}
+    />
+  ));
+}
+
+/** The white disc with a spinner over the map while its planets are built. */
+export function MapLoadingOverlay({ ref }: { ref?: Ref<HTMLDivElement> }) {
+  return (
+    <Box ref={ref} sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', zIndex: 2 }}>
+      <Box
+        role="progressbar"
+        aria-label="loading the map"
+        sx={{
+          width: 60,
+          height: 60,
+          bgcolor: '#fff',
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <CircularProgress size={48} />
+      </Box>
+    </Box>
+  );
+}
