@@ -1,10 +1,11 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { BehaviorSubject, firstValueFrom, ReplaySubject, skip } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { readModelJsonText } from '../common/model-json';
 import { AttemptRepository } from '../data/attempt-repository';
 import { DatabaseProvider, type DatabaseSource } from '../data/database-provider';
 import { type AppConfig, AppConfigSchema } from '../gen/zorvane/app-config_pb';
-import { type ClientAttempt, ClientAttemptSchema } from '../gen/zorvane/attempt_pb';
+import { type ClientAttempt, ClientAttemptDataSchema, ClientAttemptSchema } from '../gen/zorvane/attempt_pb';
 import { type Config, ConfigSchema, type Task, Task_ConfigType, TaskSchema } from '../gen/zorvane/config_pb';
 import { TaskRewardType } from '../gen/zorvane/reward_pb';
 import {
@@ -14,11 +15,12 @@ import {
   WorldMapItemSchema,
 } from '../gen/zorvane/world-map_pb';
 import { RecordingCrashReporter } from '../platform/crash-reporting/crash-reporter';
-import type { Database, SqlParams } from '../platform/database/database';
+import type { Database, SqlParams, SqlValue } from '../platform/database/database';
 import { createMemoryDatabaseFactory } from '../platform/database/memory-database';
 import {
   AchievementService,
   type CurrentRankPreference,
+  type RewardAttempt,
   StoredAttemptRewards,
   type TaskSource,
 } from './achievement-service';
@@ -482,7 +484,7 @@ describe('StoredAttemptRewards', () => {
     return { provider, repository, save, rewards: new StoredAttemptRewards(counted), queries };
   }
 
-  const earned = (byTask: ReadonlyMap<number, readonly ClientAttempt[]>) =>
+  const earned = (byTask: ReadonlyMap<number, readonly RewardAttempt[]>) =>
     [...byTask].map(([id, list]) => [id, list.map((a) => a.attemptData?.rewardsEarned)]);
 
   it('reads what the repository reads, then only rows stored since, in one query per recount', async () => {
@@ -528,5 +530,77 @@ describe('StoredAttemptRewards', () => {
     await provider.clearDB();
     await save(5, 9);
     expect(earned(await rewards.getAllClientAttempts())).toEqual([[5, [9]]]);
+  });
+  // Old rows, rows with a field left out or written another way, and rows the reader refuses: each
+  // must read as the model reader reads the whole text.
+  const reward = (taskComplete: boolean, rewardType: TaskRewardType, rewardsEarned: number) => ({
+    taskComplete,
+    rewardType,
+    rewardsEarned,
+  });
+  it.each<[string, SqlValue, ReturnType<typeof reward> | RegExp]>([
+    ['with no field at all', '{}', reward(false, TaskRewardType.star, 0)],
+    [
+      'as the app writes it',
+      '{"taskComplete":true,"score":40,"rewardType":"moon","rewardsEarned":2}',
+      reward(true, TaskRewardType.moon, 2),
+    ],
+    [
+      'as the upgrade from version 2 wrote it',
+      '{"taskComplete":true,"score":9,"rewardType":"star","rewardsEarned":1}',
+      reward(true, TaskRewardType.star, 1),
+    ],
+    [
+      'with the reward type as a number',
+      '{"rewardType":2,"rewardsEarned":3}',
+      reward(false, TaskRewardType.none, 3),
+    ],
+    [
+      'with a reward name not known',
+      '{"taskComplete":true,"rewardType":"comet"}',
+      reward(true, TaskRewardType.star, 0),
+    ],
+    ['with a reward number not known', '{"rewardType":7}', reward(false, TaskRewardType.star, 0)],
+    ['with an escaped name', '{"rewardType":"mo\\u006fn"}', reward(false, TaskRewardType.moon, 0)],
+    [
+      'with nulls, and keys the model does not have',
+      ' {"taskComplete":null,"rewardType":null,"rewardsEarned":null,"extra":{"a":[1]}}',
+      reward(false, TaskRewardType.star, 0),
+    ],
+    [
+      'with numbers written as text or with a fraction part',
+      '{"taskComplete":true,"score":"7","rewardsEarned":2.0,"rewardType":1e0}',
+      reward(true, TaskRewardType.moon, 2),
+    ],
+    ['that is not JSON', '{"taskComplete":true,}', /the text is not JSON/],
+    ['that is not an object', '[1]', /cannot decode/],
+    ['with a flag as text', '{"taskComplete":"yes"}', /taskComplete/],
+    ['with a score out of range', '{"score":2147483648}', /score/],
+    ['with a reward count with a fraction', '{"rewardsEarned":1.5}', /rewardsEarned/],
+    ['holding a number, not text', 7, /cannot decode/],
+    ['holding a blob', new Uint8Array([123, 125]), /attempt_data is not text/],
+  ])('reads a row %s as the model reader does', async (_, data, expected) => {
+    const { provider, rewards } = await stored();
+    const db = await provider.database;
+    await db.execute('INSERT INTO client_attempt (task_id, attempt, attempt_data) VALUES (3, ?, ?)', [
+      '{}',
+      data,
+    ]);
+    const whole = () =>
+      readModelJsonText(ClientAttemptDataSchema, data instanceof Uint8Array ? '' : String(data), 'lenient');
+    if (expected instanceof RegExp) {
+      const error = await rewards.getAllClientAttempts().then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(Error);
+      expect((error as Error).message).toMatch(expected);
+      if (!(data instanceof Uint8Array)) expect(whole).toThrow((error as Error).message);
+      return;
+    }
+    const picked = (data: RewardAttempt['attemptData']) =>
+      data && reward(data.taskComplete, data.rewardType, data.rewardsEarned);
+    expect(picked((await rewards.getAllClientAttempts()).get(3)?.[0].attemptData)).toEqual(expected);
+    expect(picked(whole())).toEqual(expected);
   });
 });

@@ -1,9 +1,9 @@
-import { create, isFieldSet } from '@bufbuild/protobuf';
+import { create, isFieldSet, type JsonValue } from '@bufbuild/protobuf';
 import { combineLatest, firstValueFrom, map, type Observable, type Subject, shareReplay } from 'rxjs';
-import { readModelJsonText } from '../common/model-json';
+import { readModelJson, readModelJsonText } from '../common/model-json';
 import type { DatabaseSource } from '../data/database-provider';
 import { type AppConfig, AppConfigSchema } from '../gen/zorvane/app-config_pb';
-import { type ClientAttempt, ClientAttemptDataSchema, ClientAttemptSchema } from '../gen/zorvane/attempt_pb';
+import { type ClientAttemptData, ClientAttemptDataSchema } from '../gen/zorvane/attempt_pb';
 import { type Config, type Task, Task_ConfigType } from '../gen/zorvane/config_pb';
 import { CrypticCreaturesGameConfigSchema } from '../gen/zorvane/games/cryptic-creatures_pb';
 import { GoblinHeistConfigSchema } from '../gen/zorvane/games/goblin-heist_pb';
@@ -13,7 +13,7 @@ import { SpaceObserverGameConfigSchema } from '../gen/zorvane/games/space-observ
 import { TreasureHuntTaskConfigSchema } from '../gen/zorvane/games/treasure-hunt_pb';
 import { LinkConfigSchema } from '../gen/zorvane/link_pb';
 import { QuestionnaireConfigSchema } from '../gen/zorvane/questionnaire_pb';
-import { TaskRewardType } from '../gen/zorvane/reward_pb';
+import { TaskRewardType, TaskRewardTypeSchema } from '../gen/zorvane/reward_pb';
 import {
   type EarnableRank,
   type WorldMapItem,
@@ -24,10 +24,15 @@ import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
 import type { Database, SqlValue } from '../platform/database/database';
 import { EarnedReward, MapScores, RankInfo, sumOf } from './map-scores';
 
+/** What the recount reads of a stored attempt; a whole `ClientAttempt` is one. */
+export interface RewardAttempt {
+  readonly attemptData?: Pick<ClientAttemptData, 'taskComplete' | 'rewardType' | 'rewardsEarned'>;
+}
+
 /** What the recount needs of `AttemptService`. */
 export interface ClientAttemptSource {
   /** Every stored attempt, grouped by task id. */
-  getAllClientAttempts(): Promise<ReadonlyMap<number, readonly ClientAttempt[]>>;
+  getAllClientAttempts(): Promise<ReadonlyMap<number, readonly RewardAttempt[]>>;
 }
 
 /** What the recount needs of `TaskService`. */
@@ -41,8 +46,25 @@ export interface CurrentRankPreference {
   setCurrentRank(rank: number): Promise<unknown>;
 }
 
+// SQLite picks the four fields out of each row's JSON in the database worker and sends all rows as
+// one JSON array: a recount parses that, not each row, and hands the model reader only a value of
+// another form than the app writes. The picked values keep their JSON text, so a field reads as it
+// would from the whole text. A row that is not a JSON object (or not strict JSON) comes as it is
+// stored and is read as before. The texts are the app's own JSON.stringify output, which never holds
+// a key twice (SQLite would take the first, the reader the last).
+const IS_OBJECT =
+  "CASE WHEN typeof(attempt_data) = 'text' AND json_valid(attempt_data) " +
+  "THEN json_type(attempt_data) = 'object' END";
+const READ_SINCE =
+  'SELECT count(*) AS total, (SELECT json_group_array(' +
+  `CASE WHEN ${IS_OBJECT} THEN json_array(id, task_id, json_extract(attempt_data, ` +
+  "'$.taskComplete', '$.score', '$.rewardType', '$.rewardsEarned')) " +
+  // a blob cannot go into JSON; it reads as no text, as before
+  "ELSE json_array(id, task_id, CASE WHEN typeof(attempt_data) <> 'blob' THEN attempt_data END) END " +
+  'ORDER BY id) FROM client_attempt WHERE id > ?) AS rows FROM client_attempt';
+
 /**
- * The reward data of the stored attempts, parsed once and kept: each recount reads only the rows
+ * The reward data of the stored attempts, read once and kept: each recount reads only the rows
  * stored since the one before. One per run of the app, shared by every signed-in set's recount. The cache starts over when the database is replaced (cleared) or a
  * row it holds is gone.
  */
@@ -50,13 +72,13 @@ export class StoredAttemptRewards implements ClientAttemptSource {
   private _db: Database | undefined;
   private _lastRowId = 0;
   private _count = 0;
-  private _byTask = new Map<number, ClientAttempt[]>();
+  private _byTask = new Map<number, RewardAttempt[]>();
   // one reader at a time, so recounts that overlap never add the same rows twice
   private _reading: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly _source: DatabaseSource) {}
 
-  getAllClientAttempts(): Promise<ReadonlyMap<number, readonly ClientAttempt[]>> {
+  getAllClientAttempts(): Promise<ReadonlyMap<number, readonly RewardAttempt[]>> {
     const read = this._reading.then(
       () => this._read(),
       () => this._read(),
@@ -65,7 +87,7 @@ export class StoredAttemptRewards implements ClientAttemptSource {
     return read;
   }
 
-  private async _read(): Promise<ReadonlyMap<number, readonly ClientAttempt[]>> {
+  private async _read(): Promise<ReadonlyMap<number, readonly RewardAttempt[]>> {
     const db = await this._source.database;
     if (db !== this._db) this._reset(db);
     let fresh = await this._readSince(db, this._lastRowId);
@@ -84,40 +106,64 @@ export class StoredAttemptRewards implements ClientAttemptSource {
     this._byTask = new Map();
   }
 
-  // One statement: the new rows, and a last row with the count of all, so a removed row shows.
-  private async _readSince(db: Database, after: number): Promise<{ rows: RewardRow[]; total: number }> {
-    const result = await db.query<RewardRow & { total: SqlValue }>(
-      'SELECT id, task_id, attempt_data, date, NULL AS total FROM client_attempt WHERE id > ? ' +
-        'UNION ALL SELECT NULL, NULL, NULL, NULL, count(*) FROM client_attempt',
-      [after],
-    );
-    const last = result.pop();
-    return { rows: result, total: Number(last?.total ?? 0) };
+  // One statement: the new rows, and the count of all, so a removed row shows.
+  private async _readSince(db: Database, after: number): Promise<{ rows: PickedRow[]; total: number }> {
+    const [result] = await db.query<{ total: SqlValue; rows: SqlValue }>(READ_SINCE, [after]);
+    return {
+      rows: JSON.parse(typeof result?.rows === 'string' ? result.rows : '[]') as PickedRow[],
+      total: Number(result?.total ?? 0),
+    };
   }
 
-  private _add(row: RewardRow): void {
-    if (row.task_id === null) throw new Error('task_id is null');
-    const taskId = Number(row.task_id);
-    const attempt = create(ClientAttemptSchema, {
-      attemptData: readModelJsonText(ClientAttemptDataSchema, textOf(row.attempt_data), 'lenient'),
-      dateString: row.date === null ? '' : textOf(row.date),
-    });
+  private _add([id, taskId, data]: PickedRow): void {
+    if (taskId === null) throw new Error('task_id is null');
+    const attemptData = Array.isArray(data)
+      ? rewardsOf(data)
+      : readModelJsonText(ClientAttemptDataSchema, textOf(data), 'lenient');
     let list = this._byTask.get(taskId);
     if (!list) {
       list = [];
       this._byTask.set(taskId, list);
     }
-    list.push(attempt);
-    this._lastRowId = Math.max(this._lastRowId, Number(row.id));
+    list.push({ attemptData });
+    this._lastRowId = Math.max(this._lastRowId, id);
     this._count++;
   }
 }
 
-interface RewardRow {
-  id: SqlValue;
-  task_id: SqlValue;
-  attempt_data: SqlValue;
-  date: SqlValue;
+/** Id, task id, then the four fields (null where absent), or the stored value when not an object. */
+type PickedRow = [id: number, taskId: number | null, data: JsonValue[] | string | number | null];
+
+// The lenient reader drops a reward name or number it does not know, which leaves the default.
+const REWARD_TYPES = new Map<JsonValue, TaskRewardType>([
+  ...TaskRewardTypeSchema.values.map((v) => [v.name, v.number] as const),
+  ...TaskRewardTypeSchema.values.map((v) => [v.number, v.number] as const),
+]);
+
+const isInt32 = (value: JsonValue) =>
+  value === null ||
+  (Number.isInteger(value) && (value as number) >= -0x80000000 && (value as number) <= 0x7fffffff);
+
+function rewardsOf(fields: readonly JsonValue[]): NonNullable<RewardAttempt['attemptData']> {
+  const [taskComplete = null, score = null, rewardType = null, rewardsEarned = null] = fields;
+  if (
+    (taskComplete === null || typeof taskComplete === 'boolean') &&
+    (rewardType === null || typeof rewardType === 'string' || Number.isInteger(rewardType)) &&
+    isInt32(rewardsEarned) &&
+    isInt32(score)
+  ) {
+    return {
+      taskComplete: taskComplete === true,
+      rewardType: REWARD_TYPES.get(rewardType) ?? TaskRewardType.star,
+      rewardsEarned: (rewardsEarned as number | null) ?? 0,
+    };
+  }
+  // null reads as absent, and the reader leaves out the row's other keys anyway
+  return readModelJson(
+    ClientAttemptDataSchema,
+    { taskComplete, score, rewardType, rewardsEarned },
+    'lenient',
+  );
 }
 
 function textOf(value: SqlValue): string {
@@ -212,7 +258,7 @@ export class AchievementService {
    * another type (before the configuration changed) do not count.
    */
   async getEarnedRewards(
-    attempts: readonly ClientAttempt[],
+    attempts: readonly RewardAttempt[],
     item: WorldMapItem,
     options: { task?: Task } = {},
   ): Promise<EarnedReward> {
