@@ -79,7 +79,9 @@ export class ZvAppStateState {
     this.databaseProvider = new DatabaseProvider(platform.databases, platform.crashReporter);
     this.preferences = new SharedPreferencesHelper(platform.preferences, platform.crashReporter);
     this.taskRepository = new TaskRepository(this.databaseProvider);
-    this._storedRewards = new StoredAttemptRewards(this.databaseProvider);
+    this._storedRewards = new StoredAttemptRewards(this.databaseProvider, (error, rowId) =>
+      platform.crashReporter.recordError(error, `reading the rewards of stored attempt ${rowId}`),
+    );
     this.requestRepository = new RequestRepository(() => this.databaseProvider.database);
     this.taskPlatform = taskPlatformOf(platform);
   }

@@ -481,7 +481,9 @@ describe('StoredAttemptRewards', () => {
           attemptData: { taskComplete, rewardType: TaskRewardType.star, rewardsEarned },
         }),
       );
-    return { provider, repository, save, rewards: new StoredAttemptRewards(counted), queries };
+    const unreadable: { error: unknown; rowId: number }[] = [];
+    const rewards = new StoredAttemptRewards(counted, (error, rowId) => unreadable.push({ error, rowId }));
+    return { provider, repository, save, rewards, queries, unreadable };
   }
 
   const earned = (byTask: ReadonlyMap<number, readonly RewardAttempt[]>) =>
@@ -532,7 +534,7 @@ describe('StoredAttemptRewards', () => {
     expect(earned(await rewards.getAllClientAttempts())).toEqual([[5, [9]]]);
   });
   // Old rows, rows with a field left out or written another way, and rows the reader refuses: each
-  // must read as the model reader reads the whole text.
+  // must read as the model reader reads the whole text; a refused row is reported once and passed over.
   const reward = (taskComplete: boolean, rewardType: TaskRewardType, rewardsEarned: number) => ({
     taskComplete,
     rewardType,
@@ -580,7 +582,7 @@ describe('StoredAttemptRewards', () => {
     ['holding a number, not text', 7, /cannot decode/],
     ['holding a blob', new Uint8Array([123, 125]), /attempt_data is not text/],
   ])('reads a row %s as the model reader does', async (_, data, expected) => {
-    const { provider, rewards } = await stored();
+    const { provider, rewards, save, unreadable } = await stored();
     const db = await provider.database;
     await db.execute('INSERT INTO client_attempt (task_id, attempt, attempt_data) VALUES (3, ?, ?)', [
       '{}',
@@ -589,13 +591,17 @@ describe('StoredAttemptRewards', () => {
     const whole = () =>
       readModelJsonText(ClientAttemptDataSchema, data instanceof Uint8Array ? '' : String(data), 'lenient');
     if (expected instanceof RegExp) {
-      const error = await rewards.getAllClientAttempts().then(
-        () => undefined,
-        (e: unknown) => e,
-      );
-      expect(error).toBeInstanceOf(Error);
+      await save(4, 6);
+      expect(earned(await rewards.getAllClientAttempts())).toEqual([[4, [6]]]);
+      expect(unreadable).toHaveLength(1);
+      const { error, rowId } = unreadable[0];
+      expect(rowId).toBe(1);
       expect((error as Error).message).toMatch(expected);
       if (!(data instanceof Uint8Array)) expect(whole).toThrow((error as Error).message);
+      // neither read again nor taken for a removed row
+      await save(4, 7);
+      expect(earned(await rewards.getAllClientAttempts())).toEqual([[4, [6, 7]]]);
+      expect(unreadable).toHaveLength(1);
       return;
     }
     const picked = (data: RewardAttempt['attemptData']) =>

@@ -76,7 +76,14 @@ export class StoredAttemptRewards implements ClientAttemptSource {
   // one reader at a time, so recounts that overlap never add the same rows twice
   private _reading: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly _source: DatabaseSource) {}
+  /**
+   * `onUnreadable` hears of a stored row that cannot be read; the recount goes on without it, as the
+   * repository does, instead of failing at that row every time.
+   */
+  constructor(
+    private readonly _source: DatabaseSource,
+    private readonly _onUnreadable: (error: unknown, rowId: number) => void = () => {},
+  ) {}
 
   getAllClientAttempts(): Promise<ReadonlyMap<number, readonly RewardAttempt[]>> {
     const read = this._reading.then(
@@ -116,18 +123,25 @@ export class StoredAttemptRewards implements ClientAttemptSource {
   }
 
   private _add([id, taskId, data]: PickedRow): void {
-    if (taskId === null) throw new Error('task_id is null');
-    const attemptData = Array.isArray(data)
-      ? rewardsOf(data)
-      : readModelJsonText(ClientAttemptDataSchema, textOf(data), 'lenient');
+    // counted and passed over, so it is neither read again nor taken for a removed row
+    this._lastRowId = Math.max(this._lastRowId, id);
+    this._count++;
+    let attemptData: RewardAttempt['attemptData'];
+    try {
+      if (taskId === null) throw new Error('task_id is null');
+      attemptData = Array.isArray(data)
+        ? rewardsOf(data)
+        : readModelJsonText(ClientAttemptDataSchema, textOf(data), 'lenient');
+    } catch (error) {
+      this._onUnreadable(error, id);
+      return;
+    }
     let list = this._byTask.get(taskId);
     if (!list) {
       list = [];
       this._byTask.set(taskId, list);
     }
     list.push({ attemptData });
-    this._lastRowId = Math.max(this._lastRowId, id);
-    this._count++;
   }
 }
 
