@@ -276,9 +276,10 @@ export function peekStoredParticipant(platform: Platform): Promise<boolean> {
   return peek;
 }
 
-function useStoredAtStart(platform: Platform): boolean | undefined {
-  const [stored, setStored] = useState<boolean>();
+function useStoredAtStart(platform: Platform, known: boolean | undefined): boolean | undefined {
+  const [stored, setStored] = useState(known);
   useMountEffect(() => {
+    if (known !== undefined) return;
     let live = true;
     void peekStoredParticipant(platform).then((value) => {
       if (live) setStored(value);
@@ -297,8 +298,17 @@ export const SERVICES_WAIT_FOR_FIRST_SCREEN_MS = 3000;
  * The root state above the navigator with the intro switcher as its first page. The services load
  * after the first screen has been drawn, so they do not hold it back.
  */
-export function AppRoot({ baseUrl, platform }: { baseUrl: string; platform: Platform }) {
-  const storedAtStart = useStoredAtStart(platform);
+export function AppRoot({
+  baseUrl,
+  platform,
+  storedAtStart: known,
+}: {
+  baseUrl: string;
+  platform: Platform;
+  /** What `peekStoredParticipant` found, when it was asked before the first render. */
+  storedAtStart?: boolean;
+}) {
+  const storedAtStart = useStoredAtStart(platform, known);
   const [start] = useState(() => {
     let drawn!: () => void;
     const firstScreen = new Promise<void>((resolve) => {

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { peekStoredParticipant } from './app';
+import { preloadBrowserTexts } from './l10n/localizations-provider';
 import { unlockAudioOnFirstTap } from './platform/audio/howler-audio-player';
 import { createWebPlatform } from './platform/platform';
 import { APP_TITLE, ZvMaterialApp } from './zv-material-app';
@@ -10,10 +11,11 @@ export function productionBaseUrl(setting: string | undefined, origin: string): 
   return setting?.trim() ? setting.trim().replace(/\/+$/, '') : `${origin}/api`;
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const platform = createWebPlatform();
-  // the first screen's chunk is fetched beside the texts, not after them
-  void peekStoredParticipant(platform);
+  // the texts and the first screen's chunk are fetched while the first render is made, not after it
+  preloadBrowserTexts();
+  const stored = peekStoredParticipant(platform);
   unlockAudioOnFirstTap();
   document.title = APP_TITLE;
   const root = document.getElementById('root');
@@ -22,9 +24,11 @@ function main(): void {
     import.meta.env.VITE_ZORVANE_BASE_URL as string | undefined,
     location.origin,
   );
+  // a read of the preferences, a moment: the first render knows then which first screen it makes
+  const storedAtStart = await stored;
   createRoot(root).render(
     <StrictMode>
-      <ZvMaterialApp baseUrl={baseUrl} platform={platform} />
+      <ZvMaterialApp baseUrl={baseUrl} platform={platform} storedAtStart={storedAtStart} />
     </StrictMode>,
   );
   // portrait up and down, after the first render: the lock needs no screen, and on the web it does nothing
@@ -33,4 +37,4 @@ function main(): void {
     .catch((e: unknown) => platform.crashReporter.recordError(e, 'locking the orientation'));
 }
 
-main();
+void main();

@@ -26,10 +26,12 @@ export const zvTheme = createTheme({
 export interface ZvMaterialAppProps {
   baseUrl: string;
   platform: Platform;
+  /** Whether a participant is stored, when known before the first render. */
+  storedAtStart?: boolean;
 }
 
 /** The app: theme, texts of the device's language, the root state above the navigator. */
-export function ZvMaterialApp({ baseUrl, platform }: ZvMaterialAppProps) {
+export function ZvMaterialApp({ baseUrl, platform, storedAtStart }: ZvMaterialAppProps) {
   return (
     <ThemeProvider theme={zvTheme}>
       <CssBaseline />
@@ -53,7 +55,7 @@ export function ZvMaterialApp({ baseUrl, platform }: ZvMaterialAppProps) {
         >
           <TickerProvider ticker={platform.ticker}>
             <LocalizationsProvider reloadWhenStuck>
-              <AppRoot baseUrl={baseUrl} platform={platform} />
+              <AppRoot baseUrl={baseUrl} platform={platform} storedAtStart={storedAtStart} />
             </LocalizationsProvider>
           </TickerProvider>
         </div>

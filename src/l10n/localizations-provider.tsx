@@ -31,6 +31,12 @@ function browserLanguage(): string {
   return resolveLocale(tags).languageCode;
 }
 
+/** Starts loading the texts of the browser's language, ahead of the provider that will ask for them. */
+export function preloadBrowserTexts(): void {
+  if (typeof navigator === 'undefined') return;
+  void ZorvaneLocalizationsDelegate.load({ languageCode: browserLanguage() }).catch(() => {});
+}
+
 /**
  * Loads the localizations of the resolved language and provides them to the
  * components below. A change of language keeps the earlier texts on screen until
