@@ -24,7 +24,8 @@ const RUNS = 5;
 const STORED_ATTEMPTS = 1000;
 
 // Installed before any script of the page runs: marks the first frame that shows text in the page's
-// root and the first that shows the world map, and keeps every long task.
+// root and the first that shows the world map, and keeps every long task. It reads the text without
+// asking for a layout (textContent, not innerText), which would cost the page a layout every frame.
 const OBSERVER = `
   window.__zv = { drawn: undefined, map: undefined, longTasks: [] };
   const lookForMap = () => {
@@ -40,7 +41,7 @@ const OBSERVER = `
   }).observe({ type: 'longtask', buffered: true });
   const look = () => {
     const root = document.getElementById('root');
-    if (root && root.innerText.trim() !== '') {
+    if (root && root.textContent.trim() !== '') {
       // the frame after the one that has the text: it has been painted by then
       requestAnimationFrame(() => requestAnimationFrame((t) => { window.__zv.drawn = t; }));
       return;
