@@ -1,6 +1,6 @@
 // A platform of doubles for tests: in-memory storage, recording reporters, fixed device.
 // Import only from tests (the memory database pulls in the SQLite engine).
-import { FakeTicker } from './animation/fake-ticker';
+import { FakeTicker } from './animation/testing';
 import { FakeAudioPlayerFactory } from './audio/audio-player';
 import { FakeConnectivityMonitor } from './connectivity/connectivity';
 import { RecordingCrashReporter } from './crash-reporting/crash-reporter';

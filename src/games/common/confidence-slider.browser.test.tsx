@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeTicker, TickerProvider } from '../../platform/animation';
+import { TickerProvider } from '../../platform/animation';
+import { FakeTicker } from '../../platform/animation/testing';
 import { Navigator, type NavigatorApi } from '../../platform/navigation';
 import { MemoryBackButton } from '../../platform/navigation/history';
 import { ConfidenceSlider, ConfidenceSliderDialog } from './confidence-slider';

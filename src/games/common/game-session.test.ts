@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AnimationStatus, FakeTicker } from '../../platform/animation';
+import { AnimationStatus } from '../../platform/animation';
+import { FakeTicker } from '../../platform/animation/testing';
 import { RecordingCrashReporter } from '../../platform/crash-reporting/crash-reporter';
 import { SoundGroup, SoundId } from '../../service/audio-service';
 import { GameSession, seededRandom } from './game-session';

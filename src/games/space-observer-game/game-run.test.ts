@@ -5,7 +5,7 @@ import {
   SpaceObserverGameConfigSchema,
   type SpaceObserverGameTrialSample,
 } from '../../gen/zorvane/games/space-observer_pb';
-import { FakeTicker } from '../../platform/animation';
+import { FakeTicker } from '../../platform/animation/testing';
 import { RecordingCrashReporter } from '../../platform/crash-reporting/crash-reporter';
 import { SoundGroup, SoundId } from '../../service/audio-service';
 import { GameSession } from '../common/game-session';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeTicker } from '../../../platform/animation';
+import { FakeTicker } from '../../../platform/animation/testing';
 import { RecordingCrashReporter } from '../../../platform/crash-reporting/crash-reporter';
 import { SoundGroup } from '../../../service/audio-service';
 import { GameSession } from '../../common/game-session';
