@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TickerProvider } from '../../platform/animation';
 import { FakeTicker } from '../../platform/animation/testing';
 import { Navigator, type NavigatorApi } from '../../platform/navigation';
-import { MemoryBackButton } from '../../platform/navigation/history';
+import { MemoryBackButton } from '../../platform/navigation/testing';
 import { ConfidenceSlider, ConfidenceSliderDialog } from './confidence-slider';
 
 const labels = ['not sure', 'a bit sure', 'very sure'];
