@@ -6,7 +6,7 @@ import {
   type SpaceObserverGameTrialSample,
 } from '../../gen/zorvane/games/space-observer_pb';
 import { FakeTicker } from '../../platform/animation/testing';
-import { RecordingCrashReporter } from '../../platform/crash-reporting/crash-reporter';
+import { RecordingCrashReporter } from '../../platform/crash-reporting/testing';
 import { SoundGroup, SoundId } from '../../service/audio-service';
 import { GameSession } from '../common/game-session';
 import { SpaceObserverRun } from './game-run';
