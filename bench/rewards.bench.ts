@@ -11,7 +11,7 @@ import {
 } from '../src/gen/zorvane/config_pb';
 import { TaskRewardType } from '../src/gen/zorvane/reward_pb';
 import { EarnableRankSchema, WorldMapItemSchema } from '../src/gen/zorvane/world-map_pb';
-import { RecordingCrashReporter } from '../src/platform/crash-reporting/crash-reporter';
+import { RecordingCrashReporter } from '../src/platform/crash-reporting/testing';
 import { AchievementService } from '../src/service/achievement-service';
 import { MapScores } from '../src/service/map-scores';
 import type { BenchCase } from './bench-case';

@@ -7,7 +7,7 @@ import { TaskRepository } from '../src/data/task-repository';
 import { ConfigSchema } from '../src/gen/zorvane/config_pb';
 import { DeviceInformationSchema } from '../src/gen/zorvane/device_pb';
 import { TaskRewardType } from '../src/gen/zorvane/reward_pb';
-import { RecordingCrashReporter } from '../src/platform/crash-reporting/crash-reporter';
+import { RecordingCrashReporter } from '../src/platform/crash-reporting/testing';
 import type { Database } from '../src/platform/database/database';
 import { createMemoryDatabaseFactory } from '../src/platform/database/memory-database';
 import { AttemptService } from '../src/service/attempt-service';

@@ -4,12 +4,12 @@ import { startTestServer, type TestServer } from '../server/test-helpers';
 import { SharedPreferencesHelper } from '../src/common/shared-preferences-helper';
 import { CREATE_REQUEST_TABLE, RequestRepository } from '../src/data/request-repository';
 import { ClientUserSchema, ConsentStatus } from '../src/gen/zorvane/account_pb';
-import { FakeConnectivityMonitor } from '../src/platform/connectivity/connectivity';
-import { RecordingCrashReporter } from '../src/platform/crash-reporting/crash-reporter';
+import { FakeConnectivityMonitor } from '../src/platform/connectivity/testing';
+import { RecordingCrashReporter } from '../src/platform/crash-reporting/testing';
 import type { Database } from '../src/platform/database/database';
 import { createMemoryDatabaseFactory } from '../src/platform/database/memory-database';
 import { FetchHttpClient } from '../src/platform/http/http-client';
-import { InMemoryPreferenceStore } from '../src/platform/preferences/preference-store';
+import { InMemoryPreferenceStore } from '../src/platform/preferences/testing';
 import { RequestProcessorService } from '../src/service/request-processor-service';
 import type { BenchCase } from './bench-case';
 

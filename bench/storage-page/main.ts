@@ -15,7 +15,7 @@ import {
 } from '../../src/gen/zorvane/config_pb';
 import { TaskRewardType } from '../../src/gen/zorvane/reward_pb';
 import { EarnableRankSchema, WorldMapItemSchema } from '../../src/gen/zorvane/world-map_pb';
-import { RecordingCrashReporter } from '../../src/platform/crash-reporting/crash-reporter';
+import { RecordingCrashReporter } from '../../src/platform/crash-reporting/testing';
 import { webDatabaseFactory } from '../../src/platform/database/web-database';
 import { AchievementService, StoredAttemptRewards } from '../../src/service/achievement-service';
 import { MapScores } from '../../src/service/map-scores';

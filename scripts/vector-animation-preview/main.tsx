@@ -1,7 +1,8 @@
 // Shows one ".flr" animation at a chosen time, for screenshots:
 // ?src=assets/...flr&animation=idle&t=1.5[&box=x,y,w,h][&fit=contain]
 import { createRoot } from 'react-dom/client';
-import { FakeTicker, TickerProvider } from '../../src/platform/animation';
+import { TickerProvider } from '../../src/platform/animation';
+import { FakeTicker } from '../../src/platform/animation/testing';
 import { VectorAnimationView, type VectorFit } from '../../src/platform/vector-animation';
 
 const q = new URLSearchParams(location.search);

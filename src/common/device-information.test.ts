@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeDeviceInfoSource } from '../platform/device/device-info';
+import { FakeDeviceInfoSource } from '../platform/device/testing';
 import { getDeviceInformation } from './device-information';
 
 describe('getDeviceInformation', () => {

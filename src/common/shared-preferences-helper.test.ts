@@ -2,8 +2,8 @@ import { create } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ClientUserSchema, ConsentStatus } from '../gen/zorvane/account_pb';
 import { ConfigSchema } from '../gen/zorvane/config_pb';
-import { RecordingCrashReporter } from '../platform/crash-reporting/crash-reporter';
-import { InMemoryPreferenceStore } from '../platform/preferences/preference-store';
+import { RecordingCrashReporter } from '../platform/crash-reporting/testing';
+import { InMemoryPreferenceStore } from '../platform/preferences/testing';
 import {
   PreferenceKeys,
   parseIsoDateTime,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryDocumentsDirectory } from '../platform/filesystem/documents-directory';
+import { InMemoryDocumentsDirectory } from '../platform/filesystem/testing';
 import { isValidEmail, writeShareImage } from './utils';
 
 describe('isValidEmail', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingCrashReporter } from '../platform/crash-reporting/crash-reporter';
+import { RecordingCrashReporter } from '../platform/crash-reporting/testing';
 import type { DatabaseFactory, Row, SqlParams, SqlSession } from '../platform/database/database';
 import { createMemoryDatabaseFactory } from '../platform/database/memory-database';
 import { DATABASE_NAME, DatabaseProvider } from './database-provider';

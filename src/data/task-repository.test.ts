@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingCrashReporter } from '../platform/crash-reporting/crash-reporter';
+import { RecordingCrashReporter } from '../platform/crash-reporting/testing';
 import type { Database } from '../platform/database/database';
 import { createMemoryDatabaseFactory } from '../platform/database/memory-database';
 import { DatabaseProvider, type DatabaseSource } from './database-provider';

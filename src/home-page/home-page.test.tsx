@@ -7,7 +7,7 @@ import { IntroSwitcher } from '../app';
 import { type ClientUser, ClientUserSchema } from '../gen/zorvane/account_pb';
 import { TaskRewardType } from '../gen/zorvane/reward_pb';
 import { LoggedInContext, type LoggedInContextValue } from '../logged-in-context';
-import { FakePushMessaging } from '../platform/push-messages/push-messaging';
+import { FakePushMessaging } from '../platform/push-messages/testing';
 import { NON_EXISTENT_TASK_LOG } from './home-page';
 import { registerOn, renderSignedIn, serverControls, startServerProcess } from './testing';
 

@@ -1,19 +1,19 @@
 // A platform of doubles for tests: in-memory storage, recording reporters, fixed device.
 // Import only from tests (the memory database pulls in the SQLite engine).
-import { FakeTicker } from './animation/fake-ticker';
-import { FakeAudioPlayerFactory } from './audio/audio-player';
-import { FakeConnectivityMonitor } from './connectivity/connectivity';
-import { RecordingCrashReporter } from './crash-reporting/crash-reporter';
+import { FakeTicker } from './animation/testing';
+import { FakeAudioPlayerFactory } from './audio/testing';
+import { FakeConnectivityMonitor } from './connectivity/testing';
+import { RecordingCrashReporter } from './crash-reporting/testing';
 import { createMemoryDatabaseFactory } from './database/memory-database';
-import { FakeDeviceInfoSource } from './device/device-info';
-import { InMemoryDocumentsDirectory } from './filesystem/documents-directory';
+import { FakeDeviceInfoSource } from './device/testing';
+import { InMemoryDocumentsDirectory } from './filesystem/testing';
 import { FetchHttpClient } from './http/http-client';
-import { RecordingSystemControls } from './lifecycle/system-controls';
+import { RecordingSystemControls } from './lifecycle/testing';
 import type { Platform } from './platform';
-import { InMemoryPreferenceStore } from './preferences/preference-store';
-import { FakePushMessaging } from './push-messages/push-messaging';
-import { RecordingShareSheet } from './share/share-sheet';
-import { RecordingUrlLauncher } from './url-launcher/url-launcher';
+import { InMemoryPreferenceStore } from './preferences/testing';
+import { FakePushMessaging } from './push-messages/testing';
+import { RecordingShareSheet } from './share/testing';
+import { RecordingUrlLauncher } from './url-launcher/testing';
 
 export interface TestPlatform extends Platform {
   preferences: InMemoryPreferenceStore;

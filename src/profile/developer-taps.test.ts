@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeTicker } from '../platform/animation';
+import { FakeTicker } from '../platform/animation/testing';
 import { DeveloperTaps } from './developer-taps';
 
 function setUp() {

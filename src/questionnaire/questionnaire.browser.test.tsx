@@ -7,7 +7,8 @@ import { readModelJson } from '../common/model-json';
 import { TaskSchema } from '../gen/zorvane/config_pb';
 import { QuestionnaireConfigSchema } from '../gen/zorvane/questionnaire_pb';
 import { LocalizationsContext, ZorvaneLocalizations } from '../l10n/localizations';
-import { MemoryBackButton, Navigator } from '../platform/navigation';
+import { Navigator } from '../platform/navigation';
+import { MemoryBackButton } from '../platform/navigation/testing';
 import { Questionnaire } from './questionnaire';
 import { QuestionnaireModel } from './questionnaire-model';
 

@@ -14,7 +14,7 @@ import {
   type WorldMapItem,
   WorldMapItemSchema,
 } from '../gen/zorvane/world-map_pb';
-import { RecordingCrashReporter } from '../platform/crash-reporting/crash-reporter';
+import { RecordingCrashReporter } from '../platform/crash-reporting/testing';
 import type { Database, SqlParams, SqlValue } from '../platform/database/database';
 import { createMemoryDatabaseFactory } from '../platform/database/memory-database';
 import {

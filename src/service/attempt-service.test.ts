@@ -11,7 +11,7 @@ import { type Config, ConfigSchema, type Task, TaskSchema } from '../gen/zorvane
 import { DeviceInformationSchema } from '../gen/zorvane/device_pb';
 import { TaskRewardType } from '../gen/zorvane/reward_pb';
 import { TaskLogSchema } from '../gen/zorvane/task-log_pb';
-import { RecordingCrashReporter } from '../platform/crash-reporting/crash-reporter';
+import { RecordingCrashReporter } from '../platform/crash-reporting/testing';
 import { type Database, DatabaseError } from '../platform/database/database';
 import { createMemoryDatabaseFactory } from '../platform/database/memory-database';
 import { AttemptService, type AttemptServiceOptions } from './attempt-service';

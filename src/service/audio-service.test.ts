@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ALL_SOUNDS } from '../common/assets/sounds';
-import { type AudioPlayer, FakeAudioPlayer, FakeAudioPlayerFactory } from '../platform/audio/audio-player';
-import { RecordingCrashReporter } from '../platform/crash-reporting/crash-reporter';
+import type { AudioPlayer } from '../platform/audio/audio-player';
+import { FakeAudioPlayer, FakeAudioPlayerFactory } from '../platform/audio/testing';
+import { RecordingCrashReporter } from '../platform/crash-reporting/testing';
 import { AudioService, audioFileLocations, SoundGroup, SoundId, soundGroups } from './audio-service';
 
 function setUp(options: { soundEnabled?: boolean; random?: () => number } = {}) {

@@ -5,16 +5,16 @@ import { SharedPreferencesHelper } from '../common/shared-preferences-helper';
 import { ClientUserSchema, ConsentStatus } from '../gen/zorvane/account_pb';
 import { AttemptSchema } from '../gen/zorvane/attempt_pb';
 import type { Config } from '../gen/zorvane/config_pb';
-import { RecordingCrashReporter } from '../platform/crash-reporting/crash-reporter';
-import { FakeDeviceInfoSource } from '../platform/device/device-info';
+import { RecordingCrashReporter } from '../platform/crash-reporting/testing';
+import { FakeDeviceInfoSource } from '../platform/device/testing';
 import {
   FetchHttpClient,
   HttpConnectionError,
   type HttpRequest,
   type HttpResponse,
 } from '../platform/http/http-client';
-import { InMemoryPreferenceStore } from '../platform/preferences/preference-store';
-import { FakePushMessaging } from '../platform/push-messages/push-messaging';
+import { InMemoryPreferenceStore } from '../platform/preferences/testing';
+import { FakePushMessaging } from '../platform/push-messages/testing';
 import { AuthService } from './auth-service';
 
 const JSON_UTF8 = 'application/json; charset=utf-8';

@@ -4,8 +4,9 @@ import { PreferenceKeys, SharedPreferencesHelper } from '../common/shared-prefer
 import { DatabaseProvider } from '../data/database-provider';
 import { RequestRepository } from '../data/request-repository';
 import { type ClientUser, ClientUserSchema, ConsentStatus } from '../gen/zorvane/account_pb';
-import { type Connectivity, FakeConnectivityMonitor } from '../platform/connectivity/connectivity';
-import { RecordingCrashReporter } from '../platform/crash-reporting/crash-reporter';
+import type { Connectivity } from '../platform/connectivity/connectivity';
+import { FakeConnectivityMonitor } from '../platform/connectivity/testing';
+import { RecordingCrashReporter } from '../platform/crash-reporting/testing';
 import type { Database } from '../platform/database/database';
 import { createMemoryDatabaseFactory } from '../platform/database/memory-database';
 import {
@@ -15,7 +16,7 @@ import {
   type HttpResponse,
   HttpTimeoutError,
 } from '../platform/http/http-client';
-import { InMemoryPreferenceStore } from '../platform/preferences/preference-store';
+import { InMemoryPreferenceStore } from '../platform/preferences/testing';
 import type { Request } from './request';
 import {
   MAX_BACKOFF_SECONDS,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseProvider } from '../data/database-provider';
 import { TaskRepository } from '../data/task-repository';
 import { Task_ConfigType } from '../gen/zorvane/config_pb';
-import { RecordingCrashReporter } from '../platform/crash-reporting/crash-reporter';
+import { RecordingCrashReporter } from '../platform/crash-reporting/testing';
 import type { Database } from '../platform/database/database';
 import { createMemoryDatabaseFactory } from '../platform/database/memory-database';
 import type { HttpResponse } from '../platform/http/http-client';

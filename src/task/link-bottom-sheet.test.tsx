@@ -11,7 +11,7 @@ import { type Config, ConfigSchema, Task_ConfigType, TaskSchema } from '../gen/z
 import { BackMessagePayloadSchema, LinkConfigSchema } from '../gen/zorvane/link_pb';
 import { TaskLogSchema } from '../gen/zorvane/task-log_pb';
 import { WorldMapItemSchema } from '../gen/zorvane/world-map_pb';
-import { FakeConnectivityMonitor } from '../platform/connectivity/connectivity';
+import { FakeConnectivityMonitor } from '../platform/connectivity/testing';
 import { useRoute } from '../platform/navigation';
 import { renderScreen } from '../testing/render-screen';
 import { LinkBottomSheet } from './link-bottom-sheet';

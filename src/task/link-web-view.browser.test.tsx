@@ -3,7 +3,8 @@ import { createRef, StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BackMessagePayload } from '../gen/zorvane/link_pb';
 import { LocalizationsContext, ZorvaneLocalizations } from '../l10n/localizations';
-import { MemoryBackButton, Navigator, type NavigatorApi } from '../platform/navigation';
+import { Navigator, type NavigatorApi } from '../platform/navigation';
+import { MemoryBackButton } from '../platform/navigation/testing';
 import { GameWebView, PAGE_NOT_LOADED } from './link-web-view';
 
 afterEach(cleanup);

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ClientUserSchema } from '../gen/zorvane/account_pb';
 import { IntlMessageSchema } from '../gen/zorvane/common_pb';
 import { EarnableRankSchema, EarnableRankType } from '../gen/zorvane/world-map_pb';
-import { FakeAudioPlayerFactory } from '../platform/audio/audio-player';
+import { FakeAudioPlayerFactory } from '../platform/audio/testing';
 import { audioFileLocations, SoundId } from '../service/audio-service';
 import { renderScreen } from '../testing/render-screen';
 import { MedalType } from './medals';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryDocumentsDirectory } from '../platform/filesystem/documents-directory';
-import { RecordingShareSheet } from '../platform/share/share-sheet';
+import { InMemoryDocumentsDirectory } from '../platform/filesystem/testing';
+import { RecordingShareSheet } from '../platform/share/testing';
 import { getShareImage, shareTaskImage } from './share-image';
 
 afterEach(() => vi.restoreAllMocks());

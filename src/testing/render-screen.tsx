@@ -33,8 +33,8 @@ import { LocalizationsProvider } from '../l10n/localizations-provider';
 import { LoggedInContext, type LoggedInContextValue } from '../logged-in-context';
 import { TickerProvider } from '../platform/animation/react';
 import type { HttpClient } from '../platform/http/http-client';
-import { MemoryBackButton } from '../platform/navigation/history';
 import { Navigator, type NavigatorApi } from '../platform/navigation/navigator';
+import { MemoryBackButton } from '../platform/navigation/testing';
 import type { Platform } from '../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 

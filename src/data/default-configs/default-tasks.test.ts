@@ -3,7 +3,7 @@ import { inlineLocalizedMessages } from '../../common/inline-localized-messages'
 import { readModelJson, writeModelJson } from '../../common/model-json';
 import type { ConfidenceRatingConfig } from '../../gen/zorvane/common_pb';
 import { type Config, Task_ConfigType, TaskSchema } from '../../gen/zorvane/config_pb';
-import { RecordingCrashReporter } from '../../platform/crash-reporting/crash-reporter';
+import { RecordingCrashReporter } from '../../platform/crash-reporting/testing';
 import { FakeRequestSender } from '../../service/fake-request-sender';
 import { TaskService } from '../../service/task-service';
 import { TaskRepository } from '../task-repository';

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeTicker, TickerProvider } from '../../platform/animation';
+import { TickerProvider } from '../../platform/animation';
+import { FakeTicker } from '../../platform/animation/testing';
 import { Navigator, type NavigatorApi } from '../../platform/navigation';
-import { MemoryBackButton } from '../../platform/navigation/history';
+import { MemoryBackButton } from '../../platform/navigation/testing';
 import { ConfidenceSlider, ConfidenceSliderDialog } from './confidence-slider';
 
 const labels = ['not sure', 'a bit sure', 'very sure'];

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AnimationController, FakeTicker, TickerProvider } from '../../platform/animation';
+import { AnimationController, TickerProvider } from '../../platform/animation';
+import { FakeTicker } from '../../platform/animation/testing';
 import { AnimatedScoreButton, ButtonAnimation } from './animated-score-button';
 import { AnimatedCursorPointer } from './pointers';
 import { TutorialMessage } from './tutorial-message';

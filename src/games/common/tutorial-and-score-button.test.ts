@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AnimationController, FakeTicker } from '../../platform/animation';
+import { AnimationController } from '../../platform/animation';
+import { FakeTicker } from '../../platform/animation/testing';
 import { ButtonAnimation, scoreButtonAnimations } from './animated-score-button';
 import { circlePointerAlignment, circlePointerRotation, cursorPosition } from './pointers';
 import { tutorialFontSize, tutorialMargin, tutorialMessagePositions } from './tutorial-message';

@@ -5,8 +5,8 @@ import {
   SpaceObserverGameConfigSchema,
   SpaceObserverGameLogSchema,
 } from '../../gen/zorvane/games/space-observer_pb';
-import { FakeTicker } from '../../platform/animation';
-import { RecordingCrashReporter } from '../../platform/crash-reporting/crash-reporter';
+import { FakeTicker } from '../../platform/animation/testing';
+import { RecordingCrashReporter } from '../../platform/crash-reporting/testing';
 import { GameSession } from '../common/game-session';
 import { SpaceObserverCoordinatorState, type SpaceObserverSummary } from './coordinator';
 import { SpaceObserverPositionAndSizingInfo } from './layout';

@@ -5,8 +5,8 @@ import {
   SpaceObserverGameConfigSchema,
   type SpaceObserverGameTrialSample,
 } from '../../gen/zorvane/games/space-observer_pb';
-import { FakeTicker } from '../../platform/animation';
-import { RecordingCrashReporter } from '../../platform/crash-reporting/crash-reporter';
+import { FakeTicker } from '../../platform/animation/testing';
+import { RecordingCrashReporter } from '../../platform/crash-reporting/testing';
 import { SoundGroup, SoundId } from '../../service/audio-service';
 import { GameSession } from '../common/game-session';
 import { SpaceObserverRun } from './game-run';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AnimationStatus, CurvedAnimation, intTween, Tween, TweenSequence } from './animation';
 import { AnimationController, TickerCanceled } from './animation-controller';
 import { Curves, Interval } from './curves';
-import { FakeTicker } from './fake-ticker';
+import { FakeTicker } from './testing';
 
 function setup(options: ConstructorParameters<typeof AnimationController>[0] = {}) {
   const ticker = new FakeTicker();

@@ -20,7 +20,6 @@ export {
   type TickerFuture,
 } from './animation-controller';
 export { Cubic, type Curve, Curves, Interval, linear } from './curves';
-export { FakeTicker } from './fake-ticker';
 export {
   TickerProvider,
   useAnimationController,

@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { useMountEffect } from '../navigation/use-mount-effect';
 import { AnimationStatus } from './animation';
 import type { AnimationController } from './animation-controller';
-import { FakeTicker } from './fake-ticker';
 import { TickerProvider, useAnimationController, useAnimationListener, useAnimationStatus } from './react';
+import { FakeTicker } from './testing';
 
 afterEach(cleanup);
 

@@ -5,10 +5,10 @@ import { CrashErrorBoundary } from './crash-error-boundary';
 import {
   createCrashReporter,
   installGlobalErrorHandlers,
-  RecordingCrashReporter,
   SentryCrashReporter,
   TEST_CRASH_MESSAGE,
 } from './crash-reporter';
+import { RecordingCrashReporter } from './testing';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -39,20 +39,3 @@ export class CapacitorSystemControls implements SystemControls {
     }
   }
 }
-
-/** Test double: records the calls in order. */
-export class RecordingSystemControls implements SystemControls {
-  readonly calls: ('lockPortrait' | 'selectionTick' | 'hideStatusBar')[] = [];
-
-  async lockPortrait(): Promise<void> {
-    this.calls.push('lockPortrait');
-  }
-
-  async selectionTick(): Promise<void> {
-    this.calls.push('selectionTick');
-  }
-
-  async hideStatusBar(): Promise<void> {
-    this.calls.push('hideStatusBar');
-  }
-}

@@ -2,8 +2,8 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@vitest/browser/context';
 import { createRef, StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryBackButton } from './history';
 import { Navigator, type NavigatorApi, useRoute } from './navigator';
+import { MemoryBackButton } from './testing';
 
 afterEach(cleanup);
 

@@ -73,28 +73,3 @@ export class BrowserHistory implements NavigatorHistory {
     }
   }
 }
-
-/** A history in memory: `back()` plays the user's back button. */
-export class MemoryBackButton implements NavigatorHistory {
-  /** Entries above the first page's, as the browser would hold them. */
-  depth = 0;
-  private onBack: ((depth: number) => void) | null = null;
-
-  listen(onBack: (depth: number) => void): () => void {
-    this.onBack = onBack;
-    return () => {
-      if (this.onBack === onBack) this.onBack = null;
-    };
-  }
-
-  sync(depth: number): void {
-    this.depth = depth;
-  }
-
-  /** The user presses back: nothing happens on the first page, as the app has no entry left to leave. */
-  back(): void {
-    if (this.depth === 0) return;
-    this.depth -= 1;
-    this.onBack?.(this.depth);
-  }
-}

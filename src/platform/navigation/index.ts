@@ -1,4 +1,4 @@
-export { BrowserHistory, MemoryBackButton, type NavigatorHistory } from './history';
+export { BrowserHistory, type NavigatorHistory } from './history';
 export {
   Navigator,
   type NavigatorApi,

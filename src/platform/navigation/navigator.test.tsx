@@ -4,9 +4,8 @@ import userEvent from '@testing-library/user-event';
 
 import { createRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackButton } from './history';
 import { type NavigatorApi, useNavigator, useRoute } from './navigator';
-import { renderInNavigator } from './testing';
+import { MemoryBackButton, renderInNavigator } from './testing';
 import { useMountEffect } from './use-mount-effect';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { act, type RenderOptions, type RenderResult, render } from '@testing-library/react';
 import { createRef, type ReactNode, StrictMode } from 'react';
-import { MemoryBackButton } from './history';
+import type { NavigatorHistory } from './history';
 import { Navigator, type NavigatorApi } from './navigator';
 
 export interface NavigatorRender extends RenderResult {
@@ -49,4 +49,29 @@ function inAct(api: NavigatorApi): NavigatorApi {
     showDialog: (content, options) => run(() => api.showDialog(content, options)),
     showBottomSheet: (content, options) => run(() => api.showBottomSheet(content, options)),
   };
+}
+
+/** A history in memory: `back()` plays the user's back button. */
+export class MemoryBackButton implements NavigatorHistory {
+  /** Entries above the first page's, as the browser would hold them. */
+  depth = 0;
+  private onBack: ((depth: number) => void) | null = null;
+
+  listen(onBack: (depth: number) => void): () => void {
+    this.onBack = onBack;
+    return () => {
+      if (this.onBack === onBack) this.onBack = null;
+    };
+  }
+
+  sync(depth: number): void {
+    this.depth = depth;
+  }
+
+  /** The user presses back: nothing happens on the first page, as the app has no entry left to leave. */
+  back(): void {
+    if (this.depth === 0) return;
+    this.depth -= 1;
+    this.onBack?.(this.depth);
+  }
 }

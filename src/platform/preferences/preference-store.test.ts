@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryPreferenceStore } from './preference-store';
+import { InMemoryPreferenceStore } from './testing';
 
 describe('TypedPreferenceStore', () => {
   it('round-trips every kind and removes keys', async () => {

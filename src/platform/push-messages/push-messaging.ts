@@ -23,7 +23,7 @@ export interface MessageStream<T> {
 }
 
 // A few listeners and no operators: not worth carrying the stream library into the first chunk.
-class Listeners<T> implements MessageStream<T> {
+export class Listeners<T> implements MessageStream<T> {
   private readonly _listeners = new Set<(message: T) => void>();
 
   subscribe(listener: (message: T) => void): { unsubscribe(): void } {
@@ -130,37 +130,4 @@ export class NativePushMessaging implements PushMessaging {
 
 export function createPushMessaging(): PushMessaging {
   return Capacitor.isNativePlatform() ? new NativePushMessaging() : new WebPushMessaging();
-}
-
-/** Test double. */
-export class FakePushMessaging implements PushMessaging {
-  private readonly _opened = new Listeners<PushMessage>();
-  readonly openedMessages: MessageStream<PushMessage> = this._opened;
-  permissionRequests = 0;
-
-  constructor(
-    public permission = true,
-    public token: string | undefined = 'test-token',
-    public initialMessage: PushMessage | undefined = undefined,
-  ) {}
-
-  async requestPermission(): Promise<boolean> {
-    this.permissionRequests++;
-    return this.permission;
-  }
-
-  async getToken(): Promise<string | undefined> {
-    return this.token;
-  }
-
-  async getInitialMessage(): Promise<PushMessage | undefined> {
-    const message = this.initialMessage;
-    this.initialMessage = undefined;
-    return message;
-  }
-
-  /** A message that opens the app while it runs. */
-  open(message: PushMessage): void {
-    this._opened.next(message);
-  }
 }

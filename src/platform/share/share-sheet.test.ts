@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { InMemoryDocumentsDirectory } from '../filesystem/documents-directory';
+import { InMemoryDocumentsDirectory } from '../filesystem/testing';
 import { WebShareSheet } from './share-sheet';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

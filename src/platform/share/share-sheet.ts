@@ -70,12 +70,3 @@ function downloadFile(file: File): void {
 export function createShareSheet(documents: DocumentsDirectory): ShareSheet {
   return Capacitor.isNativePlatform() ? new NativeShareSheet() : new WebShareSheet(documents);
 }
-
-/** Test double: records what was shared. */
-export class RecordingShareSheet implements ShareSheet {
-  readonly shared: { file: DocumentFile; text: string }[] = [];
-
-  async shareImage(file: DocumentFile, text: string): Promise<void> {
-    this.shared.push({ file, text });
-  }
-}

@@ -2,7 +2,8 @@ import { act, type RenderOptions, render as renderBare } from '@testing-library/
 import { Profiler, type ReactElement, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { SPACE_OBSERVER_FEEDBACK_ANIMATION, SPACEMAN_ANIMATION } from '../../common/assets/animations';
-import { FakeTicker, TickerProvider } from '../animation';
+import { TickerProvider } from '../animation';
+import { FakeTicker } from '../animation/testing';
 import type { Artboard } from './artboard';
 import { PlaybackControls } from './controls';
 import { VectorAnimationView, type VectorFit } from './vector-animation-view';

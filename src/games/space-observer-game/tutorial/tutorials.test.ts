@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeTicker } from '../../../platform/animation';
-import { RecordingCrashReporter } from '../../../platform/crash-reporting/crash-reporter';
+import { FakeTicker } from '../../../platform/animation/testing';
+import { RecordingCrashReporter } from '../../../platform/crash-reporting/testing';
 import { SoundGroup } from '../../../service/audio-service';
 import { GameSession } from '../../common/game-session';
 import { SpaceObserverPositionAndSizingInfo } from '../layout';
