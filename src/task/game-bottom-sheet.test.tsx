@@ -14,6 +14,7 @@ import { EarnableRankSchema, EarnableRankType, WorldMapItemSchema } from '../gen
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { EarnedReward, MapScores } from '../service/map-scores';
 import { renderScreen } from '../testing/render-screen';
+import './game-sheet-for-task'; // in before the tests, as the sheet's chunk would be after a first opening
 import { TASK_SHEET_OPTIONS } from './task-bottom-sheet';
 import { GameTaskPresenter } from './task-presenter';
 import { fakeResearchServer } from './testing/fake-research-server';
