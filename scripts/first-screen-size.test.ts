@@ -1,5 +1,9 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { type Manifest, staticClosure } from './first-screen-size';
+import { type Manifest, measureBuild, staticClosure } from './first-screen-size';
 
 describe('the chunks a start loads', () => {
   const manifest: Manifest = {
@@ -29,5 +33,45 @@ describe('the chunks a start loads', () => {
     expect(() => staticClosure(manifest, ['src/intro-slides/intro-slides.tsx'])).toThrow(
       'the build has no chunk for src/intro-slides/intro-slides.tsx',
     );
+  });
+});
+
+describe('the figures of a build', () => {
+  it('counts each first screen with the first chunk and the texts, and names one that needs the services', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zv-size-test-'));
+    try {
+      const files: Record<string, string> = {
+        'index.js': 'export const a = 1;'.repeat(40),
+        'en.js': 'export const hello = "Hello";',
+        'intro.js': 'export const slides = [1, 2, 3];',
+        'frame.js': 'export const frame = "frame";',
+        'services.js': 'export const services = {};'.repeat(20),
+        'styles.css': 'body { color: red }',
+      };
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+      mkdirSync(join(dir, '.vite'));
+      const manifest: Manifest = {
+        'index.html': { file: 'index.js', isEntry: true },
+        'src/l10n/messages-en.ts': { file: 'en.js', imports: ['index.html'] },
+        'src/intro-slides/intro-slides.tsx': { file: 'intro.js', imports: ['index.html', '_styles'] },
+        _styles: { file: 'styles.css' },
+        // a loading frame that statically brings the services along: the fault the gate is for
+        'src/home-page/home-frame.tsx': { file: 'frame.js', imports: ['src/app-state.ts'] },
+        'src/app-state.ts': { file: 'services.js', imports: ['index.html'] },
+      };
+      writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest));
+      const gz = (...names: string[]) =>
+        names.reduce((sum, name) => sum + gzipSync(files[name], { level: 9 }).length, 0);
+
+      const sizes = measureBuild(dir);
+      expect(sizes.firstChunk).toBe(gz('index.js'));
+      expect(sizes.screens['intro slides']).toBe(gz('index.js', 'en.js', 'intro.js'));
+      expect(sizes.screens["home page's loading frame"]).toBe(
+        gz('index.js', 'en.js', 'frame.js', 'services.js'),
+      );
+      expect(sizes.needingServices).toEqual(["home page's loading frame"]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
