@@ -272,8 +272,21 @@ export function peekStoredParticipant(platform: Platform): Promise<boolean> {
     },
   );
   storedPeeks.set(platform, peek);
-  void peek.then((stored) => (stored ? HomeLoading : IntroSlides).preload()).catch(() => {});
+  void preloadFirstScreen(platform);
   return peek;
+}
+
+/**
+ * Whether a participant is stored, once the first screen that follows from it is in (or could not
+ * load: its own loop goes on trying), so the first render can draw it.
+ */
+export function preloadFirstScreen(platform: Platform): Promise<boolean> {
+  return peekStoredParticipant(platform).then((stored) =>
+    (stored ? HomeLoading : IntroSlides).preload().then(
+      () => stored,
+      () => stored,
+    ),
+  );
 }
 
 function useStoredAtStart(platform: Platform, known: boolean | undefined): boolean | undefined {

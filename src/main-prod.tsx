@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { peekStoredParticipant } from './app';
+import { preloadFirstScreen } from './app';
 import { preloadBrowserTexts } from './l10n/localizations-provider';
 import { unlockAudioOnFirstTap } from './platform/audio/howler-audio-player';
 import { createWebPlatform } from './platform/platform';
@@ -13,9 +13,10 @@ export function productionBaseUrl(setting: string | undefined, origin: string): 
 
 async function main(): Promise<void> {
   const platform = createWebPlatform();
-  // the texts and the first screen's chunk are fetched while the first render is made, not after it
-  preloadBrowserTexts();
-  const stored = peekStoredParticipant(platform);
+  // The texts and the first screen arrive while this chunk is evaluated; with them in, one render
+  // draws the first screen. A piece that cannot load is waited for through its own retries only; the
+  // screens go on trying after the render.
+  const ready = Promise.all([preloadFirstScreen(platform), preloadBrowserTexts()]);
   unlockAudioOnFirstTap();
   document.title = APP_TITLE;
   const root = document.getElementById('root');
@@ -24,8 +25,7 @@ async function main(): Promise<void> {
     import.meta.env.VITE_ZORVANE_BASE_URL as string | undefined,
     location.origin,
   );
-  // a read of the preferences, a moment: the first render knows then which first screen it makes
-  const storedAtStart = await stored;
+  const [storedAtStart] = await ready;
   createRoot(root).render(
     <StrictMode>
       <ZvMaterialApp baseUrl={baseUrl} platform={platform} storedAtStart={storedAtStart} />

@@ -24,6 +24,23 @@ describe('LocalizationsProvider', () => {
     expect(await screen.findByText('en: Space Map')).toBeInTheDocument();
   });
 
+  it('draws at its first render when the texts were loaded before it (the start loads them ahead)', async () => {
+    const first = render(
+      <LocalizationsProvider preferredLanguages={['da']} loading={<p>loading</p>}>
+        <Title />
+      </LocalizationsProvider>,
+    );
+    const shown = (await screen.findByText(/^da: /)).textContent;
+    first.unmount();
+    render(
+      <LocalizationsProvider preferredLanguages={['da']} loading={<p>loading</p>}>
+        <Title />
+      </LocalizationsProvider>,
+    );
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByText(/^da: /).textContent).toBe(shown);
+  });
+
   it('shows the screens with the texts at hand while the catalogue cannot be fetched, and tries again', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi

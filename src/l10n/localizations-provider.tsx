@@ -31,10 +31,29 @@ function browserLanguage(): string {
   return resolveLocale(tags).languageCode;
 }
 
-/** Starts loading the texts of the browser's language, ahead of the provider that will ask for them. */
-export function preloadBrowserTexts(): void {
-  if (typeof navigator === 'undefined') return;
-  void ZorvaneLocalizationsDelegate.load({ languageCode: browserLanguage() }).catch(() => {});
+// The texts of each language once loaded: a provider that starts after them draws at its first render.
+const loadedTexts = new Map<string, ZorvaneLocalizations>();
+
+function loadTexts(language: string): Promise<ZorvaneLocalizations> {
+  return ZorvaneLocalizationsDelegate.load({ languageCode: language }).then((loaded) => {
+    // one instance per language, so a provider that had it from the start is not handed a new one
+    const known = loadedTexts.get(language);
+    if (known) return known;
+    loadedTexts.set(language, loaded);
+    return loaded;
+  });
+}
+
+/**
+ * Loads the texts of the browser's language ahead of the provider that will ask for them; settles
+ * when they are in, or could not load (the provider then tries again).
+ */
+export function preloadBrowserTexts(): Promise<void> {
+  if (typeof navigator === 'undefined') return Promise.resolve();
+  return loadTexts(browserLanguage()).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
@@ -51,15 +70,15 @@ export function LocalizationsProvider({
 }: LocalizationsProviderProps) {
   const fromBrowser = useSyncExternalStore(subscribeToLanguages, browserLanguage, () => 'en');
   const language = preferredLanguages ? resolveLocale(preferredLanguages).languageCode : fromBrowser;
-  const [localizations, setLocalizations] = useState<ZorvaneLocalizations>();
+  const [localizations, setLocalizations] = useState(() => loadedTexts.get(language));
   // only before any texts have loaded: later a reload could throw away a run in progress
-  const loadedOnce = useRef(false);
+  const loadedOnce = useRef(localizations !== undefined);
 
   useEffect(() => {
     let current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const load = () => {
-      ZorvaneLocalizationsDelegate.load({ languageCode: language }).then(
+      loadTexts(language).then(
         (loaded) => {
           loadedOnce.current = true;
           if (current) setLocalizations(loaded);
