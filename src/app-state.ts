@@ -24,6 +24,9 @@ import { RequestProcessorService } from './service/request-processor-service';
 import { type TaskLocale, TaskService } from './service/task-service';
 import { UnsavedAttempts } from './service/unsaved-attempts';
 import { type TaskPlatform, taskPlatformOf } from './task/task-platform';
+// The dialogs' and sheets' code comes with the services: once they are in, a sheet can always open
+// (a start that cannot fetch them reloads itself).
+import './platform/navigation/overlay-route';
 
 /** How long the first app-configuration fetch may take when nobody is stored. */
 export const FIRST_APP_CONFIG_TIMEOUT_MS = 120_000;

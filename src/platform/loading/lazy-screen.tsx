@@ -71,8 +71,8 @@ export type LazyRootScreen<P extends object> = LazyScreen<P>;
  * A screen at the root of the app (the root state, the first screens), kept in a chunk of its own:
  * loaded when first shown (or `preload`ed), tried again when the load fails, and again a while later
  * for as long as it is shown, since nothing above it could offer a way out. Until it is in, it renders
- * its placeholder, or nothing. It uses no `Suspense`: React holds back a suspended screen's reveal for a while to batch it
- * with others, which would delay the first screen.
+ * its placeholder, or nothing. It uses no `Suspense`: React holds back a suspended screen's reveal for
+ * a while to batch it with others, which would delay the first screen.
  */
 export function lazyRootScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
