@@ -20,7 +20,9 @@ import { median } from './bench-case';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
-const RUNS = 5;
+// Timings on a shared machine vary from run to run: more runs, taken in turns, so a slow spell falls
+// on every case alike.
+const RUNS = 9;
 const STORED_ATTEMPTS = 1000;
 
 // Installed before any script of the page runs: marks the first frame that shows text in the page's
@@ -187,17 +189,19 @@ export async function runBrowserBench(parts: readonly string[] = ['first-screen'
     console.log(
       `browser: ${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}, headless Chromium`,
     );
-    for (const [name, served, stored] of parts.includes('first-screen')
+    const cases = parts.includes('first-screen')
       ? ([
           ['bare React and MUI page', bare, false],
           ['app, first start', app, false],
           ['app, stored participant', app, true],
         ] as const)
-      : []) {
-      const runs: FirstScreen[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await firstScreen(browser, served, stored));
-      console.log(summary(name, runs));
+      : [];
+    const runs = cases.map((): FirstScreen[] => []);
+    for (let i = 0; i < RUNS; i++) {
+      for (const [at, [, served, stored]] of cases.entries())
+        runs[at].push(await firstScreen(browser, served, stored));
     }
+    for (const [at, [name]] of cases.entries()) console.log(summary(name, runs[at]));
     if (parts.includes('storage')) for (const line of await storage(browser, store)) console.log(line);
   } finally {
     await browser.close();
