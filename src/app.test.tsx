@@ -128,9 +128,10 @@ describe('ZvAppState and the intro switcher', () => {
   });
 
   it('draws the first screen before the services load, and brings them in after it was drawn', async () => {
-    const start = async (stored: boolean) => {
+    const start = async (stored: boolean | string) => {
       const platform = createTestPlatform({ http: offline });
-      if (stored)
+      if (typeof stored === 'string') await platform.preferences.setString('zorvane.api.user.key', stored);
+      else if (stored)
         await new SharedPreferencesHelper(platform.preferences, platform.crashReporter).setUserJson(
           create(ClientUserSchema, { id: 6, token: 't' }),
         );
@@ -161,6 +162,14 @@ describe('ZvAppState and the intro switcher', () => {
     expect(screen.queryByText('Home page')).toBeNull();
     await act(() => stored.platform.ticker.advanceAsync(50));
     expect(await screen.findByText('Home page')).toBeTruthy();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    stored.view.unmount();
+
+    // a stored text the services cannot read: the loading frame first, then the intro slides
+    const unreadable = await start('{"id": 7');
+    expect(await screen.findByTestId('home-loading')).toBeTruthy();
+    await act(() => unreadable.platform.ticker.advanceAsync(50));
+    expect(await screen.findByText('Intro slides')).toBeTruthy();
     expect(screen.queryByTestId('home-loading')).toBeNull();
   });
 
