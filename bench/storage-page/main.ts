@@ -26,11 +26,26 @@ const provider = new DatabaseProvider(webDatabaseFactory(), crash);
 const attempts = new AttemptRepository(provider);
 let saved = 0;
 
+// A run's log as a game writes it: a few hundred timed events, about 20 kB of JSON.
+const LOG_EVENTS = 250;
+const log = {
+  log: {
+    case: 'eventList' as const,
+    value: {
+      events: Array.from({ length: LOG_EVENTS }, (_, i) => ({
+        key: `trial_${i}_response`,
+        value: JSON.stringify({ choice: i % 4, rt: 412.5 + i, onset: 10_000 + i * 1_700 }),
+        timestamp: new Date(Date.UTC(2026, 0, 1, 12, 0, 0, i * 1_700)).toISOString(),
+      })),
+    },
+  },
+};
+
 function attempt(guid: string) {
   const taskId = (saved % TASKS) + 1;
   saved++;
   return create(ClientAttemptSchema, {
-    attempt: create(AttemptSchema, { taskId, score: saved, guid, log: undefined }),
+    attempt: create(AttemptSchema, { taskId, score: saved, guid, log }),
     attemptData: {
       taskComplete: saved % 3 !== 0,
       score: saved,
@@ -81,7 +96,7 @@ const storage = {
     await provider.clearDB();
     saved = 0;
   },
-  /** Stores `n` attempts, the way a long-used device has them. */
+  /** Stores `n` attempts with their logs, the way a long-used device has them. */
   async fill(n: number): Promise<void> {
     for (let i = 0; i < n; i++) await attempts.saveAttempt(attempt(`fill-${i}`));
   },
