@@ -8,6 +8,7 @@ import {
 } from '../gen/zorvane/attempt_pb';
 import type { Row, SqlValue } from '../platform/database/database';
 import type { DatabaseSource } from './database-provider';
+import { rewardFields } from './dcrs/dcr-8-add-attempt-rewards';
 
 export interface LoadOptions {
   /** Also read each row's `attempt`; without it only the device-side data is filled. */
@@ -34,7 +35,7 @@ export class AttemptRepository {
     );
     const db = await this.databaseProvider.database;
     const { lastInsertRowId } = await db.execute(
-      'INSERT INTO client_attempt (task_id, attempt, attempt_data) VALUES (?, ?, ?)',
+      `INSERT INTO client_attempt (task_id, attempt, attempt_data, rewards) VALUES (?1, ?2, ?3, ${rewardFields('?3')})`,
       [attempt.taskId, attemptText, dataText],
     );
     return lastInsertRowId;

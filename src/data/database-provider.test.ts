@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingCrashReporter } from '../platform/crash-reporting/testing';
 import type { DatabaseFactory, Row, SqlParams, SqlSession } from '../platform/database/database';
 import { createMemoryDatabaseFactory } from '../platform/database/memory-database';
-import { DATABASE_NAME, DatabaseProvider } from './database-provider';
+import { DATABASE_NAME, DATABASE_VERSION, DatabaseProvider } from './database-provider';
 import { initializeSchema } from './dcrs/dcr-1-initialize-schema';
 import { addAttemptTable } from './dcrs/dcr-2-add-attempt-table';
 
@@ -54,15 +54,20 @@ const insertAttempt = (taskId: number, log: string, date: string, score = 50): S
 const treasureHuntLog = JSON.stringify({ treasureHunt: {} });
 
 describe('opening and migrating', () => {
-  it('a new install ends at version 7 with request, config and client_attempt only', async () => {
+  it('a new install ends at the latest version with request, config and client_attempt only', async () => {
     const db = await provider.database;
-    expect(await db.getUserVersion()).toBe(7);
+    expect(await db.getUserVersion()).toBe(DATABASE_VERSION);
     expect(await tables(db)).toEqual(['client_attempt', 'config', 'request']);
     expect(crash.logs).toEqual([]);
   });
 
   it('a version-6 queue keeps its rows as uploads that need consent and have no participant yet', async () => {
     await seed(6, initializeSchema, [
+      // as version 4 left it
+      [
+        "CREATE TABLE client_attempt (id INTEGER PRIMARY KEY, task_id INTEGER NOT NULL,attempt TEXT NOT NULL,attempt_data INTEGER NOT NULL,date TEXT DEFAULT (datetime('now')))",
+        [],
+      ],
       [
         'INSERT INTO request (method, endpoint, body) VALUES (?, ?, ?)',
         ['post', 'http://a/save_attempt', '{}'],
@@ -81,6 +86,39 @@ describe('opening and migrating', () => {
     ]);
   });
 
+  it('a version-7 database gets the reward fields of its attempts in a column and an index', async () => {
+    await seed(7, initializeSchema, [
+      [
+        "CREATE TABLE client_attempt (id INTEGER PRIMARY KEY, task_id INTEGER NOT NULL,attempt TEXT NOT NULL,attempt_data INTEGER NOT NULL,date TEXT DEFAULT (datetime('now')))",
+        [],
+      ],
+      [
+        'INSERT INTO client_attempt (task_id, attempt, attempt_data) VALUES (?, ?, ?), (?, ?, ?), (?, ?, ?)',
+        [
+          3,
+          '{}',
+          '{"taskComplete":true,"rewardType":"moon","rewardsEarned":2}',
+          4,
+          '{}',
+          '[1]',
+          5,
+          '{}',
+          '{"x":',
+        ],
+      ],
+    ]);
+    const db = await provider.database;
+    expect(await db.query('SELECT task_id, rewards FROM client_attempt ORDER BY id')).toEqual([
+      { task_id: 3, rewards: '[true,null,"moon",2]' },
+      // not an object: read from the row as before
+      { task_id: 4, rewards: null },
+      { task_id: 5, rewards: null },
+    ]);
+    expect(
+      await db.query("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'client_attempt'"),
+    ).toEqual([{ name: 'client_attempt_rewards' }]);
+  });
+
   it('callers during the open share one connection', async () => {
     const [a, b, c] = await Promise.all([provider.database, provider.database, provider.database]);
     expect(a).toBe(b);
@@ -94,7 +132,7 @@ describe('opening and migrating', () => {
       insertAttempt(12, treasureHuntLog, '2022-01-02 03:04:05', 7),
     ]);
     const db = await provider.database;
-    expect(await db.getUserVersion()).toBe(7);
+    expect(await db.getUserVersion()).toBe(DATABASE_VERSION);
     expect(await tables(db)).toEqual(['client_attempt', 'config', 'request']);
     const rows = await db.query<Row>('SELECT * FROM client_attempt ORDER BY id');
     expect(rows.map((row) => [row.task_id, row.attempt, row.attempt_data, row.date])).toEqual([
@@ -127,7 +165,7 @@ describe('opening and migrating', () => {
       insertAttempt(3, JSON.stringify({ oldLogKind: { x: 1 } }), '2021-03-04 05:06:07'),
     ]);
     const db = await provider.database;
-    expect(await db.getUserVersion()).toBe(7);
+    expect(await db.getUserVersion()).toBe(DATABASE_VERSION);
     expect(await db.query('SELECT task_id FROM client_attempt')).toEqual([{ task_id: 3 }]);
     expect(crash.logs).toEqual(['DCR 4 failed!']);
     expect(crash.errors).toHaveLength(1);
@@ -197,13 +235,13 @@ describe('opening and migrating', () => {
     ]);
   });
 
-  it('a database above version 7 runs nothing and is set to 7', async () => {
+  it('a database above the latest version runs nothing and is set to it', async () => {
     await seed(9, async (db) => {
       await db.execute('CREATE TABLE config (id INTEGER PRIMARY KEY, config TEXT NOT NULL)');
       await db.execute('INSERT INTO config (id, config) VALUES (?, ?)', [5, '{"type":"goblin_heist"}']);
     });
     const db = await provider.database;
-    expect(await db.getUserVersion()).toBe(7);
+    expect(await db.getUserVersion()).toBe(DATABASE_VERSION);
     expect(await tables(db)).toEqual(['config']);
     expect(await db.query('SELECT id FROM config')).toEqual([{ id: 5 }]);
   });
@@ -256,20 +294,20 @@ describe('a failing migration', () => {
     await inspect((db) => db.execute('UPDATE attempt SET log = ?', [treasureHuntLog]));
 
     const db = await provider.database;
-    expect(await db.getUserVersion()).toBe(7);
+    expect(await db.getUserVersion()).toBe(DATABASE_VERSION);
     expect(await db.query('SELECT task_id FROM client_attempt')).toEqual([{ task_id: 4 }]);
   });
 });
 
 describe('clearDB', () => {
-  it('starts over with empty tables at version 7, for old and new holders alike', async () => {
+  it('starts over with empty tables at the latest version, for old and new holders alike', async () => {
     const db = await provider.database;
     await db.execute('INSERT INTO config (id, config) VALUES (?, ?)', [1, '{}']);
     await db.execute('INSERT INTO request (method, endpoint, body) VALUES (?, ?, ?)', ['post', 'u', '{}']);
 
     const cleared = await provider.clearDB();
     expect(await provider.database).toBe(cleared);
-    expect(await cleared.getUserVersion()).toBe(7);
+    expect(await cleared.getUserVersion()).toBe(DATABASE_VERSION);
     expect(await cleared.query('SELECT * FROM config')).toEqual([]);
     expect(await cleared.query('SELECT * FROM request')).toEqual([]);
     await expect(db.query('SELECT 1')).rejects.toThrow(/closed/);

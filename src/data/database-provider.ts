@@ -7,6 +7,7 @@ import { addClientAttemptTable, validateMigratedAttemptData } from './dcrs/dcr-4
 import { deleteAttemptTable } from './dcrs/dcr-5-delete-attempt-table';
 import { deleteGoblinHeistConfigsAndAttempts } from './dcrs/dcr-6-delete-goblin-heist-configs-and-attempts';
 import { addRequestParticipantAndConsent } from './dcrs/dcr-7-add-request-participant-and-consent';
+import { addAttemptRewards } from './dcrs/dcr-8-add-attempt-rewards';
 import { StorageStatus } from './storage-status';
 
 export const DATABASE_NAME = 'zorvane.db';
@@ -19,6 +20,7 @@ export const dcrs: readonly DCR[] = [
   { version: 5, migrate: deleteAttemptTable },
   { version: 6, migrate: deleteGoblinHeistConfigsAndAttempts },
   { version: 7, migrate: addRequestParticipantAndConsent },
+  { version: 8, migrate: addAttemptRewards },
 ];
 
 export const DATABASE_VERSION = Math.max(...dcrs.map((dcr) => dcr.version));

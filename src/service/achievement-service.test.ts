@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { readModelJsonText } from '../common/model-json';
 import { AttemptRepository } from '../data/attempt-repository';
 import { DatabaseProvider, type DatabaseSource } from '../data/database-provider';
+import { rewardFields } from '../data/dcrs/dcr-8-add-attempt-rewards';
 import { type AppConfig, AppConfigSchema } from '../gen/zorvane/app-config_pb';
 import { type ClientAttempt, ClientAttemptDataSchema, ClientAttemptSchema } from '../gen/zorvane/attempt_pb';
 import { type Config, ConfigSchema, type Task, Task_ConfigType, TaskSchema } from '../gen/zorvane/config_pb';
@@ -510,6 +511,19 @@ describe('StoredAttemptRewards', () => {
     expect(after.get(4)?.[0].attemptData?.taskComplete).toBe(false);
   });
 
+  it("reads a save's fields from their index, not from its JSON (which a long log would make slow)", async () => {
+    const { provider, save, rewards } = await stored();
+    await save(3, 1);
+    const db = await provider.database;
+    // the JSON says otherwise: the recount does not look at it
+    await db.execute('UPDATE client_attempt SET attempt_data = ? WHERE id = 1', ['{"rewardsEarned":9}']);
+    expect(earned(await rewards.getAllClientAttempts())).toEqual([[3, [1]]]);
+    const plan = await db.query<{ detail: string }>(
+      'EXPLAIN QUERY PLAN SELECT id, task_id, rewards FROM client_attempt INDEXED BY client_attempt_rewards WHERE id > 0',
+    );
+    expect(plan.map((p) => p.detail).join()).toMatch(/COVERING INDEX client_attempt_rewards/);
+  });
+
   it('gives overlapping recounts each row once', async () => {
     const { save, rewards } = await stored();
     await save(3, 1);
@@ -540,7 +554,7 @@ describe('StoredAttemptRewards', () => {
     rewardType,
     rewardsEarned,
   });
-  it.each<[string, SqlValue, ReturnType<typeof reward> | RegExp]>([
+  const STORED: [string, SqlValue, ReturnType<typeof reward> | RegExp][] = [
     ['with no field at all', '{}', reward(false, TaskRewardType.star, 0)],
     [
       'as the app writes it',
@@ -581,32 +595,40 @@ describe('StoredAttemptRewards', () => {
     ['with a reward count with a fraction', '{"rewardsEarned":1.5}', /rewardsEarned/],
     ['holding a number, not text', 7, /cannot decode/],
     ['holding a blob', new Uint8Array([123, 125]), /attempt_data is not text/],
-  ])('reads a row %s as the model reader does', async (_, data, expected) => {
-    const { provider, rewards, save, unreadable } = await stored();
-    const db = await provider.database;
-    await db.execute('INSERT INTO client_attempt (task_id, attempt, attempt_data) VALUES (3, ?, ?)', [
-      '{}',
-      data,
-    ]);
-    const whole = () =>
-      readModelJsonText(ClientAttemptDataSchema, data instanceof Uint8Array ? '' : String(data), 'lenient');
-    if (expected instanceof RegExp) {
-      await save(4, 6);
-      expect(earned(await rewards.getAllClientAttempts())).toEqual([[4, [6]]]);
-      expect(unreadable).toHaveLength(1);
-      const { error, rowId } = unreadable[0];
-      expect(rowId).toBe(1);
-      expect((error as Error).message).toMatch(expected);
-      if (!(data instanceof Uint8Array)) expect(whole).toThrow((error as Error).message);
-      // neither read again nor taken for a removed row
-      await save(4, 7);
-      expect(earned(await rewards.getAllClientAttempts())).toEqual([[4, [6, 7]]]);
-      expect(unreadable).toHaveLength(1);
-      return;
-    }
-    const picked = (data: RewardAttempt['attemptData']) =>
-      data && reward(data.taskComplete, data.rewardType, data.rewardsEarned);
-    expect(picked((await rewards.getAllClientAttempts()).get(3)?.[0].attemptData)).toEqual(expected);
-    expect(picked(whole())).toEqual(expected);
+  ];
+  // The app's own saves carry the fields in a column of their own (and an index); other writers leave
+  // it empty, and the row's JSON is read instead. Both must read alike.
+  describe.each([
+    ['left empty', 'NULL'],
+    ['filled as a save fills it', rewardFields('?2')],
+  ])('with the fields column %s', (_, fields) => {
+    it.each(STORED)('reads a row %s as the model reader does', async (_, data, expected) => {
+      const { provider, rewards, save, unreadable } = await stored();
+      const db = await provider.database;
+      await db.execute(
+        `INSERT INTO client_attempt (task_id, attempt, attempt_data, rewards) VALUES (3, ?1, ?2, ${fields})`,
+        ['{}', data],
+      );
+      const whole = () =>
+        readModelJsonText(ClientAttemptDataSchema, data instanceof Uint8Array ? '' : String(data), 'lenient');
+      if (expected instanceof RegExp) {
+        await save(4, 6);
+        expect(earned(await rewards.getAllClientAttempts())).toEqual([[4, [6]]]);
+        expect(unreadable).toHaveLength(1);
+        const { error, rowId } = unreadable[0];
+        expect(rowId).toBe(1);
+        expect((error as Error).message).toMatch(expected);
+        if (!(data instanceof Uint8Array)) expect(whole).toThrow((error as Error).message);
+        // neither read again nor taken for a removed row
+        await save(4, 7);
+        expect(earned(await rewards.getAllClientAttempts())).toEqual([[4, [6, 7]]]);
+        expect(unreadable).toHaveLength(1);
+        return;
+      }
+      const picked = (data: RewardAttempt['attemptData']) =>
+        data && reward(data.taskComplete, data.rewardType, data.rewardsEarned);
+      expect(picked((await rewards.getAllClientAttempts()).get(3)?.[0].attemptData)).toEqual(expected);
+      expect(picked(whole())).toEqual(expected);
+    });
   });
 });

@@ -2,6 +2,7 @@ import { create, isFieldSet, type JsonValue } from '@bufbuild/protobuf';
 import { combineLatest, firstValueFrom, map, type Observable, type Subject, shareReplay } from 'rxjs';
 import { readModelJson, readModelJsonText } from '../common/model-json';
 import type { DatabaseSource } from '../data/database-provider';
+import { ATTEMPT_REWARDS_INDEX, isJsonObject, rewardFields } from '../data/dcrs/dcr-8-add-attempt-rewards';
 import { type AppConfig, AppConfigSchema } from '../gen/zorvane/app-config_pb';
 import { type ClientAttemptData, ClientAttemptDataSchema } from '../gen/zorvane/attempt_pb';
 import { type Config, type Task, Task_ConfigType } from '../gen/zorvane/config_pb';
@@ -46,22 +47,23 @@ export interface CurrentRankPreference {
   setCurrentRank(rank: number): Promise<unknown>;
 }
 
-// SQLite picks the four fields out of each row's JSON in the database worker and sends all rows as
-// one JSON array: a recount parses that, not each row, and hands the model reader only a value of
-// another form than the app writes. The picked values keep their JSON text, so a field reads as it
-// would from the whole text. A row that is not a JSON object (or not strict JSON) comes as it is
-// stored and is read as before. The texts are the app's own JSON.stringify output, which never holds
-// a key twice (SQLite would take the first, the reader the last).
-const IS_OBJECT =
-  "CASE WHEN typeof(attempt_data) = 'text' AND json_valid(attempt_data) " +
-  "THEN json_type(attempt_data) = 'object' END";
+// SQLite hands over the four fields of each row as one JSON array: from the index that holds them
+// for the rows the app wrote, picked out of the row's JSON for any other. A recount parses that, not
+// each row, and hands the model reader only a value of another form than the app writes. The picked
+// values keep their JSON text, so a field reads as it would from the whole text. A row that is not a
+// JSON object (or not strict JSON) comes as it is stored and is read as before. The texts are the
+// app's own JSON.stringify output, which never holds a key twice (SQLite would take the first, the
+// reader the last).
 const READ_SINCE =
-  'SELECT count(*) AS total, (SELECT json_group_array(' +
-  `CASE WHEN ${IS_OBJECT} THEN json_array(id, task_id, json_extract(attempt_data, ` +
-  "'$.taskComplete', '$.score', '$.rewardType', '$.rewardsEarned')) " +
+  'SELECT count(*) AS total, ' +
+  `(SELECT json_group_array(json_array(id, task_id, json(rewards)) ORDER BY id) FROM client_attempt INDEXED BY ${ATTEMPT_REWARDS_INDEX} ` +
+  'WHERE id > ?1 AND rewards IS NOT NULL) AS picked, ' +
+  '(SELECT json_group_array(' +
+  `CASE WHEN ${isJsonObject('attempt_data')} THEN json_array(id, task_id, ${rewardFields('attempt_data')}) ` +
   // a blob cannot go into JSON; it reads as no text, as before
   "ELSE json_array(id, task_id, CASE WHEN typeof(attempt_data) <> 'blob' THEN attempt_data END) END " +
-  'ORDER BY id) FROM client_attempt WHERE id > ?) AS rows FROM client_attempt';
+  `ORDER BY id) FROM client_attempt INDEXED BY ${ATTEMPT_REWARDS_INDEX} WHERE id > ?1 AND rewards IS NULL) AS others ` +
+  'FROM client_attempt';
 
 /**
  * The reward data of the stored attempts, read once and kept: each recount reads only the rows
@@ -115,9 +117,13 @@ export class StoredAttemptRewards implements ClientAttemptSource {
 
   // One statement: the new rows, and the count of all, so a removed row shows.
   private async _readSince(db: Database, after: number): Promise<{ rows: PickedRow[]; total: number }> {
-    const [result] = await db.query<{ total: SqlValue; rows: SqlValue }>(READ_SINCE, [after]);
+    const [result] = await db.query<{ total: SqlValue; picked: SqlValue; others: SqlValue }>(READ_SINCE, [
+      after,
+    ]);
+    const rows = (value: SqlValue | undefined) =>
+      JSON.parse(typeof value === 'string' ? value : '[]') as PickedRow[];
     return {
-      rows: JSON.parse(typeof result?.rows === 'string' ? result.rows : '[]') as PickedRow[],
+      rows: inIdOrder(rows(result?.picked), rows(result?.others)),
       total: Number(result?.total ?? 0),
     };
   }
@@ -143,6 +149,12 @@ export class StoredAttemptRewards implements ClientAttemptSource {
     }
     list.push({ attemptData });
   }
+}
+
+/** Two lists in id order as one, in id order (the rows without picked fields are few). */
+function inIdOrder(a: PickedRow[], b: PickedRow[]): PickedRow[] {
+  if (b.length === 0) return a;
+  return [...a, ...b].sort((x, y) => x[0] - y[0]);
 }
 
 /** Id, task id, then the four fields (null where absent), or the stored value when not an object. */
