@@ -119,6 +119,24 @@ describe('opening and migrating', () => {
     ).toEqual([{ name: 'client_attempt_rewards' }]);
   });
 
+  it('a database an earlier app set back to 7 gets the fields of the rows it wrote, without failing', async () => {
+    await seed(7, initializeSchema, [
+      [
+        "CREATE TABLE client_attempt (id INTEGER PRIMARY KEY, task_id INTEGER NOT NULL,attempt TEXT NOT NULL,attempt_data INTEGER NOT NULL,date TEXT DEFAULT (datetime('now')), rewards TEXT)",
+        [],
+      ],
+      ['CREATE INDEX client_attempt_rewards ON client_attempt (id, task_id, rewards)', []],
+      [
+        'INSERT INTO client_attempt (task_id, attempt, attempt_data) VALUES (?, ?, ?)',
+        [6, '{}', '{"rewardsEarned":1}'],
+      ],
+    ]);
+    const db = await provider.database;
+    expect(await db.getUserVersion()).toBe(DATABASE_VERSION);
+    expect(await db.query('SELECT rewards FROM client_attempt')).toEqual([{ rewards: '[null,null,null,1]' }]);
+    expect(crash.logs).toEqual([]);
+  });
+
   it('callers during the open share one connection', async () => {
     const [a, b, c] = await Promise.all([provider.database, provider.database, provider.database]);
     expect(a).toBe(b);

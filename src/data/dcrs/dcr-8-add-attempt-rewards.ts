@@ -24,11 +24,19 @@ export function rewardFields(column: string): string {
  * so a recount reads the index and not the attempts, whose logs can be large (SQLite walks the whole
  * row to reach a column behind the log). A row without them (written by other code, or not an
  * object) is read from its `attempt_data` as before.
+ *
+ * It may run again on a database that has it: an earlier version of the app sets a newer database's
+ * version back to its own, and the rows it wrote then have no fields yet.
  */
 export const addAttemptRewards: DCR['migrate'] = async (db) => {
-  await db.execute('ALTER TABLE client_attempt ADD COLUMN rewards TEXT');
+  const columns = await db.query<{ name: string }>('PRAGMA table_info(client_attempt)');
+  if (!columns.some((column) => column.name === 'rewards')) {
+    await db.execute('ALTER TABLE client_attempt ADD COLUMN rewards TEXT');
+  }
   await db.execute(`UPDATE client_attempt SET rewards = ${rewardFields('attempt_data')}`);
-  await db.execute(`CREATE INDEX ${ATTEMPT_REWARDS_INDEX} ON client_attempt (id, task_id, rewards)`);
+  await db.execute(
+    `CREATE INDEX IF NOT EXISTS ${ATTEMPT_REWARDS_INDEX} ON client_attempt (id, task_id, rewards)`,
+  );
 };
 
 export const ATTEMPT_REWARDS_INDEX = 'client_attempt_rewards';
