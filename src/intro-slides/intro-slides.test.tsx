@@ -28,6 +28,10 @@ describe('the intro slides', () => {
 
   it('keeps "Get Started" waiting until the first configuration, then opens the onboarding once', async () => {
     const view = await renderScreen(<IntroSlides />);
+    // the first frame shows the title page only
+    expect(screen.queryByRole('button', { name: 'Get Started' })).toBeNull();
+    expect(screen.getByText(/Swipe left to get started/)).toBeInTheDocument();
+    await view.advance(20);
     const button = screen.getByRole('button', { name: 'Get Started' });
     await act(async () => {
       fireEvent.click(button);

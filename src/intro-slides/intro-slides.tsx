@@ -10,6 +10,7 @@ import { firstValue } from '../common/first-value';
 import type { Task } from '../gen/zorvane/config_pb';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { lookupMessage } from '../l10n/message-runtime';
+import { useTicker } from '../platform/animation/ticker-context';
 import { useNavigator } from '../platform/navigation';
 import { ZvButton } from '../widgets/zv-button';
 import { OnboardingController } from './lazy';
@@ -69,6 +70,17 @@ export function IntroSlides() {
   const waitingRef = useRef(false);
   // "Get Started" waits for the first configuration, which a server that is not reached never sends
   const [slowServer, setSlowServer] = useState(false);
+  // The slides are the first screen of a first start, and only the title page shows at first: the
+  // other pages are filled in from the next frame, so the first frame has less to render.
+  const ticker = useTicker();
+  const [allPagesDrawn, setAllPagesDrawn] = useState(false);
+  useEffect(() => {
+    const stop = ticker.onFrame(() => {
+      stop();
+      setAllPagesDrawn(true);
+    });
+    return stop;
+  }, [ticker]);
 
   const applyScroll = (offset: number, width: number) => {
     const page = width > 0 ? offset / width : 0;
@@ -341,53 +353,60 @@ export function IntroSlides() {
               </Box>
             </Box>,
           )}
-          {page('slide-1', description(0, l.introSlidesPlayFunGames, INTRO_SLIDE_IMAGES.funGames))}
+          {page(
+            'slide-1',
+            allPagesDrawn && description(0, l.introSlidesPlayFunGames, INTRO_SLIDE_IMAGES.funGames),
+          )}
           {page(
             'slide-2',
-            description(1, l.introSlidesContributeToBrainResearch, INTRO_SLIDE_IMAGES.brainResearch),
+            allPagesDrawn &&
+              description(1, l.introSlidesContributeToBrainResearch, INTRO_SLIDE_IMAGES.brainResearch),
           )}
           {page(
             'slide-3',
-            description(2, l.introSlidesLearnAboutTheBrain, INTRO_SLIDE_IMAGES.learnAboutBrain),
+            allPagesDrawn &&
+              description(2, l.introSlidesLearnAboutTheBrain, INTRO_SLIDE_IMAGES.learnAboutBrain),
           )}
           {page(
             'get-started',
-            <Box
-              sx={{
-                height: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                m: 0,
-                px: '16px',
-              }}
-            >
-              <Box sx={{ width: '100%' }} data-key="get_started_button">
-                <ZvButton
-                  enabled
-                  onPressed={() => void getStarted()}
-                  child={
-                    waiting ? (
-                      <CircularProgress sx={{ color: '#fff' }} aria-label={l.getStarted} />
-                    ) : (
-                      <span style={{ ...titleStyle(32), textAlign: 'center' }}>{l.getStarted}</span>
-                    )
-                  }
-                />
-                {slowServer && (
-                  <p
-                    role="status"
-                    style={{ color: '#fff', textAlign: 'center', fontFamily: 'Arial', fontSize: 16 }}
-                  >
-                    {lookupMessage(
-                      'Waiting for the research server. Please check your connection; the app goes on by itself once it is reached.',
-                      l.localeName,
-                      'introSlidesWaitingForServer',
-                    )}
-                  </p>
-                )}
+            allPagesDrawn && (
+              <Box
+                sx={{
+                  height: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  m: 0,
+                  px: '16px',
+                }}
+              >
+                <Box sx={{ width: '100%' }} data-key="get_started_button">
+                  <ZvButton
+                    enabled
+                    onPressed={() => void getStarted()}
+                    child={
+                      waiting ? (
+                        <CircularProgress sx={{ color: '#fff' }} aria-label={l.getStarted} />
+                      ) : (
+                        <span style={{ ...titleStyle(32), textAlign: 'center' }}>{l.getStarted}</span>
+                      )
+                    }
+                  />
+                  {slowServer && (
+                    <p
+                      role="status"
+                      style={{ color: '#fff', textAlign: 'center', fontFamily: 'Arial', fontSize: 16 }}
+                    >
+                      {lookupMessage(
+                        'Waiting for the research server. Please check your connection; the app goes on by itself once it is reached.',
+                        l.localeName,
+                        'introSlidesWaitingForServer',
+                      )}
+                    </p>
+                  )}
+                </Box>
               </Box>
-            </Box>,
+            ),
           )}
         </Box>
       </Box>
