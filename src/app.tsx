@@ -305,7 +305,7 @@ function useStoredAtStart(platform: Platform, known: boolean | undefined): boole
 }
 
 /** How long the services wait for the first screen before they load anyway. */
-export const SERVICES_WAIT_FOR_FIRST_SCREEN_MS = 3000;
+const SERVICES_WAIT_FOR_FIRST_SCREEN_MS = 3000;
 
 /**
  * The root state above the navigator with the intro switcher as its first page. The services load

@@ -203,6 +203,17 @@ export function IntroSlides() {
     }
   };
 
+  // shown on the title page and on the last one, wherever the participant is when it applies
+  const slowServerNotice = (
+    <p role="status" style={{ color: '#fff', textAlign: 'center', fontFamily: 'Arial', fontSize: 16 }}>
+      {lookupMessage(
+        'Waiting for the research server. Please check your connection; the app goes on by itself once it is reached.',
+        l.localeName,
+        'introSlidesWaitingForServer',
+      )}
+    </p>
+  );
+
   const page = (key: string, content: ReactNode) => (
     <Box
       key={key}
@@ -338,18 +349,7 @@ export function IntroSlides() {
                   alt="Hallmere"
                   style={{ maxHeight: '70%', maxWidth: '70%', objectFit: 'contain' }}
                 />
-                {slowServer && (
-                  <p
-                    role="status"
-                    style={{ color: '#fff', textAlign: 'center', fontFamily: 'Arial', fontSize: 16 }}
-                  >
-                    {lookupMessage(
-                      'Waiting for the research server. Please check your connection; the app goes on by itself once it is reached.',
-                      l.localeName,
-                      'introSlidesWaitingForServer',
-                    )}
-                  </p>
-                )}
+                {slowServer && slowServerNotice}
               </Box>
             </Box>,
           )}
@@ -392,18 +392,7 @@ export function IntroSlides() {
                       )
                     }
                   />
-                  {slowServer && (
-                    <p
-                      role="status"
-                      style={{ color: '#fff', textAlign: 'center', fontFamily: 'Arial', fontSize: 16 }}
-                    >
-                      {lookupMessage(
-                        'Waiting for the research server. Please check your connection; the app goes on by itself once it is reached.',
-                        l.localeName,
-                        'introSlidesWaitingForServer',
-                      )}
-                    </p>
-                  )}
+                  {slowServer && slowServerNotice}
                 </Box>
               </Box>
             ),
