@@ -71,7 +71,13 @@ async function finishLinkTask(page: Page) {
   await expect(lab).toHaveCount(0);
 }
 
-const openProfile = (page: Page) => page.getByRole('button', { name: 'Profile' }).click();
+async function openProfile(page: Page) {
+  await page.getByRole('button', { name: 'Profile' }).click();
+  // the games summary and the total arrive from storage and push the options down; a tap before
+  // they land can hit the wrong row
+  await expect(page.getByTestId('games-summary')).toBeVisible();
+  await expect(page.getByTestId('total-score')).toHaveText(/^\d/);
+}
 
 async function openSettings(page: Page) {
   await openProfile(page);
