@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium-path.mjs';
 import { median } from './bench-case';
@@ -142,8 +142,27 @@ function summary(name: string, runs: FirstScreen[]): string {
   ].join('  ');
 }
 
-async function storage(browser: Browser, served: Served): Promise<string[]> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+// A profile on disk, as a participant's browser has. A context of `browser.newContext()` is an
+// incognito one, whose origin-private file system lives in the browser process's memory: there every
+// read and write of a file is a round trip to it (about 1 ms each here), which is not what a device
+// pays.
+async function storage(executablePath: string, served: Served): Promise<string[]> {
+  const profile = await mkdtemp(join(tmpdir(), 'zv-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: CHROMIUM_ARGS,
+    headless: true,
+    viewport: VIEWPORT,
+  });
+  try {
+    return await timeStorage(context, served);
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+async function timeStorage(context: BrowserContext, served: Served): Promise<string[]> {
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Page.enable');
@@ -163,7 +182,6 @@ async function storage(browser: Browser, served: Served): Promise<string[]> {
         `then median ${median(recounts.later).toFixed(2)} ms (${recounts.later.length} recounts, each after one more save)`,
     );
   }
-  await context.close();
   return lines;
 }
 
@@ -202,7 +220,7 @@ export async function runBrowserBench(parts: readonly string[] = ['first-screen'
         runs[at].push(await firstScreen(browser, served, stored));
     }
     for (const [at, [name]] of cases.entries()) console.log(summary(name, runs[at]));
-    if (parts.includes('storage')) for (const line of await storage(browser, store)) console.log(line);
+    if (parts.includes('storage')) for (const line of await storage(executablePath, store)) console.log(line);
   } finally {
     await browser.close();
     for (const served of [app, bare, store]) {
