@@ -15,7 +15,11 @@ export const RUN_TRANSITIONS: Readonly<
   game_over: {},
 };
 
-export function checkRunTransition(from: TreasureHuntRunMode, event: RunEvent, to: TreasureHuntRunMode): void {
+export function checkRunTransition(
+  from: TreasureHuntRunMode,
+  event: RunEvent,
+  to: TreasureHuntRunMode,
+): void {
   if (!RUN_TRANSITIONS[from][event]?.includes(to)) {
     throw new Error(`game mode ${from} cannot go to ${to} on ${event}`);
   }
@@ -54,7 +58,10 @@ export const TUTORIAL_TRANSITIONS: Readonly<
   page_5: { restart: 'page_1' },
 };
 
-export function nextTutorialPage(page: TreasureHuntTutorialPage, event: TutorialEvent): TreasureHuntTutorialPage {
+export function nextTutorialPage(
+  page: TreasureHuntTutorialPage,
+  event: TutorialEvent,
+): TreasureHuntTutorialPage {
   const next = TUTORIAL_TRANSITIONS[page][event];
   if (next === undefined) throw new Error(`tutorial ${page} does not answer ${event}`);
   return next;

@@ -22,7 +22,9 @@ export enum MiningSiteState {
 /** Sites in these states take taps. */
 export function takesTaps(state: MiningSiteState): boolean {
   return (
-    state === MiningSiteState.appearing || state === MiningSiteState.unrevealed || state === MiningSiteState.mining
+    state === MiningSiteState.appearing ||
+    state === MiningSiteState.unrevealed ||
+    state === MiningSiteState.mining
   );
 }
 
@@ -73,10 +75,7 @@ export class PlanetScene {
   version = 0;
   private lastFrame: number | undefined;
 
-  constructor(
-    scope: GameScope,
-    sites: MiningSiteModel[] = [],
-  ) {
+  constructor(scope: GameScope, sites: MiningSiteModel[] = []) {
     this.sites = sites;
     scope.onFrame((t) => this.frame(t));
   }
@@ -135,7 +134,8 @@ export class PlanetScene {
     for (const site of this.sites) {
       if (site.state === MiningSiteState.revealing || site.state === MiningSiteState.hide) {
         site.stateShownAt ??= t;
-        if (site.state === MiningSiteState.revealing && t - site.stateShownAt >= REVEAL_MS) revealed.push(site);
+        if (site.state === MiningSiteState.revealing && t - site.stateShownAt >= REVEAL_MS)
+          revealed.push(site);
       }
     }
     for (const robot of arrived) {
