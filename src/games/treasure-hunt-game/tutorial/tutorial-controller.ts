@@ -23,12 +23,12 @@ export function rerollSites(): MiningSiteModel[] {
 }
 
 export type TutorialPart =
-  | { page: 'page_1'; logic: Page1; serial: number }
-  | { page: 'page_2'; logic: Page2; serial: number }
-  | { page: 'page_hide_sites'; logic: HidePage; serial: number }
-  | { page: 'page_3'; logic: Page3; serial: number }
-  | { page: 'page_4'; logic: Page4; serial: number }
-  | { page: 'page_5'; logic: Page5; serial: number; correct: boolean };
+  | { page: 'page_1'; scope: GameScope; logic: Page1; serial: number }
+  | { page: 'page_2'; scope: GameScope; logic: Page2; serial: number }
+  | { page: 'page_hide_sites'; scope: GameScope; logic: HidePage; serial: number }
+  | { page: 'page_3'; scope: GameScope; logic: Page3; serial: number }
+  | { page: 'page_4'; scope: GameScope; logic: Page4; serial: number }
+  | { page: 'page_5'; scope: GameScope; logic: Page5; serial: number; correct: boolean };
 
 export interface TutorialOptions {
   scope: GameScope;
@@ -90,17 +90,18 @@ export class TreasureHuntTutorialController {
     const serial = ++this.serial;
     switch (page) {
       case 'page_1':
-        return { page, serial, logic: new Page1(ctx, done) };
+        return { page, serial, scope, logic: new Page1(ctx, done) };
       case 'page_2':
-        return { page, serial, logic: new Page2(ctx, done) };
+        return { page, serial, scope, logic: new Page2(ctx, done) };
       case 'page_hide_sites':
-        return { page, serial, logic: new HidePage(ctx, done) };
+        return { page, serial, scope, logic: new HidePage(ctx, done) };
       case 'page_3':
-        return { page, serial, logic: new Page3(ctx, done) };
+        return { page, serial, scope, logic: new Page3(ctx, done) };
       case 'page_4':
         return {
           page,
           serial,
+          scope,
           logic: new Page4(ctx, (chosen) => {
             // the rating is not kept
             this.correct = chosen === MineType.primary;
@@ -108,7 +109,7 @@ export class TreasureHuntTutorialController {
           }),
         };
       case 'page_5':
-        return { page, serial, logic: new Page5(ctx), correct: this.correct ?? false };
+        return { page, serial, scope, logic: new Page5(ctx), correct: this.correct ?? false };
     }
   }
 }

@@ -146,13 +146,14 @@ export const HIDE_PAGE_MS = 2000;
 
 export class HidePage extends Steps {
   readonly message: Animation<number>;
+  readonly scene: PlanetScene;
 
   constructor(ctx: PageContext, onDone: () => void) {
     super();
     const controller = ctx.scope.controller({ duration: 1000 });
     this.message = new CurvedAnimation(controller, Curves.easeInOutBack);
-    const scene = new PlanetScene(ctx.scope, ctx.sites);
-    for (const site of ctx.sites) scene.setState(site, MiningSiteState.hide);
+    this.scene = new PlanetScene(ctx.scope, ctx.sites);
+    for (const site of ctx.sites) this.scene.setState(site, MiningSiteState.hide);
     ctx.scope.timer(HIDE_PAGE_MS, () => {
       for (const site of ctx.sites) site.state = MiningSiteState.unrevealed;
       onDone();
@@ -343,9 +344,12 @@ export class Page4 extends Steps {
 
 export class Page5 extends Steps {
   readonly entry: Animation<number>;
+  /** The sites as page 4 left them; a reveal still running ends here. */
+  readonly scene: PlanetScene;
 
   constructor(ctx: PageContext) {
     super();
+    this.scene = new PlanetScene(ctx.scope, ctx.sites);
     const controller = ctx.scope.controller({ duration: 2000 });
     this.entry = new CurvedAnimation(controller, new Interval(0.5, 1, Curves.bounceOut));
     controller.forward();

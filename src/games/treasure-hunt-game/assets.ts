@@ -1,0 +1,91 @@
+// The game's pictures, so they travel in its chunk, and the decoded pictures the canvas draws.
+import {
+  MINING_TARGET,
+  PLANET_IMAGES,
+  ROBOT,
+  SPACE_BACKGROUND,
+  SPACEMAN_ANIMATION,
+  TREASURE_IMAGES,
+  type TreasureImageName,
+} from '../../common/assets';
+
+/** A site-root asset path as a URL that holds wherever the page itself is served. */
+export function assetUrl(path: string): string {
+  const base = import.meta.env.BASE_URL ?? '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\.?\//, '')}`;
+}
+
+export const BACKGROUND_IMAGE = assetUrl(SPACE_BACKGROUND);
+export const SPACEMAN = SPACEMAN_ANIMATION;
+export const treasureImageUrl = (type: TreasureImageName): string => assetUrl(TREASURE_IMAGES[type]);
+
+export interface SceneImages {
+  planet: HTMLImageElement;
+  site: HTMLImageElement;
+  /** The site picture multiplied by a bright yellow: a site a robot is on its way to. */
+  miningSite: CanvasImageSource;
+  robot: HTMLImageElement;
+  treasures: Readonly<Record<TreasureImageName, HTMLImageElement>>;
+}
+
+const decoded = new Map<string, Promise<HTMLImageElement>>();
+
+/** A picture loaded and decoded once per page load; a failed one is tried again next time. */
+export function loadImage(src: string): Promise<HTMLImageElement> {
+  let found = decoded.get(src);
+  if (!found) {
+    found = new Promise<HTMLImageElement>((resolve, reject) => {
+      const image = new Image();
+      image.onload = () => {
+        image.decode().then(
+          () => resolve(image),
+          () => resolve(image),
+        );
+      };
+      image.onerror = () => reject(new Error(`Could not load ${src}`));
+      image.src = assetUrl(src);
+    });
+    found.catch(() => decoded.delete(src));
+    decoded.set(src, found);
+  }
+  return found;
+}
+
+const MINING_YELLOW = '#ffeb3b';
+
+function tinted(image: HTMLImageElement, colour: string): CanvasImageSource {
+  const canvas = document.createElement('canvas');
+  canvas.width = image.naturalWidth || 1;
+  canvas.height = image.naturalHeight || 1;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return image;
+  ctx.drawImage(image, 0, 0);
+  ctx.globalCompositeOperation = 'multiply';
+  ctx.fillStyle = colour;
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  // keep the picture's own shape
+  ctx.globalCompositeOperation = 'destination-in';
+  ctx.drawImage(image, 0, 0);
+  return canvas;
+}
+
+/** Every picture a scene draws, so the first trial draws without delay. */
+export async function loadSceneImages(): Promise<SceneImages> {
+  const names = Object.keys(TREASURE_IMAGES) as TreasureImageName[];
+  const [planet, site, robot, ...treasures] = await Promise.all([
+    loadImage(PLANET_IMAGES.red),
+    loadImage(MINING_TARGET),
+    loadImage(ROBOT),
+    ...names.map((n) => loadImage(TREASURE_IMAGES[n])),
+  ]);
+  return {
+    planet,
+    site,
+    miningSite: tinted(site, MINING_YELLOW),
+    robot,
+    treasures: Object.fromEntries(names.map((n, i) => [n, treasures[i]])) as Record<
+      TreasureImageName,
+      HTMLImageElement
+    >,
+  };
+}

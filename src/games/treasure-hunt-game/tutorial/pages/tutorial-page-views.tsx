@@ -1,0 +1,410 @@
+// The views of the tutorial's pages. Each renders once per step of its page; the page's animations
+// move the spaceman, the planet, the bubble and the buttons through refs.
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { ConfidenceRatingConfig } from '../../../../gen/zorvane/common_pb';
+import type { ZorvaneLocalizations } from '../../../../l10n/localizations';
+import { ConstantAnimation } from '../../../../platform/animation';
+import { messageText } from '../../../../task/intl-text';
+import { ZvButton } from '../../../../widgets/zv-button';
+import { ConfidenceSlider } from '../../../common/confidence-slider';
+import type { GameScope } from '../../../common/game-session';
+import { AnimatedCursorPointer } from '../../../common/pointers';
+import { type ScenePainter, SceneCanvas } from '../../../common/scene-canvas';
+import { TutorialMessage } from '../../../common/tutorial-message';
+import { type SceneImages, treasureImageUrl } from '../../assets';
+import { siteScreenCenter, type TreasureHuntPositionAndSizingInfo } from '../../layout';
+import { MineType, TUTORIAL_TREASURE_TYPES } from '../../model/mine-types';
+import type { MiningSiteModel } from '../../scene';
+import { PlanetScenePainter } from '../../widgets/scene-painter';
+import { Spaceman, spacemanBox } from '../../widgets/spaceman';
+import { ButtonAnimation, TreasureSelectionButtons } from '../../widgets/treasure-selection-buttons';
+import type { TreasureHuntTutorialController } from '../tutorial-controller';
+import type { HidePage, Page1, Page2, Page3, Page4, Page5 } from '../tutorial-pages';
+import { TutorialScene } from './tutorial-scene';
+
+interface PageProps<L> {
+  logic: L;
+  scope: GameScope;
+  images: SceneImages;
+  sizing: TreasureHuntPositionAndSizingInfo;
+  l10n: ZorvaneLocalizations;
+}
+
+const useSteps = (logic: { changes: { subscribe: (l: () => void) => () => void; get: () => number } }) =>
+  useSyncExternalStore(logic.changes.subscribe, logic.changes.get);
+
+function Page1View({ logic, scope, sizing, l10n }: PageProps<Page1>) {
+  useSteps(logic);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      scope.onPaint(() => {
+        const side = sizing.centerSpacemanSize * (logic.exiting ? 1 : logic.growth.value);
+        const b = spacemanBox(sizing.screenCenter, side);
+        Object.assign(box.current?.style ?? {}, {
+          left: `${b.left}px`,
+          top: `${b.top}px`,
+          width: `${b.width}px`,
+          height: `${b.height}px`,
+        });
+      }),
+    [scope, logic, sizing],
+  );
+  return (
+    <>
+      <Spaceman center={sizing.screenCenter} size={0} boxRef={box} />
+      {TutorialMessage.simpleMessage(logic.message, l10n.treasureHuntTutorialStep1, {
+        buttonText: l10n.treasureHuntCoolTellMeMore,
+        onNext: logic.exiting ? undefined : logic.next,
+      })}
+    </>
+  );
+}
+
+/** Page 2's treasures, drawn above the spaceman: plain pictures growing one after the other. */
+class TreasuresPainter implements ScenePainter {
+  constructor(
+    private readonly logic: Page2,
+    private readonly images: SceneImages,
+    private readonly sizing: () => TreasureHuntPositionAndSizingInfo,
+    private readonly sites: readonly MiningSiteModel[],
+  ) {}
+
+  private last = -1;
+
+  paint(ctx: CanvasRenderingContext2D, _t: number, size: { width: number; height: number }, full: boolean) {
+    const shown = this.logic.exiting ? this.sites.length : this.logic.treasures.value;
+    if (!full && shown === this.last) return false;
+    this.last = shown;
+    ctx.clearRect(0, 0, size.width, size.height);
+    const s = this.sizing();
+    for (let i = 0; i < this.sites.length && i < shown; i++) {
+      const site = this.sites[i];
+      const side = s.siteSize * Math.min(1, shown - i);
+      const c = siteScreenCenter(s, site.position);
+      const image =
+        this.images.treasures[TUTORIAL_TREASURE_TYPES[site.mineType === MineType.secondary ? 2 : 1]];
+      ctx.drawImage(image, c.x - side / 2, c.y - side / 2, side, side);
+    }
+    return true;
+  }
+}
+
+function Page2View({
+  logic,
+  scope,
+  images,
+  sizing,
+  l10n,
+  sites,
+}: PageProps<Page2> & { sites: readonly MiningSiteModel[] }) {
+  useSteps(logic);
+  const box = useRef<HTMLDivElement>(null);
+  const sizingRef = useRef(sizing);
+  sizingRef.current = sizing;
+  const planet = useMemo(
+    () =>
+      new PlanetScenePainter(images, {
+        scene: () => undefined,
+        sizing: () => sizingRef.current,
+        treasureTypes: () => TUTORIAL_TREASURE_TYPES,
+        planetScale: () => (logic.exiting ? 1 : logic.planet.value),
+        moving: () => !logic.exiting,
+      }),
+    [images, logic],
+  );
+  const treasures = useMemo(
+    () => new TreasuresPainter(logic, images, () => sizingRef.current, sites),
+    [logic, images, sites],
+  );
+  useEffect(
+    () =>
+      scope.onPaint(() => {
+        const s = sizingRef.current;
+        const move = logic.exiting ? 1 : logic.move.value;
+        const shrink = logic.exiting ? 1 : logic.shrink.value;
+        const centre = {
+          x: s.screenCenter.x + (s.spacemanCenter.x - s.screenCenter.x) * move,
+          y: s.screenCenter.y + (s.spacemanCenter.y - s.screenCenter.y) * move,
+        };
+        const b = spacemanBox(
+          centre,
+          s.spacemanSize + (s.centerSpacemanSize - s.spacemanSize) * (1 - shrink),
+        );
+        Object.assign(box.current?.style ?? {}, {
+          left: `${b.left}px`,
+          top: `${b.top}px`,
+          width: `${b.width}px`,
+          height: `${b.height}px`,
+        });
+      }),
+    [scope, logic],
+  );
+  return (
+    <>
+      <SceneCanvas scope={scope} painter={planet} />
+      <Spaceman center={sizing.screenCenter} size={sizing.centerSpacemanSize} boxRef={box} />
+      <SceneCanvas scope={scope} painter={treasures} style={{ pointerEvents: 'none' }} />
+      {TutorialMessage.simpleMessage(logic.message, l10n.treasureHuntTutorialStep2, {
+        buttonText: l10n.treasureHuntCoolTellMeMore,
+        onNext: logic.exiting ? undefined : logic.next,
+      })}
+    </>
+  );
+}
+
+function HidePageView({ logic, scope, images, sizing, l10n }: PageProps<HidePage>) {
+  return (
+    <>
+      <TutorialScene scope={scope} images={images} sizing={sizing} scene={() => logic.scene} />
+      {TutorialMessage.simpleMessage(logic.message, l10n.treasureHuntTutorialHideTreasures)}
+    </>
+  );
+}
+
+function Page3View({ logic, scope, images, sizing, l10n }: PageProps<Page3>) {
+  const step = useSteps(logic);
+  const marked = logic.markedSite;
+  return (
+    <>
+      <TutorialScene
+        scope={scope}
+        images={images}
+        sizing={sizing}
+        scene={() => logic.scene}
+        onTap={logic.tap}
+      >
+        {logic.showPointer && marked && (
+          <AnimatedCursorPointer key={step} point={siteScreenCenter(sizing, marked.position)} />
+        )}
+      </TutorialScene>
+      {TutorialMessage.simpleMessage(logic.message, l10n.treasureHuntTutorialHideTreasures)}
+    </>
+  );
+}
+
+/** The treasure buttons 16 from the sides, their bottom edge at 216 × v − 200 above the screen's bottom. */
+function RisingButtons({
+  scope,
+  rise,
+  children,
+}: {
+  scope: GameScope;
+  rise: { value: number };
+  children: React.ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      scope.onPaint(() => {
+        if (ref.current) ref.current.style.bottom = `${216 * rise.value - 200}px`;
+      }),
+    [scope, rise],
+  );
+  return (
+    <div
+      ref={ref}
+      data-treasure-buttons=""
+      style={{ position: 'absolute', left: 16, right: 16, bottom: 216 * rise.value - 200 }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const STILL = new ConstantAnimation(1);
+
+function Page4View({
+  logic,
+  images,
+  sizing,
+  l10n,
+  confidence,
+}: PageProps<Page4> & { confidence: ConfidenceRatingConfig | undefined }) {
+  useSteps(logic);
+  const { phase } = logic;
+  const scope = logic.partScope;
+  const labels = useMemo(() => (confidence?.ratingIndicatorMessages ?? []).map(messageText), [confidence]);
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (phase !== 'animate_to_confidence') return;
+    return scope.onPaint(() => {
+      if (panel.current) panel.current.style.opacity = String(logic.confidenceAppear.value);
+    });
+  }, [phase, scope, logic]);
+  const probing = phase === 'explore_sites' || phase === 'make_selection';
+  const chosen = logic.chosen;
+  const buttons = (
+    <TreasureSelectionButtons
+      animation={phase === 'after_confidence' ? logic.feedback : STILL}
+      primaryImage={treasureImageUrl('diamond')}
+      secondaryImage={treasureImageUrl('gold')}
+      primaryButtonAnimation={
+        phase === 'after_confidence' && chosen === MineType.primary
+          ? ButtonAnimation.right
+          : ButtonAnimation.none
+      }
+      secondaryButtonAnimation={
+        phase === 'after_confidence' && chosen === MineType.secondary
+          ? ButtonAnimation.wrong
+          : ButtonAnimation.none
+      }
+      onPrimaryTap={phase === 'make_selection' ? () => logic.select(MineType.primary) : undefined}
+      onSecondaryTap={phase === 'make_selection' ? () => logic.select(MineType.secondary) : undefined}
+      size={sizing.siteSize}
+      score={phase === 'after_confidence' ? 100 : 0}
+    />
+  );
+  return (
+    <div data-tutorial-part={phase} style={{ position: 'absolute', inset: 0 }}>
+      <TutorialScene
+        key={`scene-${phase}`}
+        scope={scope}
+        images={images}
+        sizing={sizing}
+        scene={() => logic.scene}
+        onTap={probing ? logic.tap : undefined}
+      />
+      {phase === 'explore_sites' &&
+        TutorialMessage.simpleMessage(logic.message, l10n.treasureHuntTutorialStep3, {
+          buttonText: l10n.treasureHuntTutorialDoneExploring,
+          onNext: logic.doneExploring,
+        })}
+      {phase === 'make_selection' &&
+        TutorialMessage.simpleMessage(logic.message, l10n.treasureHuntTutorialStep4)}
+      {phase !== 'explore_sites' && (
+        <RisingButtons
+          key={`buttons-${phase}`}
+          scope={scope}
+          rise={phase === 'animate_to_confidence' ? STILL : logic.buttons}
+        >
+          {buttons}
+        </RisingButtons>
+      )}
+      {phase === 'animate_to_confidence' && (
+        <div
+          ref={panel}
+          data-confidence-area=""
+          style={{
+            position: 'absolute',
+            left: (sizing.screenSize.width - sizing.confidenceSize.width) / 2,
+            top: (sizing.screenSize.height - sizing.confidenceSize.height) / 2,
+            width: sizing.confidenceSize.width,
+            height: sizing.confidenceSize.height,
+            opacity: 0,
+          }}
+        >
+          <ConfidenceSlider
+            showValueIndicator
+            marginFraction={0.15}
+            title={messageText(confidence?.title)}
+            labels={labels.length > 0 ? labels : ['']}
+            onChangeEnd={logic.rated}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Page5View({
+  logic,
+  scope,
+  images,
+  sizing,
+  l10n,
+  correct,
+  onPlay,
+  onRestart,
+}: PageProps<Page5> & { correct: boolean; onPlay: () => void; onRestart: () => void }) {
+  const column = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      scope.onPaint(() => {
+        const v = logic.entry.value;
+        if (!column.current) return;
+        column.current.style.bottom = `${216 * v - 200}px`;
+        column.current.style.visibility = v > 0 ? 'visible' : 'hidden';
+      }),
+    [scope, logic],
+  );
+  const label = (text: string) => (
+    <span style={{ fontSize: sizing.fontSize, textAlign: 'center', width: '100%' }}>{text}</span>
+  );
+  return (
+    <>
+      <TutorialScene scope={scope} images={images} sizing={sizing} scene={() => logic.scene} />
+      {TutorialMessage.simpleMessage(
+        logic.entry,
+        correct
+          ? l10n.treasureHuntTutorialCorrectTreasureFeedback
+          : l10n.treasureHuntTutorialIncorrectTreasureFeedback,
+      )}
+      <div
+        ref={column}
+        data-tutorial-choices=""
+        style={{
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          bottom: -200,
+          visibility: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+        }}
+      >
+        <ZvButton enabled onPressed={onPlay} child={label(l10n.playGame)} />
+        <ZvButton enabled onPressed={onRestart} child={label(l10n.restartTutorial)} />
+      </div>
+    </>
+  );
+}
+
+export interface TutorialViewProps {
+  tutorial: TreasureHuntTutorialController;
+  images: SceneImages;
+  sizing: TreasureHuntPositionAndSizingInfo;
+  l10n: ZorvaneLocalizations;
+}
+
+export function TutorialView({ tutorial, images, sizing, l10n }: TutorialViewProps) {
+  const part = useSyncExternalStore(tutorial.part.subscribe, tutorial.part.get);
+  const common = { scope: part.scope, images, sizing, l10n };
+  const key = part.serial;
+  let page: React.ReactNode;
+  switch (part.page) {
+    case 'page_1':
+      page = <Page1View key={key} {...common} logic={part.logic} />;
+      break;
+    case 'page_2':
+      page = <Page2View key={key} {...common} logic={part.logic} sites={tutorial.sites} />;
+      break;
+    case 'page_hide_sites':
+      page = <HidePageView key={key} {...common} logic={part.logic} />;
+      break;
+    case 'page_3':
+      page = <Page3View key={key} {...common} logic={part.logic} />;
+      break;
+    case 'page_4':
+      page = <Page4View key={key} {...common} logic={part.logic} confidence={tutorial.confidence} />;
+      break;
+    case 'page_5':
+      page = (
+        <Page5View
+          key={key}
+          {...common}
+          logic={part.logic}
+          correct={part.correct}
+          onPlay={tutorial.play}
+          onRestart={tutorial.restart}
+        />
+      );
+      break;
+  }
+  return (
+    <div data-tutorial-page={part.page} style={{ position: 'absolute', inset: 0 }}>
+      {page}
+    </div>
+  );
+}
