@@ -35,6 +35,7 @@ export const GAMES: readonly GameRegistryRow[] = [
     planetImage: TASK_PLANET_IMAGES.treasureHunt,
     cardImage: GAME_CARD_IMAGES.treasureHunt,
     hasSeenTutorial: (p) => p.getSeenTreasureHuntTutorial(),
+    load: () => import('./treasure-hunt-game'),
   },
   {
     taskType: Task_ConfigType.space_observer,

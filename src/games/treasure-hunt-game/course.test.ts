@@ -11,7 +11,7 @@ import { TreasureHuntCourse } from './course';
 import { GAME_OVER_MS, TRIAL_END_MS } from './game-run';
 import { TreasureHuntPositionAndSizingInfo } from './layout';
 import { MineType } from './model/mine-types';
-import { TUTORIAL_TRANSITIONS, type TreasureHuntTutorialPage } from './phases';
+import { type TreasureHuntTutorialPage, TUTORIAL_TRANSITIONS } from './phases';
 import { MiningSiteState, REVEAL_MS, ROBOT_FLIGHT_MS } from './scene';
 import type { TreasureHuntTutorialController } from './tutorial/tutorial-controller';
 import { HIDE_PAGE_MS, PAGE2_MS } from './tutorial/tutorial-pages';

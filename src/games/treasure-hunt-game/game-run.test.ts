@@ -1,9 +1,9 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import {
+  TreasureHuntActionType,
   type TreasureHuntTaskConfig,
   TreasureHuntTaskConfigSchema,
-  TreasureHuntActionType,
 } from '../../gen/zorvane/games/treasure-hunt_pb';
 import { FakeTicker } from '../../platform/animation/testing';
 import { RecordingCrashReporter } from '../../platform/crash-reporting/testing';

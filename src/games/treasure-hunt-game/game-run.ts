@@ -17,7 +17,7 @@ import { confidenceRating, gameScore, TreasureHuntLogBuilder } from './model/gam
 import { MineType, mineTypeOfSample, type TreasureTypes } from './model/mine-types';
 import { correctChoice, drawSitePositions, drawTreasureTypes, shuffleRules } from './model/trial-setup';
 import { checkRunTransition, type RunEvent, type TreasureHuntRunMode } from './phases';
-import { MiningSiteState, type MiningSiteModel, miningSite, PlanetScene, uniqueKey } from './scene';
+import { type MiningSiteModel, MiningSiteState, miningSite, PlanetScene, uniqueKey } from './scene';
 import { SoundSlot } from './sound-slot';
 
 export const BUTTON_SLIDE_MS = 500;

@@ -4,7 +4,7 @@
 import { Curves } from '../../platform/animation';
 import type { GameScope } from '../common/game-session';
 import type { Offset } from '../common/simple-scene-object';
-import { MineType } from './model/mine-types';
+import type { MineType } from './model/mine-types';
 
 export const ROBOT_FLIGHT_MS = 500;
 export const REVEAL_MS = 800;

@@ -46,6 +46,7 @@ export function TopBar({ run, snapshot, scope, l10n, screenWidth }: TopBarProps)
           </div>
         </ChromeContainer>
       </div>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a hidden multi-tap, not a control */}
       <div
         ref={scoreRef}
         data-score-counter=""

@@ -2,13 +2,13 @@
 // A trial's log joins the game log when the next trial starts or the game ends.
 import { create } from '@bufbuild/protobuf';
 import {
+  SampleSequenceSchema,
+  TreasureHuntActionLogSchema,
+  TreasureHuntActionType,
   type TreasureHuntGameLog,
   TreasureHuntGameLogSchema,
   type TreasureHuntGameTrialLog,
   TreasureHuntGameTrialLogSchema,
-  TreasureHuntActionLogSchema,
-  TreasureHuntActionType,
-  SampleSequenceSchema,
 } from '../../../gen/zorvane/games/treasure-hunt_pb';
 
 const int32 = (v: number): number => v | 0;

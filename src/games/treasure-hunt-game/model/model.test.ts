@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { genNormalizedUnitCirclePoints } from '../../common/evenly-spaced-points-in-circle-util';
 import { seededRandom } from '../../common/game-session';
-import { TreasureHuntPositionAndSizingInfo, siteScreenCenter } from '../layout';
+import { siteScreenCenter, TreasureHuntPositionAndSizingInfo } from '../layout';
 import { confidenceRating, gameScore, TreasureHuntLogBuilder } from './game-log';
 import { correctChoice, drawSitePositions, drawTreasureTypes, shuffleRules } from './trial-setup';
 

@@ -7,7 +7,7 @@ import type { TreasureHuntPositionAndSizingInfo } from '../layout';
 import { MineType } from '../model/mine-types';
 import { PhaseStore } from '../phase-store';
 import { nextTutorialPage, type TreasureHuntTutorialPage, type TutorialEvent } from '../phases';
-import { MiningSiteState, type MiningSiteModel, miningSite } from '../scene';
+import { type MiningSiteModel, MiningSiteState, miningSite } from '../scene';
 import { HidePage, Page1, Page2, Page3, Page4, Page5, type PageContext } from './tutorial-pages';
 
 /** The demo planet: four diamonds and one gold, all shown at first. */

@@ -15,7 +15,7 @@ import type { GameScope, SessionAudio } from '../../common/game-session';
 import type { TreasureHuntPositionAndSizingInfo } from '../layout';
 import { MineType } from '../model/mine-types';
 import { PhaseStore } from '../phase-store';
-import { MiningSiteState, type MiningSiteModel, PlanetScene, takesTaps } from '../scene';
+import { type MiningSiteModel, MiningSiteState, PlanetScene, takesTaps } from '../scene';
 import { TutorialProbe } from './tutorial-probe';
 
 export interface PageContext {

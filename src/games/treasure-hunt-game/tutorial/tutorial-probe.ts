@@ -5,8 +5,8 @@ import type { GameScope, SessionAudio } from '../../common/game-session';
 import { siteScreenCenter, type TreasureHuntPositionAndSizingInfo } from '../layout';
 import {
   type FlyingRobot,
-  MiningSiteState,
   type MiningSiteModel,
+  MiningSiteState,
   type PlanetScene,
   uniqueKey,
 } from '../scene';

@@ -8,8 +8,8 @@ import { siteScreenCenter, type TreasureHuntPositionAndSizingInfo } from '../lay
 import { MineType, type TreasureTypes } from '../model/mine-types';
 import {
   HIDE_MS,
-  MiningSiteState,
   type MiningSiteModel,
+  MiningSiteState,
   PlanetScene,
   REVEAL_MS,
   ROBOT_FLIGHT_MS,

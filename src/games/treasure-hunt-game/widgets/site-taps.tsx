@@ -33,5 +33,18 @@ export function SiteTaps({ sites, sizing, onTap }: SiteTapsProps) {
     const site = siteAt(sites(), sizing(), { x: e.clientX - rect.left, y: e.clientY - rect.top });
     if (site) onTap(site, e.nativeEvent.timeStamp);
   };
-  return <div data-site-taps="" onClick={click} style={{ position: 'absolute', inset: 0 }} />;
+  // where the sites stand, for checks that tap them like a participant
+  const points = sites().map((site) => {
+    const c = siteScreenCenter(sizing(), site.position);
+    return [Math.round(c.x), Math.round(c.y)];
+  });
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the sites are pictures on a canvas, tapped where they are drawn
+    <div
+      data-site-taps=""
+      data-site-points={JSON.stringify(points)}
+      onClick={click}
+      style={{ position: 'absolute', inset: 0 }}
+    />
+  );
 }

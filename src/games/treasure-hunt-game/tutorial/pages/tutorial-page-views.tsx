@@ -9,7 +9,7 @@ import { ZvButton } from '../../../../widgets/zv-button';
 import { ConfidenceSlider } from '../../../common/confidence-slider';
 import type { GameScope } from '../../../common/game-session';
 import { AnimatedCursorPointer } from '../../../common/pointers';
-import { type ScenePainter, SceneCanvas } from '../../../common/scene-canvas';
+import { SceneCanvas, type ScenePainter } from '../../../common/scene-canvas';
 import { TutorialMessage } from '../../../common/tutorial-message';
 import { type SceneImages, treasureImageUrl } from '../../assets';
 import { siteScreenCenter, type TreasureHuntPositionAndSizingInfo } from '../../layout';

@@ -1,6 +1,6 @@
 // What every tutorial page draws: the planet scene on a canvas, the taps on its sites and the
 // spaceman in its corner.
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import type { GameScope } from '../../../common/game-session';
 import { SceneCanvas } from '../../../common/scene-canvas';
 import type { SceneImages } from '../../assets';
@@ -22,17 +22,18 @@ export interface TutorialSceneProps {
 }
 
 export function TutorialScene({ scope, images, sizing, scene, onTap, children }: TutorialSceneProps) {
-  const sizingRef = useMemo(() => ({ current: sizing }), []);
+  const sizingRef = useRef(sizing);
   sizingRef.current = sizing;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the painter reads the scene and sizing through getters
+  const sceneRef = useRef(scene);
+  sceneRef.current = scene;
   const painter = useMemo(
     () =>
       new PlanetScenePainter(images, {
-        scene,
+        scene: () => sceneRef.current(),
         sizing: () => sizingRef.current,
         treasureTypes: () => TUTORIAL_TREASURE_TYPES,
       }),
-    [images, sizingRef],
+    [images],
   );
   return (
     <>
