@@ -1,13 +1,14 @@
 // The game's pictures, so they travel in its chunk, and the decoded pictures the canvas draws.
+
 import {
   MINING_TARGET,
   PLANET_IMAGES,
   ROBOT,
   SPACE_BACKGROUND,
-  SPACEMAN_ANIMATION,
   TREASURE_IMAGES,
   type TreasureImageName,
 } from '../../common/assets';
+import { loadSpacemanSprite } from './widgets/spaceman';
 
 /** A site-root asset path as a URL that holds wherever the page itself is served. */
 export function assetUrl(path: string): string {
@@ -16,7 +17,6 @@ export function assetUrl(path: string): string {
 }
 
 export const BACKGROUND_IMAGE = assetUrl(SPACE_BACKGROUND);
-export const SPACEMAN = SPACEMAN_ANIMATION;
 export const treasureImageUrl = (type: TreasureImageName): string => assetUrl(TREASURE_IMAGES[type]);
 
 export interface SceneImages {
@@ -78,6 +78,8 @@ export async function loadSceneImages(): Promise<SceneImages> {
     loadImage(ROBOT),
     ...names.map((n) => loadImage(TREASURE_IMAGES[n])),
   ]);
+  // the spaceman's loop too, so every scene shows him from its first frame
+  await loadSpacemanSprite();
   return {
     planet,
     site,

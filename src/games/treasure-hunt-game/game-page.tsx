@@ -18,6 +18,7 @@ export function GamePage({ task, skipTutorial, onPartialAttempt }: GamePageProps
       skipTutorial={skipTutorial}
       preferences={platform.preferences}
       crashReporter={platform.crashReporter}
+      systemControls={platform.systemControls}
       audio={audioService}
       seed={seed}
       onComplete={(summary) => route.pop(summary)}

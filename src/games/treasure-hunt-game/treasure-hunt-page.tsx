@@ -5,6 +5,7 @@ import type { Task } from '../../gen/zorvane/config_pb';
 import { ZorvaneLocalizations } from '../../l10n/localizations';
 import { useTicker } from '../../platform/animation';
 import type { CrashReporter } from '../../platform/crash-reporting/crash-reporter';
+import type { SystemControls } from '../../platform/lifecycle/system-controls';
 import { useMountEffect } from '../../platform/navigation';
 import type { TaskEndSummary } from '../../task/task-end-summary';
 import { genNormalizedUnitCirclePoints } from '../common/evenly-spaced-points-in-circle-util';
@@ -29,6 +30,8 @@ export interface TreasureHuntPageProps {
   seed: number;
   onComplete(summary: TaskEndSummary): void;
   onPartialAttempt?(summary: TaskEndSummary): void;
+  /** Portrait only and no status bar while the game shows. */
+  systemControls?: Pick<SystemControls, 'lockPortrait' | 'hideStatusBar'>;
   /** Called with the course once made, for checks that drive it. */
   onCourse?(course: TreasureHuntCourse): void;
 }
@@ -66,6 +69,9 @@ export function TreasureHuntPage(props: TreasureHuntPageProps) {
       return next;
     };
     measure();
+    for (const setting of [p.systemControls?.lockPortrait(), p.systemControls?.hideStatusBar()]) {
+      setting?.catch((e: unknown) => p.crashReporter.recordError(e, 'setting up the screen for the game'));
+    }
     const session = new GameSession({ ticker, seed: p.seed, crashReporter: p.crashReporter, audio: p.audio });
     const course = new TreasureHuntCourse({
       session,

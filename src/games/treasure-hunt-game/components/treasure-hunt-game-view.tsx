@@ -85,7 +85,7 @@ export function TreasureHuntGameView({ run, scope, images, l10n, confidence }: T
           sizing={() => run.sizing}
           onTap={playing ? (site, t) => run.onSiteTap(site, t) : undefined}
         />
-        <Spaceman center={sizing.spacemanCenter} size={sizing.spacemanSize} />
+        <Spaceman scope={scope} center={sizing.spacemanCenter} size={sizing.spacemanSize} />
         {mode !== 'game_over' && (
           <div
             ref={buttonsRef}

@@ -52,7 +52,7 @@ function Page1View({ logic, scope, sizing, l10n }: PageProps<Page1>) {
   );
   return (
     <>
-      <Spaceman center={sizing.screenCenter} size={0} boxRef={box} />
+      <Spaceman scope={scope} center={sizing.screenCenter} size={0} boxRef={box} />
       {TutorialMessage.simpleMessage(logic.message, l10n.treasureHuntTutorialStep1, {
         buttonText: l10n.treasureHuntCoolTellMeMore,
         onNext: logic.exiting ? undefined : logic.next,
@@ -143,7 +143,7 @@ function Page2View({
   return (
     <>
       <SceneCanvas scope={scope} painter={planet} />
-      <Spaceman center={sizing.screenCenter} size={sizing.centerSpacemanSize} boxRef={box} />
+      <Spaceman scope={scope} center={sizing.screenCenter} size={sizing.centerSpacemanSize} boxRef={box} />
       <SceneCanvas scope={scope} painter={treasures} style={{ pointerEvents: 'none' }} />
       {TutorialMessage.simpleMessage(logic.message, l10n.treasureHuntTutorialStep2, {
         buttonText: l10n.treasureHuntCoolTellMeMore,

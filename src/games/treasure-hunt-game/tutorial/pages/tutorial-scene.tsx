@@ -44,7 +44,7 @@ export function TutorialScene({ scope, images, sizing, scene, onTap, children }:
         onTap={onTap && ((site) => onTap(site))}
       />
       {children}
-      <Spaceman center={sizing.spacemanCenter} size={sizing.spacemanSize} />
+      <Spaceman scope={scope} center={sizing.spacemanCenter} size={sizing.spacemanSize} />
     </>
   );
 }
