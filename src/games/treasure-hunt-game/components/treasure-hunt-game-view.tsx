@@ -31,15 +31,17 @@ export interface TreasureHuntGameViewProps {
 
 export function TreasureHuntGameView({ run, scope, images, l10n, confidence }: TreasureHuntGameViewProps) {
   const snapshot = useSyncExternalStore(run.subscribe, run.getSnapshot);
-  const painter = useMemo(
-    () =>
-      new PlanetScenePainter(images, {
-        scene: () => run.scene,
-        sizing: () => run.sizing,
-        treasureTypes: () => run.snapshot.treasureTypes,
-      }),
-    [run, images],
-  );
+  const painters = useMemo(() => {
+    const source = {
+      scene: () => run.scene,
+      sizing: () => run.sizing,
+      treasureTypes: () => run.snapshot.treasureTypes,
+    };
+    return [
+      new PlanetScenePainter(images, source, 'still'),
+      new PlanetScenePainter(images, source, 'moving'),
+    ];
+  }, [run, images]);
   const { mode } = snapshot;
   const sizing = run.sizing;
   const { width, height } = sizing.screenSize;
@@ -79,7 +81,8 @@ export function TreasureHuntGameView({ run, scope, images, l10n, confidence }: T
   return (
     <div data-game-mode={mode} data-trial={snapshot.trialIndex} style={{ position: 'absolute', inset: 0 }}>
       <div ref={sceneRef} style={{ position: 'absolute', inset: 0 }}>
-        <SceneCanvas scope={scope} painter={painter} />
+        <SceneCanvas scope={scope} painter={painters[0]} />
+        <SceneCanvas scope={scope} painter={painters[1]} />
         <SiteTaps
           sites={() => run.scene.sites}
           sizing={() => run.sizing}

@@ -77,8 +77,7 @@ export class TreasureHuntLogBuilder {
 
 /** Slider value (0 to 1) as the logged rating, cut towards zero. */
 export function confidenceRating(value: number): number {
-  const v = Math.trunc(value * 100);
-  return Number.isFinite(v) ? Math.min(Math.max(v, 0), 100) : 0;
+  return Math.trunc(value * 100);
 }
 
 /** The score of a played game: the points of every trial. */

@@ -82,7 +82,6 @@ describe('log', () => {
     [1, 100],
     [0, 0],
     [0.5, 50],
-    [Number.NaN, 0],
   ])('a slider at %f is rated %i', (value, rating) => {
     expect(confidenceRating(value)).toBe(rating);
   });

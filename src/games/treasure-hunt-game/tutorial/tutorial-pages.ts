@@ -233,6 +233,8 @@ export class Page4 extends Steps {
   /** Drives the buttons' feedback. */
   feedback: Animation<number> = new ConstantAnimation(1);
   confidenceAppear: Animation<number> = new ConstantAnimation(0);
+  /** The driver of the explore and selection parts, which their exits run back. */
+  private partController: AnimationController;
   private leaving = false;
 
   constructor(
@@ -243,7 +245,9 @@ export class Page4 extends Steps {
     this.partScope = ctx.scope.scope();
     this.scene = new PlanetScene(this.partScope, ctx.sites);
     this.probe = new TutorialProbe(this.partScope, this.scene, ctx.sizing, ctx.audio);
-    this.enterExplore();
+    this.partController = this.partScope.controller({ duration: 1000 });
+    this.message = new CurvedAnimation(this.partController, Curves.bounceOut);
+    this.partController.forward();
   }
 
   /** Sites take taps while exploring and choosing. */
@@ -285,8 +289,6 @@ export class Page4 extends Steps {
     this.confidence = value;
     this.go('after_confidence');
   };
-
-  private partController!: AnimationController;
 
   private go(phase: Page4Phase): void {
     if (this.ctx.scope.disposed) return;
@@ -332,13 +334,6 @@ export class Page4 extends Steps {
         break;
     }
     this.bump();
-  }
-
-  private enterExplore(): void {
-    const c = this.partScope.controller({ duration: 1000 });
-    this.partController = c;
-    this.message = new CurvedAnimation(c, Curves.bounceOut);
-    c.forward();
   }
 }
 

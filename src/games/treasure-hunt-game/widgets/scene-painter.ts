@@ -30,6 +30,16 @@ export interface PainterSource {
   moving?: () => boolean;
 }
 
+/**
+ * The still layer holds the planet and the sites at rest and is drawn again only when they change;
+ * the moving layer above it holds the robots and the revealing and hiding sites, drawn every frame
+ * while anything moves.
+ */
+export type SceneLayer = 'still' | 'moving';
+
+const isMoving = (site: MiningSiteModel) =>
+  site.state === MiningSiteState.revealing || site.state === MiningSiteState.hide;
+
 /** Where the revealing site's pictures stand at linear progress p of its 800 ms. */
 export function revealFrame(p: number) {
   const siteOpacity = 1 - FIRST_HALF.transform(p);
@@ -49,9 +59,12 @@ export class PlanetScenePainter implements ScenePainter {
   private lastSizing: TreasureHuntPositionAndSizingInfo | undefined;
   private lastScene: PlanetScene | undefined;
 
+  private drewMoving = false;
+
   constructor(
     private readonly images: SceneImages,
     private readonly source: PainterSource,
+    private readonly layer: SceneLayer = 'still',
   ) {}
 
   paint(
@@ -62,11 +75,12 @@ export class PlanetScenePainter implements ScenePainter {
   ): boolean {
     const scene = this.source.scene();
     const sizing = this.source.sizing();
+    if (this.layer === 'moving') return this.paintMoving(ctx, t, size, full, scene, sizing);
     const changed =
       full ||
       scene !== this.lastScene ||
       sizing !== this.lastSizing ||
-      (scene !== undefined && (scene.version !== this.lastVersion || scene.animating)) ||
+      (scene !== undefined && scene.version !== this.lastVersion) ||
       (this.source.moving?.() ?? false);
     if (!changed) return false;
     this.lastScene = scene;
@@ -75,11 +89,28 @@ export class PlanetScenePainter implements ScenePainter {
     ctx.clearRect(0, 0, size.width, size.height);
     const p = sizing.planetSize * (this.source.planetScale?.() ?? 1);
     if (p > 0) this.drawCentred(ctx, this.images.planet, sizing.planetCenter.x, sizing.planetCenter.y, p, p);
+    for (const site of scene?.sites ?? []) if (!isMoving(site)) this.drawSite(ctx, site, sizing, t);
+    return true;
+  }
+
+  private paintMoving(
+    ctx: CanvasRenderingContext2D,
+    t: number,
+    size: { width: number; height: number },
+    full: boolean,
+    scene: PlanetScene | undefined,
+    sizing: TreasureHuntPositionAndSizingInfo,
+  ): boolean {
+    const moving = scene?.animating ?? false;
+    if (!moving && !this.drewMoving && !full) return false;
+    ctx.clearRect(0, 0, size.width, size.height);
+    this.drewMoving = moving;
     if (!scene) return true;
-    const revealing = scene.sites.filter((s) => s.state === MiningSiteState.revealing);
+    // hiding sites under the revealing ones, so a reveal is drawn on top of its neighbours
     for (const site of scene.sites)
-      if (site.state !== MiningSiteState.revealing) this.drawSite(ctx, site, sizing, t);
-    for (const site of revealing) this.drawSite(ctx, site, sizing, t);
+      if (site.state === MiningSiteState.hide) this.drawSite(ctx, site, sizing, t);
+    for (const site of scene.sites)
+      if (site.state === MiningSiteState.revealing) this.drawSite(ctx, site, sizing, t);
     for (const robot of scene.robots) {
       const c = robotCenter(robot, PlanetScene.progress(robot.startedAt, t, ROBOT_FLIGHT_MS));
       const h = sizing.robotSize;

@@ -26,18 +26,21 @@ export function TutorialScene({ scope, images, sizing, scene, onTap, children }:
   sizingRef.current = sizing;
   const sceneRef = useRef(scene);
   sceneRef.current = scene;
-  const painter = useMemo(
-    () =>
-      new PlanetScenePainter(images, {
-        scene: () => sceneRef.current(),
-        sizing: () => sizingRef.current,
-        treasureTypes: () => TUTORIAL_TREASURE_TYPES,
-      }),
-    [images],
-  );
+  const painters = useMemo(() => {
+    const source = {
+      scene: () => sceneRef.current(),
+      sizing: () => sizingRef.current,
+      treasureTypes: () => TUTORIAL_TREASURE_TYPES,
+    };
+    return [
+      new PlanetScenePainter(images, source, 'still'),
+      new PlanetScenePainter(images, source, 'moving'),
+    ];
+  }, [images]);
   return (
     <>
-      <SceneCanvas scope={scope} painter={painter} />
+      <SceneCanvas scope={scope} painter={painters[0]} />
+      <SceneCanvas scope={scope} painter={painters[1]} />
       <SiteTaps
         sites={() => scene()?.sites ?? []}
         sizing={() => sizingRef.current}
