@@ -165,6 +165,11 @@ export class TreasureHuntRun {
     return Math.round(this.scoreFrom + (this.scoreTo - this.scoreFrom) * t);
   }
 
+  /** The treasure buttons' rise after the first probe (0 out of sight, 1 in place). */
+  get buttonsRise(): number {
+    return Curves.bounceInOut.transform(this.showButtons.value);
+  }
+
   get gameOverFadeIn(): number {
     return this._mode === 'game_over' ? FADE_IN.transform(this.gameOver.value) : 0;
   }

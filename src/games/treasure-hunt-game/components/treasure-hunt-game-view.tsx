@@ -55,7 +55,7 @@ export function TreasureHuntGameView({ run, scope, images, l10n, confidence }: T
     if (mode !== 'playing') return;
     return scope.onPaint(() => {
       const el = buttonsRef.current;
-      if (el) el.style.bottom = `${0.05 * height - 400 + 400 * run.showButtons.value}px`;
+      if (el) el.style.bottom = `${0.05 * height - 400 + 400 * run.buttonsRise}px`;
     });
   }, [mode, scope, run, height]);
 
@@ -97,7 +97,7 @@ export function TreasureHuntGameView({ run, scope, images, l10n, confidence }: T
               position: 'absolute',
               left: 0.1 * width,
               right: 0.1 * width,
-              bottom: playing ? 0.05 * height - 400 + 400 * run.showButtons.value : 0.05 * height,
+              bottom: playing ? 0.05 * height - 400 + 400 * run.buttonsRise : 0.05 * height,
             }}
           >
             <TreasureSelectionButtons
