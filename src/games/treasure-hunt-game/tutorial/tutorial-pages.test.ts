@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { FakeTicker } from '../../../platform/animation/testing';
+import { RecordingCrashReporter } from '../../../platform/crash-reporting/testing';
+import { GameSession } from '../../common/game-session';
+import { TreasureHuntPositionAndSizingInfo } from '../layout';
+import { MiningSiteState, REVEAL_MS, ROBOT_FLIGHT_MS } from '../scene';
+import { rerollSites } from './tutorial-controller';
+import { HIDE_PAGE_MS, HidePage, Page4 } from './tutorial-pages';
+
+function context() {
+  const ticker = new FakeTicker(1000);
+  const session = new GameSession({
+    ticker,
+    seed: 1,
+    crashReporter: new RecordingCrashReporter(),
+    timeOrigin: 0,
+  });
+  const sites = rerollSites();
+  const sizing = () => TreasureHuntPositionAndSizingInfo.fromSize({ width: 390, height: 844 });
+  return { ticker, session, ctx: { scope: session.scope(), sites, sizing, audio: undefined } };
+}
+
+describe('tutorial pages', () => {
+  it('the hide page leaves every site unrevealed after 2 s and reports once', () => {
+    const { ticker, ctx } = context();
+    let done = 0;
+    new HidePage(ctx, () => done++);
+    ticker.advance(HIDE_PAGE_MS - 20);
+    expect(ctx.sites.every((s) => s.state === MiningSiteState.hide)).toBe(true);
+    ticker.advance(40);
+    expect(ctx.sites.every((s) => s.state === MiningSiteState.unrevealed)).toBe(true);
+    expect(done).toBe(1);
+  });
+
+  it('a second probe during an outbound flight replaces the robot; the first site stays hidden', () => {
+    const { ticker, ctx } = context();
+    for (const s of ctx.sites) s.state = MiningSiteState.unrevealed;
+    const page = new Page4(ctx, () => {});
+    ticker.advance(1000);
+    page.tap(ctx.sites[2]);
+    ticker.advance(ROBOT_FLIGHT_MS / 2);
+    page.tap(ctx.sites[3]);
+    expect(page.scene.robots).toHaveLength(1);
+    ticker.advance(2 * ROBOT_FLIGHT_MS + 100 + REVEAL_MS);
+    expect(ctx.sites[2].state).toBe(MiningSiteState.unrevealed);
+    expect(ctx.sites[3].state).toBe(MiningSiteState.revealed);
+    expect(page.scene.robots).toHaveLength(0);
+  });
+
+  it('nothing of a page runs after its scope is gone', () => {
+    const { ticker, ctx, session } = context();
+    let done = 0;
+    new HidePage(ctx, () => done++);
+    session.dispose();
+    ticker.advance(HIDE_PAGE_MS * 2);
+    expect(done).toBe(0);
+    expect(ticker.frameListenerCount).toBe(0);
+  });
+});
