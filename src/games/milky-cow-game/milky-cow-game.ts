@@ -234,6 +234,10 @@ export class MilkyCowGameState {
       this.view.set({ phase: this.phase, scene: builder.build().scene });
       return;
     }
+    if (this.trialNumber === 0) {
+      this.unplayable('the configuration has no trials');
+      return;
+    }
     this.move('lastTrialDone');
     this.gameOver();
   }

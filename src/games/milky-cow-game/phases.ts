@@ -28,9 +28,10 @@ export type MilkyCowEvent =
 
 export const RUN_TRANSITIONS: Readonly<Record<MilkyCowPhase, Partial<Record<MilkyCowEvent, MilkyCowPhase>>>> =
   {
-    created: { startTutorial: 'tutorial', startGame: 'entrance', unplayable: 'game_over' },
-    tutorial: { tutorialFinished: 'entrance', unplayable: 'game_over' },
-    entrance: { entranceDone: 'choice' },
+    created: { startTutorial: 'tutorial', startGame: 'entrance' },
+    tutorial: { tutorialFinished: 'entrance' },
+    // a trial the configuration cannot play is found as the run enters it
+    entrance: { entranceDone: 'choice', unplayable: 'game_over' },
     choice: { choseWithRating: 'confidence', choseWithoutRating: 'results' },
     confidence: { rated: 'results' },
     results: { nextSample: 'entrance', nextTrial: 'interstitial', lastTrialDone: 'game_over' },
