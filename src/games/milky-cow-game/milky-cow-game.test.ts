@@ -1,4 +1,4 @@
-import { create, fromJson, type JsonObject, toJson } from '@bufbuild/protobuf';
+import { fromJson, type JsonObject, toJson } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { inlineLocalizedMessages } from '../../common/inline-localized-messages';
 import { DEFAULT_TASK_CONFIGS } from '../../data/default-configs/default-tasks';
@@ -7,6 +7,7 @@ import {
   type MilkyCowConfig,
   MilkyCowConfigSchema,
   type MilkyCowGameLog,
+  MilkyCowSampleLogSchema,
   MilkyCowSampleOption,
 } from '../../gen/zorvane/games/milky-cow_pb';
 import { FakeTicker } from '../../platform/animation/testing';
@@ -305,9 +306,9 @@ describe('choices and their times', () => {
     t.scene().onLeftTap!(tapAt);
     const [sample] = t.game.peekLog().running.samples;
     expect(sample.time).toBe(Math.floor(ORIGIN + tapAt) - Math.floor(ORIGIN + 5000));
-    expect(sample.confidence).toBe(0);
-    expect(sample.confidenceReactionTime).toBe(0);
-    expect(toJson(MilkyCowConfigSchema, create(MilkyCowConfigSchema))).toEqual({});
+    const json = toJson(MilkyCowSampleLogSchema, sample) as JsonObject;
+    expect(json.confidence).toBeUndefined();
+    expect(json.confidenceReactionTime).toBeUndefined();
     // a second tap on the same sample is not a second choice
     t.scene().onLeftTap?.(t.ticker.now());
     expect(t.game.peekLog().running.samples).toHaveLength(1);
