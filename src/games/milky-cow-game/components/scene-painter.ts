@@ -21,11 +21,20 @@ const CARD_MARGIN = 8;
 const CARD_RADIUS = 4;
 const CARD_COLOUR = '#fafafa';
 
+/** A picture drawn once at its size on the screen, so a frame copies it instead of scaling it. */
+interface Prescaled {
+  key: string;
+  canvas: HTMLCanvasElement;
+}
+
 export class MilkyCowScenePainter implements ScenePainter {
   view: PaintedView | undefined;
   /** Called for every scene drawn, the incoming one included. */
   onSceneDrawn: ((scene: MilkyCowScene) => void) | undefined;
   private lastKey = '';
+  private readonly prescaled = new Map<string, Prescaled>();
+  /** The market with its characters standing still, for the frames where only the glass and amounts move. */
+  private still: Prescaled | undefined;
 
   constructor(private readonly images: MarketImages) {}
 
@@ -68,24 +77,94 @@ export class MilkyCowScenePainter implements ScenePainter {
   }
 
   private paintScene(ctx: CanvasRenderingContext2D, layout: MilkyCowLayout, scene: MilkyCowScene): void {
+    const { width, height } = layout.screenSize;
+    const slide = scene.characterSlideInPct;
+    const dpr = ctx.getTransform().a || 1;
+    if (slide !== 0 && slide !== 1) {
+      // moving characters: drawn straight onto the frame
+      this.paintMarket(ctx, layout, scene, dpr, false);
+      this.paintGlassAndAmounts(ctx, layout, scene);
+      return;
+    }
+    const stillKey = `${width}x${height}@${dpr}|${scene.backgroundIndex}:${scene.leftCharacter}:${scene.rightCharacter}:${slide}`;
+    if (this.still?.key !== stillKey) {
+      const canvas = this.still?.canvas ?? document.createElement('canvas');
+      canvas.width = Math.max(1, Math.round(width * dpr));
+      canvas.height = Math.max(1, Math.round(height * dpr));
+      const c = canvas.getContext('2d');
+      if (c) {
+        c.setTransform(dpr, 0, 0, dpr, 0, 0);
+        this.paintMarket(c, layout, scene, dpr, true);
+      }
+      this.still = { key: stillKey, canvas };
+    }
+    ctx.drawImage(this.still.canvas, 0, 0, width, height);
+    this.paintGlassAndAmounts(ctx, layout, scene);
+  }
+
+  /** A picture at the size of `rect` in device pixels, made once. */
+  private scaled(
+    name: string,
+    image: HTMLImageElement,
+    rect: Rect,
+    dpr: number,
+    mirrored: boolean,
+  ): HTMLCanvasElement {
+    const w = Math.max(1, Math.round(rect.width * dpr));
+    const h = Math.max(1, Math.round(rect.height * dpr));
+    const key = `${w}x${h}:${mirrored}`;
+    const found = this.prescaled.get(name);
+    if (found?.key === key) return found.canvas;
+    const canvas = found?.canvas ?? document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    const c = canvas.getContext('2d');
+    if (c) {
+      if (mirrored) {
+        c.translate(w, 0);
+        c.scale(-1, 1);
+      }
+      c.drawImage(image, 0, 0, w, h);
+    }
+    this.prescaled.set(name, { key, canvas });
+    return canvas;
+  }
+
+  private paintMarket(
+    ctx: CanvasRenderingContext2D,
+    layout: MilkyCowLayout,
+    scene: MilkyCowScene,
+    dpr: number,
+    clear: boolean,
+  ): void {
+    if (clear) ctx.clearRect(0, 0, layout.screenSize.width, layout.screenSize.height);
     const background = this.images.backgrounds[scene.backgroundIndex];
-    if (background) drawImage(ctx, background, marketRect(layout, aspect(background)));
+    if (background) {
+      const r = marketRect(layout, aspect(background));
+      drawImage(ctx, this.scaled(`bg${scene.backgroundIndex}`, background, r, dpr, false), r);
+    }
     const slide = scene.characterSlideInPct;
     for (const side of [MilkyCowSceneSide.left, MilkyCowSceneSide.right]) {
       const type = side === MilkyCowSceneSide.left ? scene.leftCharacter : scene.rightCharacter;
       const image = this.images.characters[type];
       const rect = characterRect(layout, side, slide, aspect(image));
       if (rect.left + rect.width < 0 || rect.left > layout.screenSize.width) continue;
-      if (side === MilkyCowSceneSide.left) {
-        ctx.save();
-        ctx.translate(rect.left + rect.width, rect.top);
-        ctx.scale(-1, 1);
-        ctx.drawImage(image, 0, 0, rect.width, rect.height);
-        ctx.restore();
-      } else drawImage(ctx, image, rect);
+      // the pictures face left; the left one turns to face the right one
+      const mirrored = side === MilkyCowSceneSide.left;
+      drawImage(ctx, this.scaled(`${type}:${mirrored}`, image, rect, dpr, mirrored), rect);
     }
     const foreground = this.images.foregrounds[scene.backgroundIndex];
-    if (foreground) drawImage(ctx, foreground, marketRect(layout, aspect(foreground)));
+    if (foreground) {
+      const r = marketRect(layout, aspect(foreground));
+      drawImage(ctx, this.scaled(`fg${scene.backgroundIndex}`, foreground, r, dpr, false), r);
+    }
+  }
+
+  private paintGlassAndAmounts(
+    ctx: CanvasRenderingContext2D,
+    layout: MilkyCowLayout,
+    scene: MilkyCowScene,
+  ): void {
     const milkAppear = scene.milkAppear;
     if (milkAppear > 0) {
       const g = glassRect(layout);
@@ -114,7 +193,7 @@ function aspect(image: HTMLImageElement): number {
   return image.naturalWidth > 0 ? image.naturalHeight / image.naturalWidth : 1;
 }
 
-function drawImage(ctx: CanvasRenderingContext2D, image: HTMLImageElement, r: Rect): void {
+function drawImage(ctx: CanvasRenderingContext2D, image: CanvasImageSource, r: Rect): void {
   ctx.drawImage(image, r.left, r.top, r.width, r.height);
 }
 
@@ -137,14 +216,19 @@ function paintAmount(
   const left = layout.screenSize.width - right - width;
   ctx.save();
   ctx.globalAlpha *= Math.min(opacity, 1);
-  ctx.shadowColor = 'rgba(0, 0, 0, 0.35)';
-  ctx.shadowBlur = 6;
-  ctx.shadowOffsetY = 2;
+  // a raised card's shadow, drawn as two soft edges rather than blurred each frame
+  ctx.fillStyle = 'rgba(0, 0, 0, 0.12)';
+  ctx.beginPath();
+  ctx.roundRect(left - 1, top, width + 2, height + 4, CARD_RADIUS + 1);
+  ctx.fill();
+  ctx.fillStyle = 'rgba(0, 0, 0, 0.18)';
+  ctx.beginPath();
+  ctx.roundRect(left, top + 1, width, height + 2, CARD_RADIUS);
+  ctx.fill();
   ctx.fillStyle = CARD_COLOUR;
   ctx.beginPath();
   ctx.roundRect(left, top, width, height, CARD_RADIUS);
   ctx.fill();
-  ctx.shadowColor = 'transparent';
   ctx.fillStyle = amount.textStyle.color ?? '#000';
   ctx.font = cssFont(amount.textStyle);
   ctx.textBaseline = 'middle';
