@@ -4,7 +4,6 @@
 import { type SyntheticEvent, useEffect, useMemo, useRef } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import type { Animation } from '../../../platform/animation';
-import { SoundGroup } from '../../../service/audio-service';
 import { ChromeContainer } from '../../../widgets/chrome-container';
 import { GreatJobTextWidget } from '../../../widgets/great-job-text-widget';
 import { RoundIndicator } from '../../../widgets/round-indicator';
@@ -16,13 +15,13 @@ import { CirclePointer } from '../../common/pointers';
 import { SceneCanvas } from '../../common/scene-canvas';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
 import { type MarketImages, MILK_ICON } from '../assets';
-import { isCow, MilkyCowSceneSide } from '../model/characters';
+import { MilkyCowSceneSide } from '../model/characters';
 import { MilkyCowLayout } from '../model/layout';
 import { characterRect } from '../scene-geometry';
 import type { MilkyCowScene } from '../scenes/milky-cow-scene-builder';
+import { CharacterSoundCue } from './character-sound';
 import { MilkyCowScenePainter, type PaintedView } from './scene-painter';
 
-const SOUND_DELAY_MS = 250;
 const CHARACTER_ASPECT = 1.25;
 
 export interface RendererPointer {
@@ -63,22 +62,9 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
   const releaseStamp = useRef<number | undefined>(undefined);
   const pointerOpacity = pointer?.opacity;
 
-  // the characters' sound, once per scene given, as they pass the first stretch of their slide
   useEffect(() => {
-    let lastScene: MilkyCowScene | undefined;
-    let scheduled = false;
-    painter.onSceneDrawn = (drawn) => {
-      const current = viewRef.current.scene;
-      if (current !== lastScene) {
-        lastScene = current;
-        scheduled = false;
-      }
-      const s = drawn.characterSlideInPct;
-      if (scheduled || !(s > 0.1 && s < 0.3) || scope.disposed) return;
-      scheduled = true;
-      const group = isCow(drawn.leftCharacter) ? SoundGroup.cow_moos : SoundGroup.pirate_verbalizations;
-      scope.timer(SOUND_DELAY_MS, () => scope.playSoundFromGroup(group));
-    };
+    const cue = new CharacterSoundCue(scope);
+    painter.onSceneDrawn = (drawn) => cue.drawn(viewRef.current.scene, drawn);
     return () => {
       painter.onSceneDrawn = undefined;
     };
