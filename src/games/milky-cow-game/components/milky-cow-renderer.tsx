@@ -8,6 +8,7 @@ import { ChromeContainer } from '../../../widgets/chrome-container';
 import { GreatJobTextWidget } from '../../../widgets/great-job-text-widget';
 import { RoundIndicator } from '../../../widgets/round-indicator';
 import { formatScore, ScoreWidget } from '../../../widgets/score-widget';
+import { useScreenSize } from '../../../widgets/screen-size';
 import { ZvButton } from '../../../widgets/zv-button';
 import { ConfidenceSlider } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
@@ -61,6 +62,7 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
   const size = useRef({ width: 0, height: 0 });
   const releaseStamp = useRef<number | undefined>(undefined);
   const pointerOpacity = pointer?.opacity;
+  const screenSize = useScreenSize();
 
   useEffect(() => {
     const cue = new CharacterSoundCue(scope);
@@ -142,8 +144,9 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
   const buttonText = scene.getButtonText(l10n);
   const secondaryText = scene.getSecondaryMessage(l10n);
   const confidenceChosen = scene.onConfidenceChosen;
+  // the page's own box once measured (the app's frame before the first measurement)
   const confidenceSize = MilkyCowLayout.fromScreenSize(
-    size.current.width > 0 ? size.current : { width: window.innerWidth, height: window.innerHeight },
+    size.current.width > 0 ? size.current : screenSize,
   ).confidenceSize;
   const characterStyle = (active: boolean) =>
     ({
