@@ -64,6 +64,7 @@ export const GAMES: readonly GameRegistryRow[] = [
     planetImage: TASK_PLANET_IMAGES.milkyCow,
     cardImage: GAME_CARD_IMAGES.milkyCow,
     hasSeenTutorial: (p) => p.getSeenMilkyCowTutorial(),
+    load: () => import('./milky-cow-game'),
   },
   {
     taskType: Task_ConfigType.goblin_heist,

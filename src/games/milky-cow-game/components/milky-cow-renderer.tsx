@@ -1,0 +1,343 @@
+// One Milky Cow scene as a full-screen page: the canvas draws the markets; React renders the head-up
+// display, the speech bubble, the rating, the interstitial and the praise once per scene, and the
+// frame's values reach them through refs.
+import { type SyntheticEvent, useEffect, useMemo, useRef } from 'react';
+import type { ZorvaneLocalizations } from '../../../l10n/localizations';
+import type { Animation } from '../../../platform/animation';
+import { ChromeContainer } from '../../../widgets/chrome-container';
+import { GreatJobTextWidget } from '../../../widgets/great-job-text-widget';
+import { RoundIndicator } from '../../../widgets/round-indicator';
+import { formatScore, ScoreWidget } from '../../../widgets/score-widget';
+import { useScreenSize } from '../../../widgets/screen-size';
+import { ZvButton } from '../../../widgets/zv-button';
+import { ConfidenceSlider } from '../../common/confidence-slider';
+import type { GameScope } from '../../common/game-session';
+import { CirclePointer } from '../../common/pointers';
+import { SceneCanvas } from '../../common/scene-canvas';
+import { SimpleTutorialMessage } from '../../common/tutorial-message';
+import { type MarketImages, MILK_ICON } from '../assets';
+import { MilkyCowSceneSide } from '../model/characters';
+import { MilkyCowLayout } from '../model/layout';
+import { characterRect } from '../scene-geometry';
+import type { MilkyCowScene } from '../scenes/milky-cow-scene-builder';
+import { CharacterSoundCue } from './character-sound';
+import { MilkyCowScenePainter, type PaintedView } from './scene-painter';
+
+const CHARACTER_ASPECT = 1.25;
+
+export interface RendererPointer {
+  centre: { x: number; y: number };
+  angle: number;
+  distance: number;
+  opacity: Animation<number>;
+}
+
+export interface MilkyCowRendererProps {
+  scope: GameScope;
+  images: MarketImages;
+  l10n: ZorvaneLocalizations;
+  scene: MilkyCowScene;
+  nextScene?: MilkyCowScene;
+  transition?: Animation<number>;
+  pointer?: RendererPointer;
+  /** A name for the screen's data attribute (the step or phase). */
+  label?: string;
+}
+
+export function MilkyCowRenderer(props: MilkyCowRendererProps) {
+  const { scope, images, l10n, scene, pointer, label } = props;
+  const painter = useMemo(() => new MilkyCowScenePainter(images), [images]);
+  const viewRef = useRef<PaintedView>({ scene });
+  viewRef.current = { scene: props.scene, nextScene: props.nextScene, transition: props.transition };
+  painter.view = viewRef.current;
+
+  const rootRef = useRef<HTMLDivElement>(null);
+  const stackRef = useRef<HTMLDivElement>(null);
+  const bubbleRef = useRef<HTMLDivElement>(null);
+  const sliderRef = useRef<HTMLDivElement>(null);
+  const praiseRef = useRef<HTMLDivElement>(null);
+  const pointerRef = useRef<HTMLDivElement>(null);
+  const leftRef = useRef<HTMLButtonElement>(null);
+  const rightRef = useRef<HTMLButtonElement>(null);
+  const size = useRef({ width: 0, height: 0 });
+  const releaseStamp = useRef<number | undefined>(undefined);
+  const pointerOpacity = pointer?.opacity;
+  const screenSize = useScreenSize();
+
+  useEffect(() => {
+    const cue = new CharacterSoundCue(scope);
+    painter.onSceneDrawn = (drawn) => cue.drawn(viewRef.current.scene, drawn);
+    return () => {
+      painter.onSceneDrawn = undefined;
+    };
+  }, [painter, scope]);
+
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const measure = () => {
+      const rect = root.getBoundingClientRect();
+      size.current = { width: rect.width, height: rect.height };
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    observer?.observe(root);
+    const last = new Map<string, string>();
+    const set = (
+      el: HTMLElement | null,
+      key: string,
+      prop: 'opacity' | 'visibility' | 'display',
+      v: string,
+    ) => {
+      if (!el || last.get(key) === v) return;
+      last.set(key, v);
+      el.style[prop] = v;
+    };
+    const stop = scope.onPaint(() => {
+      const s = viewRef.current.scene;
+      set(stackRef.current, 'opacity', 'opacity', String(s.sceneOpacity));
+      set(bubbleRef.current, 'bubble', 'visibility', s.textSlide.value > 0 ? 'visible' : 'hidden');
+      set(sliderRef.current, 'slider', 'visibility', s.confidenceAppear.value > 0 ? 'visible' : 'hidden');
+      const praise = s.gameOverMessageOpacity;
+      set(praiseRef.current, 'praise', 'opacity', String(praise));
+      set(praiseRef.current, 'praiseDisplay', 'display', praise > 0 ? 'flex' : 'none');
+      if (pointerOpacity) set(pointerRef.current, 'pointer', 'opacity', String(pointerOpacity.value));
+      const score = root.querySelector<HTMLElement>('[data-hud-score] [data-score]');
+      if (score) {
+        const text = formatScore(s.score);
+        if (score.textContent !== text) score.textContent = text;
+      }
+      const { width, height } = size.current;
+      if (width > 0) {
+        const layout = MilkyCowLayout.fromScreenSize({ width, height });
+        for (const [side, el] of [
+          [MilkyCowSceneSide.left, leftRef.current],
+          [MilkyCowSceneSide.right, rightRef.current],
+        ] as const) {
+          const r = characterRect(layout, side, s.characterSlideInPct, CHARACTER_ASPECT);
+          const tr = `translate(${r.left}px, ${r.top}px)`;
+          if (el && last.get(side) !== tr) {
+            last.set(side, tr);
+            el.style.transform = tr;
+            el.style.width = `${r.width}px`;
+            el.style.height = `${r.height}px`;
+          }
+        }
+      }
+    });
+    return () => {
+      observer?.disconnect();
+      stop();
+    };
+  }, [scope, pointerOpacity]);
+
+  const tap = (side: MilkyCowSceneSide) => (event: SyntheticEvent) => {
+    const s = viewRef.current.scene;
+    const callback = side === MilkyCowSceneSide.left ? s.onLeftTap : s.onRightTap;
+    callback?.(event.nativeEvent.timeStamp);
+  };
+  const recordRelease = (event: SyntheticEvent) => {
+    releaseStamp.current = event.nativeEvent.timeStamp;
+  };
+
+  const message = scene.getCurrentMessage(l10n);
+  const buttonText = scene.getButtonText(l10n);
+  const secondaryText = scene.getSecondaryMessage(l10n);
+  const confidenceChosen = scene.onConfidenceChosen;
+  // the page's own box once measured (the app's frame before the first measurement)
+  const confidenceSize = MilkyCowLayout.fromScreenSize(
+    size.current.width > 0 ? size.current : screenSize,
+  ).confidenceSize;
+  const characterStyle = (active: boolean) =>
+    ({
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      cursor: active ? 'pointer' : 'default',
+      pointerEvents: active ? 'auto' : 'none',
+      WebkitTapHighlightColor: 'transparent',
+      background: 'transparent',
+      border: 'none',
+      padding: 0,
+      outline: 'none',
+    }) as const;
+
+  return (
+    <div
+      ref={rootRef}
+      data-milky-cow-screen={label ?? ''}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#000' }}
+    >
+      <div ref={stackRef} style={{ position: 'absolute', inset: 0, opacity: scene.sceneOpacity }}>
+        <SceneCanvas scope={scope} painter={painter} />
+        <button
+          type="button"
+          ref={leftRef}
+          aria-label="left character"
+          data-character="left"
+          tabIndex={scene.onLeftTap ? 0 : -1}
+          onClick={tap(MilkyCowSceneSide.left)}
+          style={characterStyle(!!scene.onLeftTap)}
+        />
+        <button
+          type="button"
+          ref={rightRef}
+          aria-label="right character"
+          data-character="right"
+          tabIndex={scene.onRightTap ? 0 : -1}
+          onClick={tap(MilkyCowSceneSide.right)}
+          style={characterStyle(!!scene.onRightTap)}
+        />
+        <div
+          ref={praiseRef}
+          style={{
+            position: 'absolute',
+            left: 'calc(50% - 150px)',
+            top: 'calc(50% - 200px)',
+            width: 300,
+            height: 400,
+            display: 'none',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <GreatJobTextWidget />
+        </div>
+        <TopBar scene={scene} />
+        {message !== undefined && (
+          <div ref={bubbleRef} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <SimpleTutorialMessage
+              animation={scene.textSlide}
+              message={message}
+              buttonText={buttonText}
+              onNext={scene.onNext}
+              secondaryButtonText={secondaryText}
+              secondaryButtonAction={scene.onSecondaryButton}
+            />
+          </div>
+        )}
+        {confidenceChosen && (
+          <div
+            ref={sliderRef}
+            data-confidence-area=""
+            onPointerUpCapture={recordRelease}
+            onKeyUpCapture={recordRelease}
+            style={{
+              position: 'absolute',
+              left: `calc(50% - ${confidenceSize.width / 2}px)`,
+              top: `calc(50% - ${confidenceSize.height / 2}px)`,
+              width: confidenceSize.width,
+              height: confidenceSize.height,
+              visibility: 'hidden',
+            }}
+          >
+            <ConfidenceSlider
+              title={scene.confidenceTitle ?? ''}
+              labels={scene.confidenceLabels}
+              showValueIndicator
+              marginFraction={0.15}
+              onChangeEnd={(value) => {
+                const stamp = releaseStamp.current ?? scope.ticker.now();
+                releaseStamp.current = undefined;
+                confidenceChosen(value, stamp);
+              }}
+            />
+          </div>
+        )}
+        {scene.roundInterstitial && <RoundInterstitial scene={scene} l10n={l10n} />}
+        {pointer && (
+          <div ref={pointerRef} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0 }}>
+            <CirclePointer
+              alignmentOffset={pointer.centre}
+              distance={pointer.distance}
+              angle={pointer.angle}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function TopBar({ scene }: { scene: MilkyCowScene }) {
+  return (
+    <div
+      data-hud=""
+      style={{
+        position: 'absolute',
+        left: 16,
+        right: 16,
+        top: 16,
+        display: 'flex',
+        alignItems: 'flex-start',
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ flex: 1 }} />
+      <div style={{ flex: 2 }}>
+        {scene.showRoundInfo && (
+          <RoundIndicator
+            round={Math.min(scene.trialNumber, scene.totalTrials)}
+            totalRounds={scene.totalTrials}
+            trial={Math.min(scene.sampleNumber, scene.totalSamples)}
+            totalTrials={scene.totalSamples}
+          />
+        )}
+      </div>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+        {scene.showScore && (
+          <div data-hud-score="">
+            <ScoreWidget
+              score={scene.score}
+              icon={<img src={MILK_ICON} alt="" width={24} height={24} />}
+              color="#5a50ff"
+              darkText={false}
+              shrinkOnNarrow
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function RoundInterstitial({ scene, l10n }: { scene: MilkyCowScene; l10n: ZorvaneLocalizations }) {
+  return (
+    <div
+      data-round-interstitial=""
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ width: 'min(80%, 300px)' }}>
+        <ChromeContainer borderRadius={5}>
+          <div
+            style={{
+              padding: 8,
+              color: '#000',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <div style={{ fontSize: 14 }}>{l10n.roundComplete}</div>
+            <div style={{ height: 24 }} />
+            <div style={{ fontSize: 24 }}>{l10n.greatWork}</div>
+            <div style={{ fontSize: 24, textAlign: 'center' }}>{l10n.youEarnedNPoints(scene.score)}</div>
+            <div style={{ height: 24 }} />
+            <ZvButton
+              enabled
+              onPressed={scene.onNext}
+              child={<span style={{ fontSize: 24 }}>{l10n.continueMessage}</span>}
+            />
+          </div>
+        </ChromeContainer>
+      </div>
+    </div>
+  );
+}
