@@ -46,13 +46,8 @@ function setup(options: Partial<ConstructorParameters<typeof SampleRun>[0]> = {}
   return { ...fake, scope, run, logs, requests };
 }
 
-const json = (log: CrypticCreaturesSampleLog) => toJsonLog(log);
-
-import { toJson } from '@bufbuild/protobuf';
-
-function toJsonLog(log: CrypticCreaturesSampleLog) {
-  return toJson(CrypticCreaturesSampleLogSchema, log) as Record<string, unknown>;
-}
+const json = (log: CrypticCreaturesSampleLog) =>
+  toJson(CrypticCreaturesSampleLogSchema, log) as Record<string, unknown>;
 
 describe('a sample without the rating', () => {
   it('logs the tap from the first frame that showed it, then reports once at the end of 2.4 s', () => {
