@@ -1,5 +1,6 @@
-// Draws an amoeba on a canvas. The outlines and the still layers (shadow, body and eyes) are made
-// once per look and size; a frame draws those pictures and a fresh path of swaying hair.
+// Draws an amoeba on a canvas. The outlines and the still picture (shadow, body and eyes) are made
+// once per look and size; a frame strokes a fresh path of swaying hair and draws that picture over it.
+// The hair is opaque black, so the shadow falling over its roots changes nothing: one picture serves.
 import type { AmoebaConfiguration } from '../../../gen/zorvane/games/cryptic-creatures_pb';
 import {
   bodyColor,
@@ -33,8 +34,8 @@ export function swayAt(frameTime: number): number {
 }
 
 interface Layers {
-  shadow?: HTMLCanvasElement;
-  body: HTMLCanvasElement;
+  /** The canvas until its bitmap is ready, which draws faster. */
+  picture: HTMLCanvasElement | ImageBitmap;
   r: (t: number) => number;
   hairs: number;
   size: number;
@@ -65,26 +66,21 @@ function layersOf(look: AmoebaLook, size: number, dpr: number): Layers {
   const w = size;
   const counts = outlineCounts(w);
   const pad = Math.ceil(w * 0.1) + 8;
-  const make = () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.ceil((w + 2 * pad) * dpr));
-    canvas.height = canvas.width;
-    const ctx = canvas.getContext('2d')!;
-    ctx.setTransform(dpr, 0, 0, dpr, pad * dpr, pad * dpr);
-    return { canvas, ctx };
-  };
-  let shadow: HTMLCanvasElement | undefined;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.ceil((w + 2 * pad) * dpr));
+  canvas.height = canvas.width;
+  const ctx = canvas.getContext('2d')!;
+  ctx.setTransform(dpr, 0, 0, dpr, pad * dpr, pad * dpr);
   if (look.shadow) {
-    const { canvas, ctx } = make();
+    ctx.save();
     ctx.shadowColor = 'rgba(0, 0, 0, 0.35)';
     ctx.shadowBlur = 4 * dpr;
     ctx.shadowOffsetY = 2 * dpr;
     ctx.fillStyle = '#000';
     tracePolygon(ctx, generatePath(counts.shadow, r, w / 2, w / 2, w / 2));
     ctx.fill();
-    shadow = canvas;
+    ctx.restore();
   }
-  const { canvas: body, ctx } = make();
   const c = look.color ?? bodyColor(config.color);
   const gradient = ctx.createRadialGradient(w / 2, w / 2, 0, w / 2, w / 2, w / 2);
   gradient.addColorStop(0, cssColor(c));
@@ -102,7 +98,15 @@ function layersOf(look: AmoebaLook, size: number, dpr: number): Layers {
     ctx.strokeStyle = cssColor(EYE_OUTLINE);
     ctx.stroke();
   }
-  const layers: Layers = { shadow, body, r, hairs: hairCount(config.hair), size: w, pad };
+  const layers: Layers = { picture: canvas, r, hairs: hairCount(config.hair), size: w, pad };
+  if (typeof createImageBitmap === 'function') {
+    createImageBitmap(canvas).then(
+      (bitmap) => {
+        layers.picture = bitmap;
+      },
+      () => {},
+    );
+  }
   if (cache.size >= MAX_CACHED) cache.delete(cache.keys().next().value as string);
   cache.set(key, layers);
   return layers;
@@ -128,7 +132,6 @@ export function paintAmoeba(
   const padded = (layers.size + 2 * layers.pad) * scale;
   const ox = x - layers.pad * scale;
   const oy = y - layers.pad * scale;
-  if (layers.shadow) ctx.drawImage(layers.shadow, ox, oy, padded, padded);
   if (layers.hairs > 0) {
     const segments = hairSegments(layers.hairs, layers.r, side, side, v);
     ctx.beginPath();
@@ -141,5 +144,5 @@ export function paintAmoeba(
     ctx.lineCap = 'round';
     ctx.stroke();
   }
-  ctx.drawImage(layers.body, ox, oy, padded, padded);
+  ctx.drawImage(layers.picture, ox, oy, padded, padded);
 }

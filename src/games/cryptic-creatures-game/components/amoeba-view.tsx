@@ -18,8 +18,8 @@ export interface AmoebaViewProps {
   color?: number;
 }
 
-/** Spread of the canvas beyond the square, for the hair and the shadow. */
-const SPREAD = 0.25;
+/** Spread of the canvas beyond the square, for the shadow of a small amoeba. */
+const SPREAD = 0.1;
 
 export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shadow, color }: AmoebaViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);

@@ -14,9 +14,6 @@ export function aligned(a: number, side: number, box: number): number {
   return ((a + 1) / 2) * (side - box);
 }
 
-/** The canvas reaches a quarter of the square beyond it on every side, for hair and shadows. */
-const CANVAS_SPREAD = 1.5;
-
 function samplePainter(run: SampleRun): ScenePainter {
   const looks: (AmoebaLook | undefined)[] = OPTIONS.map((option, i) => {
     const config = positionOf(run.sampleConfig, option)?.amoeba;
@@ -24,7 +21,8 @@ function samplePainter(run: SampleRun): ScenePainter {
   });
   return {
     paint(ctx, frameTime, size) {
-      const side = microscopeSide(size.width, size.height) / CANVAS_SPREAD;
+      // the canvas is the square: the outline reaches 0.72 of the radius and the hair 0.12 beyond
+      const side = microscopeSide(size.width, size.height);
       const ox = (size.width - side) / 2;
       const oy = (size.height - side) / 2;
       const f = run.frame();
@@ -178,11 +176,7 @@ export const SampleView = memo(function SampleView({ run, scope }: SampleViewPro
           </>
         }
       >
-        <SceneCanvas
-          scope={scope}
-          painter={painter}
-          style={{ left: '-25%', top: '-25%', width: '150%', height: '150%', inset: undefined }}
-        />
+        <SceneCanvas scope={scope} painter={painter} />
       </Microscope>
     </div>
   );
