@@ -213,7 +213,9 @@ test('the how-to-play path: the whole tutorial, a restart, then the game with ra
     SAMPLES.map((s) => s.position4),
   );
   for (const s of samples) expect(s.time).toBeUndefined();
-  samples.forEach((s, i) => expect(Math.abs(s.confidence! - 100 * fractions[i])).toBeLessThanOrEqual(2));
+  samples.forEach((s, i) => {
+    expect(Math.abs(s.confidence! - 100 * fractions[i])).toBeLessThanOrEqual(2);
+  });
 
   // a tap's reaction time runs from the frame that first showed its sample; a rating's from the tap
   const frames = await player.frames();

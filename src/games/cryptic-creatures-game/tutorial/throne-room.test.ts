@@ -144,7 +144,9 @@ describe('the parade', () => {
     expect(start.map((w) => Math.round(w.x * 10) / 10)).toEqual([-2, -0.6, 0.8, 2.2]);
     const end = paradeWindow(1);
     expect(end.map((w) => w.index)).toEqual(start.map((w) => w.index));
-    end.forEach((w, i) => expect(w.x).toBeCloseTo(start[i].x));
+    end.forEach((w, i) => {
+      expect(w.x).toBeCloseTo(start[i].x);
+    });
     for (const m of [0.1, 0.33, 0.77]) expect(paradeWindow(m).length).toBeLessThanOrEqual(5);
   });
 });
