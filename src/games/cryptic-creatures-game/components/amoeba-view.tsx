@@ -43,11 +43,14 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
     resize();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : undefined;
     observer?.observe(canvas.parentElement!);
+    // each amoeba sways on its own clock, from its first frame
+    let start: number | undefined;
     const stop = scope.onPaint((t) => {
+      start ??= t;
       if (side <= 0) return;
       const full = side * (1 + 2 * SPREAD);
       ctx.clearRect(0, 0, full, full);
-      paintAmoeba(ctx, look, side * SPREAD, side * SPREAD, side, swayAt(t));
+      paintAmoeba(ctx, look, side * SPREAD, side * SPREAD, side, swayAt(t - start));
     });
     return () => {
       observer?.disconnect();

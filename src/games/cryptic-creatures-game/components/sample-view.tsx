@@ -19,6 +19,8 @@ function samplePainter(run: SampleRun): ScenePainter {
     const config = positionOf(run.sampleConfig, option)?.amoeba;
     return config ? { config, phase: run.phases[i], shadow: true } : undefined;
   });
+  let start: number | undefined;
+  let chosenStart: number | undefined;
   return {
     paint(ctx, frameTime, size) {
       // the canvas is the square: the outline reaches 0.72 of the radius and the hair 0.12 beyond
@@ -26,7 +28,9 @@ function samplePainter(run: SampleRun): ScenePainter {
       const ox = (size.width - side) / 2;
       const oy = (size.height - side) / 2;
       const f = run.frame();
-      const v = swayAt(frameTime);
+      // the four sway from the sample's first frame, the grown one from the choice
+      start ??= frameTime;
+      const v = swayAt(frameTime - start);
       ctx.clearRect(0, 0, size.width, size.height);
       const half = side / 2;
       if (f.othersOpacity > 0) {
@@ -41,15 +45,18 @@ function samplePainter(run: SampleRun): ScenePainter {
       if (f.chosen) {
         const look = looks[f.chosen.index];
         if (look) {
+          chosenStart ??= frameTime;
           const box = side * f.chosen.size;
+          const grownSway = swayAt(frameTime - chosenStart);
           paintAmoeba(
             ctx,
             look,
             ox + aligned(f.chosen.x, side, box),
             oy + aligned(f.chosen.y, side, box),
             box,
-            v,
-            half,
+            grownSway,
+            // made at the size it grows to, so it ends sharp
+            side,
           );
         }
       }
