@@ -84,6 +84,7 @@ export const GAMES: readonly GameRegistryRow[] = [
     planetImage: TASK_PLANET_IMAGES.crypticCreatures,
     cardImage: GAME_CARD_IMAGES.crypticCreatures,
     hasSeenTutorial: (p) => p.getSeenCrypticCreaturesTutorial(),
+    load: () => import('./cryptic-creatures-game'),
   },
 ];
 

@@ -1,0 +1,94 @@
+// One amoeba on a small canvas of its own, as the tutorial's scenes place them: the largest square
+// of its box, its hair swaying on the session's frames.
+import { memo, useEffect, useRef } from 'react';
+import type { AmoebaConfiguration } from '../../../gen/zorvane/games/cryptic-creatures_pb';
+import type { GameScope } from '../../common/game-session';
+import { EYES_IMAGE } from '../assets';
+import { amoeba } from '../model/amoeba-look';
+import { paintAmoeba, swayAt } from './amoeba-painting';
+
+export const CRYPTO_COLOR = 0xffffb74d;
+const CRYPTO_CONFIG = amoeba(0, 2, 0, 0);
+
+export interface AmoebaViewProps {
+  scope: GameScope;
+  config: AmoebaConfiguration;
+  phase: number;
+  shadow: boolean;
+  color?: number;
+}
+
+/** Spread of the canvas beyond the square, for the shadow of a small amoeba. */
+const SPREAD = 0.1;
+
+export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shadow, color }: AmoebaViewProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx || scope.disposed) return;
+    const look = { config, phase, shadow, color };
+    let side = 0;
+    const resize = () => {
+      const parent = canvas.parentElement!.getBoundingClientRect();
+      side = Math.min(parent.width, parent.height);
+      const dpr = window.devicePixelRatio || 1;
+      const full = side * (1 + 2 * SPREAD);
+      canvas.style.width = `${full}px`;
+      canvas.style.height = `${full}px`;
+      canvas.width = Math.max(1, Math.round(full * dpr));
+      canvas.height = canvas.width;
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    };
+    resize();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : undefined;
+    observer?.observe(canvas.parentElement!);
+    // each amoeba sways on its own clock, from its first frame
+    let start: number | undefined;
+    const stop = scope.onPaint((t) => {
+      start ??= t;
+      if (side <= 0) return;
+      const full = side * (1 + 2 * SPREAD);
+      ctx.clearRect(0, 0, full, full);
+      paintAmoeba(ctx, look, side * SPREAD, side * SPREAD, side, swayAt(t - start));
+    });
+    return () => {
+      observer?.disconnect();
+      stop();
+    };
+  }, [scope, config, phase, shadow, color]);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <canvas ref={canvasRef} style={{ flex: 'none', pointerEvents: 'none' }} />
+    </div>
+  );
+});
+
+/** The mascot: an orange amoeba with big eyes. */
+export function CryptoTheAmoeba({ scope, phase }: { scope: GameScope; phase: number }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <AmoebaView scope={scope} config={CRYPTO_CONFIG} phase={phase} shadow color={CRYPTO_COLOR} />
+      <img
+        src={EYES_IMAGE}
+        alt=""
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'scale-down',
+          pointerEvents: 'none',
+        }}
+      />
+    </div>
+  );
+}

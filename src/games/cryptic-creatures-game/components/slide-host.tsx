@@ -1,0 +1,70 @@
+// A pager that the participant cannot swipe: a new key slides in from the right while the page it
+// replaces leaves to the left, over `slideMs` with the ease-out curve. The same key replaces in place.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Curves } from '../../../platform/animation';
+import type { GameScope } from '../../common/game-session';
+
+interface Shown {
+  key: string;
+  node: ReactNode;
+}
+
+export function SlideHost({
+  scope,
+  itemKey,
+  slideMs,
+  children,
+}: {
+  scope: GameScope;
+  itemKey: string;
+  slideMs: number;
+  children: ReactNode;
+}) {
+  const [current, setCurrent] = useState<Shown>({ key: itemKey, node: children });
+  const [leaving, setLeaving] = useState<Shown | null>(null);
+  if (current.key !== itemKey) {
+    setLeaving(slideMs > 0 ? current : null);
+    setCurrent({ key: itemKey, node: children });
+  }
+  const incoming = useRef<HTMLDivElement>(null);
+  const outgoing = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!leaving || scope.disposed) return;
+    const controller = scope.controller({ duration: slideMs });
+    const place = () => {
+      const v = Curves.easeOut.transform(controller.value);
+      if (incoming.current) incoming.current.style.transform = `translateX(${(1 - v) * 100}%)`;
+      if (outgoing.current) outgoing.current.style.transform = `translateX(${-v * 100}%)`;
+    };
+    place();
+    const remove = controller.addListener(place);
+    controller.forward().then(() => setLeaving(null));
+    return () => {
+      remove();
+      controller.stop();
+    };
+  }, [leaving, scope, slideMs]);
+
+  const node = current.key === itemKey ? children : current.node;
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {leaving && (
+        <div
+          key={leaving.key}
+          ref={outgoing}
+          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+        >
+          {leaving.node}
+        </div>
+      )}
+      <div
+        key={current.key}
+        ref={incoming}
+        style={{ position: 'absolute', inset: 0, transform: leaving ? 'translateX(100%)' : undefined }}
+      >
+        {node}
+      </div>
+    </div>
+  );
+}

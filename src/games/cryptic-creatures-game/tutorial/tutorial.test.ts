@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import { SoundId } from '../../../service/audio-service';
+import { fakeSession } from '../testing-fixtures';
+import { introFrame } from './crypto-intro';
+import { CrypticCreaturesTutorial, PAGE_COUNT } from './tutorial';
+
+function setup(storeSeen: () => Promise<void> = async () => {}) {
+  const fake = fakeSession(3);
+  let done = 0;
+  let writes = 0;
+  const tutorial = new CrypticCreaturesTutorial({
+    scope: fake.session.scope(),
+    random: fake.session.random,
+    preferences: {
+      setSeenCrypticCreaturesTutorial: () => {
+        writes++;
+        return storeSeen();
+      },
+    },
+    onDone: () => done++,
+  });
+  fake.ticker.advance(0);
+  return { ...fake, tutorial, done: () => done, writes: () => writes };
+}
+
+type Setup = ReturnType<typeof setup>;
+
+/** Leaves the page shown the way a participant does: its button, its Continue, or its one amoeba. */
+async function leavePage(s: Setup) {
+  const view = s.tutorial.page.get();
+  if (view.intro) {
+    view.intro.onContinue();
+    s.ticker.advance(1250 + 250);
+    view.intro.onContinue();
+    return;
+  }
+  if (view.guided) {
+    const enabled = [0, 1, 2, 3].find((i) => view.guided!.run.isTappable(i))!;
+    view.guided.run.tap(enabled, s.ticker.now());
+    s.ticker.advance(2400);
+    return;
+  }
+  if (view.page === 9) {
+    s.tutorial.setSeenTutorialAndAdvancePage();
+    await Promise.resolve();
+    await Promise.resolve();
+    return;
+  }
+  s.tutorial.advancePage();
+}
+
+describe('the tutorial', () => {
+  it('goes through the eleven pages one at a time and then calls the game once', async () => {
+    const s = setup();
+    const pages: number[] = [];
+    while (s.done() === 0 && pages.length < 20) {
+      pages.push(s.tutorial.currentPage);
+      await leavePage(s);
+    }
+    expect(pages).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(s.done()).toBe(1);
+    expect(s.writes()).toBe(1);
+    // the page stays where it was; further advances do nothing more
+    expect(s.tutorial.currentPage).toBe(PAGE_COUNT - 1);
+    s.tutorial.advancePage();
+    expect(s.done()).toBe(1);
+  });
+
+  it('plays a coin on the first three guided samples and the wrong sound on the fourth', async () => {
+    const s = setup();
+    const outcomes: number[] = [];
+    while (s.done() === 0) {
+      const guided = s.tutorial.page.get().guided;
+      await leavePage(s);
+      if (guided) outcomes.push(guided.run.chosenOutcome);
+    }
+    expect(outcomes).toEqual([1, 1, 1, 0]);
+    expect(s.sounds.map((x) => x.id)).toEqual([
+      SoundId.applause,
+      SoundId.applause,
+      SoundId.applause,
+      SoundId.wrong,
+    ]);
+  });
+
+  it('lets only the one amoeba of a guided page be chosen, and moves on 2.4 s after the tap', async () => {
+    const s = setup();
+    while (s.tutorial.currentPage < 4) await leavePage(s);
+    const { guided } = s.tutorial.page.get();
+    expect([0, 1, 2, 3].map((i) => guided!.run.isTappable(i))).toEqual([false, false, false, true]);
+    s.ticker.advance(500);
+    expect(guided!.message.value).toBe(1);
+    guided!.run.tap(0, s.ticker.now());
+    expect(guided!.run.state.get()).toBe('waiting');
+    guided!.run.tap(3, s.ticker.now());
+    s.ticker.advance(500);
+    // the text and the hand went out with the tap
+    expect(guided!.message.value).toBe(0);
+    s.ticker.advance(1899);
+    expect(s.tutorial.currentPage).toBe(4);
+    s.ticker.advance(1);
+    expect(s.tutorial.currentPage).toBe(5);
+  });
+
+  it('shows page 10 only once the seen flag was written, and restarts at page 0 with a new parade', async () => {
+    let store: () => void = () => {};
+    const s = setup(() => new Promise<void>((resolve) => (store = resolve)));
+    const firstParade = s.tutorial.page.get().intro!.amoebas.map((a) => a.config);
+    while (s.tutorial.currentPage < 9) await leavePage(s);
+    s.tutorial.setSeenTutorialAndAdvancePage();
+    await Promise.resolve();
+    expect(s.tutorial.currentPage).toBe(9);
+    store();
+    await Promise.resolve();
+    expect(s.tutorial.currentPage).toBe(10);
+    s.tutorial.goToStart();
+    const view = s.tutorial.page.get();
+    expect(view.page).toBe(0);
+    expect(view.intro!.stage.get()).toBe(1);
+    expect(view.intro!.amoebas.map((a) => a.config)).not.toEqual(firstParade);
+  });
+
+  it('restarts the page animation from 0 on every page entered', () => {
+    const s = setup();
+    s.ticker.advance(600);
+    s.tutorial.advancePage();
+    const first = s.tutorial.page.get().animation;
+    expect(first.value).toBe(0);
+    s.ticker.advance(1000);
+    expect(first.value).toBe(1);
+    s.tutorial.advancePage();
+    expect(s.tutorial.page.get().animation.value).toBe(0);
+    // the page left stops with its scope
+    expect(first.isDisposed).toBe(true);
+  });
+});
+
+describe('the first page', () => {
+  it('runs its four stages: Continue starts stage 2 (again when pressed during it), the next press leaves', () => {
+    const s = setup();
+    const intro = s.tutorial.page.get().intro!;
+    s.ticker.advance(625);
+    expect(intro.frame().crypto.size).toBeCloseTo(0.9);
+    intro.onContinue();
+    s.ticker.advance(600);
+    intro.onContinue();
+    expect(intro.stage.get()).toBe(2);
+    expect(intro.controller.value).toBe(0);
+    s.ticker.advance(1250);
+    expect(intro.stage.get()).toBe(3);
+    s.ticker.advance(250);
+    expect(intro.stage.get()).toBe(4);
+    s.ticker.advance(120_000);
+    expect(intro.frame().paradeMotion).toBeCloseTo(0.5);
+    expect(s.tutorial.currentPage).toBe(0);
+    intro.onContinue();
+    expect(s.tutorial.currentPage).toBe(1);
+  });
+
+  it.each([
+    { stage: 1, v: 0, crypto: { x: 0, y: -5, size: 0.6 }, message: 0, paradeOpacity: 0 },
+    { stage: 1, v: 0.3, crypto: { x: 0, y: -2.5, size: 0.75 }, message: 0, paradeOpacity: 0 },
+    { stage: 1, v: 0.75, crypto: { x: 0, y: 0, size: 0.9 }, message: 0.5, paradeOpacity: 0 },
+    { stage: 2, v: 0.25, crypto: { x: 0, y: -0.375, size: 0.75 }, message: 0.5, paradeOpacity: 0 },
+    { stage: 2, v: 0.75, crypto: { x: 0, y: -1, size: 0.5 }, message: 0, paradeOpacity: 0.5 },
+    { stage: 3, v: 0.5, crypto: { x: 0, y: -1, size: 0.5 }, message: 0.5, paradeOpacity: 1 },
+  ])('stage $stage at $v', ({ stage, v, crypto, message, paradeOpacity }) => {
+    const f = introFrame(stage, v);
+    expect(f.crypto.x).toBeCloseTo(crypto.x);
+    expect(f.crypto.y).toBeCloseTo(crypto.y);
+    expect(f.crypto.size).toBeCloseTo(crypto.size);
+    expect(f.message).toBeCloseTo(message);
+    expect(f.paradeOpacity).toBeCloseTo(paradeOpacity);
+  });
+});

@@ -1,0 +1,129 @@
+// The eleven tutorial pages, one at a time and never by swiping. Each page gets a scope of its own
+// and the page animation restarted from 0, so entering a page builds it from its beginning.
+import type { AnimationController } from '../../../platform/animation';
+import type { GameScope, RandomSource } from '../../common/game-session';
+import { PhaseStore } from '../phase-store';
+import { SampleRun } from '../sample-run';
+import { CryptoIntro } from './crypto-intro';
+import { type GuidedSample, guidedSamples } from './tutorial-data';
+
+/** The tutorial pages that hold a guided sample, and which of the four. */
+export const GUIDED_PAGES: Readonly<Record<number, number>> = { 4: 0, 6: 1, 7: 2, 8: 3 };
+export const MESSAGE_MS = 500;
+
+export interface GuidedPage {
+  sample: GuidedSample;
+  run: SampleRun;
+  /** The text and the hand: in over half a second, out again at the tap. */
+  message: AnimationController;
+}
+
+export const PAGE_COUNT = 11;
+export const PAGE_MS = 1000;
+export const SEEN_PAGE = 9;
+
+export interface TutorialPreferences {
+  setSeenCrypticCreaturesTutorial(): Promise<void>;
+}
+
+export interface TutorialPageView {
+  page: number;
+  scope: GameScope;
+  /** The page animation, 0 to 1 over a second from the page's entry. */
+  animation: AnimationController;
+  serial: number;
+  /** Page 0's stages. */
+  intro?: CryptoIntro;
+  guided?: GuidedPage;
+  /** The outline phase of Crypto on the pages that show it. */
+  cryptoPhase: number;
+}
+
+export interface TutorialOptions {
+  scope: GameScope;
+  random: RandomSource;
+  preferences: TutorialPreferences;
+  onDone(): void;
+}
+
+export class CrypticCreaturesTutorial {
+  readonly page: PhaseStore<TutorialPageView>;
+  readonly random: RandomSource;
+  private readonly options: TutorialOptions;
+  private pageScope: GameScope | undefined;
+  private serial = 0;
+  private done = false;
+
+  constructor(options: TutorialOptions) {
+    this.options = options;
+    this.random = options.random;
+    this.page = new PhaseStore(this.enter(0));
+  }
+
+  get currentPage(): number {
+    return this.page.get().page;
+  }
+
+  /** The next page, or the game once there is none. */
+  advancePage = (): void => {
+    if (this.options.scope.disposed || this.done) return;
+    const next = this.currentPage + 1;
+    if (next < PAGE_COUNT) {
+      this.page.set(this.enter(next));
+      return;
+    }
+    this.done = true;
+    this.options.onDone();
+  };
+
+  goToStart = (): void => {
+    if (this.options.scope.disposed || this.done) return;
+    this.page.set(this.enter(0));
+  };
+
+  /** Page 9's Next: the seen flag is written, and the page moves on once the write has started. */
+  setSeenTutorialAndAdvancePage = (): void => {
+    const from = this.currentPage;
+    this.options.preferences.setSeenCrypticCreaturesTutorial().then(
+      () => {
+        if (this.currentPage === from) this.advancePage();
+      },
+      (e: unknown) => this.options.scope.recordError(e, 'storing that the tutorial was seen'),
+    );
+  };
+
+  private enter(page: number): TutorialPageView {
+    this.pageScope?.dispose();
+    const scope = this.options.scope.scope();
+    this.pageScope = scope;
+    const animation = scope.controller({ duration: PAGE_MS });
+    animation.forward();
+    const random = this.random;
+    const view: TutorialPageView = {
+      page,
+      scope,
+      animation,
+      serial: ++this.serial,
+      cryptoPhase: random.nextDouble() * 2 * Math.PI,
+    };
+    if (page === 0) view.intro = new CryptoIntro(scope, random, this.advancePage);
+    const guided = GUIDED_PAGES[page];
+    if (guided !== undefined) {
+      const message = scope.controller({ duration: MESSAGE_MS });
+      message.forward();
+      const sample = guidedSamples()[guided];
+      const run = new SampleRun({
+        scope,
+        sampleConfig: sample.config,
+        phases: [0, 1, 2, 3].map(() => random.nextDouble() * Math.PI),
+        blurIn: false,
+        restrictedOptions: sample.restrictedOptions,
+        onAmoebaTapped: () => message.reverse(),
+        // the guided choices are not logged
+        onSampleComplete: () => this.advancePage(),
+      });
+      view.guided = { sample, run, message };
+    }
+    return view;
+  }
+}
