@@ -1,7 +1,13 @@
 // Every game, once: the presenter dispatch, the lazy loading of each game and the reward recount read
 // this table. A game that is not built yet has no `load`; its planet opens a sheet saying so.
 
-import { GAME_CARD_IMAGES, type ImagePath, TASK_PLANET_IMAGES } from '../common/assets';
+import {
+  GAME_CARD_IMAGES,
+  type ImagePath,
+  MARKET_BACKGROUNDS,
+  MARKET_FOREGROUNDS,
+  TASK_PLANET_IMAGES,
+} from '../common/assets';
 import type { SharedPreferencesHelper } from '../common/shared-preferences-helper';
 import { type Config, Task_ConfigType } from '../gen/zorvane/config_pb';
 import type { ZorvaneLocalizations } from '../l10n/localizations';
@@ -22,6 +28,8 @@ export interface GameRegistryRow {
   /** The picture on the game's sheet. */
   cardImage: ImagePath;
   hasSeenTutorial: (preferences: SharedPreferencesHelper) => Promise<boolean>;
+  /** Pictures put in the cache when the game's sheet opens, before the game is started. */
+  sheetPictures?: readonly ImagePath[];
   /** The game's own chunk; absent while the game is not built. */
   load?: () => Promise<GameModule>;
 }
@@ -64,6 +72,12 @@ export const GAMES: readonly GameRegistryRow[] = [
     planetImage: TASK_PLANET_IMAGES.milkyCow,
     cardImage: GAME_CARD_IMAGES.milkyCow,
     hasSeenTutorial: (p) => p.getSeenMilkyCowTutorial(),
+    sheetPictures: [
+      MARKET_BACKGROUNDS[0],
+      MARKET_FOREGROUNDS[0],
+      MARKET_BACKGROUNDS[1],
+      MARKET_BACKGROUNDS[2],
+    ].filter((path): path is ImagePath => path !== undefined),
     load: () => import('./milky-cow-game'),
   },
   {

@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GAMES } from '../games/registry';
 import { ClientAttemptDataSchema, ClientAttemptSchema } from '../gen/zorvane/attempt_pb';
 import { IntlMessageSchema } from '../gen/zorvane/common_pb';
@@ -112,6 +112,33 @@ describe('names and planets', () => {
       undefined,
     );
     expect(cryptic.getTagLine()).toBe(l10n.goblinHeistTagLine);
+  });
+
+  it('opening a Milky Cow sheet puts its market pictures in the cache, in order; other games ask for none', () => {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          asked.push(value);
+        }
+      },
+    );
+    try {
+      const sheet = (type: Task_ConfigType) =>
+        TaskPresenter.build(create(TaskSchema, { type }), l10n, undefined).getBottomSheetWidget([]);
+      sheet(Task_ConfigType.space_observer);
+      expect(asked).toEqual([]);
+      sheet(Task_ConfigType.milky_cow);
+      expect(asked).toEqual([
+        'assets/milky_cow_game/backgrounds/market_background_1.png',
+        'assets/milky_cow_game/backgrounds/market_foreground_1.png',
+        'assets/milky_cow_game/backgrounds/market_background_2.png',
+        'assets/milky_cow_game/backgrounds/market_background_3.png',
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -2,6 +2,7 @@
 // sheet. The sheets themselves load in chunks of their own when first opened.
 import type { ReactNode } from 'react';
 import { imageAspectRatio, TASK_PLANET_IMAGES } from '../common/assets';
+import { preloadImages } from '../common/assets/preload-images';
 import { type GameRegistryRow, gameConfigOf, gameForTaskType } from '../games/registry';
 import type { ClientAttempt } from '../gen/zorvane/attempt_pb';
 import { type Task, Task_ConfigType } from '../gen/zorvane/config_pb';
@@ -124,6 +125,8 @@ export class GameTaskPresenter extends TaskPresenter {
   }
 
   getBottomSheetWidget(attempts: readonly ClientAttempt[]): ReactNode {
+    // not waited for: the game loads its pictures itself before its first scene
+    if (this.game.sheetPictures) preloadImages(this.game.sheetPictures);
     return (
       <GameTaskSheet
         game={this.game}
