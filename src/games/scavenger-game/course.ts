@@ -34,6 +34,7 @@ export interface CourseOptions {
   screenSize: () => Size;
   /** Uniform draws in [0, 1) for the background's shift; a secure source in the app. */
   backgroundRandom: () => number;
+  logLine?(line: string): void;
   onComplete(summary: TaskEndSummary): void;
   onPartialAttempt?(summary: TaskEndSummary): void;
 }
@@ -140,6 +141,7 @@ export class ScavengerCourse {
           backgroundRandom: this.options.backgroundRandom,
           config: this.config,
           screenSize: this.options.screenSize,
+          logLine: this.options.logLine,
           onGameComplete: (score, runLog) => this.finish(score, runLog),
         });
         // the run's log is the one the leave report sends

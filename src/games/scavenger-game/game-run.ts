@@ -68,8 +68,8 @@ export interface RunOptions {
   backgroundRandom: () => number;
   config: ScavengerConfig;
   screenSize: () => Size;
-  /** Called with the log's record of every trial once its choice (and rating) is in. */
-  onTrialLogged?: () => void;
+  /** A line for the crash reporter's log. */
+  logLine?(line: string): void;
   /** The closing fade has played; the run's score and log are final. */
   onGameComplete(score: number, log: ScavengerGameLog): void;
 }
@@ -195,7 +195,7 @@ export class ScavengerRun implements SceneHost {
     const option = side === 'left' ? ScavengerTrialOption.optionA : ScavengerTrialOption.optionB;
     const tapped = option === ScavengerTrialOption.optionA ? this.leftOption : this.rightOption;
     const { value, fellThrough } = pickOutcome(tapped?.outcomes ?? [], this.random.nextDouble());
-    if (fellThrough) this.scope.recordError(new Error(OUTCOME_FALLBACK_LOG), 'drawing an outcome');
+    if (fellThrough) this.options.logLine?.(OUTCOME_FALLBACK_LOG);
     this.lastOutcome = value;
     this.chosenSide = side;
     this.decision = option;
@@ -353,7 +353,6 @@ export class ScavengerRun implements SceneHost {
       ...rating,
     });
     this.gameLog.trials.push(record);
-    this.options.onTrialLogged?.();
   }
 
   private crashSiteOpacities() {

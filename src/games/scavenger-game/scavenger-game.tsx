@@ -72,6 +72,7 @@ export function ScavengerGame(props: ScavengerGameProps) {
       preferences: p.preferences,
       screenSize: () => sizeRef.current,
       backgroundRandom: p.backgroundRandom ?? secureRandom,
+      logLine: (line) => propsRef.current.crashReporter.log(line),
       onComplete: (summary) => propsRef.current.onComplete(summary),
       onPartialAttempt: (summary) => propsRef.current.onPartialAttempt?.(summary),
     });

@@ -263,7 +263,7 @@ export class SurfaceTutorial implements SceneHost {
   }
 
   /** A tap on a side: only the side the hand points at answers. */
-  choose(side: SceneSide): void {
+  choose(side: SceneSide, _timeStamp?: number): void {
     const target = side === 'left' ? this._scene.leftTapTarget : this._scene.rightTapTarget;
     target?.();
   }
