@@ -11,10 +11,10 @@ import type { GameScope } from '../../common/game-session';
 import { SceneCanvas } from '../../common/scene-canvas';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
 import type { ScavengerImages } from '../assets';
-import { chartCardHeight, type Size, scavengerLayout } from '../layout';
+import { chartCardHeight, type ScavengerLayout, type Size, scavengerLayout } from '../layout';
 import type { EmptyScene, SceneSide, TutorialMessageKey, TutorialTexts } from '../model/scenes';
 import type { SceneHost } from '../scene-host';
-import { ScavengerScenePainter } from './scene-painter';
+import { BackgroundPainter, ScavengerScenePainter } from './scene-painter';
 
 export interface ScavengerRendererProps {
   host: SceneHost;
@@ -51,6 +51,7 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
   const l10n = ZorvaneLocalizations.of('ScavengerGameRenderer');
   const snapshot = useSyncExternalStore(host.subscribe, host.getSnapshot);
   const painter = useMemo(() => new ScavengerScenePainter(host, images), [host, images]);
+  const backgroundPainter = useMemo(() => new BackgroundPainter(host, painter), [host, painter]);
   const texts = useMemo(() => tutorialTexts(l10n), [l10n]);
   const overlayRef = useRef<HTMLDivElement>(null);
   const scoreRef = useRef<HTMLDivElement>(null);
@@ -78,8 +79,10 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
   const message = scene.texts(texts);
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-scene={scene.kind}>
+      <SceneCanvas scope={scope} painter={backgroundPainter} />
       <SceneCanvas scope={scope} painter={painter} />
       <div ref={overlayRef} style={{ position: 'absolute', inset: 0, opacity: clamp01(scene.opacity) }}>
+        <Cockpit images={images} layout={layout} />
         {snapshot.tapsLive && (
           <>
             {scene.leftTapTarget && <TapAreas side="left" size={size} host={host} />}
@@ -129,6 +132,29 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
         )}
       </div>
     </div>
+  );
+}
+
+/** The cockpit's lower frame over the scene, fitted to its height and centred. */
+function Cockpit({ images, layout }: { images: ScavengerImages; layout: ScavengerLayout }) {
+  const { width: w, height: h } = layout.screenSize;
+  const image = images.cockpit;
+  const height = h - layout.interiorTop;
+  const width = Math.max(w, (height * image.naturalWidth) / Math.max(1, image.naturalHeight));
+  return (
+    <img
+      src={image.src}
+      alt=""
+      draggable={false}
+      style={{
+        position: 'absolute',
+        left: (w - width) / 2,
+        top: layout.interiorTop,
+        width,
+        height,
+        pointerEvents: 'none',
+      }}
+    />
   );
 }
 

@@ -15,30 +15,67 @@ import { CHROME_GRADIENT_STOPS } from './chrome';
 const COIN_SIZE = 16;
 const LABEL_FONT = '700 18px Roboto, sans-serif';
 
+/** The current scene's background and the screen's fade, drawn again only when they change. */
+export class BackgroundPainter implements ScenePainter {
+  private last = '';
+
+  constructor(
+    private readonly host: SceneHost,
+    private readonly scenes: ScavengerScenePainter,
+  ) {}
+
+  paint(
+    ctx: CanvasRenderingContext2D,
+    _t: number,
+    size: { width: number; height: number },
+    full: boolean,
+  ): boolean {
+    const scene = this.host.scene;
+    const key = `${scene.backgroundOffsetX}|${scene.opacity}|${size.width}x${size.height}`;
+    if (!full && key === this.last) return false;
+    this.last = key;
+    const layout = this.scenes.layoutFor(size);
+    ctx.save();
+    ctx.fillStyle = '#000';
+    ctx.fillRect(0, 0, size.width, size.height);
+    ctx.globalAlpha = clamp01(scene.opacity);
+    this.scenes.background(ctx, scene, layout);
+    ctx.restore();
+    return true;
+  }
+}
+
 export class ScavengerScenePainter implements ScenePainter {
   private layout: ScavengerLayout | undefined;
   private tint: { canvas: HTMLCanvasElement | OffscreenCanvas; ctx: CanvasRenderingContext2D } | undefined;
   private noisePattern: CanvasPattern | null = null;
   private chartCache = new Map<readonly PossibleOutcome[], { canvas: HTMLCanvasElement; width: number }>();
+  /** Pictures drawn at the size they are shown, so a frame copies pixels instead of scaling big ones. */
+  private scaledCache = new Map<CanvasImageSource, { canvas: HTMLCanvasElement; w: number; h: number }>();
 
   constructor(
     private readonly host: SceneHost,
     private readonly images: ScavengerImages,
   ) {}
 
-  paint(ctx: CanvasRenderingContext2D, _t: number, size: { width: number; height: number }): boolean {
+  layoutFor(size: { width: number; height: number }): ScavengerLayout {
     if (this.layout?.screenSize.width !== size.width || this.layout.screenSize.height !== size.height) {
       this.layout = scavengerLayout(size);
       this.chartCache.clear();
+      this.scaledCache.clear();
     }
-    const layout = this.layout;
+    return this.layout;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, _t: number, size: { width: number; height: number }): boolean {
+    const layout = this.layoutFor(size);
     const { width: w, height: h } = size;
     const scene = this.host.scene;
     ctx.save();
-    ctx.fillStyle = '#000';
-    ctx.fillRect(0, 0, w, h);
+    ctx.clearRect(0, 0, w, h);
     ctx.globalAlpha = clamp01(scene.opacity);
-    this.stack(ctx, scene, layout);
+    // the current scene's background is a layer of its own (BackgroundPainter)
+    this.stack(ctx, scene, layout, false);
     const incoming = this.host.incomingScene;
     const transition = this.host.transition;
     if (incoming && transition > 0) {
@@ -48,24 +85,21 @@ export class ScavengerScenePainter implements ScenePainter {
       ctx.rect(left, 0, w, h);
       ctx.clip();
       ctx.translate(left, 0);
-      this.stack(ctx, incoming, layout);
+      this.stack(ctx, incoming, layout, true);
       ctx.restore();
     }
-    this.cockpit(ctx, layout);
     ctx.restore();
     return true;
   }
 
-  private stack(ctx: CanvasRenderingContext2D, scene: EmptyScene, layout: ScavengerLayout): void {
+  private stack(
+    ctx: CanvasRenderingContext2D,
+    scene: EmptyScene,
+    layout: ScavengerLayout,
+    background: boolean,
+  ): void {
     const { width: w, height: h } = layout.screenSize;
-    const bgHeight = h + BACKGROUND_EXTRA_HEIGHT;
-    ctx.drawImage(
-      this.images.background,
-      -scene.backgroundOffsetX,
-      -BACKGROUND_EXTRA_HEIGHT,
-      bgHeight * BACKGROUND_ASPECT,
-      bgHeight,
-    );
+    if (background) this.background(ctx, scene, layout);
     for (const side of ['left', 'right'] as const) {
       this.ship(ctx, scene, side, layout);
       const offset = side === 'left' ? scene.leftShipOffset : scene.rightShipOffset;
@@ -84,9 +118,22 @@ export class ScavengerScenePainter implements ScenePainter {
       const x = scene.handSide === 'left' ? inset : w - inset - width;
       const bottom = layout.shipBottom - layout.shipHeight / 4 - 50 * scene.handPosition;
       this.withAlpha(ctx, scene.handOpacity, () =>
-        ctx.drawImage(hand, x, h - bottom - height, width, height),
+        this.drawScaled(ctx, hand, x, h - bottom - height, width, height),
       );
     }
+  }
+
+  background(ctx: CanvasRenderingContext2D, scene: EmptyScene, layout: ScavengerLayout): void {
+    const bgHeight = layout.screenSize.height + BACKGROUND_EXTRA_HEIGHT;
+    const x = -scene.backgroundOffsetX;
+    this.drawScaled(
+      ctx,
+      this.images.background,
+      x,
+      -BACKGROUND_EXTRA_HEIGHT,
+      bgHeight * BACKGROUND_ASPECT,
+      bgHeight,
+    );
   }
 
   /** The ship's left x and top y on the canvas, for a displacement as fractions of the screen. */
@@ -114,14 +161,16 @@ export class ScavengerScenePainter implements ScenePainter {
       const opacity = side === 'left' ? scene.leftCrashSiteOpacity : scene.rightCrashSiteOpacity;
       const box = this.shipBox(side, offset, layout);
       if (opacity > 0)
-        this.withAlpha(ctx, opacity, () => ctx.drawImage(image, box.x, box.y, box.size, box.size));
+        this.withAlpha(ctx, opacity, () => this.drawScaled(ctx, image, box.x, box.y, box.size, box.size));
     }
     const explosion = side === 'left' ? scene.leftExplosion : scene.rightExplosion;
     if (explosion && explosion.opacity > 0) {
       const offset = side === 'left' ? scene.leftShipOffset : scene.rightShipOffset;
       const box = this.shipBox(side, offset, layout);
       const frame = this.images.explosion[Math.min(Math.max(explosion.frame, 1), 8) - 1];
-      this.withAlpha(ctx, explosion.opacity, () => ctx.drawImage(frame, box.x, box.y, box.size, box.size));
+      this.withAlpha(ctx, explosion.opacity, () =>
+        this.drawScaled(ctx, frame, box.x, box.y, box.size, box.size),
+      );
     }
   }
 
@@ -142,7 +191,7 @@ export class ScavengerScenePainter implements ScenePainter {
     const t = tint.ctx;
     t.globalCompositeOperation = 'source-over';
     t.clearRect(0, 0, box.size, box.size);
-    t.drawImage(image, 0, 0, box.size, box.size);
+    t.drawImage(this.scaled(image, box.size, box.size), 0, 0, box.size, box.size);
     t.globalCompositeOperation = 'source-atop';
     const g = t.createLinearGradient(0, 0, 0, box.size);
     const glow = `rgba(0, 255, 0, ${Math.round(120 * opacity) / 255})`;
@@ -223,7 +272,7 @@ export class ScavengerScenePainter implements ScenePainter {
       left = w - edge - COIN_SIZE;
     }
     this.withAlpha(ctx, opacity, () =>
-      ctx.drawImage(this.images.coin, left, h - bottom - COIN_SIZE, COIN_SIZE, COIN_SIZE),
+      this.drawScaled(ctx, this.images.coin, left, h - bottom - COIN_SIZE, COIN_SIZE, COIN_SIZE),
     );
   }
 
@@ -295,12 +344,30 @@ export class ScavengerScenePainter implements ScenePainter {
     return this.noisePattern;
   }
 
-  private cockpit(ctx: CanvasRenderingContext2D, layout: ScavengerLayout): void {
-    const { width: w, height: h } = layout.screenSize;
-    const image = this.images.cockpit;
-    const height = h - layout.interiorTop;
-    const width = Math.max(w, (height * image.naturalWidth) / Math.max(1, image.naturalHeight));
-    ctx.drawImage(image, (w - width) / 2, layout.interiorTop, width, height);
+  private drawScaled(
+    ctx: CanvasRenderingContext2D,
+    image: CanvasImageSource,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): void {
+    ctx.drawImage(this.scaled(image, w, h), x, y, w, h);
+  }
+
+  private scaled(image: CanvasImageSource, w: number, h: number): CanvasImageSource {
+    const found = this.scaledCache.get(image);
+    if (found && found.w === w && found.h === h) return found.canvas;
+    const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(w * ratio));
+    canvas.height = Math.max(1, Math.round(h * ratio));
+    const c = canvas.getContext('2d');
+    if (!c) return image;
+    c.imageSmoothingQuality = 'high';
+    c.drawImage(image, 0, 0, canvas.width, canvas.height);
+    this.scaledCache.set(image, { canvas, w, h });
+    return canvas;
   }
 
   private tintCanvas(size: number) {
