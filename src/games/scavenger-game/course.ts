@@ -43,7 +43,7 @@ export type CoursePart =
   | { mode: 'tutorial_game_intro'; intro: PlanetIntro; scope: GameScope; serial: number }
   | { mode: 'tutorial_planet_surface'; tutorial: SurfaceTutorial; scope: GameScope; serial: number }
   | { mode: 'game'; run: ScavengerRun; scope: GameScope; serial: number }
-  | { mode: 'game_over'; serial: number };
+  | { mode: 'loading' | 'game_over'; serial: number };
 
 export class ScavengerCourse {
   private readonly options: CourseOptions;
@@ -60,7 +60,7 @@ export class ScavengerCourse {
     this.options = options;
     this.session = options.session;
     this.config = scavengerConfig(options.task);
-    this.part = { mode: 'game_over', serial: 0 };
+    this.part = { mode: 'loading', serial: 0 };
     this.session.onLeave(() => {
       const log = this.log;
       this.log = undefined;
@@ -79,9 +79,10 @@ export class ScavengerCourse {
     return () => this.listeners.delete(listener);
   };
 
+  /** The pictures are in: the tutorial or the game begins. */
   start(): void {
-    if (this.serial > 0) return;
-    this.enter(this.options.skipTutorial ? 'game' : 'tutorial_game_intro');
+    if (this.part.mode !== 'loading') return;
+    this.event(this.options.skipTutorial ? 'loadedWithoutTutorial' : 'loadedWithTutorial');
   }
 
   private event(event: PageEvent): void {
@@ -99,7 +100,7 @@ export class ScavengerCourse {
     this.partScope?.dispose();
     this.partScope = undefined;
     const serial = ++this.serial;
-    if (mode === 'game_over') {
+    if (mode === 'game_over' || mode === 'loading') {
       this.set({ mode, serial });
       return;
     }

@@ -36,12 +36,25 @@ export const RUN_TRANSITIONS: Readonly<Record<RunPhase, Partial<Record<RunEvent,
   finished: {},
 };
 
-export const PAGE_MODES = ['tutorial_game_intro', 'tutorial_planet_surface', 'game', 'game_over'] as const;
+export const PAGE_MODES = [
+  'loading',
+  'tutorial_game_intro',
+  'tutorial_planet_surface',
+  'game',
+  'game_over',
+] as const;
 export type PageMode = (typeof PAGE_MODES)[number];
 
-export type PageEvent = 'introDone' | 'tutorialFinished' | 'restartTutorial' | 'gameDone';
+export type PageEvent =
+  | 'loadedWithTutorial'
+  | 'loadedWithoutTutorial'
+  | 'introDone'
+  | 'tutorialFinished'
+  | 'restartTutorial'
+  | 'gameDone';
 
 export const PAGE_TRANSITIONS: Readonly<Record<PageMode, Partial<Record<PageEvent, PageMode>>>> = {
+  loading: { loadedWithTutorial: 'tutorial_game_intro', loadedWithoutTutorial: 'game' },
   tutorial_game_intro: { introDone: 'tutorial_planet_surface' },
   tutorial_planet_surface: { tutorialFinished: 'game', restartTutorial: 'tutorial_game_intro' },
   game: { gameDone: 'game_over' },
