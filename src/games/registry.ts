@@ -63,6 +63,7 @@ export const GAMES: readonly GameRegistryRow[] = [
     planetImage: TASK_PLANET_IMAGES.scavenger,
     cardImage: GAME_CARD_IMAGES.scavenger,
     hasSeenTutorial: (p) => p.getSeenScavengerTutorial(),
+    load: () => import('./scavenger-game'),
   },
   {
     taskType: Task_ConfigType.milky_cow,

@@ -1,0 +1,447 @@
+// Draws the scene of the frame (and the next trial's, sliding in) on the canvas: background, ships,
+// scans, coins, trial scores, charts, the hand and the cockpit. The overlay holds the texts and inputs.
+import type { PossibleOutcome } from '../../../gen/zorvane/games/scavenger_pb';
+import type { ScenePainter } from '../../common/scene-canvas';
+import type { ScavengerImages } from '../assets';
+import { chartCardHeight, type ScavengerLayout, scavengerLayout } from '../layout';
+import type { FlyingCoin } from '../model/effects';
+import { BACKGROUND_ASPECT, BACKGROUND_EXTRA_HEIGHT } from '../model/outcomes';
+import { pieSlices, SLICE_COLOURS } from '../model/pie';
+import { beamAngles, type ScanAnimationParts, scanLineAt, sweepAt, sweepStops } from '../model/scan';
+import type { EmptyScene, SceneSide, TrialScore } from '../model/scenes';
+import type { SceneHost } from '../scene-host';
+import { CHROME_GRADIENT_STOPS } from './chrome';
+
+const COIN_SIZE = 16;
+const LABEL_FONT = '700 18px Roboto, sans-serif';
+
+/** The current scene's background and the screen's fade, drawn again only when they change. */
+export class BackgroundPainter implements ScenePainter {
+  private last = '';
+
+  constructor(
+    private readonly host: SceneHost,
+    private readonly scenes: ScavengerScenePainter,
+  ) {}
+
+  paint(
+    ctx: CanvasRenderingContext2D,
+    _t: number,
+    size: { width: number; height: number },
+    full: boolean,
+  ): boolean {
+    const scene = this.host.scene;
+    const key = `${scene.backgroundOffsetX}|${scene.opacity}|${size.width}x${size.height}`;
+    if (!full && key === this.last) return false;
+    this.last = key;
+    const layout = this.scenes.layoutFor(size);
+    ctx.save();
+    ctx.fillStyle = '#000';
+    ctx.fillRect(0, 0, size.width, size.height);
+    ctx.globalAlpha = clamp01(scene.opacity);
+    this.scenes.background(ctx, scene, layout);
+    ctx.restore();
+    return true;
+  }
+}
+
+export class ScavengerScenePainter implements ScenePainter {
+  private layout: ScavengerLayout | undefined;
+  private tint: { canvas: HTMLCanvasElement | OffscreenCanvas; ctx: CanvasRenderingContext2D } | undefined;
+  private noisePattern: CanvasPattern | null = null;
+  private chartCache = new Map<readonly PossibleOutcome[], { canvas: HTMLCanvasElement; width: number }>();
+  /** Pictures drawn at the size they are shown, so a frame copies pixels instead of scaling big ones. */
+  private scaledCache = new Map<CanvasImageSource, { canvas: HTMLCanvasElement; w: number; h: number }>();
+
+  constructor(
+    private readonly host: SceneHost,
+    private readonly images: ScavengerImages,
+  ) {}
+
+  layoutFor(size: { width: number; height: number }): ScavengerLayout {
+    if (this.layout?.screenSize.width !== size.width || this.layout.screenSize.height !== size.height) {
+      this.layout = scavengerLayout(size);
+      this.chartCache.clear();
+      this.scaledCache.clear();
+    }
+    return this.layout;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, _t: number, size: { width: number; height: number }): boolean {
+    const layout = this.layoutFor(size);
+    const { width: w, height: h } = size;
+    const scene = this.host.scene;
+    ctx.save();
+    ctx.clearRect(0, 0, w, h);
+    ctx.globalAlpha = clamp01(scene.opacity);
+    // the current scene's background is a layer of its own (BackgroundPainter)
+    this.stack(ctx, scene, layout, false);
+    const incoming = this.host.incomingScene;
+    const transition = this.host.transition;
+    if (incoming && transition > 0) {
+      ctx.save();
+      const left = w * (1 - transition);
+      ctx.beginPath();
+      ctx.rect(left, 0, w, h);
+      ctx.clip();
+      ctx.translate(left, 0);
+      this.stack(ctx, incoming, layout, true);
+      ctx.restore();
+    }
+    ctx.restore();
+    return true;
+  }
+
+  private stack(
+    ctx: CanvasRenderingContext2D,
+    scene: EmptyScene,
+    layout: ScavengerLayout,
+    background: boolean,
+  ): void {
+    const { width: w, height: h } = layout.screenSize;
+    if (background) this.background(ctx, scene, layout);
+    for (const side of ['left', 'right'] as const) {
+      this.ship(ctx, scene, side, layout);
+      const offset = side === 'left' ? scene.leftShipOffset : scene.rightShipOffset;
+      const coins = side === 'left' ? scene.leftFlyingCoins : scene.rightFlyingCoins;
+      for (const coin of coins) this.coin(ctx, coin, offset, side, layout);
+      const score = side === 'left' ? scene.leftTrialScore : scene.rightTrialScore;
+      if (score && score.opacity > 0) this.trialScore(ctx, score, offset, side, layout);
+    }
+    this.chart(ctx, scene.leftOutcomes, 'left', scene.leftPopup, layout);
+    this.chart(ctx, scene.rightOutcomes, 'right', scene.rightPopup, layout);
+    if (scene.handOpacity > 0) {
+      const hand = this.images.hand;
+      const height = layout.shipHeight;
+      const width = (height * hand.naturalWidth) / Math.max(1, hand.naturalHeight);
+      const inset = layout.shipInset + 100 * scene.handPosition;
+      const x = scene.handSide === 'left' ? inset : w - inset - width;
+      const bottom = layout.shipBottom - layout.shipHeight / 4 - 50 * scene.handPosition;
+      this.withAlpha(ctx, scene.handOpacity, () =>
+        this.drawScaled(ctx, hand, x, h - bottom - height, width, height),
+      );
+    }
+  }
+
+  background(ctx: CanvasRenderingContext2D, scene: EmptyScene, layout: ScavengerLayout): void {
+    const bgHeight = layout.screenSize.height + BACKGROUND_EXTRA_HEIGHT;
+    const x = -scene.backgroundOffsetX;
+    this.drawScaled(
+      ctx,
+      this.images.background,
+      x,
+      -BACKGROUND_EXTRA_HEIGHT,
+      bgHeight * BACKGROUND_ASPECT,
+      bgHeight,
+    );
+  }
+
+  /** The ship's left x and top y on the canvas, for a displacement as fractions of the screen. */
+  private shipBox(side: SceneSide, offset: { x: number; y: number }, layout: ScavengerLayout) {
+    const { width: w, height: h } = layout.screenSize;
+    const s = layout.shipHeight;
+    const fromEdge = layout.shipInset + offset.x * w;
+    const bottom = layout.shipBottom + offset.y * h;
+    return { x: side === 'left' ? fromEdge : w - fromEdge - s, y: h - bottom - s, size: s };
+  }
+
+  private ship(
+    ctx: CanvasRenderingContext2D,
+    scene: EmptyScene,
+    side: SceneSide,
+    layout: ScavengerLayout,
+  ): void {
+    const image = this.images.ships[side === 'left' ? scene.leftSite : scene.rightSite];
+    const scan = side === 'left' ? scene.leftScan : scene.rightScan;
+    const p = scan?.scanAnimation ?? 0;
+    if (scan && p > 0 && p < 1) {
+      this.scanning(ctx, image, scan, side, layout);
+    } else {
+      const offset = side === 'left' ? scene.leftShipOffset : scene.rightShipOffset;
+      const opacity = side === 'left' ? scene.leftCrashSiteOpacity : scene.rightCrashSiteOpacity;
+      const box = this.shipBox(side, offset, layout);
+      if (opacity > 0)
+        this.withAlpha(ctx, opacity, () => this.drawScaled(ctx, image, box.x, box.y, box.size, box.size));
+    }
+    const explosion = side === 'left' ? scene.leftExplosion : scene.rightExplosion;
+    if (explosion && explosion.opacity > 0) {
+      const offset = side === 'left' ? scene.leftShipOffset : scene.rightShipOffset;
+      const box = this.shipBox(side, offset, layout);
+      const frame = this.images.explosion[Math.min(Math.max(explosion.frame, 1), 8) - 1];
+      this.withAlpha(ctx, explosion.opacity, () =>
+        this.drawScaled(ctx, frame, box.x, box.y, box.size, box.size),
+      );
+    }
+  }
+
+  private scanning(
+    ctx: CanvasRenderingContext2D,
+    image: HTMLImageElement,
+    scan: ScanAnimationParts,
+    side: SceneSide,
+    layout: ScavengerLayout,
+  ): void {
+    const { width: w, height: h } = layout.screenSize;
+    const box = this.shipBox(side, { x: 0, y: 0 }, layout);
+    const p = scan.scanAnimation;
+    const v = scanLineAt(p);
+    const opacity = clamp01(scan.scannerOpacity);
+    // the scan line glows only where the picture is opaque
+    const tint = this.tintCanvas(box.size);
+    const t = tint.ctx;
+    t.globalCompositeOperation = 'source-over';
+    t.clearRect(0, 0, box.size, box.size);
+    t.drawImage(this.scaled(image, box.size, box.size), 0, 0, box.size, box.size);
+    t.globalCompositeOperation = 'source-atop';
+    const g = t.createLinearGradient(0, 0, 0, box.size);
+    const glow = `rgba(0, 255, 0, ${Math.round(120 * opacity) / 255})`;
+    g.addColorStop(0, 'rgba(0, 255, 0, 0)');
+    g.addColorStop(Math.max(0, v - 0.1), 'rgba(0, 255, 0, 0)');
+    g.addColorStop(v, glow);
+    g.addColorStop(Math.min(1, v + 0.1), 'rgba(0, 255, 0, 0)');
+    g.addColorStop(1, 'rgba(0, 255, 0, 0)');
+    t.fillStyle = g;
+    t.fillRect(0, 0, box.size, box.size);
+    ctx.drawImage(tint.canvas, 0, 0, box.size, box.size, box.x, box.y, box.size, box.size);
+
+    if (opacity > 0) {
+      let x = layout.shipInset + layout.shipHeight / 2;
+      if (side === 'right') x = w - x;
+      const target = { x, y: h - layout.shipBottom - layout.shipHeight * (1 - v) };
+      const sweep = sweepAt(p);
+      this.withAlpha(ctx, opacity, () =>
+        this.beam(ctx, { x: w / 2, y: h }, target, layout.shipHeight, sweep),
+      );
+    }
+    if (scan.scannerSmokeOpacity > 0) {
+      const smoke = this.images.smoke;
+      const height = 2 * layout.shipHeight * scan.scannerSmokeSize;
+      const width = (height * smoke.naturalWidth) / Math.max(1, smoke.naturalHeight);
+      if (height > 0) {
+        this.withAlpha(ctx, scan.scannerSmokeOpacity, () =>
+          ctx.drawImage(smoke, (w - width) / 2, h - 0.15 * h - height, width, height),
+        );
+      }
+    }
+  }
+
+  private beam(
+    ctx: CanvasRenderingContext2D,
+    apex: { x: number; y: number },
+    target: { x: number; y: number },
+    beamWidth: number,
+    sweep: ReturnType<typeof sweepAt>,
+  ): void {
+    const { start, end } = beamAngles(apex, target, beamWidth);
+    const span = end >= start ? end - start : end + 2 * Math.PI - start;
+    const gradient = ctx.createConicGradient(start, apex.x, apex.y);
+    const share = span / (2 * Math.PI);
+    for (const stop of sweepStops(sweep.position, sweep.direction)) {
+      gradient.addColorStop(Math.min(1, stop.offset * share), stop.color);
+    }
+    ctx.beginPath();
+    ctx.moveTo(apex.x, apex.y);
+    ctx.lineTo(target.x - beamWidth / 2, target.y);
+    ctx.lineTo(target.x + beamWidth / 2, target.y);
+    ctx.closePath();
+    ctx.fillStyle = gradient;
+    ctx.fill();
+  }
+
+  private coin(
+    ctx: CanvasRenderingContext2D,
+    coin: FlyingCoin,
+    ship: { x: number; y: number },
+    side: SceneSide,
+    layout: ScavengerLayout,
+  ): void {
+    const opacity = coin.opacity;
+    if (opacity <= 0) return;
+    const { width: w, height: h } = layout.screenSize;
+    const c = coin.offset;
+    const f = coin.flyIntoTheCorner;
+    let bottom = layout.shipBottom + ship.y * h + c.y * h + layout.shipHeight / 2;
+    let edge = layout.shipInset + ship.x * w + c.x * w + layout.shipHeight / 2;
+    if (f > 0) bottom += (h - 30 - bottom) * f;
+    let left: number;
+    if (side === 'left') {
+      if (f > 0) edge += (w - 30 - edge) * f;
+      left = edge;
+    } else {
+      if (f > 0) edge -= (edge - 30) * f;
+      left = w - edge - COIN_SIZE;
+    }
+    this.withAlpha(ctx, opacity, () =>
+      this.drawScaled(ctx, this.images.coin, left, h - bottom - COIN_SIZE, COIN_SIZE, COIN_SIZE),
+    );
+  }
+
+  private trialScore(
+    ctx: CanvasRenderingContext2D,
+    score: TrialScore,
+    ship: { x: number; y: number },
+    side: SceneSide,
+    layout: ScavengerLayout,
+  ): void {
+    const { width: w, height: h } = layout.screenSize;
+    const c = score.centre;
+    const edge = layout.shipInset + ship.x * w + layout.shipHeight / 2 - c.x;
+    const bottom = layout.shipBottom + ship.y * h + layout.shipHeight / 2 - c.y + 120 * score.bounce;
+    const width = 2 * c.x;
+    const left = side === 'left' ? edge : w - edge - width;
+    this.withAlpha(ctx, score.opacity, () => {
+      ctx.font = `${score.style.fontWeight ?? 700} ${score.style.fontSize}px Roboto, sans-serif`;
+      ctx.textBaseline = 'bottom';
+      ctx.textAlign = 'left';
+      ctx.shadowColor = '#000';
+      ctx.shadowBlur = 6;
+      ctx.fillStyle = score.style.color ?? '#fff';
+      ctx.fillText(score.text, left, h - bottom);
+      ctx.shadowBlur = 0;
+      ctx.shadowColor = 'transparent';
+    });
+  }
+
+  private chart(
+    ctx: CanvasRenderingContext2D,
+    outcomes: readonly PossibleOutcome[],
+    side: SceneSide,
+    popup: number,
+    layout: ScavengerLayout,
+  ): void {
+    const { width: w, height: h } = layout.screenSize;
+    const width = layout.chartWidth;
+    const height = chartCardHeight(width);
+    const bottom = layout.chartBottom - 400 * (1 - popup);
+    const top = h - bottom - height;
+    if (top >= h || width <= 0) return;
+    const left = side === 'left' ? layout.chartInset : w - layout.chartInset - width;
+    const card = this.chartCard(outcomes, width, height);
+    ctx.drawImage(card, left, top, width, height);
+  }
+
+  /** The framed card of a ship's outcomes, drawn once per outcome list and size. */
+  private chartCard(outcomes: readonly PossibleOutcome[], width: number, height: number): HTMLCanvasElement {
+    const cached = this.chartCache.get(outcomes);
+    if (cached && cached.width === width) return cached.canvas;
+    const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(width * ratio);
+    canvas.height = Math.ceil(height * ratio);
+    const c = canvas.getContext('2d');
+    if (c) {
+      c.scale(ratio, ratio);
+      paintChartCard(c, outcomes, width, height, this.pattern(c));
+    }
+    // trials pass; their cards are not drawn again
+    if (this.chartCache.size > 8) this.chartCache.clear();
+    this.chartCache.set(outcomes, { canvas, width });
+    return canvas;
+  }
+
+  private pattern(ctx: CanvasRenderingContext2D): CanvasPattern | null {
+    this.noisePattern ??= ctx.createPattern(this.images.noise, 'repeat');
+    return this.noisePattern;
+  }
+
+  private drawScaled(
+    ctx: CanvasRenderingContext2D,
+    image: CanvasImageSource,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): void {
+    ctx.drawImage(this.scaled(image, w, h), x, y, w, h);
+  }
+
+  private scaled(image: CanvasImageSource, w: number, h: number): CanvasImageSource {
+    const found = this.scaledCache.get(image);
+    if (found && found.w === w && found.h === h) return found.canvas;
+    const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(w * ratio));
+    canvas.height = Math.max(1, Math.round(h * ratio));
+    const c = canvas.getContext('2d');
+    if (!c) return image;
+    c.imageSmoothingQuality = 'high';
+    c.drawImage(image, 0, 0, canvas.width, canvas.height);
+    this.scaledCache.set(image, { canvas, w, h });
+    return canvas;
+  }
+
+  private tintCanvas(size: number) {
+    const side = Math.ceil(size);
+    if (!this.tint || this.tint.canvas.width < side) {
+      const canvas = document.createElement('canvas');
+      canvas.width = side;
+      canvas.height = side;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no 2d context');
+      this.tint = { canvas, ctx };
+    }
+    return this.tint;
+  }
+
+  private withAlpha(ctx: CanvasRenderingContext2D, alpha: number, draw: () => void): void {
+    const before = ctx.globalAlpha;
+    ctx.globalAlpha = before * clamp01(alpha);
+    draw();
+    ctx.globalAlpha = before;
+  }
+}
+
+/** The chrome frame with the pie inside: 8 around the pie, a 50-high strip below it. */
+export function paintChartCard(
+  c: CanvasRenderingContext2D,
+  outcomes: readonly PossibleOutcome[],
+  width: number,
+  height: number,
+  noise: CanvasPattern | null,
+): void {
+  const g = c.createLinearGradient(0, 0, 0, height);
+  for (const [offset, color] of CHROME_GRADIENT_STOPS) g.addColorStop(offset, color);
+  c.fillStyle = g;
+  roundRect(c, 0, 0, width, height, 5);
+  c.fill();
+  c.strokeStyle = '#c3bab6';
+  c.lineWidth = 1;
+  roundRect(c, 5.5, 5.5, width - 11, height - 11, 5);
+  c.stroke();
+  const r = 0.4 * width;
+  const cx = width / 2;
+  const cy = 6 + 8 + r;
+  const slices = pieSlices(outcomes);
+  for (const s of slices) {
+    c.beginPath();
+    c.moveTo(cx, cy);
+    c.arc(cx, cy, r, s.startAngle, s.startAngle + s.sweepAngle);
+    c.closePath();
+    c.fillStyle = s.fill === 'noise' ? (noise ?? '#808080') : SLICE_COLOURS[s.fill];
+    c.fill();
+  }
+  c.font = LABEL_FONT;
+  c.fillStyle = '#000';
+  c.textAlign = 'center';
+  c.textBaseline = 'middle';
+  for (const s of slices) {
+    if (s.label === undefined) continue;
+    let x = cx;
+    let y = cy;
+    if (slices.length > 1) {
+      const m = s.startAngle + s.sweepAngle / 2;
+      x += (Math.cos(m) * r) / 2;
+      y += (Math.sin(m) * r) / 2;
+    }
+    c.fillText(s.label, x, y);
+  }
+}
+
+function roundRect(c: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+  c.beginPath();
+  c.roundRect(x, y, w, h, r);
+}
+
+function clamp01(v: number): number {
+  return Math.min(Math.max(v, 0), 1);
+}
