@@ -78,8 +78,11 @@ function tweened<T>(
   };
 }
 
-const lerpObject = (from: SimpleSceneObject, to: SimpleSceneObject) => (t: number) => from.lerpTo(to, t);
-const lerpNumber = (from: number, to: number) => (t: number) => from + (to - from) * t;
+// the ends exactly, so a value at rest after its item equals its end position
+const lerpObject = (from: SimpleSceneObject, to: SimpleSceneObject) => (t: number) =>
+  t <= 0 ? from : t >= 1 ? to : from.lerpTo(to, t);
+const lerpNumber = (from: number, to: number) => (t: number) =>
+  t <= 0 ? from : t >= 1 ? to : from + (to - from) * t;
 
 export class GoblinHeistSceneBuilder {
   readonly timeline: GoblinHeistSceneAnimationItem[] = [];
