@@ -105,13 +105,16 @@ function roundedRect(
   ctx.roundRect(x, y, w, h, r);
 }
 
-function withShadow(ctx: CanvasRenderingContext2D, draw: () => void): void {
+/** The card's raised look: its shape again, dark and a little lower, under it (a blur costs too much per frame). */
+function withShadow(ctx: CanvasRenderingContext2D, draw: (shadow: boolean) => void): void {
   ctx.save();
-  ctx.shadowColor = 'rgba(0, 0, 0, 0.35)';
-  ctx.shadowBlur = 6;
-  ctx.shadowOffsetY = 2;
-  draw();
+  ctx.translate(0, 2);
+  const fill = ctx.fillStyle;
+  ctx.fillStyle = 'rgba(0, 0, 0, 0.3)';
+  draw(true);
   ctx.restore();
+  ctx.fillStyle = fill;
+  draw(false);
 }
 
 function paintScoreRow(
@@ -140,8 +143,9 @@ function paintScoreRow(
   ctx.textBaseline = 'middle';
   for (const it of items) {
     const cy = top + rowHeight / 2;
-    withShadow(ctx, () => {
-      ctx.fillStyle = it.badge ? ORANGE_ACCENT : '#ffffff';
+    ctx.fillStyle = it.badge ? ORANGE_ACCENT : '#ffffff';
+    withShadow(ctx, (shadow) => {
+      if (!shadow) ctx.fillStyle = it.badge ? ORANGE_ACCENT : '#ffffff';
       if (it.badge) {
         ctx.beginPath();
         ctx.arc(x + it.w / 2, cy, it.w / 2, 0, 2 * Math.PI);
@@ -197,12 +201,40 @@ function paintGreatJob(ctx: CanvasRenderingContext2D, text: string, opacity: num
   ctx.restore();
 }
 
+// Scaling the large background every frame costs most of a frame on a slow phone: it is scaled
+// once per canvas size and copied after.
+const scaledBackgrounds = new WeakMap<HTMLImageElement, { key: string; canvas: HTMLCanvasElement }>();
+
+function scaledBackground(ctx: CanvasRenderingContext2D, image: HTMLImageElement, size: Size) {
+  const t = ctx.getTransform();
+  const key = `${size.width}x${size.height}@${t.a}`;
+  const found = scaledBackgrounds.get(image);
+  if (found?.key === key) return found.canvas;
+  if (typeof document === 'undefined') return undefined;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(size.width * t.a));
+  canvas.height = Math.max(1, Math.round(size.height * t.d));
+  const c = canvas.getContext('2d');
+  if (!c) return undefined;
+  c.fillStyle = '#000000';
+  c.fillRect(0, 0, canvas.width, canvas.height);
+  const w = (canvas.height * image.naturalWidth) / Math.max(1, image.naturalHeight);
+  c.drawImage(image, 0, 0, w, canvas.height);
+  scaledBackgrounds.set(image, { key, canvas });
+  return canvas;
+}
+
+/** The background scaled to the screen's height, pinned to the left, top and bottom edges. */
 export function paintBackground(ctx: CanvasRenderingContext2D, images: SceneImages, size: Size): void {
+  const scaled = scaledBackground(ctx, images.background, size);
+  if (scaled) {
+    ctx.drawImage(scaled, 0, 0, size.width, size.height);
+    return;
+  }
   ctx.fillStyle = '#000000';
   ctx.fillRect(0, 0, size.width, size.height);
   const bg = images.background;
-  const w = (size.height * bg.naturalWidth) / Math.max(1, bg.naturalHeight);
-  ctx.drawImage(bg, 0, 0, w, size.height);
+  ctx.drawImage(bg, 0, 0, (size.height * bg.naturalWidth) / Math.max(1, bg.naturalHeight), size.height);
 }
 
 /** The scene's layers, back to front, at the parent animation's value now. */

@@ -72,6 +72,22 @@ export function SceneRenderer({ scope, images, scene, animation, l10n, pageOffse
     whoosh.receive(scene, () => scope.playSoundFromGroup(SoundGroup.whooshes));
   }, [scene, whoosh, scope]);
 
+  // measured on resizes only: reading the layout every frame would force one
+  const boxSize = useRef({ width: 0, height: 0 });
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => {
+      const r = el.getBoundingClientRect();
+      boxSize.current = { width: r.width, height: r.height };
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
   // the page's offset, the HUD's opacity and the animated score follow the frames
   useEffect(() => {
     let shown = '';
@@ -89,14 +105,15 @@ export function SceneRenderer({ scope, images, scene, animation, l10n, pageOffse
         opacity = a;
         hud.current.style.opacity = String(a);
       }
-      const size = box.current?.getBoundingClientRect();
-      if (size) {
+      const size = boxSize.current;
+      if (size.width > 0) {
         placeShipButton(leftButton.current, s, 'left', size);
         placeShipButton(rightButton.current, s, 'right', size);
       }
       const text = formatScore(s.score);
+      if (text === shown) return;
       const span = scoreText.current?.querySelector('[data-score]');
-      if (span && text !== shown) {
+      if (span) {
         shown = text;
         span.textContent = text;
       }
