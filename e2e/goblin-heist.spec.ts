@@ -125,7 +125,7 @@ async function roundComplete(page: Page, player: ScriptedPlayer) {
   await player.tap(card.getByRole('button', { name: 'Continue' }));
 }
 
-function valueOf(s: SampleLog, side: 'left' | 'right'): number {
+function payoffOf(s: SampleLog, side: 'left' | 'right'): number {
   const option = side === 'left' ? s.sampleConfig?.positionA : s.sampleConfig?.positionB;
   const value = option?.value ?? 0;
   const m = s.sampleConfig?.multiplier;
@@ -138,7 +138,7 @@ async function checkAgainstPlay(player: ScriptedPlayer, samples: SampleLog[], pl
     played.sides.map((side) => (side === 'left' ? 'goblin_heist_option1' : 'goblin_heist_option2')),
   );
   samples.forEach((s, i) => {
-    expect(s.outcome ?? 0).toBe(valueOf(s, played.sides[i]));
+    expect(s.outcome ?? 0).toBe(payoffOf(s, played.sides[i]));
     expect(Math.abs((s.confidence ?? 0) - played.fractions[i] * 100)).toBeLessThanOrEqual(2);
   });
   const starts = await player.marks('goblin-heist:sample-start');

@@ -279,6 +279,27 @@ describe('GoblinHeistGame trial plans', () => {
     expect(json.confidenceReactionTime).toBeUndefined();
   });
 
+  it('a rating given before the scale had fully appeared is timed from its own sample, not an earlier one', () => {
+    const g = setup(true, task5({ trials: [reward, reward], nSamples: 1 }));
+    g.playTrial(1);
+    g.until(() => g.stage() === 'round_interstitial');
+    g.view().current!.scene.onContinue!();
+    g.until(() => g.view().showMap);
+    g.game.continueFromMap();
+    g.until(() => g.stage() === 'shuttles');
+    g.ticker.advance(700);
+    g.view().current!.scene.leftShip.onTap!(g.ticker.now());
+    // 100 ms into the 300 ms the scale takes to appear
+    g.ticker.advance(100);
+    g.view().current!.scene.onConfidence!(0.3, g.ticker.now());
+    g.until(() => g.results.length > 0);
+    const [first, early] = logOf(g.results[0])!.trials.map((t) => t.samples[0]);
+    expect(first.confidenceReactionTime).toBeGreaterThan(0);
+    expect(early.confidence).toBe(30);
+    expect(early.confidenceReactionTime).toBeLessThan(0);
+    expect(early.confidenceReactionTime).toBeGreaterThanOrEqual(-200 - 16);
+  });
+
   it('nothing fires after the page is left', () => {
     const g = setup(true);
     g.playTrial(1);
