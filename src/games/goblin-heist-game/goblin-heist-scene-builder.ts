@@ -9,6 +9,7 @@ import {
   type GoblinHeistSceneSide,
   type GoblinHeistSceneSpec,
   obj,
+  roundHalfAwayFromZero,
   SampleScoreText,
   type SceneValue,
   type ShipTap,
@@ -57,8 +58,6 @@ export const POSITIONS = {
   goblinHidden: obj(0.5, 0.6, 0, 0),
   goblinVisible: obj(0.5, 0.5, 0.4),
 } as const;
-
-const other = (side: GoblinHeistSceneSide): GoblinHeistSceneSide => (side === 'left' ? 'right' : 'left');
 
 const constant = <T>(value: T): SceneValue<T> => ({ value });
 
@@ -264,7 +263,7 @@ export class GoblinHeistSceneBuilder {
         case 'animateScore': {
           const from = this.startScore;
           const to = this.score;
-          v.score = over((t) => from + roundHalfAway((to - from) * t), Curves.ease);
+          v.score = over((t) => from + roundHalfAwayFromZero((to - from) * t), Curves.ease);
           break;
         }
         case 'showGameOver':
@@ -368,9 +367,3 @@ export class GoblinHeistSceneBuilder {
     return values;
   }
 }
-
-function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
-
-export { other as otherSide };
