@@ -1,6 +1,5 @@
 // A start with ?taskId=N (the web's stand-in for the push message that opened the app) opens that task's
-// sheet over the home page; a kind this version cannot run says so and closes again; an id that is
-// no number opens nothing.
+// sheet over the home page and closes again; an id that is no number opens nothing.
 import { expect, test } from '@playwright/test';
 import { apiBase, appUrl, testControls } from './stand-in';
 
@@ -20,8 +19,8 @@ test('a start with a task id opens its sheet over the home page', async ({ page,
   await page.goto(`${appUrl()}?taskId=5`);
   const sheet = page.locator('[data-task-sheet]');
   await expect(sheet.getByRole('heading', { name: 'Goblin Heist' })).toBeVisible();
-  await expect(sheet.getByRole('status')).toHaveText('This game is not available in this version.');
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/not-available-sheet-390x844.png` });
+  await expect(sheet.getByRole('button', { name: 'How to Play' })).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/game-sheet-390x844.png` });
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Space Map' })).toBeVisible();

@@ -89,6 +89,7 @@ export const GAMES: readonly GameRegistryRow[] = [
     planetImage: TASK_PLANET_IMAGES.goblinHeist,
     cardImage: GAME_CARD_IMAGES.goblinHeist,
     hasSeenTutorial: (p) => p.getSeenGoblinHeistTutorial(),
+    load: () => import('./goblin-heist-game'),
   },
   {
     taskType: Task_ConfigType.cryptic_creatures,

@@ -1,0 +1,75 @@
+// The game's pictures, so they travel in its chunk, and their decoding before a scene draws them.
+import { GOBLIN_IMAGES, PLANET_IMAGES, SPACE_BACKGROUND } from '../../common/assets';
+import { GoblinHeistShipType } from '../../gen/zorvane/games/goblin-heist_pb';
+import { SHIP_IMAGE_PATHS } from './goblin-heist-scene';
+
+/** A site-root asset path as a URL that holds wherever the page itself is served. */
+export function assetUrl(path: string): string {
+  const base = import.meta.env.BASE_URL ?? '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\.?\//, '')}`;
+}
+
+export const BACKGROUND_IMAGE = assetUrl(SPACE_BACKGROUND);
+export const RED_PLANET = PLANET_IMAGES.red;
+export const BLUE_PLANET = PLANET_IMAGES.blue_planet;
+
+export interface SceneImages {
+  background: HTMLImageElement;
+  redPlanet: HTMLImageElement;
+  bluePlanet: HTMLImageElement;
+  redGoblin: HTMLImageElement;
+  purpleGoblin: HTMLImageElement;
+  ships: Readonly<Record<GoblinHeistShipType, HTMLImageElement>>;
+}
+
+const decoded = new Map<string, Promise<HTMLImageElement>>();
+
+/** A picture loaded and decoded once per page load; a failed one is tried again next time. */
+export function loadImage(src: string): Promise<HTMLImageElement> {
+  let found = decoded.get(src);
+  if (!found) {
+    found = new Promise<HTMLImageElement>((resolve, reject) => {
+      const image = new Image();
+      image.onload = () => {
+        image.decode().then(
+          () => resolve(image),
+          () => resolve(image),
+        );
+      };
+      image.onerror = () => reject(new Error(`Could not load ${src}`));
+      image.src = assetUrl(src);
+    });
+    found.catch(() => decoded.delete(src));
+    decoded.set(src, found);
+  }
+  return found;
+}
+
+const SHIPS = [
+  GoblinHeistShipType.ship_1,
+  GoblinHeistShipType.ship_2,
+  GoblinHeistShipType.ship_3,
+  GoblinHeistShipType.ship_4,
+] as const;
+
+export async function loadSceneImages(): Promise<SceneImages> {
+  const [background, redPlanet, bluePlanet, redGoblin, purpleGoblin, ...ships] = await Promise.all([
+    loadImage(SPACE_BACKGROUND),
+    loadImage(RED_PLANET),
+    loadImage(BLUE_PLANET),
+    loadImage(GOBLIN_IMAGES.red),
+    loadImage(GOBLIN_IMAGES.purple),
+    ...SHIPS.map((s) => loadImage(SHIP_IMAGE_PATHS[s])),
+  ]);
+  return {
+    background,
+    redPlanet,
+    bluePlanet,
+    redGoblin,
+    purpleGoblin,
+    ships: Object.fromEntries(SHIPS.map((s, i) => [s, ships[i]])) as Record<
+      GoblinHeistShipType,
+      HTMLImageElement
+    >,
+  };
+}

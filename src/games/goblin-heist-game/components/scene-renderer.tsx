@@ -1,0 +1,329 @@
+// One page's renderer: the scene on a canvas, the heads-up display, the confidence scale and the
+// round-complete card over it. React renders it per scene; frames only move the canvas and refs.
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import type { ZorvaneLocalizations } from '../../../l10n/localizations';
+import { SoundGroup } from '../../../service/audio-service';
+import { ChromeContainer } from '../../../widgets/chrome-container';
+import { argb } from '../../../widgets/colors';
+import { formatScore, ScoreWidget } from '../../../widgets/score-widget';
+import { useScreenSize } from '../../../widgets/screen-size';
+import { ZvButton } from '../../../widgets/zv-button';
+import { ZvCoin } from '../../../widgets/zv-coin';
+import { ConfidenceSlider } from '../../common/confidence-slider';
+import type { GameScope } from '../../common/game-session';
+import { SceneCanvas, type ScenePainter } from '../../common/scene-canvas';
+import type { SceneImages } from '../assets';
+import { paintScene, shipRect, WhooshRule } from '../goblin-heist-renderer';
+import { GoblinHeistLayout, type GoblinHeistScene, type GoblinHeistSceneSide } from '../goblin-heist-scene';
+import type { ScenePlayer } from '../scene-player';
+
+export interface SceneRendererProps {
+  scope: GameScope;
+  images: SceneImages;
+  scene: GoblinHeistScene;
+  /** The parent animation the scene is read from. */
+  animation: ScenePlayer;
+  l10n: ZorvaneLocalizations;
+  /** Page offset in screen widths while the page view moves (−1 gone left, 0 in place, 1 waiting right). */
+  pageOffset?: () => number;
+}
+
+interface PainterState {
+  scene: GoblinHeistScene;
+  animation: ScenePlayer;
+  greatJob: string;
+}
+
+function makePainter(state: { current: PainterState }, images: SceneImages): ScenePainter {
+  let last: { scene: GoblinHeistScene; value: number; w: number; h: number } | undefined;
+  return {
+    paint(ctx, frameTime, size, full) {
+      const { scene, animation, greatJob } = state.current;
+      animation.shown(frameTime);
+      const value = animation.value;
+      if (
+        !full &&
+        last &&
+        last.scene === scene &&
+        last.value === value &&
+        last.w === size.width &&
+        last.h === size.height
+      )
+        return false;
+      last = { scene, value, w: size.width, h: size.height };
+      paintScene(ctx, scene, images, size, greatJob);
+      return true;
+    },
+  };
+}
+
+export function SceneRenderer({ scope, images, scene, animation, l10n, pageOffset }: SceneRendererProps) {
+  const state = useRef<PainterState>({ scene, animation, greatJob: l10n.greatJob });
+  state.current = { scene, animation, greatJob: l10n.greatJob };
+  const [painter] = useState(() => makePainter(state, images));
+  const [whoosh] = useState(() => new WhooshRule((ms, play) => scope.timer(ms, play)));
+  const box = useRef<HTMLDivElement>(null);
+  const hud = useRef<HTMLDivElement>(null);
+  const scoreText = useRef<HTMLDivElement>(null);
+  const leftButton = useRef<HTMLButtonElement>(null);
+  const rightButton = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    whoosh.receive(scene, () => scope.playSoundFromGroup(SoundGroup.whooshes));
+  }, [scene, whoosh, scope]);
+
+  // measured on resizes only: reading the layout every frame would force one
+  const boxSize = useRef({ width: 0, height: 0 });
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => {
+      const r = el.getBoundingClientRect();
+      boxSize.current = { width: r.width, height: r.height };
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  // the page's offset, the HUD's opacity and the animated score follow the frames
+  useEffect(() => {
+    let shown = '';
+    let opacity = -1;
+    let offset = Number.NaN;
+    return scope.onPaint(() => {
+      const s = state.current.scene;
+      const o = pageOffset?.() ?? 0;
+      if (o !== offset && box.current) {
+        offset = o;
+        box.current.style.transform = o === 0 ? '' : `translateX(${o * 100}%)`;
+      }
+      const a = Math.max(0, Math.min(1, s.sceneOpacity));
+      if (a !== opacity && hud.current) {
+        opacity = a;
+        hud.current.style.opacity = String(a);
+      }
+      const size = boxSize.current;
+      if (size.width > 0) {
+        placeShipButton(leftButton.current, s, 'left', size);
+        placeShipButton(rightButton.current, s, 'right', size);
+      }
+      const text = formatScore(s.score);
+      if (text === shown) return;
+      const span = scoreText.current?.querySelector('[data-score]');
+      if (span) {
+        shown = text;
+        span.textContent = text;
+      }
+    });
+  }, [scope, pageOffset]);
+
+  const tap = (side: GoblinHeistSceneSide) => (event: MouseEvent<HTMLButtonElement>) => {
+    const s = state.current.scene;
+    (side === 'left' ? s.leftShip : s.rightShip).onTap?.(event.nativeEvent.timeStamp);
+  };
+
+  return (
+    <div
+      ref={box}
+      data-goblin-page=""
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#000' }}
+    >
+      <SceneCanvas scope={scope} painter={painter} />
+      {(['left', 'right'] as const).map((side) => (
+        <button
+          key={side}
+          type="button"
+          aria-label={`${side} shuttle`}
+          data-ship={side}
+          ref={side === 'left' ? leftButton : rightButton}
+          onClick={tap(side)}
+          style={SHIP_BUTTON}
+        />
+      ))}
+      <div ref={hud} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0 }}>
+        <HudTopBar scene={scene} l10n={l10n} scoreRef={scoreText} />
+      </div>
+      {scene.onConfidence && <ConfidenceOverlay scene={scene} />}
+      {scene.isRoundInterstitial && <RoundCompleteCard scene={scene} l10n={l10n} />}
+    </div>
+  );
+}
+
+const SHIP_BUTTON = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: 0,
+  height: 0,
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
+/** Lays a shuttle's button over its picture; a shuttle without a tap action takes no taps. */
+function placeShipButton(
+  button: HTMLButtonElement | null,
+  scene: GoblinHeistScene,
+  side: GoblinHeistSceneSide,
+  size: { width: number; height: number },
+): void {
+  if (!button) return;
+  const ship = side === 'left' ? scene.leftShip : scene.rightShip;
+  const r = shipRect(side, ship.position.value, size);
+  const style = `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${ship.onTap ? 1 : 0}`;
+  if (button.dataset.placed === style) return;
+  button.dataset.placed = style;
+  button.style.transform = `translate(${r.left}px, ${r.top}px)`;
+  button.style.width = `${Math.max(0, r.width)}px`;
+  button.style.height = `${Math.max(0, r.height)}px`;
+  button.style.pointerEvents = ship.onTap ? 'auto' : 'none';
+  button.disabled = !ship.onTap;
+}
+
+function HudTopBar({
+  scene,
+  l10n,
+  scoreRef,
+}: {
+  scene: GoblinHeistScene;
+  l10n: ZorvaneLocalizations;
+  scoreRef: React.RefObject<HTMLDivElement | null>;
+}) {
+  return (
+    <div data-goblin-hud="" style={{ margin: 16, display: 'flex', alignItems: 'center' }}>
+      <div style={{ flex: 1 }} />
+      <div style={{ flex: 2, display: 'flex', justifyContent: 'center' }}>
+        {scene.showRoundInfo && <GoblinRoundIndicator scene={scene} l10n={l10n} />}
+      </div>
+      <div
+        ref={scoreRef}
+        style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}
+      >
+        {scene.showScore && (
+          <ScoreWidget
+            score={scene.score}
+            icon={<ZvCoin size={18} />}
+            color={argb(0xff5a50ff)}
+            darkText={false}
+            shrinkOnNarrow
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function GoblinRoundIndicator({ scene, l10n }: { scene: GoblinHeistScene; l10n: ZorvaneLocalizations }) {
+  const { width } = useScreenSize();
+  const { trialNumber, trialCount, sampleNumber, sampleCount } = scene;
+  const first =
+    trialNumber === undefined
+      ? l10n.spaceObserverPracticePhase
+      : l10n.spaceObserverRoundIndication(Math.min(trialNumber, trialCount ?? 0), trialCount ?? 0);
+  return (
+    <div style={{ margin: 20, display: 'flex', justifyContent: 'center' }}>
+      <ChromeContainer borderRadius={5}>
+        <div
+          data-round-indicator=""
+          style={{ padding: width >= 400 ? 10 : 5, color: '#000', textAlign: 'center', whiteSpace: 'nowrap' }}
+        >
+          <div style={{ fontSize: 14 }}>{first}</div>
+          <div style={{ fontSize: 20 }}>
+            {l10n.treasureHuntRoundIndicatorNarrow(Math.min(sampleNumber, sampleCount), sampleCount)}
+          </div>
+        </div>
+      </ChromeContainer>
+    </div>
+  );
+}
+
+function ConfidenceOverlay({ scene }: { scene: GoblinHeistScene }) {
+  const screen = useScreenSize();
+  const { confidenceSize } = GoblinHeistLayout.fromScreenSize(screen);
+  const release = useRef<number | undefined>(undefined);
+  const box = useRef<HTMLDivElement>(null);
+  // drawn fully as soon as its animation leaves 0
+  useEffect(() => {
+    const opacity = scene.confidenceOpacity;
+    const el = box.current;
+    if (!el) return;
+    const update = () => {
+      el.style.visibility = opacity.value > 0 ? 'visible' : 'hidden';
+    };
+    update();
+    return scene.animation.addListener(update);
+  }, [scene]);
+  const record = (event: React.SyntheticEvent) => {
+    release.current = event.nativeEvent.timeStamp;
+  };
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        ref={box}
+        data-confidence-area=""
+        onPointerUpCapture={record}
+        onKeyUpCapture={record}
+        style={{ width: confidenceSize.width, height: confidenceSize.height, pointerEvents: 'auto' }}
+      >
+        <ConfidenceSlider
+          title={scene.confidenceTitle ?? ''}
+          labels={scene.confidenceLabels}
+          onChangeEnd={(value) => {
+            const t = release.current ?? performance.now();
+            release.current = undefined;
+            scene.onConfidence?.(value, t);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function RoundCompleteCard({ scene, l10n }: { scene: GoblinHeistScene; l10n: ZorvaneLocalizations }) {
+  const { width } = useScreenSize();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ChromeContainer borderRadius={5} style={{ width: Math.min(0.8 * width, 300) }}>
+        <div
+          data-round-complete=""
+          style={{ padding: 8, color: '#000', display: 'flex', flexDirection: 'column', textAlign: 'center' }}
+        >
+          <div style={{ fontSize: 16 }}>{l10n.roundComplete}</div>
+          <div style={{ height: 24 }} />
+          <div style={{ fontSize: 24 }}>{l10n.greatWork}</div>
+          <div style={{ fontSize: 24 }}>{l10n.youEarnedNPoints(scene.score)}</div>
+          <div style={{ height: 24 }} />
+          <ZvButton
+            enabled
+            onPressed={() => scene.onContinue?.()}
+            child={
+              <span style={{ fontSize: 24, width: '100%', textAlign: 'center' }}>{l10n.continueMessage}</span>
+            }
+          />
+        </div>
+      </ChromeContainer>
+    </div>
+  );
+}

@@ -1,0 +1,307 @@
+// Drawing of one scene at its parent animation's present value, and where its shuttles stand for a
+// tap. Everything is computed from the scene in the same pass; nothing is kept between frames.
+import { canvasLinearGradient, getDashedLineGradient } from '../common/dashed-line-gradient';
+import { SimpleSceneObject } from '../common/simple-scene-object';
+import type { SceneImages } from './assets';
+import type { GoblinHeistScene, GoblinHeistSceneSide, SampleScoreText, Size } from './goblin-heist-scene';
+
+export interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+const ORANGE_ACCENT = '#ffab40';
+const DASHES = getDashedLineGradient();
+
+/** A planet's box: placed from the top, the right side mirrored from the right edge. */
+export function planetRect(side: GoblinHeistSceneSide, o: SimpleSceneObject, size: Size, aspect = 1): Rect {
+  const w = o.size * size.width;
+  const near = o.position.x * size.width - w / 2;
+  return {
+    left: side === 'left' ? near : size.width - near - w,
+    top: o.position.y * size.height - w / 2,
+    width: w,
+    height: w * aspect,
+  };
+}
+
+/** A shuttle's box: placed from the bottom, the right side mirrored from the right edge. */
+export function shipRect(side: GoblinHeistSceneSide, o: SimpleSceneObject, size: Size, aspect = 1): Rect {
+  const w = o.size * size.width;
+  const h = w * aspect;
+  const near = o.position.x * size.width - w / 2;
+  const bottom = o.position.y * size.height - w / 2;
+  return {
+    left: side === 'left' ? near : size.width - near - w,
+    top: size.height - bottom - h,
+    width: w,
+    height: h,
+  };
+}
+
+/** A goblin centred on its planet's anchor, sized by its own value. */
+export function goblinRect(
+  side: GoblinHeistSceneSide,
+  planet: SimpleSceneObject,
+  goblin: SimpleSceneObject,
+  size: Size,
+): Rect {
+  return planetRect(side, new SimpleSceneObject(planet.position, goblin.size), size);
+}
+
+/** The shuttle under a point, the right one first since it is drawn over the left. */
+export function shipAt(
+  scene: GoblinHeistScene,
+  x: number,
+  y: number,
+  size: Size,
+): GoblinHeistSceneSide | undefined {
+  for (const side of ['right', 'left'] as const) {
+    const ship = side === 'left' ? scene.leftShip : scene.rightShip;
+    const r = shipRect(side, ship.position.value, size);
+    if (x >= r.left && x <= r.left + r.width && y >= r.top && y <= r.top + r.height) return side;
+  }
+  return undefined;
+}
+
+/** The multiplier badge's bottom edge, from the screen's bottom: 300 px below it at 0, on it at 1. */
+export function multiplierBadgeBottom(progress: number): number {
+  return 300 * progress - 300;
+}
+
+/** Shown only for a multiplier other than exactly 1. */
+export function showsMultiplier(m: number | undefined): m is number {
+  return m !== undefined && m !== 1.0;
+}
+
+/** The texts of the score row: the base value, the multiplier and the total, or the value alone. */
+export function scoreRowTexts(score: SampleScoreText): string[] {
+  const m = score.multiplier;
+  if (m === undefined) return [String(score.value)];
+  const base = String(Math.round(score.value / m));
+  return showsMultiplier(m) ? [base, `x${Math.round(m)}`, String(score.value)] : [base];
+}
+
+function drawImage(ctx: CanvasRenderingContext2D, image: HTMLImageElement, r: Rect): void {
+  if (r.width <= 0 || r.height <= 0) return;
+  ctx.drawImage(image, r.left, r.top, r.width, r.height);
+}
+
+function font(size: number, weight: number): string {
+  return `${weight} ${size}px Roboto, sans-serif`;
+}
+
+function roundedRect(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+): void {
+  ctx.beginPath();
+  ctx.roundRect(x, y, w, h, r);
+}
+
+/** The card's raised look: its shape again, dark and a little lower, under it (a blur costs too much per frame). */
+function withShadow(ctx: CanvasRenderingContext2D, draw: (shadow: boolean) => void): void {
+  ctx.save();
+  ctx.translate(0, 2);
+  const fill = ctx.fillStyle;
+  ctx.fillStyle = 'rgba(0, 0, 0, 0.3)';
+  draw(true);
+  ctx.restore();
+  ctx.fillStyle = fill;
+  draw(false);
+}
+
+function paintScoreRow(
+  ctx: CanvasRenderingContext2D,
+  score: SampleScoreText,
+  top: number,
+  width: number,
+): void {
+  const texts = scoreRowTexts(score);
+  const { style } = score;
+  const lineHeight = Math.round(style.fontSize * 1.2);
+  const badgeSize = style.fontSize * 0.8;
+  const items = texts.map((text, i) => {
+    const badge = texts.length === 3 && i === 1;
+    ctx.font = badge ? font(badgeSize, 500) : font(style.fontSize, style.fontWeight);
+    const textWidth = ctx.measureText(text).width;
+    const w = badge ? Math.max(textWidth, badgeSize * 1.2) + 32 : textWidth + 16;
+    return { text, badge, w, h: badge ? w : lineHeight + 16 };
+  });
+  const total = items.reduce((s, it) => s + it.w, 0) + (items.length - 1) * 16;
+  const rowHeight = Math.max(...items.map((it) => it.h));
+  let x = (width - total) / 2;
+  ctx.save();
+  ctx.globalAlpha *= Math.max(0, Math.min(1, score.opacity));
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  for (const it of items) {
+    const cy = top + rowHeight / 2;
+    ctx.fillStyle = it.badge ? ORANGE_ACCENT : '#ffffff';
+    withShadow(ctx, (shadow) => {
+      if (!shadow) ctx.fillStyle = it.badge ? ORANGE_ACCENT : '#ffffff';
+      if (it.badge) {
+        ctx.beginPath();
+        ctx.arc(x + it.w / 2, cy, it.w / 2, 0, 2 * Math.PI);
+      } else {
+        roundedRect(ctx, x, cy - it.h / 2, it.w, it.h, 4);
+      }
+      ctx.fill();
+    });
+    ctx.font = it.badge ? font(badgeSize, 500) : font(style.fontSize, style.fontWeight);
+    ctx.fillStyle = it.badge ? '#000000' : style.color;
+    ctx.fillText(it.text, x + it.w / 2, cy);
+    x += it.w + 16;
+  }
+  ctx.restore();
+}
+
+function paintMultiplierBadge(ctx: CanvasRenderingContext2D, m: number, progress: number, size: Size): void {
+  const text = `x${Math.round(m)}`;
+  ctx.font = font(40, 400);
+  const w = ctx.measureText(text).width + 64;
+  const h = 16 + 48;
+  const bottom = size.height - multiplierBadgeBottom(progress);
+  const left = (size.width - w) / 2;
+  const top = bottom - h;
+  ctx.save();
+  // the upper half of the ellipse in (0, 0)-(w, 2h), flat side on the badge's bottom edge
+  ctx.beginPath();
+  ctx.moveTo(left, bottom);
+  ctx.ellipse(left + w / 2, bottom, w / 2, h, 0, Math.PI, 2 * Math.PI);
+  ctx.closePath();
+  ctx.clip();
+  ctx.fillStyle = ORANGE_ACCENT;
+  ctx.fillRect(left, top, w, h);
+  ctx.fillStyle = '#000000';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(text, left + w / 2, top + 16 + 24);
+  ctx.restore();
+}
+
+function paintGreatJob(ctx: CanvasRenderingContext2D, text: string, opacity: number, size: Size): void {
+  ctx.save();
+  ctx.globalAlpha *= opacity;
+  ctx.font = font(45, 900);
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.shadowColor = '#000000';
+  ctx.shadowOffsetX = 2;
+  ctx.shadowOffsetY = 2;
+  ctx.shadowBlur = 1;
+  ctx.fillStyle = '#ffffff';
+  ctx.fillText(text, size.width / 2, size.height / 2);
+  ctx.restore();
+}
+
+// Scaling the large background every frame costs most of a frame on a slow phone: it is scaled
+// once per canvas size and copied after.
+const scaledBackgrounds = new WeakMap<HTMLImageElement, { key: string; canvas: HTMLCanvasElement }>();
+
+function scaledBackground(ctx: CanvasRenderingContext2D, image: HTMLImageElement, size: Size) {
+  const t = ctx.getTransform();
+  const key = `${size.width}x${size.height}@${t.a}`;
+  const found = scaledBackgrounds.get(image);
+  if (found?.key === key) return found.canvas;
+  if (typeof document === 'undefined') return undefined;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(size.width * t.a));
+  canvas.height = Math.max(1, Math.round(size.height * t.d));
+  const c = canvas.getContext('2d');
+  if (!c) return undefined;
+  c.fillStyle = '#000000';
+  c.fillRect(0, 0, canvas.width, canvas.height);
+  const w = (canvas.height * image.naturalWidth) / Math.max(1, image.naturalHeight);
+  c.drawImage(image, 0, 0, w, canvas.height);
+  scaledBackgrounds.set(image, { key, canvas });
+  return canvas;
+}
+
+/** The background scaled to the screen's height, pinned to the left, top and bottom edges. */
+export function paintBackground(ctx: CanvasRenderingContext2D, images: SceneImages, size: Size): void {
+  const scaled = scaledBackground(ctx, images.background, size);
+  if (scaled) {
+    ctx.drawImage(scaled, 0, 0, size.width, size.height);
+    return;
+  }
+  ctx.fillStyle = '#000000';
+  ctx.fillRect(0, 0, size.width, size.height);
+  const bg = images.background;
+  ctx.drawImage(bg, 0, 0, (size.height * bg.naturalWidth) / Math.max(1, bg.naturalHeight), size.height);
+}
+
+/** The scene's layers, back to front, at the parent animation's value now. */
+export function paintScene(
+  ctx: CanvasRenderingContext2D,
+  scene: GoblinHeistScene,
+  images: SceneImages,
+  size: Size,
+  greatJob: string,
+): void {
+  ctx.save();
+  ctx.fillStyle = '#000000';
+  ctx.fillRect(0, 0, size.width, size.height);
+  ctx.globalAlpha = Math.max(0, Math.min(1, scene.sceneOpacity));
+  paintBackground(ctx, images, size);
+
+  const lines = scene.planetLinesOpacity.value;
+  if (lines > 0 && size.height > 200) {
+    ctx.save();
+    ctx.globalAlpha *= lines;
+    const gap = (size.width - 6) / 4;
+    for (const x of [gap, 3 * gap + 3]) {
+      ctx.fillStyle = canvasLinearGradient(ctx, x, 100, size.height - 100, DASHES);
+      ctx.fillRect(x, 100, 3, size.height - 200);
+    }
+    ctx.restore();
+  }
+
+  const leftPlanet = scene.leftPlanet.value;
+  const rightPlanet = scene.rightPlanet.value;
+  drawImage(ctx, images.redPlanet, planetRect('left', leftPlanet, size));
+  drawImage(ctx, images.bluePlanet, planetRect('right', rightPlanet, size));
+  const redGoblin = goblinRect('left', leftPlanet, scene.leftGoblin.value, size);
+  drawImage(ctx, images.redGoblin, redGoblin);
+  drawImage(ctx, images.purpleGoblin, goblinRect('right', rightPlanet, scene.rightGoblin.value, size));
+
+  const score = scene.sampleScore.value;
+  if (score.opacity > 0) paintScoreRow(ctx, score, redGoblin.top - score.offset.y * size.height, size.width);
+
+  drawImage(
+    ctx,
+    images.ships[scene.leftShip.shipType],
+    shipRect('left', scene.leftShip.position.value, size),
+  );
+  drawImage(
+    ctx,
+    images.ships[scene.rightShip.shipType],
+    shipRect('right', scene.rightShip.position.value, size),
+  );
+
+  const praise = scene.gameOverMessageOpacity;
+  if (praise > 0) paintGreatJob(ctx, greatJob, praise, size);
+  if (showsMultiplier(scene.multiplier)) {
+    paintMultiplierBadge(ctx, scene.multiplier, scene.multiplierProgress.value, size);
+  }
+  ctx.restore();
+}
+
+/** Plays one whoosh per renderer, 150 ms after it first receives a scene that zooms into a planet. */
+export class WhooshRule {
+  private played = false;
+
+  constructor(private readonly schedule: (ms: number, play: () => void) => void) {}
+
+  receive(scene: GoblinHeistScene, play: () => void): void {
+    if (!scene.hasPlanetZoom || this.played) return;
+    this.played = true;
+    this.schedule(150, play);
+  }
+}
