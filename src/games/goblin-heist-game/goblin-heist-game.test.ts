@@ -279,7 +279,7 @@ describe('GoblinHeistGame trial plans', () => {
     expect(json.confidenceReactionTime).toBeUndefined();
   });
 
-  it('a rating given before the scale had fully appeared is timed from its own sample, not an earlier one', () => {
+  it('a rating given before the scale has fully appeared is not taken; the next one is timed from its own scale', () => {
     const g = setup(true, task5({ trials: [reward, reward], nSamples: 1 }));
     g.playTrial(1);
     g.until(() => g.stage() === 'round_interstitial');
@@ -292,12 +292,16 @@ describe('GoblinHeistGame trial plans', () => {
     // 100 ms into the 300 ms the scale takes to appear
     g.ticker.advance(100);
     g.view().current!.scene.onConfidence!(0.3, g.ticker.now());
+    expect(g.stage()).toBe('confidence');
+    g.ticker.advance(400);
+    g.view().current!.scene.onConfidence!(0.6, g.ticker.now());
     g.until(() => g.results.length > 0);
-    const [first, early] = logOf(g.results[0])!.trials.map((t) => t.samples[0]);
+    const [first, second] = logOf(g.results[0])!.trials.map((t) => t.samples[0]);
     expect(first.confidenceReactionTime).toBeGreaterThan(0);
-    expect(early.confidence).toBe(30);
-    expect(early.confidenceReactionTime).toBeLessThan(0);
-    expect(early.confidenceReactionTime).toBeGreaterThanOrEqual(-200 - 16);
+    expect(second.confidence).toBe(60);
+    // released 500 ms after the tap; the scale starts on a frame after it and takes 300 ms to appear
+    expect(second.confidenceReactionTime).toBeGreaterThanOrEqual(200 - 2 * 17);
+    expect(second.confidenceReactionTime).toBeLessThanOrEqual(200);
   });
 
   it('nothing fires after the page is left', () => {

@@ -325,13 +325,14 @@ export class GoblinHeistGame {
 
   private chooseConfidence(value: number, timeStamp: number): void {
     if (this.stage !== 'confidence' || this.session.disposed) return;
+    // a rating before the scale has fully appeared has no onset to be timed from: it is not taken, as in
+    // the other games, and the participant rates again
+    if (this.confidenceShownTime === undefined) return;
     const ratedAt = this.session.epochMs(timeStamp);
-    // rated before the scale had fully appeared: measured from when it would have
-    const player = this.current?.player;
-    const shownAt =
-      this.confidenceShownTime ??
-      (player?.startTime === undefined ? ratedAt : this.session.epochMs(player.startTime + player.duration));
-    this.logChoice({ confidence: loggedConfidence(value), confidenceReactionTime: ratedAt - shownAt });
+    this.logChoice({
+      confidence: loggedConfidence(value),
+      confidenceReactionTime: ratedAt - this.confidenceShownTime,
+    });
   }
 
   private skipToResults(): void {
