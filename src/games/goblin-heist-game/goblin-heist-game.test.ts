@@ -31,12 +31,8 @@ function task5(overrides: JsonObject = {}): Task {
 
 function setup(skipTutorial: boolean, task = task5()) {
   const ticker = new FakeTicker(1000);
-  const session = new GameSession({
-    ticker,
-    seed: 3,
-    crashReporter: new RecordingCrashReporter(),
-    timeOrigin: 0,
-  });
+  const crash = new RecordingCrashReporter();
+  const session = new GameSession({ ticker, seed: 3, crashReporter: crash, timeOrigin: 0 });
   const results: TaskEndSummary[] = [];
   const partials: TaskEndSummary[] = [];
   const prefs = { seen: 0 };
@@ -102,6 +98,7 @@ function setup(skipTutorial: boolean, task = task5()) {
     results,
     partials,
     prefs,
+    crash,
   };
 }
 
@@ -253,6 +250,36 @@ describe('GoblinHeistGame trial plans', () => {
     expect(values(0)).toEqual(seq(config.sequenceReward[0], 0));
     expect(values(1)).toEqual(seq(config.sequencePunishment[0], 0));
     expect(values(2)).toEqual(seq(config.sequenceReward[0], 2));
+  });
+
+  const ranOut = (trial: number) => `Goblin Heist trial ${trial} has no samples left in its sequence`;
+  it.each([
+    ['no trials', { trials: [] }, [], ['Goblin Heist has no trials']],
+    ['an empty reward sequence', { trials: [reward], sequenceReward: [{ samples: [] }] }, [], [ranOut(1)]],
+    [
+      'a reward sequence that runs out in trial 2',
+      { trials: [reward, reward], nSamples: 2 },
+      [2],
+      [ranOut(2)],
+    ],
+  ])('%s: the game ends with what was played and records why', (_, overrides, played, errors) => {
+    const full = toJson(GoblinHeistConfigSchema, goblinHeistConfig(task5())) as {
+      sequenceReward: { samples: JsonObject[] }[];
+    };
+    const g = setup(
+      true,
+      task5({ sequenceReward: [{ samples: full.sequenceReward[0].samples.slice(0, 2) }], ...overrides }),
+    );
+    for (const n of played) {
+      g.playTrial(n);
+      g.until(() => g.stage() === 'round_interstitial');
+      g.view().current!.scene.onContinue!();
+    }
+    g.until(() => g.results.length > 0);
+    expect(g.results).toHaveLength(1);
+    expect(samplesOf(logOf(g.results[0]))).toEqual(played);
+    expect(Number.isFinite(g.results[0].score)).toBe(true);
+    expect(g.crash.errors.map((e) => e.error.message)).toEqual(errors);
   });
 
   it('without confidence rating and cumulative score: no rating fields, no score in the scenes', () => {

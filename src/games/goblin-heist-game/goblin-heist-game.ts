@@ -129,6 +129,7 @@ export class GoblinHeistGame {
     this.scope = options.session.scope();
     this.config = goblinHeistConfig(options.task);
     this.gameTrials = [...this.config.trials];
+    if (this.gameTrials.length === 0) this.scope.recordConfigurationError('Goblin Heist has no trials');
     this.sequences = chooseSequences(this.config, this.session.random);
     this.mode = options.skipTutorial ? 'game' : 'tutorial';
     this.view = new PhaseStore<GoblinHeistView>(this.snapshot());
@@ -236,6 +237,15 @@ export class GoblinHeistGame {
       this.trialScore = 0;
       this.trialSamples = trialSamples(this.config, this.trialsStarted, this.sequences);
       this.trialsStarted += 1;
+      if (this.trialSamples.length === 0) {
+        // a trial with nothing to play would wait at its shuttles for good: end with what was played
+        this.scope.recordConfigurationError(
+          `Goblin Heist trial ${this.trialsStarted} has no samples left in its sequence`,
+        );
+        this.showMap = false;
+        this.showGameOver();
+        return;
+      }
     }
     this.samplesStarted = 0;
     this.currentSample = this.trialSamples[0];

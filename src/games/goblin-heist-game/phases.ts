@@ -33,14 +33,15 @@ export type Stage =
   | 'ended';
 
 export const STAGE_TRANSITIONS: Readonly<Record<Stage, readonly Stage[]>> = {
-  idle: ['opening_fade', 'page_turn', 'shuttles'],
+  // a configuration with nothing (more) to play goes straight to the end
+  idle: ['opening_fade', 'page_turn', 'shuttles', 'game_over'],
   opening_fade: ['shuttles'],
   // the map of the galaxy cuts a page turn short
   page_turn: ['shuttles'],
   shuttles: ['confidence', 'results'],
   confidence: ['results'],
   results: ['opening_fade', 'page_turn', 'shuttles', 'round_interstitial', 'game_over'],
-  round_interstitial: ['page_turn', 'opening_fade', 'shuttles'],
+  round_interstitial: ['page_turn', 'opening_fade', 'shuttles', 'game_over'],
   game_over: ['ended'],
   ended: [],
 };
