@@ -13,6 +13,7 @@ import type { PushMessage } from '../platform/push-messages/push-messaging';
 import { ProfilePage } from '../profile';
 import { MapScores } from '../service/map-scores';
 import { TASK_SHEET_OPTIONS } from '../task/task-bottom-sheet';
+import { DRAGGED_BOX_STYLE, useDragToScroll } from '../widgets/drag-to-scroll';
 import {
   buildPlanet,
   TaskPresenters,
@@ -54,6 +55,8 @@ export function HomePage() {
   const gate = useRef(new LatestRunGate());
   const reminderOpen = useRef(false);
   const pages = useRef<HTMLDivElement>(null);
+  const profileScroller = useRef<HTMLDivElement>(null);
+  useDragToScroll(profileScroller, { axis: 'y' });
   const pageController = useAnimationController({ duration: PAGE_ANIMATION_MS });
   const crash = platform.crashReporter;
   // the signed-in services are made anew for each participant value and the old set retired: a task is
@@ -226,7 +229,9 @@ export function HomePage() {
           <WorldMap {...mapProps} onRankInsigniaClicked={onRankInsigniaClicked} />
         </Box>
         <Box
-          sx={{ width: '50%', height: '100%', position: 'relative', overflowY: 'auto' }}
+          ref={profileScroller}
+          data-testid="profile-scroller"
+          sx={{ width: '50%', height: '100%', position: 'relative', overflowY: 'auto', ...DRAGGED_BOX_STYLE }}
           inert={pageIndex !== 1}
         >
           <HomePageIndex.Provider value={pageIndex}>

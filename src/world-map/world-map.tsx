@@ -8,6 +8,7 @@ import { useNavigator } from '../platform/navigation';
 import type { RankInfo } from '../service/map-scores';
 import { TASK_SHEET_OPTIONS } from '../task/task-bottom-sheet';
 import { ChromeContainer } from '../widgets/chrome-container';
+import { DRAGGED_BOX_STYLE, useDragToScroll } from '../widgets/drag-to-scroll';
 import { ScoreWidget } from '../widgets/score-widget';
 import { useScreenSize } from '../widgets/screen-size';
 import { PlanetButton } from './planet-button';
@@ -44,6 +45,7 @@ export function WorldMap({ planets, loadingState, onRankInsigniaClicked }: World
   const navigator = useNavigator();
   const layers = useRef<(HTMLImageElement | null)[]>([]);
   const scroller = useRef<HTMLDivElement>(null);
+  useDragToScroll(scroller, { axis: 'x' });
 
   useEffect(() => {
     void platform.systemControls.hideStatusBar();
@@ -108,6 +110,7 @@ export function WorldMap({ planets, loadingState, onRankInsigniaClicked }: World
           overflowY: 'hidden',
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
+          ...DRAGGED_BOX_STYLE,
         }}
       >
         <Box sx={{ position: 'relative', width, height: H }}>
