@@ -185,17 +185,37 @@ test.describe('a desktop window', () => {
   });
 
   test('a mouse drag and the arrow keys page the intro slides, and select nothing', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __draggedAway: string[] };
+      w.__draggedAway = [];
+      // after the page's own handlers: a picture drag nobody stopped
+      window.addEventListener('dragstart', (e) => {
+        if (!e.defaultPrevented) w.__draggedAway.push((e.target as Element).tagName);
+      });
+    });
     await openIntro(page);
     const el = pager(page);
     const b = await box(el);
+    // a hand's drag is never quite level: it ends 5 pixels lower
+    const across = async (y: number) =>
+      mouseDrag(
+        page,
+        { x: b.x + 0.5 * b.width, y: b.y + y * b.height },
+        { x: b.x + 0.2 * b.width, y: b.y + y * b.height + 5 },
+      );
     // from the astronaut leftwards, less than a page
-    await mouseDrag(
-      page,
-      { x: b.x + 0.5 * b.width, y: b.y + 0.45 * b.height },
-      { x: b.x + 0.2 * b.width, y: b.y + 0.45 * b.height },
-    );
+    await across(0.45);
     await expect.poll(() => pageOf(el)).toBe(1);
-    expect(await page.evaluate(() => document.getSelection()?.isCollapsed ?? true)).toBe(true);
+    expect(
+      await page.evaluate(() => (window as unknown as { __draggedAway: string[] }).__draggedAway),
+    ).toEqual([]);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => pageOf(el)).toBe(0);
+    // from the title's foot, below its letters, where a press starts a text selection
+    const title = await box(page.getByRole('heading', { name: 'Zorvane' }));
+    await across((title.y + title.height - 1 - b.y) / b.height);
+    await expect.poll(() => pageOf(el)).toBe(1);
+    expect(await page.evaluate(() => document.getSelection()?.toString())).toBe('');
     // a short drag springs back to the page it started on
     await mouseDrag(
       page,

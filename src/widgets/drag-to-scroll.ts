@@ -48,7 +48,6 @@ export function useDragToScroll(
     const scroll = () => (axis === 'x' ? box.scrollLeft : box.scrollTop);
     const pageSize = () => (axis === 'x' ? box.clientWidth : box.clientHeight);
     let drag: Drag | undefined;
-    let swallowClick = false;
     let snapBack: (() => void) | undefined;
     /** Ends the glide to a page under way, if any. */
     let endGlide: (() => void) | undefined;
@@ -63,7 +62,6 @@ export function useDragToScroll(
       if (e.pointerType === 'touch' || e.button !== 0) return;
       if (e.target instanceof Element && e.target.closest(EDITABLE)) return;
       restoreSnap();
-      swallowClick = false;
       drag = { pointerId: e.pointerId, start: position(e), startScroll: scroll(), dragging: false };
     };
 
@@ -73,6 +71,7 @@ export function useDragToScroll(
       if (!drag.dragging) {
         if (Math.abs(moved) < DRAG_SLOP) return;
         drag.dragging = true;
+        // the release then goes to the box, so a drag that ends over a button is no press of it
         box.setPointerCapture?.(e.pointerId);
         // snapping would pull the box back to a page at every step of the drag
         const snapType = box.style.scrollSnapType;
@@ -93,7 +92,6 @@ export function useDragToScroll(
       drag = undefined;
       if (!ended.dragging) return;
       if (box.hasPointerCapture?.(e.pointerId)) box.releasePointerCapture(e.pointerId);
-      swallowClick = e.type === 'pointerup';
       if (!paged) return restoreSnap();
       const size = pageSize();
       const total = axis === 'x' ? box.scrollWidth : box.scrollHeight;
@@ -114,27 +112,18 @@ export function useDragToScroll(
       box.scrollTo(axis === 'x' ? { left: target, behavior: 'smooth' } : { top: target, behavior: 'smooth' });
     };
 
-    // a drag that ends over a button is not a press of it
-    const onClick = (e: MouseEvent) => {
-      if (!swallowClick) return;
-      swallowClick = false;
-      e.preventDefault();
-      e.stopPropagation();
-    };
     const noDrag = (e: Event) => e.preventDefault();
 
     box.addEventListener('pointerdown', onPointerDown);
     box.addEventListener('pointermove', onPointerMove);
     box.addEventListener('pointerup', onPointerEnd);
     box.addEventListener('pointercancel', onPointerEnd);
-    box.addEventListener('click', onClick, true);
     box.addEventListener('dragstart', noDrag);
     return () => {
       box.removeEventListener('pointerdown', onPointerDown);
       box.removeEventListener('pointermove', onPointerMove);
       box.removeEventListener('pointerup', onPointerEnd);
       box.removeEventListener('pointercancel', onPointerEnd);
-      box.removeEventListener('click', onClick, true);
       box.removeEventListener('dragstart', noDrag);
       restoreSnap();
     };
