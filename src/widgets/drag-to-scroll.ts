@@ -72,7 +72,11 @@ export function useDragToScroll(
         if (Math.abs(moved) < DRAG_SLOP) return;
         drag.dragging = true;
         // the release then goes to the box, so a drag that ends over a button is no press of it
-        box.setPointerCapture?.(e.pointerId);
+        try {
+          box.setPointerCapture(e.pointerId);
+        } catch {
+          // a pointer the browser no longer tracks: the drag goes on without the capture
+        }
         // snapping would pull the box back to a page at every step of the drag
         const snapType = box.style.scrollSnapType;
         box.style.scrollSnapType = 'none';
