@@ -52,7 +52,7 @@ describe('SpaceObserverCoordinator in the browser', () => {
             <div data-render={n} style={{ position: 'relative', width: 390, height: 844 }}>
               <SpaceObserverCoordinator
                 task={task()}
-                showTutorial={false}
+                skipTutorial
                 seed={3}
                 getTask={async (id) => create(TaskSchema, { ...task(), id })}
                 preferences={{

@@ -27,7 +27,7 @@ const TUTORIAL_POINTS = genNormalizedUnitCirclePoints(3);
 
 export interface SpaceObserverCoordinatorProps {
   task: Task;
-  showTutorial: boolean;
+  skipTutorial: boolean;
   getTask(id: number, options: { trustLocalStore: boolean }): Promise<Task | undefined>;
   preferences: SpaceObserverPreferences;
   crashReporter: Pick<CrashReporter, 'recordError' | 'log'>;
@@ -65,7 +65,7 @@ export function SpaceObserverCoordinator(props: SpaceObserverCoordinatorProps) {
     const course = new SpaceObserverCoordinatorState({
       session,
       task: p.task,
-      showTutorial: p.showTutorial,
+      showTutorial: !p.skipTutorial,
       getTask: p.getTask,
       preferences: p.preferences,
       gamePoints: GAME_POINTS,
