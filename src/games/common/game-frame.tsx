@@ -1,11 +1,14 @@
 // The frame of every game page: the black box the game stands in, its measured size, the one session
-// of the page, the pictures decoded before the game starts and the loading text until then. The session
-// is made once when the page mounts and disposed once when it goes.
+// of the page, and the start of the game once its pictures are decoded and the page is on screen, with
+// the loading text until then. The session is made once when the page mounts and disposed once when
+// it goes.
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import type { Task } from '../../gen/zorvane/config_pb';
 import { ZorvaneLocalizations } from '../../l10n/localizations';
 import { useTicker } from '../../platform/animation';
 import type { CrashReporter } from '../../platform/crash-reporting/crash-reporter';
 import { useMountEffect } from '../../platform/navigation';
+import type { TaskEndSummary } from '../../task/task-end-summary';
 import { GameSession, type SessionAudio } from './game-session';
 import { PhaseStore } from './phase-store';
 import { SpeechBubbleWidget } from './tutorial-message';
@@ -15,17 +18,29 @@ export interface BoxSize {
   height: number;
 }
 
-/** What the frame reads of a page component's props. */
-export interface FramedPageProps {
-  seed: number;
+/** What every game's page component takes, with the game's own preferences and summary. */
+export interface FramedPageProps<Preferences = unknown, Summary = TaskEndSummary> {
+  task: Task;
+  /** True for "play": straight into the game. */
+  skipTutorial: boolean;
+  preferences: Preferences;
   crashReporter: Pick<CrashReporter, 'recordError' | 'log'>;
   audio?: SessionAudio;
-  // each game's own summary type
-  onComplete(summary: never): void;
-  onPartialAttempt?(summary: never): void;
+  /** Seeds every draw of the page; from the platform's random numbers. */
+  seed: number;
+  onComplete(summary: Summary): void;
+  onPartialAttempt?(summary: Summary): void;
+  /**
+   * Resolves once the page has finished coming on screen; the game starts no earlier, so its first
+   * trial counts from what the participant can see. None: the page is on screen already.
+   */
+  entered?: PromiseLike<void>;
 }
 
-export interface FrameSetUp<P extends FramedPageProps> {
+// any game's page props
+type AnyPageProps = FramedPageProps<unknown, never>;
+
+export interface FrameSetUp<P extends AnyPageProps> {
   session: GameSession;
   /** The size of the game's own box: measured at mount, then at every change of it. */
   size: PhaseStore<BoxSize>;
@@ -35,7 +50,7 @@ export interface FrameSetUp<P extends FramedPageProps> {
   ends: Pick<P, 'onComplete' | 'onPartialAttempt'>;
 }
 
-export interface GameFrameProps<P extends FramedPageProps, C, I> {
+export interface GameFrameProps<P extends AnyPageProps, C, I> {
   /** `data-game` of the box. */
   game: string;
   page: P;
@@ -59,7 +74,7 @@ const BOX_STYLE: CSSProperties = {
   WebkitUserSelect: 'none',
 };
 
-export function GameFrame<P extends FramedPageProps, C, I>(props: GameFrameProps<P, C, I>) {
+export function GameFrame<P extends AnyPageProps, C, I>(props: GameFrameProps<P, C, I>) {
   const ticker = useTicker();
   const l10n = ZorvaneLocalizations.of('GameFrame');
   const boxRef = useRef<HTMLDivElement>(null);
@@ -89,14 +104,18 @@ export function GameFrame<P extends FramedPageProps, C, I>(props: GameFrameProps
         : undefined;
     if (box) observer?.observe(box);
     // the pictures first, so the first scene is drawn whole when its time starts
-    loadPictures(session).then(
-      (pictures) => {
-        if (session.disposed) return;
-        setStarted({ course, pictures });
-        propsRef.current.start(course, pictures);
+    const pictures = loadPictures(session).then(
+      (loaded) => ({ loaded }),
+      (e: unknown) => {
+        session.recordError(e, 'loading the game pictures');
+        return undefined;
       },
-      (e: unknown) => session.recordError(e, 'loading the game pictures'),
     );
+    Promise.all([pictures, page().entered]).then(([ready]) => {
+      if (!ready || session.disposed) return;
+      setStarted({ course, pictures: ready.loaded });
+      propsRef.current.start(course, ready.loaded);
+    });
     return () => {
       observer?.disconnect();
       session.dispose();

@@ -25,6 +25,8 @@ export interface GamePageComponentProps {
   /** Another task by its id (a game whose tutorial plays a configuration of its own). */
   getTask(id: number, options: { trustLocalStore: boolean }): Promise<Task | undefined>;
   systemControls: SystemControls;
+  /** Resolves once the page has finished coming on screen. */
+  entered: Promise<void>;
   /** Closes the page with the completed run's summary. */
   onComplete(summary: TaskEndSummary): void;
   onPartialAttempt(summary: TaskEndSummary): void;
@@ -47,6 +49,7 @@ export function gamePage(Page: ComponentType<GamePageComponentProps>): Component
         seed={seed}
         getTask={(id, options) => taskService.getTask(id, options)}
         systemControls={platform.systemControls}
+        entered={route.entered}
         onComplete={(summary) => route.pop(summary)}
         onPartialAttempt={onPartialAttempt}
       />

@@ -1,15 +1,11 @@
 // The game page: the tutorial or the run. The page has no bar of its own; the system's back
 // navigation leaves it.
 import { useSyncExternalStore } from 'react';
-import type { Task } from '../../gen/zorvane/config_pb';
 import { ZorvaneLocalizations } from '../../l10n/localizations';
 import { useTicker } from '../../platform/animation';
-import type { CrashReporter } from '../../platform/crash-reporting/crash-reporter';
 import { useNavigator } from '../../platform/navigation';
-import type { TaskEndSummary } from '../../task/task-end-summary';
 import { ConfidenceSliderDialog } from '../common/confidence-slider';
-import { GameFrame } from '../common/game-frame';
-import type { SessionAudio } from '../common/game-session';
+import { type FramedPageProps, GameFrame } from '../common/game-frame';
 import { loadGameImages } from './assets';
 import { GameView } from './components/game-view';
 import { CrypticCreaturesCourse } from './course';
@@ -17,15 +13,7 @@ import type { RatingAnswer, RequestRating } from './sample-run';
 import type { TutorialPreferences } from './tutorial/tutorial';
 import { TutorialView } from './tutorial/tutorial-view';
 
-export interface CrypticCreaturesGameProps {
-  task: Task;
-  skipTutorial: boolean;
-  preferences: TutorialPreferences;
-  crashReporter: Pick<CrashReporter, 'recordError' | 'log'>;
-  audio?: SessionAudio;
-  seed: number;
-  onComplete(summary: TaskEndSummary): void;
-  onPartialAttempt?(summary: TaskEndSummary): void;
+export interface CrypticCreaturesGameProps extends FramedPageProps<TutorialPreferences> {
   /** Called with the course once made, for tests that drive it. */
   onCourse?(course: CrypticCreaturesCourse): void;
 }

@@ -1,11 +1,8 @@
 // The game page: the map of the galaxy, the tutorial, the prompt or the page view.
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Task } from '../../gen/zorvane/config_pb';
 import { ZorvaneLocalizations } from '../../l10n/localizations';
-import type { CrashReporter } from '../../platform/crash-reporting/crash-reporter';
-import type { TaskEndSummary } from '../../task/task-end-summary';
-import { GameFrame } from '../common/game-frame';
-import type { GameSession, SessionAudio } from '../common/game-session';
+import { type FramedPageProps, GameFrame } from '../common/game-frame';
+import type { GameSession } from '../common/game-session';
 import { BACKGROUND_IMAGE, loadSceneImages, type SceneImages } from './assets';
 import { SceneRenderer } from './components/scene-renderer';
 import { GoblinHeistGame, type GoblinHeistView as View } from './goblin-heist-game';
@@ -14,15 +11,7 @@ import { GoblinHeistScenePage } from './tutorial/goblin-heist-scene-page';
 import type { TutorialPreferences } from './tutorial/goblin-heist-tutorial';
 import { GoblinHeistTutorialView } from './tutorial/goblin-heist-tutorial-view';
 
-export interface GoblinHeistPageProps {
-  task: Task;
-  skipTutorial: boolean;
-  preferences: TutorialPreferences;
-  crashReporter: Pick<CrashReporter, 'recordError' | 'log'>;
-  audio?: SessionAudio;
-  seed: number;
-  onComplete(summary: TaskEndSummary): void;
-  onPartialAttempt?(summary: TaskEndSummary): void;
+export interface GoblinHeistPageProps extends FramedPageProps<TutorialPreferences> {
   /** Called with the course once made, for tests that drive it. */
   onGame?(game: GoblinHeistGame): void;
 }

@@ -1,25 +1,14 @@
 // The game page: the tutorial or the run's current scene on screen.
 import { useState, useSyncExternalStore } from 'react';
-import type { Task } from '../../gen/zorvane/config_pb';
 import { ZorvaneLocalizations } from '../../l10n/localizations';
-import type { CrashReporter } from '../../platform/crash-reporting/crash-reporter';
-import type { TaskEndSummary } from '../../task/task-end-summary';
-import { GameFrame } from '../common/game-frame';
-import type { GameScope, GameSession, SessionAudio } from '../common/game-session';
+import { type FramedPageProps, GameFrame } from '../common/game-frame';
+import type { GameScope, GameSession } from '../common/game-session';
 import { loadMarketImages, type MarketImages } from './assets';
 import { MilkyCowRenderer } from './components/milky-cow-renderer';
 import { MilkyCowGameState, milkyCowConfig } from './milky-cow-game';
 import { MilkyCowTutorial, POINTER_DISTANCE } from './tutorial/milky-cow-tutorial';
 
-export interface MilkyCowPageProps {
-  task: Task;
-  skipTutorial: boolean;
-  preferences: { setSeenMilkyCowTutorial(): Promise<void> };
-  crashReporter: Pick<CrashReporter, 'recordError' | 'log'>;
-  audio?: SessionAudio;
-  seed: number;
-  onComplete(summary: TaskEndSummary): void;
-  onPartialAttempt?(summary: TaskEndSummary): void;
+export interface MilkyCowPageProps extends FramedPageProps<{ setSeenMilkyCowTutorial(): Promise<void> }> {
   /** For tests that drive the course. */
   onGame?(game: MilkyCowGameState, tutorial: () => MilkyCowTutorial | undefined): void;
 }

@@ -1,10 +1,6 @@
 // The game page: the part of the course now running.
 import { useSyncExternalStore } from 'react';
-import type { Task } from '../../gen/zorvane/config_pb';
-import type { CrashReporter } from '../../platform/crash-reporting/crash-reporter';
-import type { TaskEndSummary } from '../../task/task-end-summary';
-import { GameFrame } from '../common/game-frame';
-import type { SessionAudio } from '../common/game-session';
+import { type FramedPageProps, GameFrame } from '../common/game-frame';
 import type { PhaseStore } from '../common/phase-store';
 import { loadScavengerImages, type ScavengerImages } from './assets';
 import { ScavengerRenderer } from './components/scavenger-renderer';
@@ -12,18 +8,9 @@ import { type CoursePart, ScavengerCourse, type ScavengerPreferences } from './c
 import type { Size } from './layout';
 import { PlanetIntroView } from './tutorial/planet-intro-view';
 
-export interface ScavengerGameProps {
-  task: Task;
-  skipTutorial: boolean;
-  preferences: ScavengerPreferences;
-  crashReporter: Pick<CrashReporter, 'recordError' | 'log'>;
-  audio?: SessionAudio;
-  /** Seeds every draw of the page; from the platform's random numbers. */
-  seed: number;
+export interface ScavengerGameProps extends FramedPageProps<ScavengerPreferences> {
   /** Draws for the background's shift; a secure source unless a test seeds it. */
   backgroundRandom?: () => number;
-  onComplete(summary: TaskEndSummary): void;
-  onPartialAttempt?(summary: TaskEndSummary): void;
   /** Called with the course once made, for tests that drive it. */
   onCourse?(course: ScavengerCourse): void;
 }

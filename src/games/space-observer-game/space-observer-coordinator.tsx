@@ -2,10 +2,8 @@
 import { useSyncExternalStore } from 'react';
 import type { Task } from '../../gen/zorvane/config_pb';
 import { ZorvaneLocalizations } from '../../l10n/localizations';
-import type { CrashReporter } from '../../platform/crash-reporting/crash-reporter';
 import { genNormalizedUnitCirclePoints } from '../common/evenly-spaced-points-in-circle-util';
-import { GameFrame, GameLoadingText } from '../common/game-frame';
-import type { SessionAudio } from '../common/game-session';
+import { type FramedPageProps, GameFrame, GameLoadingText } from '../common/game-frame';
 import { BACKGROUND_IMAGE, loadSceneImages, type SceneImages } from './assets';
 import { SpaceObserverGame } from './components/space-observer-game';
 import {
@@ -22,17 +20,9 @@ import { SpaceObserverConfidenceSliderExplanation } from './tutorial/confidence-
 const GAME_POINTS = genNormalizedUnitCirclePoints(13);
 const TUTORIAL_POINTS = genNormalizedUnitCirclePoints(3);
 
-export interface SpaceObserverCoordinatorProps {
-  task: Task;
-  skipTutorial: boolean;
+export interface SpaceObserverCoordinatorProps
+  extends FramedPageProps<SpaceObserverPreferences, SpaceObserverSummary> {
   getTask(id: number, options: { trustLocalStore: boolean }): Promise<Task | undefined>;
-  preferences: SpaceObserverPreferences;
-  crashReporter: Pick<CrashReporter, 'recordError' | 'log'>;
-  audio?: SessionAudio;
-  /** Seeds every draw of the page; from the platform's random numbers. */
-  seed: number;
-  onComplete(summary: SpaceObserverSummary): void;
-  onPartialAttempt?(summary: SpaceObserverSummary): void;
   /** Called with the course once made, for tests that drive it. */
   onCourse?(course: SpaceObserverCoordinatorState): void;
 }

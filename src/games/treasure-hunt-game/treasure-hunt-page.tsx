@@ -1,13 +1,9 @@
 // The game page: the space background and the part of the course now running.
 import { useSyncExternalStore } from 'react';
-import type { Task } from '../../gen/zorvane/config_pb';
 import { ZorvaneLocalizations } from '../../l10n/localizations';
-import type { CrashReporter } from '../../platform/crash-reporting/crash-reporter';
 import type { SystemControls } from '../../platform/lifecycle/system-controls';
-import type { TaskEndSummary } from '../../task/task-end-summary';
 import { genNormalizedUnitCirclePoints } from '../common/evenly-spaced-points-in-circle-util';
-import { GameFrame, GameLoadingText } from '../common/game-frame';
-import type { SessionAudio } from '../common/game-session';
+import { type FramedPageProps, GameFrame, GameLoadingText } from '../common/game-frame';
 import { PhaseStore } from '../common/phase-store';
 import { BACKGROUND_IMAGE, loadSceneImages, type SceneImages } from './assets';
 import { TreasureHuntGameView } from './components/treasure-hunt-game-view';
@@ -18,16 +14,7 @@ import { TutorialView } from './tutorial/pages/tutorial-page-views';
 
 const GRID = genNormalizedUnitCirclePoints(SITE_GRID_ORDER);
 
-export interface TreasureHuntPageProps {
-  task: Task;
-  skipTutorial: boolean;
-  preferences: TreasureHuntPreferences;
-  crashReporter: Pick<CrashReporter, 'recordError' | 'log'>;
-  audio?: SessionAudio;
-  /** Seeds every draw of the page; from the platform's random numbers. */
-  seed: number;
-  onComplete(summary: TaskEndSummary): void;
-  onPartialAttempt?(summary: TaskEndSummary): void;
+export interface TreasureHuntPageProps extends FramedPageProps<TreasureHuntPreferences> {
   /** Portrait only and no status bar while the game shows. */
   systemControls?: Pick<SystemControls, 'lockPortrait' | 'hideStatusBar'>;
   /** Called with the course once made, for checks that drive it. */
