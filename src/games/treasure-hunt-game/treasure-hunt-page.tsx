@@ -21,12 +21,6 @@ export interface TreasureHuntPageProps extends FramedPageProps<TreasureHuntPrefe
   onCourse?(course: TreasureHuntCourse): void;
 }
 
-interface Mounted {
-  course: TreasureHuntCourse;
-  /** The layout of the box's size now. */
-  sizing: PhaseStore<TreasureHuntPositionAndSizingInfo>;
-}
-
 export function TreasureHuntPage(props: TreasureHuntPageProps) {
   const l10n = ZorvaneLocalizations.of('TreasureHuntGame');
   return (
@@ -39,7 +33,7 @@ export function TreasureHuntPage(props: TreasureHuntPageProps) {
         backgroundPosition: 'center',
         touchAction: 'manipulation',
       }}
-      setUp={({ session, size, page, ends }): Mounted => {
+      setUp={({ session, size, page, ends }) => {
         const p = page();
         const sizing = new PhaseStore(TreasureHuntPositionAndSizingInfo.fromSize(size.get()));
         for (const setting of [p.systemControls?.lockPortrait(), p.systemControls?.hideStatusBar()]) {
@@ -67,23 +61,27 @@ export function TreasureHuntPage(props: TreasureHuntPageProps) {
       loadPictures={loadSceneImages}
       start={({ course }) => course.start()}
     >
-      {(mounted, images) => <CoursePartView mounted={mounted} images={images} l10n={l10n} />}
+      {({ course, sizing }, images) => (
+        <CoursePartView course={course} sizing={sizing} images={images} l10n={l10n} />
+      )}
     </GameFrame>
   );
 }
 
 function CoursePartView({
-  mounted,
+  course,
+  sizing: layout,
   images,
   l10n,
 }: {
-  mounted: Mounted;
+  course: TreasureHuntCourse;
+  /** The layout of the box's size now. */
+  sizing: PhaseStore<TreasureHuntPositionAndSizingInfo>;
   images: SceneImages;
   l10n: ZorvaneLocalizations;
 }) {
-  const { course } = mounted;
   const part: CoursePart = useSyncExternalStore(course.part.subscribe, course.part.get);
-  const sizing = useSyncExternalStore(mounted.sizing.subscribe, mounted.sizing.get);
+  const sizing = useSyncExternalStore(layout.subscribe, layout.get);
   if (part.mode === 'loading') return <GameLoadingText text={l10n.loadingPleaseWait} />;
   if (part.mode === 'tutorial') {
     return <TutorialView tutorial={part.tutorial} images={images} sizing={sizing} l10n={l10n} />;
