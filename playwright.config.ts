@@ -17,6 +17,8 @@ export default defineConfig({
   workers: E2E_WORKERS,
   retries: 0,
   timeout: 60_000,
+  // several Chromiums share the machine: a start can take longer than the default 5 s to draw
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     browserName: 'chromium',
