@@ -256,21 +256,3 @@ describe('the result', () => {
     expect(prefs.seen).toBe(false);
   });
 });
-
-describe('a resize', () => {
-  it('shows the running game at the new size at once, not at the next phase', async () => {
-    const { ticker, course } = setup({ skipTutorial: true });
-    course.start();
-    await ticker.advanceAsync(0);
-    const before = course.part.get();
-    let shown = 0;
-    course.part.subscribe(() => shown++);
-    const wide = TreasureHuntPositionAndSizingInfo.fromSize({ width: 800, height: 1280 });
-    course.resize(wide);
-    const after = course.part.get();
-    expect(shown).toBe(1);
-    expect(after.mode === 'game' && after.run.sizing).toBe(wide);
-    // the same run: nothing of the game starts again
-    expect(after.mode === 'game' && before.mode === 'game' && after.run === before.run).toBe(true);
-  });
-});

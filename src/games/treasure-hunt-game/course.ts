@@ -102,10 +102,7 @@ export class TreasureHuntCourse {
   /** The screen's size changed: the game's next positions follow it. */
   resize(sizing: TreasureHuntPositionAndSizingInfo): void {
     const part = this.part.get();
-    if (part.mode !== 'game') return;
-    part.run.sizing = sizing;
-    // the same part anew, so its screen reads the new sizes now rather than at the next phase
-    this.part.set({ ...part });
+    if (part.mode === 'game') part.run.sizing = sizing;
   }
 
   private event(event: PageEvent): void {
