@@ -13,7 +13,7 @@ import type { PushMessage } from '../platform/push-messages/push-messaging';
 import { ProfilePage } from '../profile';
 import { MapScores } from '../service/map-scores';
 import { TASK_SHEET_OPTIONS } from '../task/task-bottom-sheet';
-import { DRAGGED_BOX_STYLE, useDragToScroll } from '../widgets/drag-to-scroll';
+import { DRAGGED_BOX_STYLE, useDragToScroll } from '../widgets/screen-size';
 import {
   buildPlanet,
   TaskPresenters,

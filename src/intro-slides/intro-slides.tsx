@@ -12,7 +12,7 @@ import { ZorvaneLocalizations } from '../l10n/localizations';
 import { lookupMessage } from '../l10n/message-runtime';
 import { useTicker } from '../platform/animation/ticker-context';
 import { useNavigator, useRoute } from '../platform/navigation';
-import { DRAGGED_BOX_STYLE, useDragToScroll } from '../widgets/drag-to-scroll';
+import { DRAGGED_BOX_STYLE, useArrowKeyPaging, useDragToScroll } from '../widgets/screen-size';
 import { ZvButton } from '../widgets/zv-button';
 import { OnboardingController } from './lazy';
 import { DEFAULT_QUESTIONNAIRE_TASK_IDS } from './questionnaire-task-ids';
@@ -108,34 +108,8 @@ export function IntroSlides() {
 
   useDragToScroll(pager, { axis: 'x', paged: true });
 
-  // A keyboard turns the pages too, while no page stands over the slides.
-  useEffect(() => {
-    const el = pager.current;
-    if (!isCurrent || !el) return;
-    // a key pressed again while the pages still glide steps on from where they are going
-    let going: number | undefined;
-    const arrived = () => {
-      going = undefined;
-    };
-    const onKey = (e: KeyboardEvent) => {
-      const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
-      if (!step || !el.clientWidth || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
-      if (e.target instanceof Element && e.target.closest('input, textarea, select, [contenteditable]'))
-        return;
-      e.preventDefault();
-      const from = going ?? Math.round(el.scrollLeft / el.clientWidth);
-      going = Math.min(Math.max(from + step, 0), PAGE_COUNT - 1);
-      el.scrollTo({ left: going * el.clientWidth, behavior: 'smooth' });
-    };
-    window.addEventListener('keydown', onKey);
-    el.addEventListener('scrollend', arrived);
-    el.addEventListener('pointerdown', arrived);
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      el.removeEventListener('scrollend', arrived);
-      el.removeEventListener('pointerdown', arrived);
-    };
-  }, [isCurrent]);
+  // a keyboard turns the pages too, while no page stands over the slides
+  useArrowKeyPaging(pager, PAGE_COUNT, isCurrent);
 
   // The nudge: first after 10 s, then every 5 s, the pages lean 20 pixels left and spring back.
   useEffect(() => {

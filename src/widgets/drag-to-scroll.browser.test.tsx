@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import { pageAfterDrag, useDragToScroll } from './drag-to-scroll';
+import { pageAfterDrag } from './drag-to-scroll';
+import { useDragToScroll } from './screen-size';
 
 function Pager({ paged }: { paged: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -46,12 +47,20 @@ function drag(target: Element, from: number, to: number, pointerType = 'mouse') 
   pointer(target, 'pointerup', to, pointerType);
 }
 
+/** Renders the box and waits for its handlers, which load after the first screen. */
+async function renderPager(paged: boolean) {
+  const view = render(<Pager paged={paged} />);
+  await import('./drag-to-scroll');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return view;
+}
+
 const settled = (el: HTMLElement, left: number) =>
   expect.poll(() => el.scrollLeft, { timeout: 2000 }).toBe(left);
 
 describe('useDragToScroll', () => {
   it('a mouse or pen drag turns the page it was dragged towards; a short one springs back', async () => {
-    const { getByTestId } = render(<Pager paged />);
+    const { getByTestId } = await renderPager(true);
     const el = getByTestId('pager');
     drag(el, 200, 140);
     await settled(el, 300);
@@ -64,7 +73,7 @@ describe('useDragToScroll', () => {
   });
 
   it('leaves a finger to the browser, and a press in a text field to the field', async () => {
-    const { getByTestId, getByLabelText } = render(<Pager paged={false} />);
+    const { getByTestId, getByLabelText } = await renderPager(false);
     const el = getByTestId('pager');
     drag(el, 200, 100, 'touch');
     drag(getByLabelText('field 0'), 200, 100);

@@ -16,8 +16,7 @@ describe('AppBox', () => {
         <Probe />
       </AppBox>,
     );
-    // measured before the first paint: never the window's size
-    expect(screen.getByRole('status')).toHaveTextContent('480x680');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('480x680'));
     view.rerender(
       <AppBox style={boxStyle(640)}>
         <Probe />

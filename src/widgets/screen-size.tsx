@@ -1,12 +1,18 @@
+// The app's box and its size, which every screen measure reads; mouse and keyboard hooks of its
+// scroll boxes.
 import {
   type CSSProperties,
   createContext,
   type ReactNode,
+  type RefObject,
   useContext,
+  useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { DragToScrollOptions } from './drag-to-scroll';
 
 /** A window wider than this share of its height shows the app as a portrait column in its middle. */
 export const APP_COLUMN_WIDTH_PER_HEIGHT = 3 / 4;
@@ -16,52 +22,39 @@ export interface ScreenSize {
   height: number;
 }
 
-interface SizeSource {
-  subscribe(onChange: () => void): () => void;
-  snapshot(): ScreenSize;
-}
+/** A size that screens follow. */
+class SizeStore {
+  private listeners = new Set<() => void>();
 
-let windowCached: ScreenSize = { width: 0, height: 0 };
-
-/** Where no app box stands above (tests of single components): the window. */
-const windowSource: SizeSource = {
-  subscribe(onChange) {
-    window.addEventListener('resize', onChange);
-    return () => window.removeEventListener('resize', onChange);
-  },
-  snapshot() {
-    const { innerWidth: width, innerHeight: height } = window;
-    if (windowCached.width !== width || windowCached.height !== height) windowCached = { width, height };
-    return windowCached;
-  },
-};
-
-/** The size of the app's box: its content box as last laid out. */
-export class AppBoxSize implements SizeSource {
-  private size: ScreenSize;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(estimate: ScreenSize) {
-    this.size = estimate;
-  }
+  constructor(private size: ScreenSize) {}
 
   subscribe = (onChange: () => void): (() => void) => {
     this.listeners.add(onChange);
     return () => this.listeners.delete(onChange);
   };
 
-  snapshot = (): ScreenSize => this.size;
+  get = (): ScreenSize => this.size;
 
   /** A box that is not laid out (0 by 0) keeps the size it had. */
   set(width: number, height: number): void {
-    if (width <= 0 || height <= 0) return;
-    if (width === this.size.width && height === this.size.height) return;
+    if (width <= 0 || height <= 0 || (width === this.size.width && height === this.size.height)) return;
     this.size = { width, height };
     for (const listener of [...this.listeners]) listener();
   }
 }
 
-const AppBoxContext = createContext<AppBoxSize | null>(null);
+/** Where no app box stands above (tests of single components): the window. */
+let windowSize: SizeStore | undefined;
+function windowStore(): SizeStore {
+  if (!windowSize) {
+    const store = new SizeStore({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', () => store.set(window.innerWidth, window.innerHeight));
+    windowSize = store;
+  }
+  return windowSize;
+}
+
+const AppBoxContext = createContext<SizeStore | null>(null);
 
 /** The app's box before it is laid out: the window, or the column it stands as in a wide window. */
 export function estimatedAppBox(windowWidth: number, windowHeight: number): ScreenSize {
@@ -71,55 +64,75 @@ export function estimatedAppBox(windowWidth: number, windowHeight: number): Scre
   };
 }
 
-function contentSize(element: HTMLElement): ScreenSize {
-  const style = getComputedStyle(element);
-  const px = (value: string) => Number.parseFloat(value) || 0;
-  return {
-    width: element.clientWidth - px(style.paddingLeft) - px(style.paddingRight),
-    height: element.clientHeight - px(style.paddingTop) - px(style.paddingBottom),
-  };
-}
-
-export interface AppBoxProps {
-  style: CSSProperties;
-  children: ReactNode;
-}
-
 /**
- * The box the app is drawn in. Every measure of the screen below it reads this box, and follows
- * each change of it (a turned tablet, a resized window) at once.
+ * The box the app is drawn in. Every measure of the screen below it reads this box's content size,
+ * and follows each change of it (a turned tablet, a resized window) at once.
  */
-export function AppBox({ style, children }: AppBoxProps) {
-  const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const [size] = useState(() =>
-    typeof window === 'undefined'
-      ? new AppBoxSize(serverSize)
-      : new AppBoxSize(estimatedAppBox(window.innerWidth, window.innerHeight)),
-  );
+export function AppBox({ style, children }: { style: CSSProperties; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [size] = useState(() => new SizeStore(estimatedAppBox(window.innerWidth, window.innerHeight)));
   useLayoutEffect(() => {
-    if (!box) return;
-    // measured before the first paint, so nothing is drawn at the estimate's size
-    const first = contentSize(box);
-    size.set(first.width, first.height);
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(([entry]) => {
-      const { width, height } = entry.contentRect;
-      size.set(width, height);
-    });
-    observer.observe(box);
+    // its first report comes before the first paint, so nothing is drawn at the estimate's size
+    const observer = new ResizeObserver(([entry]) =>
+      size.set(entry.contentRect.width, entry.contentRect.height),
+    );
+    observer.observe(box.current!);
     return () => observer.disconnect();
-  }, [box, size]);
+  }, [size]);
   return (
-    <div ref={setBox} style={style} data-app-box="">
+    <div ref={box} style={style} data-app-box="">
       <AppBoxContext.Provider value={size}>{children}</AppBoxContext.Provider>
     </div>
   );
 }
 
-const serverSize: ScreenSize = { width: 390, height: 844 };
-
 /** The size of the app's box in logical pixels (the window's where no app box stands above). */
 export function useScreenSize(): ScreenSize {
-  const source = useContext(AppBoxContext) ?? windowSource;
-  return useSyncExternalStore(source.subscribe, source.snapshot, () => serverSize);
+  const store = useContext(AppBoxContext) ?? windowStore();
+  return useSyncExternalStore(store.subscribe, store.get);
 }
+
+// A mouse or pen on the app's scroll boxes, and the keyboard. What handles them loads after the
+// first screen (they live here, in the first chunk, so the screens that share them need no chunk of
+// their own): a mouse that presses in the first moments is met a little later.
+
+type DragModule = typeof import('./drag-to-scroll');
+
+/** Attaches once the handlers have loaded; gives the detach. */
+function attachLater(attach: (module: DragModule) => () => void): () => void {
+  let detach: (() => void) | undefined;
+  let live = true;
+  import('./drag-to-scroll').then(
+    (module) => {
+      if (live) detach = attach(module);
+    },
+    // without them a mouse scrolls with its wheel only
+    () => undefined,
+  );
+  return () => {
+    live = false;
+    detach?.();
+  };
+}
+
+/** A mouse or pen drag scrolls the box as a finger does. */
+export function useDragToScroll(
+  ref: RefObject<HTMLElement | null>,
+  { axis, paged = false }: DragToScrollOptions,
+) {
+  useEffect(() => {
+    const box = ref.current;
+    if (box) return attachLater((m) => m.attachDragToScroll(box, { axis, paged }));
+  }, [ref, axis, paged]);
+}
+
+/** While `enabled`, the arrow keys turn the box's pages. */
+export function useArrowKeyPaging(ref: RefObject<HTMLElement | null>, pageCount: number, enabled: boolean) {
+  useEffect(() => {
+    const box = ref.current;
+    if (enabled && box) return attachLater((m) => m.attachArrowKeyPaging(box, pageCount));
+  }, [ref, pageCount, enabled]);
+}
+
+/** Styles of a box that a mouse drags: nothing in it is selected or dragged away. */
+export const DRAGGED_BOX_STYLE = { userSelect: 'none' } as const;
