@@ -6,7 +6,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { QuestionConfig } from '../../gen/zorvane/questionnaire_pb';
 import { argb } from '../../widgets/colors';
 import { messageText } from '../message-text';
-import { rangeNumbers } from '../questionnaire-engine';
+import { hasNothingToChoose, rangeNumbers } from '../questionnaire-engine';
 import { listAnswer, textAnswer } from './answer-values';
 import { QuestionColumn, type QuestionKindProps } from './question-kind';
 
@@ -24,7 +24,7 @@ export function DropDownQuestion({ config, onAnswer, response }: QuestionKindPro
   const selectedIndex = options.findIndex((o) => o.value === selectedValue);
   return (
     <QuestionColumn config={config}>
-      {options.length === 0 ? (
+      {hasNothingToChoose(config) ? (
         <NothingToChoose />
       ) : (
         // the platform's own list: a phone shows its picker, and no overlay covers the page
@@ -82,7 +82,7 @@ export function RangeDropDownQuestion({
       element.scrollTop = index * ROW_HEIGHT;
   }, [index]);
 
-  if (numbers.length === 0) {
+  if (hasNothingToChoose(config)) {
     return (
       <QuestionColumn config={config}>
         <NothingToChoose />
