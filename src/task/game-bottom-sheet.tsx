@@ -35,6 +35,7 @@ import { incrementMedalCounter, type MedalType, medalForCdf } from './medals';
 import { NEW_RANK_DIALOG_OPTIONS, NewRankDialog } from './new-rank-dialog';
 import { NewlyEarnedMedalWidget } from './newly-earned-medal-widget';
 import { NormalDistributionSection } from './normal-distribution-section';
+import { openResource } from './open-resource';
 import { scoresOf } from './scores';
 import { TaskBottomSheet } from './task-bottom-sheet';
 import type { TaskEndSummary } from './task-end-summary';
@@ -270,11 +271,6 @@ export function GameBottomSheet(props: GameBottomSheetProps) {
     }
   };
 
-  const openResource = async (url: string) => {
-    if (await platform.urlLauncher.canOpen(url)) await platform.urlLauncher.open(url);
-    else platform.crashReporter.log(`Could not launch ${url}`);
-  };
-
   const { summary, task, medal } = end;
   const completed = summary?.completed === true;
 
@@ -388,7 +384,7 @@ export function GameBottomSheet(props: GameBottomSheetProps) {
             <ZvButton
               enabled
               onPressed={() =>
-                void openResource(resource.urlDestination).catch((error: unknown) =>
+                void openResource(platform, resource.urlDestination).catch((error: unknown) =>
                   record(error, 'opening a post-game resource'),
                 )
               }

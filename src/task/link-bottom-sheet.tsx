@@ -40,6 +40,7 @@ import { incrementMedalCounter, type MedalType, medalForCdf } from './medals';
 import { NEW_RANK_DIALOG_OPTIONS, NewRankDialog } from './new-rank-dialog';
 import { NewlyEarnedMedalWidget } from './newly-earned-medal-widget';
 import { NormalDistributionSection } from './normal-distribution-section';
+import { openResource } from './open-resource';
 import { TaskBottomSheet } from './task-bottom-sheet';
 import { TaskEndSummary } from './task-end-summary';
 import { useTaskPlatform } from './task-platform';
@@ -57,12 +58,6 @@ export interface LinkBottomSheetProps {
 }
 
 const ZERO = new ConstantAnimation(0);
-
-function isWebAddress(url: string): boolean {
-  if (!URL.canParse(url)) return false;
-  const { protocol } = new URL(url);
-  return protocol === 'http:' || protocol === 'https:';
-}
 
 function useSubjectValue<T>(subject: {
   subscribe(next: (v: T) => void): { unsubscribe(): void };
@@ -248,12 +243,6 @@ export function LinkBottomSheet({ task, worldMapItem, attempts }: LinkBottomShee
     }
   };
 
-  const openResource = async (url: string) => {
-    // a page's links open outside the app only as web addresses
-    if (isWebAddress(url) && (await platform.urlLauncher.canOpen(url))) await platform.urlLauncher.open(url);
-    else platform.crashReporter.log(`Could not launch ${url}`);
-  };
-
   if (user === undefined || mapScores === undefined || earnedReward === undefined) {
     return <div style={{ width: 0, height: 0 }} />;
   }
@@ -378,7 +367,7 @@ export function LinkBottomSheet({ task, worldMapItem, attempts }: LinkBottomShee
           key={`resource${i}`}
           enabled
           onPressed={() =>
-            void openResource(resource.urlDestination).catch((error: unknown) =>
+            void openResource(platform, resource.urlDestination).catch((error: unknown) =>
               record(error, 'opening a post-game resource'),
             )
           }
