@@ -49,6 +49,9 @@ test('the sample link page ends with a score: chart, medal, buttons, and the att
   expect(uploaded.status).toBe('done');
   expect(uploaded.score).toBe(60);
   expect(uploaded.log).toEqual({ linkLog: { attemptHash } });
+  // headless Chromium on a Linux desktop: its client hints, not a guess of a phone
+  expect(uploaded.deviceInfo).toMatchObject({ os: 'Linux' });
+  expect(uploaded.deviceInfo?.model ?? '').toBe('');
 
   // a second visit from the same sheet, left with the browser's back button: one abandoned attempt,
   // with the same identifier, and the shown result stays
