@@ -267,7 +267,7 @@ export function GameBottomSheet(props: GameBottomSheetProps) {
       );
     } catch (error) {
       record(error, 'sharing a task result');
-      if (mounted.current) setShareError(SHARE_FAILED_MESSAGE);
+      if (mounted.current) setShareError(l10n.textFor('shareFailed', SHARE_FAILED_MESSAGE));
     }
   };
 

@@ -4,6 +4,7 @@ import { Suspense } from 'react';
 import type { GameRegistryRow } from '../games/registry';
 import type { Task } from '../gen/zorvane/config_pb';
 import type { WorldMapItem } from '../gen/zorvane/world-map_pb';
+import { ZorvaneLocalizations } from '../l10n/localizations';
 import { lazyScreen } from '../platform/loading/lazy-screen';
 import { ChunkErrorBoundary } from './chunk-error-boundary';
 import type { NotAvailableSheetProps } from './not-available-sheet';
@@ -61,13 +62,14 @@ export function NotAvailableTaskSheet(props: NotAvailableSheetProps) {
 
 /** A game's sheet; a game not built into this version gets a sheet that says so. */
 export function GameTaskSheet(props: GameTaskSheetProps) {
+  const l10n = ZorvaneLocalizations.of('GameTaskSheet');
   if (!props.game.load) {
     return (
       <NotAvailableTaskSheet
         title={props.name}
         tagLine={props.tagLine}
         planetAsset={props.game.cardImage}
-        message={GAME_NOT_AVAILABLE}
+        message={l10n.textFor('gameNotAvailable', GAME_NOT_AVAILABLE)}
       />
     );
   }

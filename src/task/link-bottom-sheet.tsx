@@ -214,7 +214,7 @@ export function LinkBottomSheet({ task, worldMapItem, attempts }: LinkBottomShee
     const url = linkDestinationUrl(filled, window.location.href);
     if (url === undefined) {
       platform.crashReporter.log(`Could not launch ${filled}`);
-      setNotice(LINK_NOT_OPENABLE);
+      setNotice(l10n.textFor('linkNotOpenable', LINK_NOT_OPENABLE));
       return;
     }
     // the route settles once, however the page is left (back message, back button, the page's way back)
@@ -239,7 +239,7 @@ export function LinkBottomSheet({ task, worldMapItem, attempts }: LinkBottomShee
       );
     } catch (error) {
       record(error, 'sharing a link result');
-      if (mounted.current) setNotice(SHARE_FAILED_MESSAGE);
+      if (mounted.current) setNotice(l10n.textFor('shareFailed', SHARE_FAILED_MESSAGE));
     }
   };
 

@@ -119,7 +119,9 @@ export function GameWebView({
           }}
         >
           <Typography sx={{ color: '#fff', fontSize: 22, textAlign: 'center' }}>
-            {failure === 'refused' ? PAGE_REFUSED : PAGE_NOT_LOADED}
+            {failure === 'refused'
+              ? l10n.textFor('linkPageRefused', PAGE_REFUSED)
+              : l10n.textFor('linkPageNotLoaded', PAGE_NOT_LOADED)}
           </Typography>
           <ZvButton
             enabled

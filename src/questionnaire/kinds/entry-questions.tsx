@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef } from 'react';
 import type { QuestionConfig } from '../../gen/zorvane/questionnaire_pb';
+import { ZorvaneLocalizations } from '../../l10n/localizations';
 import { argb } from '../../widgets/colors';
 import { messageText } from '../message-text';
 import { hasNothingToChoose, rangeNumbers } from '../questionnaire-engine';
@@ -14,7 +15,12 @@ import { QuestionColumn, type QuestionKindProps } from './question-kind';
 export const NOTHING_TO_CHOOSE = 'This question has nothing to choose from.';
 
 export function NothingToChoose() {
-  return <Typography sx={{ color: argb(0xffb71c1c), fontSize: 18 }}>{NOTHING_TO_CHOOSE}</Typography>;
+  const l10n = ZorvaneLocalizations.of('NothingToChoose');
+  return (
+    <Typography sx={{ color: argb(0xffb71c1c), fontSize: 18 }}>
+      {l10n.textFor('questionNothingToChoose', NOTHING_TO_CHOOSE)}
+    </Typography>
+  );
 }
 
 export function DropDownQuestion({ config, onAnswer, response }: QuestionKindProps) {
