@@ -17,11 +17,16 @@ const englishKeys = Object.keys(english);
 /** The keys of the vocabulary every catalogue was first given. */
 const VOCABULARY_SIZE = 227;
 
+/** Added beyond the vocabulary, knowingly, to every catalogue: the message dialogs' texts. */
+const DIALOG_KEYS = ['messageNotSentOffline', 'messageSendFailed', 'retry'];
+
 /**
- * Keys added beyond that vocabulary, knowingly, in all seven catalogues: what the message dialogs
- * say when a text was not sent, and what the app says when something fails, waits or cannot be had.
+ * Added beyond the vocabulary, knowingly, to the six translated catalogues: what the app says when
+ * something fails, waits or cannot be had. Their English is written where they are asked for, which
+ * is what a lookup falls back to; the English catalogue, loaded before the first screen, does not
+ * carry them a second time.
  */
-const KEYS_BEYOND_THE_VOCABULARY = [
+const FAILURE_KEYS = [
   'chunkLoadFailed',
   'consentDocumentEmpty',
   'databaseLocked',
@@ -30,8 +35,6 @@ const KEYS_BEYOND_THE_VOCABULARY = [
   'linkNotOpenable',
   'linkPageNotLoaded',
   'linkPageRefused',
-  'messageNotSentOffline',
-  'messageSendFailed',
   'onboardingAgeNotCovered',
   'onboardingContinueWithStandardQuestions',
   'onboardingMachineProblem',
@@ -39,7 +42,6 @@ const KEYS_BEYOND_THE_VOCABULARY = [
   'onboardingRegistrationFailed',
   'parentConsentReminderSendFailed',
   'questionNothingToChoose',
-  'retry',
   'shareFailed',
   'storageNoticeFailed',
   'storageNoticeFull',
@@ -49,6 +51,9 @@ const KEYS_BEYOND_THE_VOCABULARY = [
   'storageNoticeUntilClosed',
   'tryAgain',
 ];
+
+const byCharacterCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+const translatedKeys = [...englishKeys, ...FAILURE_KEYS].sort(byCharacterCodes);
 
 const PARAMETRISED_KEYS = [
   'gamePageYouScoredBetter',
@@ -157,9 +162,9 @@ describe.each(Object.entries(CATALOGUES))('the %s catalogue', (code, expected) =
   const table = expected.catalogue.messages;
   const fixed = fixedTexts(table);
 
-  it('holds exactly the English keys, in the English order', () => {
+  it('holds exactly the English keys and the failure keys, in order of character codes', () => {
     expect(expected.catalogue.localeName).toBe(code);
-    expect(Object.keys(table)).toEqual(englishKeys);
+    expect(Object.keys(table)).toEqual(translatedKeys);
   });
 
   it('has no empty text', () => {
@@ -201,9 +206,10 @@ describe.each(Object.entries(CATALOGUES))('the %s catalogue', (code, expected) =
 });
 
 describe('the English catalogue', () => {
-  it('holds the vocabulary and, beyond it, only the keys added knowingly', () => {
-    expect(KEYS_BEYOND_THE_VOCABULARY.filter((key) => !(key in english))).toEqual([]);
-    expect(englishKeys).toHaveLength(VOCABULARY_SIZE + KEYS_BEYOND_THE_VOCABULARY.length);
+  it('holds the vocabulary and, beyond it, only the dialog keys added knowingly', () => {
+    expect(DIALOG_KEYS.filter((key) => !(key in english))).toEqual([]);
+    expect(FAILURE_KEYS.filter((key) => key in english)).toEqual([]);
+    expect(englishKeys).toHaveLength(VOCABULARY_SIZE + DIALOG_KEYS.length);
   });
 });
 

@@ -1,4 +1,6 @@
-// The English catalogue, holding every key that any lookup asks for; the others hold the same keys.
+// The English catalogue. It holds the vocabulary every lookup by key may ask for; the texts the app
+// says when something fails or waits are written in English where they are asked for, and only the
+// other catalogues hold them (see catalogues.test.ts).
 import { FEEDBACK_EMAIL_ADDRESS, PRODUCT_WEB_ADDRESS } from './contact-addresses';
 import { CatalogueBase, type MessageArg, type MessageEntry } from './message-runtime';
 
@@ -40,9 +42,6 @@ export class MessageLookup extends CatalogueBase {
         'You have to bring home as much milk as possible. But watch out, there are weird and wonderful creatures on the market!',
       bronzeMedalName: 'Bronze',
       cancelMessage: 'Cancel',
-      chunkLoadFailed: 'This could not be loaded. Check the connection and try again.',
-      consentDocumentEmpty:
-        'The consent document could not be loaded, so you cannot consent now. Please go back and try again later.',
       continueMessage: 'Continue',
       correct: 'Correct!',
       crypticCreaturesLetsTryOneMore: "Great, you got another coin. Let's try one more.",
@@ -69,8 +68,6 @@ export class MessageLookup extends CatalogueBase {
       crypticCreaturesTutorialSpaceQueenNotHappyWontPay:
         'If the amoeba does not fit her liking, she will not pay you.',
       crypticCreaturesTutorialYoureOnARoll: "Another coin! You're on a roll.",
-      databaseLocked:
-        'Zorvane is already open in another tab or window. Close it there and reload this page.',
       deleteDataFailureMessage: `An error occurred while attempting to delete your data. Please try again in a few minutes. If the problem persists, please reach out to ${FEEDBACK_EMAIL_ADDRESS}`,
       deleteDataSuccessMessage: 'Successfully deleted data.',
       dismiss: 'Dismiss',
@@ -87,7 +84,6 @@ export class MessageLookup extends CatalogueBase {
       feedbackProfileOptionSubtitle: `Tell us what you think anonymously. Or write us directly: ${FEEDBACK_EMAIL_ADDRESS}`,
       feedbackSatisfactionPrompt: 'How are you enjoying Zorvane?',
       feedbackTitle: 'Feedback',
-      gameNotAvailable: 'This game is not available in this version.',
       gameOver: 'Game Over',
       gamePageBestScore: 'Best Score',
       gamePageTotalScore: 'Total Score',
@@ -136,11 +132,6 @@ export class MessageLookup extends CatalogueBase {
       'intro.slides.learn.about.the.brain': 'Learn About the Brain',
       'intro.slides.play.fun.games': 'Play Fun Games',
       introSlidesSwipeToGetStarted: 'Swipe left to get started',
-      introSlidesWaitingForServer:
-        'Waiting for the research server. Please check your connection; the app goes on by itself once it is reached.',
-      linkNotOpenable: 'This task cannot be opened: its address is not a web address.',
-      linkPageNotLoaded: 'The task page could not be loaded. Check the connection and try again later.',
-      linkPageRefused: 'The task page cannot be shown inside the app.',
       'loading.please.wait': 'Loading. Please wait...',
       mapOfTheGalaxy: 'Map of the Galaxy',
       medalsProfileHeader: 'Medals',
@@ -181,25 +172,15 @@ export class MessageLookup extends CatalogueBase {
       newRankMessage: 'New Rank',
       no: 'No',
       okay: 'Okay',
-      onboardingAgeNotCovered: 'This study has no questions for the age you chose. Please check your age.',
       onboardingBeforeWeGetStarted: "Before we get started, we'll ask you a few questions about yourself",
-      onboardingContinueWithStandardQuestions: 'Go on',
       onboardingDoYouConsentMessage:
         'Do you consent to share data collected from this app with the Hallmere?',
       onboardingDoYouHaveAnEnrollmentCode: 'Do you have a study enrolment code?',
-      onboardingMachineProblem:
-        "This study's onboarding cannot be shown as it is set up. You can go on with the standard questions instead.",
-      onboardingQuestionnaireUnavailable:
-        'The questions could not be loaded. Please check your connection and try again.',
-      onboardingRegistrationFailed:
-        'Your answers could not be sent to the research server, so nothing is saved there yet. Your answers are kept: please check your connection and try again.',
       parentConsentReminderDialogBody:
         "Just a reminder that we'll need your parent's consent in order for us to use your data to do science. If you'd like to send them another email, feel free to enter their email address below and tap send.",
       parentConsentReminderDialogNoThanksAction: 'No Thanks',
       parentConsentReminderDialogSendAction: 'Send',
       parentConsentReminderDialogTitle: 'Parental Consent',
-      parentConsentReminderSendFailed:
-        'The e-mail could not be sent. Please check your connection and try again.',
       'play.game': 'Play Game',
       playAgain: 'Play Again?',
       pointsScored: 'Points Scored',
@@ -234,7 +215,6 @@ export class MessageLookup extends CatalogueBase {
       profileWithdrawConsentAndDeleteDataContactResearcherTitle: 'Contact your Researcher',
       profileWithdrawConsentAndDeleteDataDescription:
         'Withdrawing completely from the experiment will involve your data no longer being used for any new analyses done by scientists. Your personal use of the app will be unaffected. Deleting data will also turn off submission of any future data to the server. Are you sure you want to permanently delete your data from our servers?',
-      questionNothingToChoose: 'This question has nothing to choose from.',
       'questionnaire.back': 'Back',
       'questionnaire.next': 'Next',
       'questionnaire.start': 'Start',
@@ -278,7 +258,6 @@ export class MessageLookup extends CatalogueBase {
         "These ships have radiation. It's our job to choose the lesser of two evils.",
       settingsProfileOptionSubtitle: 'Configure your experience',
       settingsProfileOptionTitle: 'Settings',
-      shareFailed: 'Your results could not be shared.',
       shareMessage: (taskName: MessageArg) => this.m1(taskName),
       shareYourResults: 'Share your results!',
       silverMedalName: 'Silver',
@@ -321,14 +300,6 @@ export class MessageLookup extends CatalogueBase {
       spaceObserverRoundIndication: (round: MessageArg, total: MessageArg) => this.m3(round, total),
       spaceStation1: 'Space Station 1',
       spaceStation2: 'Space Station 2',
-      storageNoticeFailed: 'The storage of this app failed.',
-      storageNoticeFull: 'The storage of this device is full. Free some space to keep your results.',
-      storageNoticeInsecure:
-        'This page was not opened over a secure connection (https), so the browser gives it no storage. Open it over https to keep your results.',
-      storageNoticeTitle: 'Results cannot be kept on this device',
-      storageNoticeUnavailable:
-        'This browser gives the app no storage, as a private window does. Open Zorvane in a normal window to keep your results.',
-      storageNoticeUntilClosed: 'Until then, finished tasks are kept only while this page stays open.',
       submit: 'Submit',
       taskPageRewardsEarned: 'Rewards Earned',
       taskSelectorGames: 'Games',
@@ -357,7 +328,6 @@ export class MessageLookup extends CatalogueBase {
       'treasure.hunt.tutorial.step4':
         'Once you made your decision, please let the miners know which treasure to dig for.',
       treasureHuntRoundIndicatorNarrow: (trial: MessageArg, total: MessageArg) => this.m4(trial, total),
-      tryAgain: 'Try again',
       waitingForParentResponse:
         'Thanks! While we wait for your parent or guardian to respond, feel free to continue into the app and play some games!',
       welcomeToMilkMarket:
