@@ -83,7 +83,8 @@ export function GameWebView({
       (away) => {
         if (!away) setFailure('refused');
       },
-      () => setFailure('refused'),
+      // the address cannot be reached at all
+      () => setFailure('notLoaded'),
     );
   };
 
