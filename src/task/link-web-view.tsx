@@ -8,8 +8,8 @@ import { useMountEffect } from '../platform/navigation/use-mount-effect';
 import { ZvButton } from '../widgets/zv-button';
 import { LinkPageChannel } from './link-page-message';
 
-export const PAGE_NOT_LOADED = 'The task page could not be loaded. Check the connection and try again later.';
-export const PAGE_REFUSED = 'The task page cannot be shown inside the app.';
+const PAGE_NOT_LOADED = 'The task page could not be loaded. Check the connection and try again later.';
+const PAGE_REFUSED = 'The task page cannot be shown inside the app.';
 
 type Failure = 'notLoaded' | 'refused';
 
