@@ -10,7 +10,7 @@ import { FakeTicker } from '../../platform/animation/testing';
 import { RecordingCrashReporter } from '../../platform/crash-reporting/testing';
 import { SoundId } from '../../service/audio-service';
 import type { TaskEndSummary } from '../../task/task-end-summary';
-import { GameSession } from '../common/game-session';
+import { GameSession, type RandomSource, seededRandom } from '../common/game-session';
 import { ScavengerCourse } from './course';
 import {
   CONFIDENCE_MS,
@@ -19,7 +19,7 @@ import {
   FIRST_ENTRY_MS,
   RESULT_MS,
   SCAN_MS,
-  type ScavengerRun,
+  ScavengerRun,
 } from './game-run';
 import { RUN_TRANSITIONS, type RunPhase } from './phases';
 import { STEPS, type SurfaceTutorial } from './tutorial/surface-tutorial';
@@ -310,6 +310,76 @@ describe('the run', () => {
     expect(t.sounds.filter((s) => s.id === SoundId.scan_good)).toHaveLength(2);
     expect(t.sounds.filter((s) => s.id === SoundId.explosion)).toHaveLength(1);
     expect(t.sounds.filter((s) => s.id === SoundId.coin)).toHaveLength(1);
+  });
+});
+
+describe('the draws of a run', () => {
+  it('come in replay order: sites, then per trial the sides, the left values, the right values, the next sites, the outcome', () => {
+    const calls: string[] = [];
+    const base = seededRandom(3);
+    const random: RandomSource = {
+      nextDouble: () => {
+        calls.push('double');
+        return base.nextDouble();
+      },
+      nextInt: (bound) => {
+        calls.push(`int below ${bound}`);
+        return bound - 1;
+      },
+      nextBool: () => {
+        calls.push('bool');
+        return true;
+      },
+      shuffle: (list) => {
+        calls.push(`shuffle ${list.length}`);
+        return list;
+      },
+      fork: () => {
+        calls.push('fork');
+        return base.fork();
+      },
+    };
+    const ticker = new FakeTicker(1000, 16);
+    const session = new GameSession({ ticker, seed: 1, crashReporter: new RecordingCrashReporter() });
+    const config = create(ScavengerConfigSchema, {
+      positionRand: true,
+      trials: [
+        {
+          optionA: {
+            outcomes: [
+              { values: [1, 2], percent: 0.5 },
+              { values: [3, 4, 5], percent: 0.5 },
+            ],
+          },
+          optionB: { outcomes: [{ values: [10, 20, 30, 40, 50], percent: 1 }] },
+        },
+      ],
+    });
+    const run = new ScavengerRun({
+      scope: session.scope(),
+      random,
+      coinRandom: seededRandom(4),
+      backgroundRandom: () => 0,
+      config,
+      screenSize: () => ({ width: 390, height: 844 }),
+      onGameComplete: () => {},
+    });
+    run.start();
+    while (run.runPhase !== 'choice') ticker.advance(16);
+    run.choose('left', ticker.now());
+    expect(calls).toEqual([
+      'shuffle 4',
+      'bool',
+      'int below 5',
+      'int below 2',
+      'int below 3',
+      'shuffle 2',
+      'double',
+    ]);
+    // swapped: the configured optionB stands on the left with its drawn value
+    expect(values(run.log.trials[0].chosenOption)).toEqual([50]);
+    expect(values(run.log.trials[0].unchosenOption)).toEqual([2, 5]);
+    session.dispose();
   });
 });
 
