@@ -11,6 +11,7 @@ import { RecordingCrashReporter } from '../../platform/crash-reporting/testing';
 import { SoundId } from '../../service/audio-service';
 import type { TaskEndSummary } from '../../task/task-end-summary';
 import { GameSession, type RandomSource, seededRandom } from '../common/game-session';
+import { DOUBLE_TAP_MS } from '../common/next-guard';
 import { ScavengerCourse } from './course';
 import {
   CONFIDENCE_MS,
@@ -388,6 +389,7 @@ describe('the tutorial path', () => {
     const part = t.course.getPart();
     if (part.mode !== 'tutorial_game_intro') throw new Error(part.mode);
     part.intro.progress();
+    t.ticker.advance(DOUBLE_TAP_MS);
     part.intro.progress();
     part.intro.progress(); // the third press does nothing
     expect(part.intro.phase).toBe('fly_to_surface');
@@ -428,6 +430,31 @@ describe('the tutorial path', () => {
     t.session.dispose();
     // left in the game before a choice: an empty partial log
     expect(log(t.partial[0]).trials).toHaveLength(0);
+  });
+
+  it('moves one step for a double tap on any Next or on the ship the hand points at', () => {
+    const t = setup({ trials: [trial(1, 2)] }, false);
+    walkToSurface(t);
+    const tut = t.tutorial();
+    const steps: number[] = [tut.step];
+    while (tut.step < STEPS.length) {
+      t.ticker.advance(2600);
+      const scene = tut.scene;
+      const press = scene.kind.startsWith('show_hand')
+        ? () => tut.choose(scene.kind.endsWith('left') ? 'left' : 'right', 0)
+        : () => tut.scene.onNext?.();
+      press();
+      // the second tap lands on what the first brought up
+      t.ticker.advance(DOUBLE_TAP_MS - 100);
+      press();
+      steps.push(tut.step);
+    }
+    expect(steps).toEqual(STEPS.map((_, i) => i + 1));
+    t.ticker.advance(2600);
+    tut.scene.onNext?.();
+    tut.scene.secondaryButtonAction?.();
+    expect(t.seen()).toBe(1);
+    expect(t.course.mode).toBe('game');
   });
 
   it('restarts at the planet intro from the last step, also marking the tutorial seen', () => {

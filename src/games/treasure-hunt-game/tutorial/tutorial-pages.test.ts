@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeTicker } from '../../../platform/animation/testing';
 import { RecordingCrashReporter } from '../../../platform/crash-reporting/testing';
 import { GameSession } from '../../common/game-session';
+import { NextGuard } from '../../common/next-guard';
 import { TreasureHuntPositionAndSizingInfo } from '../layout';
 import { MiningSiteState, REVEAL_MS, ROBOT_FLIGHT_MS } from '../scene';
 import { rerollSites } from './tutorial-controller';
@@ -17,7 +18,17 @@ function context() {
   });
   const sites = rerollSites();
   const sizing = () => TreasureHuntPositionAndSizingInfo.fromSize({ width: 390, height: 844 });
-  return { ticker, session, ctx: { scope: session.scope(), sites, sizing, audio: undefined } };
+  return {
+    ticker,
+    session,
+    ctx: {
+      scope: session.scope(),
+      sites,
+      sizing,
+      audio: undefined,
+      next: new NextGuard(() => ticker.now()),
+    },
+  };
 }
 
 describe('tutorial pages', () => {
