@@ -284,7 +284,8 @@ export class Page4 extends Steps {
   /** The slider let go at `value`. */
   rated = (value: number): void => {
     if (this.phase !== 'animate_to_confidence') return;
-    this.partScope.playSound(this.chosen === MineType.primary ? SoundId.applause : SoundId.wrong);
+    // the next part's scope replaces this one at once; the sound is the step's end and plays out
+    this.partScope.playSoundToEnd(this.chosen === MineType.primary ? SoundId.applause : SoundId.wrong);
     this.confidence = value;
     this.go('after_confidence');
   };
