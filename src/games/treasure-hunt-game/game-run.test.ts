@@ -41,14 +41,22 @@ function setup(cfg: TreasureHuntTaskConfig, timesPlayed = 0) {
   const sounds: string[] = [];
   const released: string[] = [];
   const crash = new RecordingCrashReporter();
+  /** Each sound started, with whether it has ended (played out or released). */
+  const players: { id: string; ended: boolean }[] = [];
   const audio = {
     playSound: async (id: string) => {
       sounds.push(id);
+      const player = { id, ended: false };
+      players.push(player);
       return {
         play: async () => {},
         stop: async () => {},
         setVolume: () => {},
-        release: () => released.push(id),
+        isPlaying: () => !player.ended,
+        release: () => {
+          player.ended = true;
+          released.push(id);
+        },
       };
     },
     playSoundFromGroup: async () => undefined,
@@ -75,7 +83,7 @@ function setup(cfg: TreasureHuntTaskConfig, timesPlayed = 0) {
     run.onSiteTap(free()[0], ticker.now());
     ticker.advance(PROBE_MS);
   };
-  return { ticker, session, run, sounds, released, stored, completed, crash, free, probe };
+  return { ticker, session, run, sounds, released, players, stored, completed, crash, free, probe };
 }
 
 describe('a trial', () => {
@@ -152,6 +160,30 @@ describe('a trial', () => {
       await Promise.resolve();
       expect(released).toContain(SoundId.rocket_boosters);
     });
+  });
+});
+
+describe('the rocket sound', () => {
+  it('starts again for a robot sent or turning home after it has played out, not while it sounds', async () => {
+    const { ticker, run, sounds, players, free } = setup(config());
+    const rockets = () => sounds.filter((s) => s === SoundId.rocket_boosters).length;
+    ticker.advance(0);
+    const [a, b, c] = free();
+    run.onSiteTap(a, ticker.now());
+    await Promise.resolve();
+    run.onSiteTap(b, ticker.now());
+    await Promise.resolve();
+    expect(rockets()).toBe(1);
+    // the sound ends while both robots are still out
+    for (const p of players) p.ended = true;
+    ticker.advance(ROBOT_FLIGHT_MS + 40);
+    await Promise.resolve();
+    expect(rockets()).toBe(2);
+    ticker.advance(ROBOT_FLIGHT_MS + 40);
+    expect(run.scene.robots).toHaveLength(0);
+    for (const p of players) p.ended = true;
+    run.onSiteTap(c, ticker.now());
+    expect(rockets()).toBe(3);
   });
 });
 
