@@ -52,7 +52,8 @@ class HowlerAudioPlayer implements AudioPlayer {
 
   isPlaying(): boolean {
     if (this._starting) return true;
-    return this._current !== undefined && this._current.howl.playing(this._current.id);
+    const current = this._current;
+    return current ? current.howl.playing(current.id) : false;
   }
 
   async stop(): Promise<void> {
