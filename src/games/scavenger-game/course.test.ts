@@ -261,6 +261,44 @@ describe('the run', () => {
     expect(only.time - only.confidenceReactionTime).toBeGreaterThanOrEqual(CONFIDENCE_MS);
   });
 
+  it('plays a rated game to its end: each result shows its gain, the score adds the outcomes', () => {
+    const t = setup({
+      confidenceRatingConfig: { enabled: true },
+      showCumulativeScore: true,
+      trials: [trial(40, 0), trial(0, -25), trial(0, 0)],
+    });
+    const played: { side: 'left' | 'right'; gain: number }[] = [
+      { side: 'left', gain: 40 },
+      { side: 'right', gain: -25 },
+      { side: 'left', gain: 0 },
+    ];
+    let score = 0;
+    played.forEach(({ side, gain }, i) => {
+      t.until('choice');
+      expect(t.run().scene.score).toBe(score);
+      t.run().choose(side, t.ticker.now());
+      t.ticker.advance(CONFIDENCE_MS + 16);
+      t.run().rate(0.1 * (i + 1), t.ticker.now());
+      expect(t.run().runPhase).toBe('result');
+      const result = t.run().scene;
+      const label = side === 'left' ? result.leftTrialScore : result.rightTrialScore;
+      expect(side === 'left' ? result.rightTrialScore : result.leftTrialScore).toBeUndefined();
+      expect(label?.text).toBe(gain < 0 ? String(gain) : `+${gain}`);
+      score += gain;
+      t.ticker.advance(RESULT_MS - 32);
+      // the top bar has counted up (or down) to the new total by the result's end
+      expect(result.score).toBe(score);
+    });
+    t.until('end');
+    t.ticker.advance(END_MS + 32);
+    const [summary] = t.completed;
+    expect(summary.score).toBe(15);
+    const trials = log(summary).trials;
+    expect(trials.map((x) => x.outcome)).toEqual([40, -25, 0]);
+    expect(trials.map((x) => x.confidence)).toEqual([10, 20, 30]);
+    expect(summary.score).toBe(trials.reduce((sum, x) => sum + x.outcome, 0));
+  });
+
   it('ends at once with score 0 and an empty log when no trial can be played, and reports the bad ones', () => {
     const t = setup({ trials: [{ optionA: sure(1), optionB: { outcomes: [] } }] });
     expect(t.run().runPhase).toBe('end');
