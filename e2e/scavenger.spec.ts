@@ -1,7 +1,12 @@
 // Vadoduroz in the app against the stand-in server: a scripted player goes through the how-to-play
 // path (the planet intro, the surface tutorial, a restart, both again) into a short game with ratings,
 // and plays a direct game without ratings; the uploaded logs, the score and the timing are checked.
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
+import { build, type PreviewServer, preview } from 'vite';
 import {
   ScriptedPlayer,
   seedPageRandom,
@@ -292,4 +297,134 @@ test('a direct game without ratings, then one left mid-trial that stores the tri
   expect(kept).toHaveLength(1);
   checkTrial(TRIALS[0], kept[0], 'left');
   expect([10, 20]).toContain(kept[0].outcome);
+});
+
+// The game page alone (e2e/scavenger-page), built and served for these checks: its course is in reach,
+// so what the scanner draws on every frame can be read.
+test.describe('the game page alone', () => {
+  const PAGE = 'e2e/scavenger-page/index.html';
+  let outDir: string;
+  let server: PreviewServer;
+  let pageUrl: string;
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    outDir = await mkdtemp(join(tmpdir(), 'zv-scavenger-page-'));
+    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, rollupOptions: { input: PAGE } } });
+    server = await preview({ logLevel: 'error', build: { outDir }, preview: { port: 0, strictPort: false } });
+    const { port } = server.httpServer.address() as AddressInfo;
+    pageUrl = `http://127.0.0.1:${port}/${PAGE}`;
+  });
+
+  test.afterAll(async () => {
+    await server?.close();
+    if (outDir) await rm(outDir, { recursive: true, force: true });
+  });
+
+  const open = (page: Page, query: Record<string, string>) =>
+    page.goto(`${pageUrl}?${new URLSearchParams({ seed: '5', ...query })}`);
+
+  test('shares of 0.7, 0.2 and 0.1 scan whole: the beam stays lit and no smoke rises', async ({ page }) => {
+    const shares = (...s: number[]) => ({
+      outcomes: s.map((share, i) => ({ values: [10 * i], percent: share, userVisiblePercent: share })),
+    });
+    await open(page, {
+      config: JSON.stringify({
+        orderRand: false,
+        positionRand: false,
+        confidenceRatingConfig: { enabled: false },
+        // the right ship hides 40 %: its scan fails, which shows that the check can see a failing one
+        trials: [{ optionA: shares(0.7, 0.2, 0.1), optionB: shares(0.3, 0.3) }],
+      }),
+    });
+    await page.evaluate(() => {
+      const w = window as unknown as { scans: number[][] };
+      w.scans = [];
+      const frame = () => {
+        const part = window.scavenger.course?.getPart();
+        const run = part?.mode === 'game' ? part.run : undefined;
+        const s = run?.scene;
+        if (run?.runPhase === 'scan' && s?.leftScan && s.rightScan) {
+          w.scans.push([
+            s.leftScan.scanAnimation,
+            s.leftScan.scannerOpacity,
+            s.leftScan.scannerSmokeOpacity,
+            s.rightScan.scanAnimation,
+            s.rightScan.scannerOpacity,
+            s.rightScan.scannerSmokeOpacity,
+          ]);
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await expect(page.locator('[data-tap-ship="left"]')).toBeVisible({ timeout: 30_000 });
+    const scans = await page.evaluate(() => (window as unknown as { scans: number[][] }).scans);
+    const leftScanning = scans.filter(([p]) => p > 0 && p < 1);
+    const rightScanning = scans.filter((s) => s[3] > 0 && s[3] < 1);
+    expect(leftScanning.length).toBeGreaterThan(10);
+    expect(leftScanning.every(([, beam, smoke]) => beam === 1 && smoke === 0)).toBe(true);
+    expect(rightScanning.some((s) => s[5] > 0.9)).toBe(true);
+    expect(rightScanning.some((s) => s[4] === 0)).toBe(true);
+  });
+
+  test('a double tap on each Next of the tutorial shows every message', async ({ page }) => {
+    test.setTimeout(120_000);
+    await open(page, { tutorial: '1', config: JSON.stringify({ trials: [] }) });
+    const doubleTap = async (locator: Locator) => {
+      const viewport = page.viewportSize()!;
+      await expect
+        .poll(
+          async () => {
+            const box = await locator.boundingBox();
+            return !!box && box.y >= 0 && box.y + box.height <= viewport.height;
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+      await page.waitForTimeout(150);
+      const box = (await locator.boundingBox())!;
+      await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    const intro = (phase: string) => page.locator(`[data-intro-phase="${phase}"]`);
+    await doubleTap(intro('intro_message_1').getByRole('button', { name: 'Next' }));
+    await expect(intro('intro_message_2')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(intro('intro_message_2')).toBeVisible();
+    await doubleTap(intro('intro_message_2').getByRole('button', { name: 'Next' }));
+    await expect(page.locator('[data-mode="tutorial_planet_surface"]')).toBeVisible({ timeout: 15_000 });
+
+    const step = () =>
+      page.evaluate(() => {
+        const part = window.scavenger.course?.getPart();
+        return part?.mode === 'tutorial_planet_surface' ? part.tutorial.step : 0;
+      });
+    const bubble = page.locator('[data-tutorial-bubble]');
+    const seen: string[] = [];
+    for (let n = 1; n < 15; n++) {
+      expect(await step()).toBe(n);
+      seen.push((await bubble.innerText()).trim());
+      const hand = page.locator('[data-scene^="show_hand"]');
+      if (await hand.count()) {
+        const side = (await hand.getAttribute('data-scene'))!.endsWith('left') ? 'left' : 'right';
+        await doubleTap(page.locator(`[data-tap-ship="${side}"]`));
+      } else {
+        await doubleTap(page.getByRole('button', { name: 'Next', exact: true }));
+      }
+      await expect.poll(step).toBe(n + 1);
+      // the second tap moved nothing on
+      await page.waitForTimeout(400);
+      expect(await step()).toBe(n + 1);
+    }
+    seen.push((await bubble.innerText()).trim());
+    // fifteen messages, the fourteenth repeating the ninth
+    expect(seen).toHaveLength(15);
+    expect(new Set(seen).size).toBe(14);
+    expect(seen[13]).toBe(seen[8]);
+    await doubleTap(page.getByRole('button', { name: 'Next', exact: true }));
+    await expect(page.locator('[data-mode="game"], [data-mode="game_over"]')).toHaveCount(1, {
+      timeout: 15_000,
+    });
+    expect(await page.evaluate(() => window.scavenger.preferences.seen)).toBe(true);
+  });
 });
