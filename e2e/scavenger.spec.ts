@@ -1,18 +1,15 @@
 // Vadoduroz in the app against the stand-in server: a scripted player goes through the how-to-play
 // path (the planet intro, the surface tutorial, a restart, both again) into a short game with ratings,
 // and plays a direct game without ratings; the uploaded logs, the score and the timing are checked.
-import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
-import { build, type PreviewServer, preview } from 'vite';
+import { DOUBLE_TAP_MS } from '../src/games/common/next-guard';
 import {
   ScriptedPlayer,
   seedPageRandom,
   type UploadedAttempt,
   waitForUploads,
 } from '../src/games/common/testing';
+import { builtPage } from './built-page';
 import { apiBase, appUrl, testControls } from './stand-in';
 
 const SEEN_KEY = 'CapacitorStorage.scavenger.tutorial.seen';
@@ -74,9 +71,9 @@ async function signedIn(
   return user as { id: number };
 }
 
-/** Taps once the target has slid wholly into view (the messages' buttons come in from below). */
-async function tapShown(player: ScriptedPlayer, locator: Locator) {
-  const viewport = player.page.viewportSize()!;
+/** Waits until the target has slid wholly into view (the messages' buttons come in from below). */
+async function whenShown(page: Page, locator: Locator) {
+  const viewport = page.viewportSize()!;
   await expect
     .poll(
       async () => {
@@ -86,8 +83,13 @@ async function tapShown(player: ScriptedPlayer, locator: Locator) {
       { timeout: 30_000 },
     )
     .toBe(true);
-  // the slide's last bounces end within a few frames
-  await player.page.waitForTimeout(150);
+  // the slide's last bounces end within a few frames; a message that stands at once is read first,
+  // and a press closer to the one before would count as the second tap of a double tap
+  await page.waitForTimeout(DOUBLE_TAP_MS + 50);
+}
+
+async function tapShown(player: ScriptedPlayer, locator: Locator) {
+  await whenShown(player.page, locator);
   await player.tap(locator);
 }
 
@@ -302,27 +304,10 @@ test('a direct game without ratings, then one left mid-trial that stores the tri
 // The game page alone (e2e/scavenger-page), built and served for these checks: its course is in reach,
 // so what the scanner draws on every frame can be read.
 test.describe('the game page alone', () => {
-  const PAGE = 'e2e/scavenger-page/index.html';
-  let outDir: string;
-  let server: PreviewServer;
-  let pageUrl: string;
-
-  test.beforeAll(async () => {
-    test.setTimeout(180_000);
-    outDir = await mkdtemp(join(tmpdir(), 'zv-scavenger-page-'));
-    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, rollupOptions: { input: PAGE } } });
-    server = await preview({ logLevel: 'error', build: { outDir }, preview: { port: 0, strictPort: false } });
-    const { port } = server.httpServer.address() as AddressInfo;
-    pageUrl = `http://127.0.0.1:${port}/${PAGE}`;
-  });
-
-  test.afterAll(async () => {
-    await server?.close();
-    if (outDir) await rm(outDir, { recursive: true, force: true });
-  });
+  const built = builtPage('e2e/scavenger-page/index.html');
 
   const open = (page: Page, query: Record<string, string>) =>
-    page.goto(`${pageUrl}?${new URLSearchParams({ seed: '5', ...query })}`);
+    page.goto(`${built.url()}?${new URLSearchParams({ seed: '5', ...query })}`);
 
   test('shares of 0.7, 0.2 and 0.1 scan whole: the beam stays lit and no smoke rises', async ({ page }) => {
     const shares = (...s: number[]) => ({
@@ -372,17 +357,7 @@ test.describe('the game page alone', () => {
     test.setTimeout(120_000);
     await open(page, { tutorial: '1', config: JSON.stringify({ trials: [] }) });
     const doubleTap = async (locator: Locator) => {
-      const viewport = page.viewportSize()!;
-      await expect
-        .poll(
-          async () => {
-            const box = await locator.boundingBox();
-            return !!box && box.y >= 0 && box.y + box.height <= viewport.height;
-          },
-          { timeout: 30_000 },
-        )
-        .toBe(true);
-      await page.waitForTimeout(150);
+      await whenShown(page, locator);
       const box = (await locator.boundingBox())!;
       await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
     };

@@ -26,11 +26,23 @@ export class NextGuard {
     return true;
   }
 
-  /** `action` acting at its first counted press and never again. */
+  /** A Next: `action` acting at its first press that counts, and never again. */
+  next(action: () => void): GuardedAction {
+    return this.spentAfter(action, true);
+  }
+
+  /**
+   * `action` acting at its first press and never again, whenever that comes: for a target that stands
+   * nowhere near the Next before it, such as the ship a tutorial's hand points at.
+   */
   once(action: () => void): GuardedAction {
+    return this.spentAfter(action, false);
+  }
+
+  private spentAfter(action: () => void, counted: boolean): GuardedAction {
     let spent = false;
     const guarded = () => {
-      if (spent || !this.accept()) return;
+      if (spent || (counted && !this.accept())) return;
       spent = true;
       action();
     };

@@ -94,11 +94,19 @@ interface Step {
   scene: SceneMaker;
 }
 
-/** A step's way forward, acting once, so a double tap shows the next step's message instead of skipping it. */
-const next = (t: SurfaceTutorial) => t.guard.once(() => t.proceedToNextStep());
+/** A step's Next, acting once, so a double tap shows the next step's message instead of skipping it. */
+const next = (t: SurfaceTutorial) => t.guard.next(() => t.proceedToNextStep());
 
 function hand(side: SceneSide, score: number, message: TutorialMessageKey): SceneMaker {
-  return (t, clock) => new ShowHand(t.base(), clock, score, side, message, next(t));
+  return (t, clock) =>
+    new ShowHand(
+      t.base(),
+      clock,
+      score,
+      side,
+      message,
+      t.guard.once(() => t.proceedToNextStep()),
+    );
 }
 
 function message(score: number, key: TutorialMessageKey): SceneMaker {
@@ -118,7 +126,7 @@ function result(
       clock,
       { score: to, previousScore: from, chosenSide: side, random: t.random },
       last
-        ? { message: key, next: t.guard.once(() => t.finish()), secondary: t.guard.once(() => t.restart()) }
+        ? { message: key, next: t.guard.next(() => t.finish()), secondary: t.guard.next(() => t.restart()) }
         : { message: key, next: next(t) },
     );
 }

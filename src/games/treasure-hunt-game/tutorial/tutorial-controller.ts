@@ -48,11 +48,11 @@ export class TreasureHuntTutorialController {
   correct: boolean | undefined;
   private pageScope: GameScope | undefined;
   private serial = 0;
-  private readonly next: NextGuard;
+  private readonly nextGuard: NextGuard;
 
   constructor(private readonly options: TutorialOptions) {
     this.confidence = options.confidence;
-    this.next = new NextGuard(() => options.scope.ticker.now());
+    this.nextGuard = new NextGuard(() => options.scope.ticker.now());
     this.part = new PhaseStore<TutorialPart>(this.make('page_1'));
   }
 
@@ -88,7 +88,7 @@ export class TreasureHuntTutorialController {
       sites: this.sites,
       sizing: this.options.sizing,
       audio: this.options.audio,
-      next: this.next,
+      nextGuard: this.nextGuard,
     };
     const done = () => this.event('pageDone');
     const serial = ++this.serial;

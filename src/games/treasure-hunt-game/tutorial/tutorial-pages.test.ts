@@ -46,7 +46,7 @@ function context() {
       sites,
       sizing,
       audio: undefined,
-      next: new NextGuard(() => ticker.now()),
+      nextGuard: new NextGuard(() => ticker.now()),
     },
   };
 }

@@ -25,7 +25,7 @@ export interface PageContext {
   sizing: () => TreasureHuntPositionAndSizingInfo;
   audio: SessionAudio | undefined;
   /** The tutorial's Next presses: each page's Next acts once, a double tap counts once. */
-  next: NextGuard;
+  nextGuard: NextGuard;
 }
 
 function whenCompleted(controller: AnimationController, then: () => void): void {
@@ -71,7 +71,7 @@ class Steps {
 
 /** The page's message slides away on Next, then the page is over. */
 function exitOnNext(page: Steps & { message: Animation<number> }, ctx: PageContext, onDone: () => void) {
-  return ctx.next.once(() => {
+  return ctx.nextGuard.next(() => {
     if (ctx.scope.disposed) return;
     const exit = ctx.scope.controller({ duration: 1000 });
     page.message = new Falling(exit, Curves.bounceOut);
