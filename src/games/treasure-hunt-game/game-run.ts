@@ -338,9 +338,11 @@ export class TreasureHuntRun {
       else playable.push(clone(SampleSequenceSchema, s));
     });
     if (empty.length > 0) {
+      const which = `${empty.join(', ')} of ${configured.length}`;
       this.scope.recordConfigurationError(
-        `sequence${empty.length > 1 ? 's' : ''} ${empty.join(', ')} of ${configured.length} ` +
-          'hold no samples and are left out',
+        empty.length > 1
+          ? `sequences ${which} hold no samples and are left out`
+          : `sequence ${which} holds no samples and is left out`,
       );
     }
     return playable;
