@@ -82,7 +82,7 @@ export function GoblinHeistScenePage({
     for (const part of element.querySelectorAll('[data-tutorial-bubble], [data-tutorial-buttons]'))
       observer.observe(part);
     return () => observer.disconnect();
-  }, [fitTo, message]);
+  }, [fitTo]);
 
   const fontSize = short ? SHORT_FONT_SIZE : undefined;
   const options = !onNext
