@@ -280,7 +280,13 @@ function ConfidenceOverlay({ scene }: { scene: GoblinHeistScene }) {
         data-confidence-area=""
         onPointerUpCapture={record}
         onKeyUpCapture={record}
-        style={{ width: confidenceSize.width, height: confidenceSize.height, pointerEvents: 'auto' }}
+        style={{
+          width: confidenceSize.width,
+          height: confidenceSize.height,
+          pointerEvents: 'auto',
+          // until its first frame says how far it has come in
+          visibility: 'hidden',
+        }}
       >
         <ConfidenceSlider
           title={scene.confidenceTitle ?? ''}
