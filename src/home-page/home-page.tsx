@@ -13,7 +13,6 @@ import type { PushMessage } from '../platform/push-messages/push-messaging';
 import { ProfilePage } from '../profile';
 import { MapScores } from '../service/map-scores';
 import { TASK_SHEET_OPTIONS } from '../task/task-bottom-sheet';
-import { DRAGGED_BOX_STYLE, useDragToScroll } from '../widgets/screen-size';
 import {
   buildPlanet,
   TaskPresenters,
@@ -55,8 +54,6 @@ export function HomePage() {
   const gate = useRef(new LatestRunGate());
   const reminderOpen = useRef(false);
   const pages = useRef<HTMLDivElement>(null);
-  const profileScroller = useRef<HTMLDivElement>(null);
-  useDragToScroll(profileScroller, { axis: 'y' });
   const pageController = useAnimationController({ duration: PAGE_ANIMATION_MS });
   const crash = platform.crashReporter;
   // the signed-in services are made anew for each participant value and the old set retired: a task is
@@ -229,9 +226,9 @@ export function HomePage() {
           <WorldMap {...mapProps} onRankInsigniaClicked={onRankInsigniaClicked} />
         </Box>
         <Box
-          ref={profileScroller}
           data-testid="profile-scroller"
-          sx={{ width: '50%', height: '100%', position: 'relative', overflowY: 'auto', ...DRAGGED_BOX_STYLE }}
+          data-drag-scroll="y"
+          sx={{ width: '50%', height: '100%', position: 'relative', overflowY: 'auto' }}
           inert={pageIndex !== 1}
         >
           <HomePageIndex.Provider value={pageIndex}>

@@ -12,7 +12,6 @@ import { ZorvaneLocalizations } from '../l10n/localizations';
 import { lookupMessage } from '../l10n/message-runtime';
 import { useTicker } from '../platform/animation/ticker-context';
 import { useNavigator, useRoute } from '../platform/navigation';
-import { DRAGGED_BOX_STYLE, useArrowKeyPaging, useDragToScroll } from '../widgets/screen-size';
 import { ZvButton } from '../widgets/zv-button';
 import { OnboardingController } from './lazy';
 import { DEFAULT_QUESTIONNAIRE_TASK_IDS } from './questionnaire-task-ids';
@@ -105,11 +104,6 @@ export function IntroSlides() {
       nudgeTimer.current = undefined;
     }
   };
-
-  useDragToScroll(pager, { axis: 'x', paged: true });
-
-  // a keyboard turns the pages too, while no page stands over the slides
-  useArrowKeyPaging(pager, PAGE_COUNT, isCurrent);
 
   // The nudge: first after 10 s, then every 5 s, the pages lean 20 pixels left and spring back.
   useEffect(() => {
@@ -286,6 +280,9 @@ export function IntroSlides() {
       <Box
         ref={pager}
         data-key="intro_page_view"
+        // a mouse or pen drags the pages, and the arrow keys turn them while no page stands over them
+        data-drag-scroll="pages"
+        data-arrow-keys={isCurrent ? '' : undefined}
         onScroll={onScroll}
         sx={{
           position: 'absolute',
@@ -295,7 +292,6 @@ export function IntroSlides() {
           scrollSnapType: 'x mandatory',
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
-          ...DRAGGED_BOX_STYLE,
         }}
       >
         <Box ref={track} sx={{ display: 'flex', height: '100%' }}>

@@ -1,29 +1,30 @@
 import { render } from '@testing-library/react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import { pageAfterDrag } from './drag-to-scroll';
-import { useDragToScroll } from './screen-size';
+import { attachDragScrolling, pageAfterDrag } from './drag-to-scroll';
 
-function Pager({ paged }: { paged: boolean }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useDragToScroll(ref, { axis: 'x', paged });
+function App({ kind }: { kind: 'pages' | 'x' }) {
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => attachDragScrolling(root.current!), []);
   return (
-    <div
-      ref={ref}
-      data-testid="pager"
-      style={{
-        width: 300,
-        height: 100,
-        overflowX: 'scroll',
-        display: 'flex',
-        scrollSnapType: paged ? 'x mandatory' : undefined,
-      }}
-    >
-      {[0, 1, 2].map((i) => (
-        <div key={i} style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}>
-          <input aria-label={`field ${i}`} />
-        </div>
-      ))}
+    <div ref={root}>
+      <div
+        data-testid="pager"
+        data-drag-scroll={kind}
+        style={{
+          width: 300,
+          height: 100,
+          overflowX: 'scroll',
+          display: 'flex',
+          scrollSnapType: kind === 'pages' ? 'x mandatory' : undefined,
+        }}
+      >
+        {[0, 1, 2].map((i) => (
+          <div key={i} style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}>
+            <input aria-label={`field ${i}`} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
@@ -47,20 +48,12 @@ function drag(target: Element, from: number, to: number, pointerType = 'mouse') 
   pointer(target, 'pointerup', to, pointerType);
 }
 
-/** Renders the box and waits for its handlers, which load after the first screen. */
-async function renderPager(paged: boolean) {
-  const view = render(<Pager paged={paged} />);
-  await import('./drag-to-scroll');
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  return view;
-}
-
 const settled = (el: HTMLElement, left: number) =>
   expect.poll(() => el.scrollLeft, { timeout: 2000 }).toBe(left);
 
-describe('useDragToScroll', () => {
+describe('attachDragScrolling', () => {
   it('a mouse or pen drag turns the page it was dragged towards; a short one springs back', async () => {
-    const { getByTestId } = await renderPager(true);
+    const { getByTestId } = render(<App kind="pages" />);
     const el = getByTestId('pager');
     drag(el, 200, 140);
     await settled(el, 300);
@@ -73,7 +66,7 @@ describe('useDragToScroll', () => {
   });
 
   it('leaves a finger to the browser, and a press in a text field to the field', async () => {
-    const { getByTestId, getByLabelText } = await renderPager(false);
+    const { getByTestId, getByLabelText } = render(<App kind="x" />);
     const el = getByTestId('pager');
     drag(el, 200, 100, 'touch');
     drag(getByLabelText('field 0'), 200, 100);

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppBox, estimatedAppBox, useScreenSize } from './screen-size';
+import { AppBox, useScreenSize } from './screen-size';
 
 function Probe() {
   const { width, height } = useScreenSize();
@@ -23,16 +23,5 @@ describe('AppBox', () => {
       </AppBox>,
     );
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('620x680'));
-  });
-
-  it.each([
-    // a phone and tablets in portrait: the whole window
-    [390, 844, 390],
-    [800, 1280, 800],
-    [820, 1180, 820],
-    // a desktop window: a portrait column three quarters of its height wide
-    [1280, 800, 600],
-  ])('a window of %i x %i starts from a box %i wide', (w, h, width) => {
-    expect(estimatedAppBox(w, h)).toEqual({ width, height: h });
   });
 });

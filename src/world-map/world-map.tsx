@@ -9,7 +9,7 @@ import type { RankInfo } from '../service/map-scores';
 import { TASK_SHEET_OPTIONS } from '../task/task-bottom-sheet';
 import { ChromeContainer } from '../widgets/chrome-container';
 import { ScoreWidget } from '../widgets/score-widget';
-import { DRAGGED_BOX_STYLE, useDragToScroll, useScreenSize } from '../widgets/screen-size';
+import { useScreenSize } from '../widgets/screen-size';
 import { PlanetButton } from './planet-button';
 import { type HomeTaskPresenter, TaskPresenters } from './task-presenters';
 import { MapLayers, MapLoadingOverlay } from './world-map-backdrop';
@@ -44,7 +44,6 @@ export function WorldMap({ planets, loadingState, onRankInsigniaClicked }: World
   const navigator = useNavigator();
   const layers = useRef<(HTMLImageElement | null)[]>([]);
   const scroller = useRef<HTMLDivElement>(null);
-  useDragToScroll(scroller, { axis: 'x' });
 
   useEffect(() => {
     void platform.systemControls.hideStatusBar();
@@ -102,6 +101,7 @@ export function WorldMap({ planets, loadingState, onRankInsigniaClicked }: World
       <Box
         ref={scroller}
         data-testid="world-map-scroller"
+        data-drag-scroll="x"
         sx={{
           position: 'absolute',
           inset: 0,
@@ -109,7 +109,6 @@ export function WorldMap({ planets, loadingState, onRankInsigniaClicked }: World
           overflowY: 'hidden',
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
-          ...DRAGGED_BOX_STYLE,
         }}
       >
         <Box sx={{ position: 'relative', width, height: H }}>
