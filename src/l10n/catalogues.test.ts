@@ -55,7 +55,7 @@ interface Expectations {
 const CATALOGUES: Record<string, Expectations> = {
   de: {
     catalogue: de(),
-    size: 216,
+    size: 218,
     lacks: [...SPACE_BUS_KEYS, ...ENGLISH_ONLY_ADDITIONS],
     sameAsEnglish: [
       'bronzeMedalName',
@@ -73,7 +73,7 @@ const CATALOGUES: Record<string, Expectations> = {
   },
   da: {
     catalogue: da(),
-    size: 207,
+    size: 209,
     lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY, ...ENGLISH_ONLY_ADDITIONS],
     sameAsEnglish: ['crypticCreaturesName', 'scavenger.game.name', 'zorvane'],
     endingInBlank: [
@@ -101,7 +101,7 @@ const CATALOGUES: Record<string, Expectations> = {
   },
   ru: {
     catalogue: ru(),
-    size: 207,
+    size: 209,
     lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY, ...ENGLISH_ONLY_ADDITIONS],
     sameAsEnglish: ['zorvane'],
     endingInBlank: 81,
@@ -109,7 +109,7 @@ const CATALOGUES: Record<string, Expectations> = {
   },
   pt: {
     catalogue: pt(),
-    size: 207,
+    size: 209,
     lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY, ...ENGLISH_ONLY_ADDITIONS],
     sameAsEnglish: ['bronzeMedalName', 'zorvane'],
     endingInBlank: ['goblinHeistTutorialMultiplierExplanation', 'space.observer.tutorial.end'],
@@ -117,7 +117,7 @@ const CATALOGUES: Record<string, Expectations> = {
   },
   zh: {
     catalogue: zh(),
-    size: 207,
+    size: 209,
     lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY, ...ENGLISH_ONLY_ADDITIONS],
     sameAsEnglish: ['zorvane'],
     endingInBlank: [],
@@ -125,7 +125,7 @@ const CATALOGUES: Record<string, Expectations> = {
   },
   bg: {
     catalogue: bg(),
-    size: 207,
+    size: 209,
     lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY, ...ENGLISH_ONLY_ADDITIONS],
     sameAsEnglish: ['zorvane'],
     endingInBlank: [

@@ -122,6 +122,7 @@ export class MessageLookup extends CatalogueBase {
       goldMedalName: 'Злато',
       greatJob: 'Браво!',
       greatWork: 'Страхотна работа!',
+      homeOfflineNotice: 'Устройството е офлайн. Zorvane ще продължи, щом връзката се възстанови.',
       'how.to.play': 'Как се играе',
       howOldAreYou: 'На колко години си?',
       iAmTheParent: 'Аз съм родител или настойник',
@@ -131,6 +132,8 @@ export class MessageLookup extends CatalogueBase {
       'intro.slides.contribute.to.brain.research': 'Помогни на науката за мозъка',
       'intro.slides.learn.about.the.brain': 'Научи повече за мозъка',
       'intro.slides.play.fun.games': 'Играй забавни игри',
+      introSlidesFirstStartNeedsConnection:
+        'Първото стартиране изисква интернет връзка. Zorvane ще продължи, щом устройството е онлайн.',
       introSlidesSwipeToGetStarted: 'Плъзни наляво, за да започнеш',
       'loading.please.wait': 'Зареждане. Моля, изчакайте...',
       mapOfTheGalaxy: 'Карта на галактиката',

@@ -122,6 +122,7 @@ export class MessageLookup extends CatalogueBase {
       goldMedalName: 'Gold',
       greatJob: 'Gut gemacht!',
       greatWork: 'Toll gemacht!',
+      homeOfflineNotice: 'Dieses Gerät ist offline. Zorvane macht weiter, sobald es wieder online ist.',
       'how.to.play': 'Spielanleitung',
       howOldAreYou: 'Wie alt bist du?',
       iAmTheParent: 'Ich bin Elternteil oder Vormund',
@@ -131,6 +132,8 @@ export class MessageLookup extends CatalogueBase {
       'intro.slides.contribute.to.brain.research': 'Hilf der Hirnforschung',
       'intro.slides.learn.about.the.brain': 'Lerne das Gehirn kennen',
       'intro.slides.play.fun.games': 'Spiele lustige Spiele',
+      introSlidesFirstStartNeedsConnection:
+        'Der erste Start braucht eine Internetverbindung. Zorvane macht weiter, sobald dieses Gerät online ist.',
       introSlidesSwipeToGetStarted: 'Nach links wischen, um zu starten',
       'loading.please.wait': 'Wird geladen. Bitte warten...',
       mapOfTheGalaxy: 'Karte der Galaxie',

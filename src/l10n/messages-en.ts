@@ -120,6 +120,7 @@ export class MessageLookup extends CatalogueBase {
       goldMedalName: 'Gold',
       greatJob: 'Great Job!',
       greatWork: 'Great Work!',
+      homeOfflineNotice: 'This device is offline. Zorvane goes on once it is back online.',
       'how.to.play': 'How to Play',
       howOldAreYou: 'How old are you?',
       iAmTheParent: 'I am the parent or guardian',
@@ -129,6 +130,8 @@ export class MessageLookup extends CatalogueBase {
       'intro.slides.contribute.to.brain.research': 'Contribute to Brain Research',
       'intro.slides.learn.about.the.brain': 'Learn About the Brain',
       'intro.slides.play.fun.games': 'Play Fun Games',
+      introSlidesFirstStartNeedsConnection:
+        'The first start needs an internet connection. Zorvane goes on once this device is online.',
       introSlidesSwipeToGetStarted: 'Swipe left to get started',
       'loading.please.wait': 'Loading. Please wait...',
       mapOfTheGalaxy: 'Map of the Galaxy',
