@@ -216,7 +216,10 @@ export function IntroSlides() {
 
   // shown on the title page and on the last one, wherever the participant is when it applies
   const notice = (needsConnection || slowServer) && (
-    <p role="status" style={{ color: '#fff', textAlign: 'center', fontFamily: 'Arial', fontSize: 16 }}>
+    <p
+      role="status"
+      style={{ color: '#fff', textAlign: 'center', fontFamily: 'Arial', fontSize: 16, margin: '0 16px 24px' }}
+    >
       {needsConnection
         ? lookupMessage(
             'The first start needs an internet connection. Zorvane goes on once this device is online.',
@@ -366,8 +369,8 @@ export function IntroSlides() {
                   alt="Hallmere"
                   style={{ maxHeight: '70%', maxWidth: '70%', objectFit: 'contain' }}
                 />
-                {notice}
               </Box>
+              {notice}
             </Box>,
           )}
           {page(
