@@ -86,10 +86,12 @@ test.describe('with the service worker', () => {
     await expect(planet(page, 6)).toBeVisible();
 
     await playSpaceObserver(page, player);
-    // kept on the device: a start still offline has it, and the server has nothing yet
-    await page.reload();
-    await expect(page.getByTestId('world-map')).toBeVisible({ timeout: 30_000 });
+    // kept on the device while the server has nothing; another start offline, from a push message
+    // naming the task that only the built-in configuration knows, opens its sheet
     expect(await savedAttempts(controls, user.id)).toEqual([]);
+    await page.goto(`${appUrl()}?taskId=6`);
+    await expect(page.getByRole('button', { name: 'How to Play' })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('Cryptic Creatures').first()).toBeVisible();
 
     await context.setOffline(false);
     const [uploaded] = await waitForUploads(

@@ -13,10 +13,11 @@ declare const self: ServiceWorkerGlobalScope & {
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
-// The app is one page at the root; other pages of the origin (a link task's page on the research
-// server's origin) are left to the network.
+// The app is one page at the root, also with a query (a start from a push message, "?taskId=N");
+// other pages of the origin (a link task's page on the research server's origin) are left to the
+// network.
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('index.html'), { allowlist: [/^\/(index\.html)?$/] }),
+  new NavigationRoute(createHandlerBoundToURL('index.html'), { allowlist: [/^\/(index\.html)?(\?.*)?$/] }),
 );
 
 self.addEventListener('message', (event) => {
