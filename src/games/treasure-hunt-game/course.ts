@@ -11,10 +11,10 @@ import {
 import { TaskLogSchema } from '../../gen/zorvane/task-log_pb';
 import { TaskEndSummary } from '../../task/task-end-summary';
 import type { GameScope, GameSession, SessionAudio } from '../common/game-session';
+import { PhaseStore } from '../common/phase-store';
 import type { Offset } from '../common/simple-scene-object';
 import { TreasureHuntRun } from './game-run';
 import type { TreasureHuntPositionAndSizingInfo } from './layout';
-import { PhaseStore } from './phase-store';
 import { nextPageMode, type PageEvent, type TreasureHuntPageMode } from './phases';
 import { TreasureHuntTutorialController } from './tutorial/tutorial-controller';
 

@@ -9,6 +9,7 @@ import { GreatJobTextWidget } from '../../../widgets/great-job-text-widget';
 import { ConfidenceSlider } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
 import { SceneCanvas } from '../../common/scene-canvas';
+import { useReleaseTimeStamp } from '../../common/use-release-time-stamp';
 import { type SceneImages, treasureImageUrl } from '../assets';
 import type { TreasureHuntRun } from '../game-run';
 import { MineType } from '../model/mine-types';
@@ -17,7 +18,6 @@ import { SiteTaps } from '../widgets/site-taps';
 import { Spaceman } from '../widgets/spaceman';
 import { ButtonAnimation, TreasureSelectionButtons } from '../widgets/treasure-selection-buttons';
 import { TopBar } from './top-bar';
-import { useReleaseTimeStamp } from './use-release-time-stamp';
 
 const STILL = new ConstantAnimation(1);
 

@@ -3,9 +3,9 @@
 // tutorial was seen.
 import type { ConfidenceRatingConfig } from '../../../gen/zorvane/common_pb';
 import type { GameScope, SessionAudio } from '../../common/game-session';
+import { PhaseStore } from '../../common/phase-store';
 import type { TreasureHuntPositionAndSizingInfo } from '../layout';
 import { MineType } from '../model/mine-types';
-import { PhaseStore } from '../phase-store';
 import { nextTutorialPage, type TreasureHuntTutorialPage, type TutorialEvent } from '../phases';
 import { type MiningSiteModel, MiningSiteState, miningSite } from '../scene';
 import { HidePage, Page1, Page2, Page3, Page4, Page5, type PageContext } from './tutorial-pages';

@@ -12,9 +12,9 @@ import {
 } from '../../../platform/animation';
 import { SoundGroup, SoundId } from '../../../service/audio-service';
 import type { GameScope, SessionAudio } from '../../common/game-session';
+import { PhaseStore } from '../../common/phase-store';
 import type { TreasureHuntPositionAndSizingInfo } from '../layout';
 import { MineType } from '../model/mine-types';
-import { PhaseStore } from '../phase-store';
 import { type MiningSiteModel, MiningSiteState, PlanetScene, takesTaps } from '../scene';
 import { TutorialProbe } from './tutorial-probe';
 
