@@ -9,7 +9,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { ScriptedPlayer, seedPageRandom, waitForUploads } from '../src/games/common/testing';
 import { attemptsOf, signIn } from './signed-in';
 import { alienButtons, mainPlanet, SMALL, shortTask } from './space-observer-play';
-import { apiBase, appUrl, testControls } from './stand-in';
+import { appUrl, testControls } from './stand-in';
 
 const SEEN_KEY = 'CapacitorStorage.space.observer.tutorial.seen';
 const OFFLINE_NOTICE = 'This device is offline. Zorvane goes on once it is back online.';
@@ -117,7 +117,8 @@ test.describe('with the service worker', () => {
       newer = mkdtempSync(join(tmpdir(), 'zv-newer-build-'));
       const saved = { ...process.env };
       process.env.ZORVANE_BUILD_NUMBER = '2';
-      process.env.VITE_ZORVANE_BASE_URL = apiBase();
+      // as the app's own build: it talks to the origin that served it
+      process.env.VITE_ZORVANE_BASE_URL = '';
       try {
         const { build } = await import('vite');
         await build({
