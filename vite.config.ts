@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { HOME_SCREEN_ICONS } from './src/common/assets/icons';
 
 const buildNumber = process.env.ZORVANE_BUILD_NUMBER ?? '1';
 
@@ -60,6 +61,10 @@ export function lazyModelDescriptors(): Plugin {
   };
 }
 
+function iconEntry({ src, size }: { src: string; size: number }, purpose: 'any' | 'maskable') {
+  return { src, sizes: `${size}x${size}`, type: 'image/png', purpose };
+}
+
 /**
  * The service worker that keeps the whole build for an offline start, and the web app manifest that
  * lets a participant add the app to the home screen. The worker is our own (registered by the app
@@ -83,9 +88,10 @@ export function offlineApp(): Plugin[] {
       background_color: '#000000',
       theme_color: '#000000',
       icons: [
-        { src: 'icons/zorvane-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-        { src: 'icons/zorvane-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-        { src: 'icons/zorvane-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        iconEntry(HOME_SCREEN_ICONS.small, 'any'),
+        iconEntry(HOME_SCREEN_ICONS.large, 'any'),
+        // the picture stays inside the middle 80 %, so a launcher may cut it to its own shape
+        iconEntry(HOME_SCREEN_ICONS.large, 'maskable'),
       ],
     },
     injectManifest: {

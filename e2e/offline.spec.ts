@@ -23,18 +23,26 @@ async function participant(page: Page, request: Parameters<typeof testControls>[
   return user;
 }
 
+/** The page's service workers: whether one serves the page, the active one's and a waiting one's state. */
+const workers = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return {
+      serving: navigator.serviceWorker.controller !== null,
+      active: registration?.active?.state,
+      waiting: registration?.waiting?.state,
+    };
+  });
+
 /** The first visit: the world map, and the service worker of this build ready for the next start. */
 async function firstVisit(page: Page) {
   await page.goto(appUrl());
   await expect(page.getByTestId('world-map')).toBeVisible({ timeout: 30_000 });
-  await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state), {
-      timeout: 60_000,
-    })
-    .toBe('activated');
+  await expect.poll(async () => (await workers(page)).active, { timeout: 60_000 }).toBe('activated');
 }
 
-const servedByWorker = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
+/** The page's entry chunk, which names its build. */
+const entryChunk = (page: Page) => page.locator('script[type="module"]').first().getAttribute('src');
 const planet = (page: Page, taskId: number) => page.locator(`[data-task-id="${taskId}"]`);
 
 /** Opens Zidad Avuraduv from the world map and plays its short main game to the end. */
@@ -80,7 +88,7 @@ test.describe('with the service worker', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByTestId('world-map')).toBeVisible({ timeout: 30_000 });
-    expect(await servedByWorker(page)).toBe(true);
+    expect((await workers(page)).serving).toBe(true);
     // every planet of the stored map, the one without a stored task too
     await expect(planet(page, 2)).toBeVisible();
     await expect(planet(page, 6)).toBeVisible();
@@ -144,51 +152,40 @@ test.describe('with the service worker', () => {
       await firstVisit(page);
       await page.reload();
       await expect(page.getByTestId('world-map')).toBeVisible({ timeout: 30_000 });
-      expect(await servedByWorker(page)).toBe(true);
-      const firstBuild = await moduleScript(page);
+      expect((await workers(page)).serving).toBe(true);
+      const firstBuild = await entryChunk(page);
 
-      await playSpaceObserver(page, player, async () => {
-        await controls.newerBuild(newer);
-        // the check the browser makes now and then, made now
-        await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-        await expect
-          .poll(
-            () =>
-              page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
-            {
-              timeout: 60_000,
-            },
-          )
-          .toBe('installed');
-      });
-      // the run ended on the build it started with; the newer one still waits
-      const [uploaded] = await waitForUploads(request, appUrl(), (a) => a.participantId === user.id);
-      expect((uploaded.attempt as { deviceInfo?: { appVersion?: string } }).deviceInfo?.appVersion).toMatch(
-        /\+1$/,
-      );
-      expect(
-        await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
-      ).toBe(true);
-      expect(await moduleScript(page)).toBe(firstBuild);
+      try {
+        await playSpaceObserver(page, player, async () => {
+          await controls.newerBuild(newer);
+          // the check the browser makes now and then, made now
+          await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+          await expect.poll(async () => (await workers(page)).waiting, { timeout: 60_000 }).toBe('installed');
+        });
+        // the run ended on the build it started with; the newer one still waits
+        const [uploaded] = await waitForUploads(request, appUrl(), (a) => a.participantId === user.id);
+        expect((uploaded.attempt as { deviceInfo?: { appVersion?: string } }).deviceInfo?.appVersion).toMatch(
+          /\+1$/,
+        );
+        expect(await workers(page)).toEqual({ serving: true, active: 'activated', waiting: 'installed' });
+        expect(await entryChunk(page)).toBe(firstBuild);
 
-      // the next start takes it, before the app loads, and then runs on it alone
-      await page.reload();
-      await expect(page.getByTestId('world-map')).toBeVisible({ timeout: 30_000 });
-      const newerEntry = /<script type="module"[^>]* src="([^"]+)"/.exec(
-        readFileSync(join(newer, 'index.html'), 'utf8'),
-      );
-      expect(await moduleScript(page)).toBe(newerEntry?.[1]);
-      expect(await moduleScript(page)).not.toBe(firstBuild);
-      expect(
-        await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
-      ).toBe(false);
-      expect(await servedByWorker(page)).toBe(true);
+        // the next start takes it, before the app loads, and then runs on it alone
+        await page.reload();
+        await expect(page.getByTestId('world-map')).toBeVisible({ timeout: 30_000 });
+        const newerEntry = /<script type="module"[^>]* src="([^"]+)"/.exec(
+          readFileSync(join(newer, 'index.html'), 'utf8'),
+        );
+        expect(await entryChunk(page)).toBe(newerEntry?.[1]);
+        expect(await entryChunk(page)).not.toBe(firstBuild);
+        expect(await workers(page)).toEqual({ serving: true, active: 'activated', waiting: undefined });
+      } finally {
+        // the next test of this worker's server sees the app's own build again
+        await controls.newerBuild(null);
+      }
     });
   });
 });
-
-/** The page's entry chunk, which names its build. */
-const moduleScript = (page: Page) => page.locator('script[type="module"]').first().getAttribute('src');
 
 test.describe('without a service worker yet', () => {
   // the worker of an earlier visit would keep the pieces: this is a start of a build not kept yet

@@ -1,5 +1,7 @@
 // The app's icon on a participant's home screen: the ringed planet on the black of the app. The
 // planet stays inside the middle 80 %, so a launcher that cuts the icon to a circle keeps it whole.
+
+import { HOME_SCREEN_ICONS } from '../../src/common/assets/icons';
 import { Doc, type Picture, picture, rng, softStar } from '../lib/svg';
 import { planetBody } from './planets';
 
@@ -18,5 +20,5 @@ function icon(path: string, px: number): Picture {
 }
 
 export function iconPictures(): Picture[] {
-  return [icon('icons/zorvane-192.png', 192), icon('icons/zorvane-512.png', 512)];
+  return Object.values(HOME_SCREEN_ICONS).map(({ src, size }) => icon(src, size));
 }
