@@ -174,13 +174,13 @@ test.describe('a desktop window', () => {
     await signIn(page, request);
     await page.goto(appUrl());
     await expect(page.locator('[data-task-id]').first()).toBeVisible({ timeout: 15_000 });
-    const app = await box(page.locator('[data-app-box]'));
+    const app = await box(page.locator('#root > div'));
     expect(app).toEqual({ x: (1280 - 600) / 2, y: 0, width: 600, height: 800 });
     // the map is laid out for the column, not the window
     expect((await box(page.locator('[data-task-id]').first())).width).toBe(600 / 4);
     // a taller window widens the column up to the window's width
     await page.setViewportSize({ width: 1280, height: 1600 });
-    await expect.poll(() => box(page.locator('[data-app-box]'))).toMatchObject({ x: 40, width: 1200 });
+    await expect.poll(() => box(page.locator('#root > div'))).toMatchObject({ x: 40, width: 1200 });
     await expect.poll(async () => (await box(page.locator('[data-task-id]').first())).width).toBe(300);
   });
 
@@ -261,7 +261,7 @@ test.describe('a desktop window', () => {
     await expect.poll(scrollLeft).toBe(200);
     await page.waitForTimeout(500);
     await expect(page.locator('.MuiDrawer-root')).toHaveCount(0);
-    const app = await box(page.locator('[data-app-box]'));
+    const app = await box(page.locator('#root > div'));
     await mouseDrag(
       page,
       { x: app.x + 100, y: app.y + 0.9 * app.height },

@@ -9,7 +9,7 @@ import { LocalizationsProvider } from './l10n/localizations-provider';
 import { TickerProvider } from './platform/animation/ticker-context';
 import { CrashErrorBoundary } from './platform/crash-reporting/crash-error-boundary';
 import type { Platform } from './platform/platform';
-import { APP_COLUMN_WIDTH_PER_HEIGHT, AppBox } from './widgets/screen-size';
+import { AppBox } from './widgets/app-box';
 
 export const APP_TITLE = 'Zorvane';
 
@@ -42,8 +42,9 @@ export function ZvMaterialApp({ baseUrl, platform, storedAtStart }: ZvMaterialAp
             position: 'relative',
             margin: '0 auto',
             width: '100%',
-            // a landscape window shows a portrait column: the games are laid out for portrait screens
-            maxWidth: `${APP_COLUMN_WIDTH_PER_HEIGHT * 100}dvh`,
+            // a landscape window shows a portrait column at most three quarters of its height wide:
+            // the games are laid out for portrait screens
+            maxWidth: '75dvh',
             height: '100%',
             overflow: 'hidden',
             background: black,

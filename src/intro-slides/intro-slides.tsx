@@ -14,7 +14,7 @@ import { lookupMessage } from '../l10n/message-runtime';
 import { useTicker } from '../platform/animation/ticker-context';
 import { useBrowserOnline } from '../platform/connectivity/browser-online';
 import { reloadForFailedStart } from '../platform/loading/reload-page';
-import { useNavigator, useRoute } from '../platform/navigation';
+import { useNavigator } from '../platform/navigation';
 import { ZvButton } from '../widgets/zv-button';
 import { OnboardingController } from './lazy';
 import { DEFAULT_QUESTIONNAIRE_TASK_IDS } from './questionnaire-task-ids';
@@ -59,7 +59,6 @@ export function IntroSlides() {
     return { promise, arrived };
   });
   const navigator = useNavigator();
-  const { isCurrent } = useRoute();
   const pager = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const background = useRef<HTMLDivElement>(null);
@@ -300,9 +299,8 @@ export function IntroSlides() {
       <Box
         ref={pager}
         data-key="intro_page_view"
-        // a mouse or pen drags the pages, and the arrow keys turn them while no page stands over them
+        // a mouse or pen drags the pages, and the arrow keys turn them
         data-drag-scroll="pages"
-        data-arrow-keys={isCurrent ? '' : undefined}
         onScroll={onScroll}
         sx={{
           position: 'absolute',

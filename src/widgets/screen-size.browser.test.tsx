@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppBox, useScreenSize } from './screen-size';
+import { AppBox } from './app-box';
+import { useScreenSize } from './screen-size';
 
 function Probe() {
   const { width, height } = useScreenSize();

@@ -1,8 +1,8 @@
 // A finger scrolls a scroll box by itself; a mouse or a pen only selects text and drags pictures.
 // Within the app's box, a scroll box marked `data-drag-scroll` ("x", "y", or "pages": sideways pages
 // as wide as the box) follows a mouse or pen drag as it follows a finger, and nothing in it is
-// selected or dragged away; the pages of a box marked `data-arrow-keys` turn with the arrow keys.
-// The app's box attaches this after the first screen.
+// selected or dragged away. The arrow keys turn the pages of a "pages" box that no page stands over.
+// The start attaches this to the app's root after the first screen.
 
 /** How far a press must move before it counts as a drag rather than a tap. */
 export const DRAG_SLOP = 6;
@@ -129,7 +129,8 @@ export function attachDragScrolling(root: HTMLElement): () => void {
   // A key pressed again while the pages still glide steps on from where they are going.
   const onKey = (e: KeyboardEvent) => {
     const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
-    const box = root.querySelector<HTMLElement>('[data-arrow-keys]');
+    // not the pages under a page that stands over them
+    const box = root.querySelector<HTMLElement>('[data-drag-scroll="pages"]:not([inert] *)');
     if (!step || !box?.clientWidth || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
     if (e.target instanceof Element && e.target.closest(EDITABLE)) return;
     e.preventDefault();

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import { attachDragScrolling, pageAfterDrag } from './drag-to-scroll';
+import { attachDragScrolling, pageAfterDrag } from './drag-scrolling';
 
 function App({ kind }: { kind: 'pages' | 'x' }) {
   const root = useRef<HTMLDivElement>(null);
