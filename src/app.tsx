@@ -308,6 +308,15 @@ function useStoredAtStart(platform: Platform, known: boolean | undefined): boole
 /** How long the services wait for the first screen before they load anyway. */
 const SERVICES_WAIT_FOR_FIRST_SCREEN_MS = 3000;
 
+let firstScreenOfPage!: () => void;
+/**
+ * Settles once the page's first screen has been drawn (or its wait has run out): what is not needed
+ * for it loads after this.
+ */
+export const afterFirstScreen = new Promise<void>((resolve) => {
+  firstScreenOfPage = resolve;
+});
+
 /**
  * The root state above the navigator with the intro switcher as its first page. The services load
  * after the first screen has been drawn, so they do not hold it back.
@@ -332,6 +341,7 @@ export function AppRoot({
       firstScreen,
       new Promise((resolve) => setTimeout(resolve, SERVICES_WAIT_FOR_FIRST_SCREEN_MS)),
     ]);
+    void servicesAfter.then(firstScreenOfPage);
     return { drawn, servicesAfter };
   });
   return (

@@ -31,6 +31,8 @@ const FAILURE_KEYS = [
   'consentDocumentEmpty',
   'databaseLocked',
   'gameNotAvailable',
+  'homeOfflineNotice',
+  'introSlidesFirstStartNeedsConnection',
   'introSlidesWaitingForServer',
   'linkNotOpenable',
   'linkPageNotLoaded',

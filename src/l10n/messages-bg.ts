@@ -127,6 +127,7 @@ export class MessageLookup extends CatalogueBase {
       goldMedalName: 'Злато',
       greatJob: 'Браво!',
       greatWork: 'Страхотна работа!',
+      homeOfflineNotice: 'Устройството е офлайн. Zorvane ще продължи, щом връзката се възстанови.',
       'how.to.play': 'Как се играе',
       howOldAreYou: 'На колко години си?',
       iAmTheParent: 'Аз съм родител или настойник',
@@ -136,6 +137,8 @@ export class MessageLookup extends CatalogueBase {
       'intro.slides.contribute.to.brain.research': 'Помогни на науката за мозъка',
       'intro.slides.learn.about.the.brain': 'Научи повече за мозъка',
       'intro.slides.play.fun.games': 'Играй забавни игри',
+      introSlidesFirstStartNeedsConnection:
+        'Първото стартиране изисква интернет връзка. Zorvane ще продължи, щом устройството е онлайн.',
       introSlidesSwipeToGetStarted: 'Плъзни наляво, за да започнеш',
       introSlidesWaitingForServer:
         'Чакаме изследователския сървър. Провери връзката си; приложението продължава само, щом сървърът отговори.',

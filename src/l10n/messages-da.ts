@@ -128,6 +128,7 @@ export class MessageLookup extends CatalogueBase {
       goldMedalName: 'guld',
       greatJob: 'Godt klaret!',
       greatWork: 'Flot arbejde!',
+      homeOfflineNotice: 'Denne enhed er offline. Zorvane fortsætter, så snart den er online igen.',
       'how.to.play': 'Sådan spiller du',
       howOldAreYou: 'Hvor gammel er du?',
       iAmTheParent: 'Jeg er forælder eller værge',
@@ -137,6 +138,8 @@ export class MessageLookup extends CatalogueBase {
       'intro.slides.contribute.to.brain.research': 'Bidrag til hjerneforskning',
       'intro.slides.learn.about.the.brain': 'Lær om hjernen',
       'intro.slides.play.fun.games': 'Spil sjove spil',
+      introSlidesFirstStartNeedsConnection:
+        'Første start kræver en internetforbindelse. Zorvane fortsætter, så snart enheden er online.',
       introSlidesSwipeToGetStarted: 'Swipe for at komme i gang',
       introSlidesWaitingForServer:
         'Venter på forskningsserveren. Tjek din forbindelse; appen fortsætter af sig selv, når serveren svarer.',

@@ -128,6 +128,7 @@ export class MessageLookup extends CatalogueBase {
       goldMedalName: 'Gold',
       greatJob: 'Gut gemacht!',
       greatWork: 'Toll gemacht!',
+      homeOfflineNotice: 'Dieses Gerät ist offline. Zorvane macht weiter, sobald es wieder online ist.',
       'how.to.play': 'Spielanleitung',
       howOldAreYou: 'Wie alt bist du?',
       iAmTheParent: 'Ich bin Elternteil oder Vormund',
@@ -137,6 +138,8 @@ export class MessageLookup extends CatalogueBase {
       'intro.slides.contribute.to.brain.research': 'Hilf der Hirnforschung',
       'intro.slides.learn.about.the.brain': 'Lerne das Gehirn kennen',
       'intro.slides.play.fun.games': 'Spiele lustige Spiele',
+      introSlidesFirstStartNeedsConnection:
+        'Der erste Start braucht eine Internetverbindung. Zorvane macht weiter, sobald dieses Gerät online ist.',
       introSlidesSwipeToGetStarted: 'Nach links wischen, um zu starten',
       introSlidesWaitingForServer:
         'Warte auf den Forschungsserver. Bitte prüfe deine Verbindung; sobald er erreichbar ist, geht es von selbst weiter.',

@@ -126,6 +126,7 @@ export class MessageLookup extends CatalogueBase {
       goldMedalName: 'Ouro',
       greatJob: 'Muito bem!',
       greatWork: 'Ótimo trabalho!',
+      homeOfflineNotice: 'Este dispositivo está offline. O Zorvane continua assim que voltar a ficar online.',
       'how.to.play': 'Como jogar',
       howOldAreYou: 'Quantos anos você tem?',
       iAmTheParent: 'Sou o pai, a mãe ou o responsável',
@@ -135,6 +136,8 @@ export class MessageLookup extends CatalogueBase {
       'intro.slides.contribute.to.brain.research': 'Contribuir para a pesquisa Brain',
       'intro.slides.learn.about.the.brain': 'Aprenda sobre o cérebro',
       'intro.slides.play.fun.games': 'Jogue jogos divertidos',
+      introSlidesFirstStartNeedsConnection:
+        'O primeiro início precisa de uma conexão à internet. O Zorvane continua assim que este dispositivo estiver online.',
       introSlidesSwipeToGetStarted: 'Deslize para a esquerda para começar',
       introSlidesWaitingForServer:
         'Aguardando o servidor de pesquisa. Verifique sua conexão; o aplicativo continua sozinho assim que o servidor responder.',

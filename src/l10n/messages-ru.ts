@@ -131,6 +131,7 @@ export class MessageLookup extends CatalogueBase {
       goldMedalName: 'Золото',
       greatJob: 'Отличная работа!',
       greatWork: 'Молодец!',
+      homeOfflineNotice: 'Устройство не в сети. Zorvane продолжит, как только связь появится.',
       'how.to.play': 'Как играть',
       howOldAreYou: 'Сколько Вам лет?',
       iAmTheParent: 'Я родитель или опекун',
@@ -140,6 +141,8 @@ export class MessageLookup extends CatalogueBase {
       'intro.slides.contribute.to.brain.research': 'Помогите изучать мозг',
       'intro.slides.learn.about.the.brain': 'Узнайте больше о мозге',
       'intro.slides.play.fun.games': 'Начать играть',
+      introSlidesFirstStartNeedsConnection:
+        'Для первого запуска нужно подключение к интернету. Zorvane продолжит, как только устройство будет в сети.',
       introSlidesSwipeToGetStarted: 'Проведите пальцем справа налево',
       introSlidesWaitingForServer:
         'Ждем исследовательский сервер. Проверь подключение: как только сервер ответит, приложение продолжит само.',
