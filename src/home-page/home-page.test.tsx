@@ -68,10 +68,13 @@ describe('home page', () => {
     await waitFor(() => expect(screen.queryByText(/^sheet of task/)).toBeNull());
 
     for (const taskId of ['abc', '0', '-4', '999']) act(() => push.open({ data: { taskId } }));
-    await waitFor(() => expect(home.platform.crashReporter.logs).toContain(NON_EXISTENT_TASK_LOG));
+    // 0 and below name no task, as does an id the server does not know
+    await waitFor(() =>
+      expect(home.platform.crashReporter.logs.filter((l) => l === NON_EXISTENT_TASK_LOG)).toHaveLength(3),
+    );
     expect(
       home.platform.crashReporter.logs.filter((l) => l.startsWith('ignored a push message')),
-    ).toHaveLength(3);
+    ).toEqual(['ignored a push message whose taskId is not a task id: "abc"']);
     expect(screen.queryByText(/^sheet of task/)).toBeNull();
 
     // shown from the profile: back to the map first, then the sheet

@@ -102,6 +102,11 @@ export function HomePage() {
 
   const handleInitialTaskId = async (taskId: number) => {
     const { app } = contexts.current!;
+    // no server has a task of an id like this: asking would only fail
+    if (!(taskId > 0)) {
+      crash.log(NON_EXISTENT_TASK_LOG);
+      return;
+    }
     if (pageController.value > 0) await animateToPage(0);
     let task: Awaited<ReturnType<typeof app.taskService.getTask>>;
     let config: Config;
