@@ -7,6 +7,7 @@ import { IntroSwitcher } from '../app';
 import { type ClientUser, ClientUserSchema } from '../gen/zorvane/account_pb';
 import { TaskRewardType } from '../gen/zorvane/reward_pb';
 import { LoggedInContext, type LoggedInContextValue } from '../logged-in-context';
+import { DatabaseError } from '../platform/database/database';
 import { FakePushMessaging } from '../platform/push-messages/testing';
 import { NON_EXISTENT_TASK_LOG } from './home-page';
 import { registerOn, renderSignedIn, serverControls, startServerProcess } from './testing';
@@ -166,11 +167,46 @@ describe('home page', () => {
     home.unmount();
   });
 
-  it('shows the error overlay when a task of the map cannot be fetched', async () => {
+  it('leaves out the planet of a task no server has, records it and draws the others', async () => {
+    const member = fromJson(
+      ClientUserSchema,
+      (await registerOn(server.url, 'consented', 'missing-task-map')) as JsonValue,
+    );
+    const home = await renderSignedIn({ baseUrl: `${server.url}/api`, user: member });
+    await waitFor(() => expect(looks()).toEqual(['8:unlocked', '7:unlocked']));
+    expect(screen.queryByText('Something went wrong when loading the map...')).toBeNull();
+    expect(home.platform.crashReporter.errors.map((e) => e.detail)).toContain(
+      'building the planet of task 999; it is left out of the map',
+    );
+    home.unmount();
+  });
+
+  it('draws the map of a device whose database cannot open, from the server', async () => {
+    const home = await renderSignedIn({
+      baseUrl: `${server.url}/api`,
+      user,
+      platform: {
+        databases: {
+          openDatabase: () => Promise.reject(new DatabaseError('unable to open database file')),
+          deleteDatabase: () => Promise.resolve(),
+        },
+      },
+    });
+    await waitFor(() => expect(looks()).toHaveLength(8));
+    expect(screen.queryByText('Something went wrong when loading the map...')).toBeNull();
+    home.unmount();
+  });
+
+  it('shows the error overlay when no task of the map can be had', async () => {
+    // none of its tasks has a built-in configuration to fall back to
+    const member = fromJson(
+      ClientUserSchema,
+      (await registerOn(server.url, 'consented', 'missing-task-map')) as JsonValue,
+    );
     const controls = serverControls(server.url);
     await controls.fail({ mode: 'status', endpoint: '/get_task', status: 500, count: 1000 });
     try {
-      const home = await renderSignedIn({ baseUrl: `${server.url}/api`, user });
+      const home = await renderSignedIn({ baseUrl: `${server.url}/api`, user: member });
       expect(await screen.findByText('Something went wrong when loading the map...')).toBeTruthy();
       expect(screen.queryAllByRole('button', { name: /^Task \d+$/ })).toEqual([]);
       home.unmount();

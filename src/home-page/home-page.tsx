@@ -83,17 +83,26 @@ export function HomePage() {
       const config = await firstValueFrom(app.configSubject);
       const unlocked = new Set(await preferences.getUnlockedTaskIds());
       const items = appConfigOf(config)?.worldMapItems ?? [];
+      // One task that cannot be had (an id no server knows, a configuration that cannot be read) is
+      // left out, so it does not take every other task from the participant.
       const built = await Promise.all(
-        items.map(async (item) =>
-          buildPlanet(
-            await app.taskService.getTask(item.taskId, { trustLocalStore }),
-            item,
-            totals,
-            unlocked,
-          ),
-        ),
+        items.map(async (item) => {
+          try {
+            return buildPlanet(
+              await app.taskService.getTask(item.taskId, { trustLocalStore }),
+              item,
+              totals,
+              unlocked,
+            );
+          } catch (e) {
+            crash.recordError(e, `building the planet of task ${item.taskId}; it is left out of the map`);
+            return undefined;
+          }
+        }),
       );
-      if (gate.current.tryPublish(run)) setPlanets({ state: WorldMapLoadingState.loaded, planets: built });
+      const planets = built.filter((planet) => planet !== undefined);
+      if (items.length > 0 && planets.length === 0) throw new Error('no planet of the world map could be built');
+      if (gate.current.tryPublish(run)) setPlanets({ state: WorldMapLoadingState.loaded, planets });
     } catch (e) {
       crash.recordError(e, 'building the planets of the world map');
       if (gate.current.tryPublish(run)) setPlanets({ state: WorldMapLoadingState.error });

@@ -160,7 +160,7 @@ describe('a task without a built-in one', () => {
     expect((await tasks.getTask(40, { trustLocalStore: true })).name).toBe('fresh');
   });
 
-  it('a failing database read fails the call, also for a game task, and is recorded', async () => {
+  it('a failing database read is recorded and the task asked for as if none were stored', async () => {
     const broken = new TaskRepository({
       get database() {
         return Promise.reject(new Error('no database'));
@@ -174,8 +174,22 @@ describe('a task without a built-in one', () => {
       crashReporter: crash,
       startTimer,
     });
-    await expect(tasks.getTask(2)).rejects.toThrow('no database');
-    expect(crash.errors.map((e) => e.error.message)).toEqual(['no database']);
+    sender.answer = async () => answer({ task: serverTask(40, 'from the server') });
+    expect((await tasks.getTask(40, { trustLocalStore: true })).name).toBe('from the server');
+    sender.answer = async () => {
+      throw new Error('offline');
+    };
+    expect((await tasks.getTask(2)).name).toBe('ON DEVICE DEFAULT TASK');
+    await expect(tasks.getTask(41)).rejects.toThrow('offline');
+    await settle();
+    expect(crash.errors.map((e) => [e.detail, e.error.message])).toEqual([
+      ['reading stored task 40', 'no database'],
+      ['storing task 40', 'no database'],
+      ['reading stored task 2', 'no database'],
+      ['fetching task 2', 'offline'],
+      ['reading stored task 41', 'no database'],
+      ['fetching task 41', 'offline'],
+    ]);
   });
 });
 

@@ -105,7 +105,10 @@ export class TaskService {
 
   async getTask(id: number, { trustLocalStore = false }: GetTaskOptions = {}): Promise<Task> {
     const request = this.taskRequest(id);
-    const stored = await this.recorded(`reading stored task ${id}`, () => this.taskRepository.getConfig(id));
+    // A device whose database cannot be read still has the server and the built-in tasks.
+    const stored = await this.recorded(`reading stored task ${id}`, () =>
+      this.taskRepository.getConfig(id),
+    ).catch(() => undefined);
 
     if (!stored) {
       const fetched = this.fetchTask(id, request);
