@@ -111,17 +111,16 @@ describe('SharedPreferencesHelper', () => {
     expect(crash.errors[0].detail).toContain(key);
   });
 
-  it.each([
-    '{"error":"session expired"}',
-    '{}',
-    '{"id":0,"token":"","consentStatus":"consented"}',
-  ])('treats a stored participant with neither token nor id as unreadable (%s)', async (text) => {
-    store.raw.set('zorvane.api.user.key', text);
-    expect(await prefs.getUserJson()).toBeUndefined();
-    expect(store.raw.has('zorvane.api.user.key')).toBe(false);
-    expect(JSON.parse(store.raw.get('zorvane.api.user.key.unreadable')!)).toEqual([text]);
-    expect(crash.errors).toHaveLength(1);
-  });
+  it.each(['{"error":"session expired"}', '{}', '{"id":0,"token":"","consentStatus":"consented"}'])(
+    'treats a stored participant with neither token nor id as unreadable (%s)',
+    async (text) => {
+      store.raw.set('zorvane.api.user.key', text);
+      expect(await prefs.getUserJson()).toBeUndefined();
+      expect(store.raw.has('zorvane.api.user.key')).toBe(false);
+      expect(JSON.parse(store.raw.get('zorvane.api.user.key.unreadable')!)).toEqual([text]);
+      expect(crash.errors).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['{"id":7}', 7],

@@ -91,7 +91,6 @@ function storedTaskId(text: string): number | undefined {
   return Math.abs(id) <= INT32_MAX ? id : undefined;
 }
 
-
 /**
  * The one place that knows the preference keys. Every operation reads or writes the platform store
  * afresh; nothing is cached here.

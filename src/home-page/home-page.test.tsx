@@ -8,6 +8,7 @@ import { type ClientUser, ClientUserSchema } from '../gen/zorvane/account_pb';
 import { TaskRewardType } from '../gen/zorvane/reward_pb';
 import { LoggedInContext, type LoggedInContextValue } from '../logged-in-context';
 import { DatabaseError } from '../platform/database/database';
+import type { Platform } from '../platform/platform';
 import { FakePushMessaging } from '../platform/push-messages/testing';
 import { NON_EXISTENT_TASK_LOG } from './home-page';
 import { registerOn, renderSignedIn, serverControls, startServerProcess } from './testing';
@@ -73,9 +74,9 @@ describe('home page', () => {
     await waitFor(() =>
       expect(home.platform.crashReporter.logs.filter((l) => l === NON_EXISTENT_TASK_LOG)).toHaveLength(3),
     );
-    expect(
-      home.platform.crashReporter.logs.filter((l) => l.startsWith('ignored a push message')),
-    ).toEqual(['ignored a push message whose taskId is not a task id: "abc"']);
+    expect(home.platform.crashReporter.logs.filter((l) => l.startsWith('ignored a push message'))).toEqual([
+      'ignored a push message whose taskId is not a task id: "abc"',
+    ]);
     expect(screen.queryByText(/^sheet of task/)).toBeNull();
 
     // shown from the profile: back to the map first, then the sheet
@@ -92,6 +93,37 @@ describe('home page', () => {
     );
     expect(await screen.findByText('sheet of task 2 (with item, 0 attempts)')).toBeTruthy();
     home.unmount();
+  });
+
+  it('asks the server for each task of the map once at a start, the map, profile and recounts together', async () => {
+    const controls = serverControls(server.url);
+    const taskRequests = async () =>
+      (await controls.received())
+        .filter((call) => call.endpoint === '/get_task')
+        .map((call) => (call.body as { id: number }).id)
+        .sort((a, b) => a - b);
+    const mapTasks = [1, 2, 3, 4, 5, 6, 7, 8];
+    const startAndSettle = async (platform?: Partial<Platform>) => {
+      await controls.reset(true);
+      const home = await renderSignedIn({ baseUrl: `${server.url}/api`, user, platform });
+      await waitFor(() => expect(looks()).toHaveLength(8));
+      // the recounts of both signed-in sets and the profile's reads are in
+      await waitFor(() => expect(screen.getAllByTestId(/^summary-row-/)).toHaveLength(7));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      home.unmount();
+      return home.platform;
+    };
+
+    // nothing stored but the participant: the recount has no copy to trust, so it asks too
+    const first = await startAndSettle();
+    const asked = await taskRequests();
+    expect(new Set(asked)).toEqual(new Set(mapTasks));
+    for (const id of mapTasks)
+      expect(asked.filter((a) => a === id).length, `task ${id}`).toBeLessThanOrEqual(2);
+
+    // a later start, with the configuration and the tasks stored: once each
+    await startAndSettle({ preferences: first.preferences, databases: first.databases });
+    expect(await taskRequests()).toEqual(mapTasks);
   });
 
   it('unlocks a planet whose requirements are met on the first tap and opens it only after 800 ms', async () => {

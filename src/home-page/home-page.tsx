@@ -1,10 +1,11 @@
+import { equals } from '@bufbuild/protobuf';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { AppContext, type AppContextValue } from '../app-context';
 import type { ClientUser } from '../gen/zorvane/account_pb';
-import type { Config } from '../gen/zorvane/config_pb';
+import { type Config, ConfigSchema } from '../gen/zorvane/config_pb';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext, type LoggedInContextValue } from '../logged-in-context';
 import { Curves, useAnimationController } from '../platform/animation';
@@ -101,7 +102,8 @@ export function HomePage() {
         }),
       );
       const planets = built.filter((planet) => planet !== undefined);
-      if (items.length > 0 && planets.length === 0) throw new Error('no planet of the world map could be built');
+      if (items.length > 0 && planets.length === 0)
+        throw new Error('no planet of the world map could be built');
       if (gate.current.tryPublish(run)) setPlanets({ state: WorldMapLoadingState.loaded, planets });
     } catch (e) {
       crash.recordError(e, 'building the planets of the world map');
@@ -194,14 +196,26 @@ export function HomePage() {
       .catch((e: unknown) => crash.recordError(e, 'reading the push message that opened the app'));
     subscriptions.push(platform.push.openedMessages.subscribe(onPushMessage));
 
-    void getWorldMapPlanets(false);
-    subscriptions.push(app.configSubject.subscribe(() => void getWorldMapPlanets(false)));
+    // The planets are built once per change: the first configuration (replayed or still to come)
+    // builds them asking the server, a configuration that differs builds them again; a new map-scores
+    // value builds them from the stored tasks. The values the streams replay to these listeners are
+    // what the first build uses, and a fetched configuration equal to the stored one changes nothing.
+    let builtFrom: Config | undefined;
+    subscriptions.push(
+      app.configSubject.subscribe((config) => {
+        if (builtFrom && (config === builtFrom || equals(ConfigSchema, config, builtFrom))) return;
+        builtFrom = config;
+        void getWorldMapPlanets(false);
+      }),
+    );
+    let replaying = true;
     subscriptions.push(
       signedIn.mapScoresSubject.subscribe((scores) => {
         mapScores.current = scores;
-        void getWorldMapPlanets(true);
+        if (!replaying) void getWorldMapPlanets(true);
       }),
     );
+    replaying = false;
     subscriptions.push(
       app.userSubject.subscribe((user) => {
         showReminderIfNecessary(user).catch((e: unknown) =>

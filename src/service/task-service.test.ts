@@ -7,7 +7,13 @@ import type { Database } from '../platform/database/database';
 import { createMemoryDatabaseFactory } from '../platform/database/memory-database';
 import type { HttpResponse } from '../platform/http/http-client';
 import { FakeRequestSender } from './fake-request-sender';
-import { FALLBACK_AFTER_MS, type StartTimer, type TaskLocale, TaskService } from './task-service';
+import {
+  FALLBACK_AFTER_MS,
+  type StartTimer,
+  TaskFetches,
+  type TaskLocale,
+  TaskService,
+} from './task-service';
 
 interface Timer {
   callback: () => void;
@@ -190,6 +196,43 @@ describe('a task without a built-in one', () => {
       ['reading stored task 41', 'no database'],
       ['fetching task 41', 'offline'],
     ]);
+  });
+});
+
+describe('fetches under way', () => {
+  it('are shared by the services that share them, for one locale; a later call asks again', async () => {
+    const fetches = new TaskFetches();
+    const make = (languageCode: string) =>
+      new TaskService({
+        baseUrl: 'https://research.test',
+        locale: { languageCode },
+        requestProcessor: sender,
+        taskRepository: repository,
+        crashReporter: crash,
+        fetches,
+        startTimer,
+      });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    sender.answer = async (request) => {
+      await held;
+      return answer({ task: serverTask(40, JSON.parse(request.body ?? '{}').locale) });
+    };
+    const [root, signedIn, german] = [make('en'), make('en'), make('de')];
+    const answers = Promise.all([
+      root.getTask(40),
+      signedIn.getTask(40, { trustLocalStore: true }),
+      signedIn.getTask(40),
+      german.getTask(40),
+    ]);
+    await settle();
+    release();
+    expect((await answers).map((t) => t.name)).toEqual(['en', 'en', 'en', 'de']);
+    expect(sender.immediate).toHaveLength(2);
+    await root.getTask(40);
+    expect(sender.immediate).toHaveLength(3);
   });
 });
 

@@ -30,6 +30,25 @@ const realTimer: StartTimer = (callback, ms) => {
 /** How long a built-in task's fetch may take before the built-in task is used instead. */
 export const FALLBACK_AFTER_MS = 15_000;
 
+/**
+ * The server fetches of tasks under way, shared by every task service of the app: a caller that
+ * would ask for a task while the same request is already under way gets that answer, so the screens
+ * and the recount that read the map's tasks at once send one request per task, not one each.
+ */
+export class TaskFetches {
+  private readonly underWay = new Map<string, Promise<Task>>();
+
+  share(request: Request, fetch: () => Promise<Task>): Promise<Task> {
+    const key = `${request.endpoint} ${request.body}`;
+    let answer = this.underWay.get(key);
+    if (!answer) {
+      answer = fetch().finally(() => this.underWay.delete(key));
+      this.underWay.set(key, answer);
+    }
+    return answer;
+  }
+}
+
 export interface TaskServiceOptions {
   /** The research server's base URL (that of the account calls). */
   baseUrl: string;
@@ -38,6 +57,8 @@ export interface TaskServiceOptions {
   requestProcessor: RequestSender;
   taskRepository: TaskRepository;
   crashReporter: CrashReporter;
+  /** The fetches under way, shared with the app's other task services; the service's own without it. */
+  fetches?: TaskFetches;
   startTimer?: StartTimer;
 }
 
@@ -78,8 +99,10 @@ export class TaskService {
   private readonly taskRepository: TaskRepository;
   private readonly crashReporter: CrashReporter;
   private readonly startTimer: StartTimer;
+  private readonly fetches: TaskFetches;
 
   constructor(options: TaskServiceOptions) {
+    this.fetches = options.fetches ?? new TaskFetches();
     this.baseUrl = options.baseUrl;
     this.locale = options.locale;
     this.requestProcessor = options.requestProcessor;
@@ -174,6 +197,10 @@ export class TaskService {
    * a good stored copy for later calls.
    */
   private fetchTask(id: number, request: Request): Promise<Task> {
+    return this.fetches.share(request, () => this.fetchOnce(id, request));
+  }
+
+  private fetchOnce(id: number, request: Request): Promise<Task> {
     return this.recorded(`fetching task ${id}`, async () => {
       const response = await this.requestProcessor.processRequestImmediately(request);
       if (!response) {
