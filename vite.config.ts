@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { firstScreenPreload } from './scripts/first-screen-preload';
 
 const buildNumber = process.env.ZORVANE_BUILD_NUMBER ?? '1';
 
@@ -60,7 +61,7 @@ export function lazyModelDescriptors(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), eagerCapacitorWebParts(), lazyModelDescriptors()],
+  plugins: [react(), eagerCapacitorWebParts(), lazyModelDescriptors(), firstScreenPreload()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(buildNumber),
