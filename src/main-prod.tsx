@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preloadFirstScreen } from './app';
 import { preloadBrowserTexts } from './l10n/localizations-provider';
@@ -26,10 +26,15 @@ async function main(): Promise<void> {
     location.origin,
   );
   const [storedAtStart] = await ready;
-  createRoot(root).render(
-    <StrictMode>
-      <ZvMaterialApp baseUrl={baseUrl} platform={platform} storedAtStart={storedAtStart} />
-    </StrictMode>,
+  const reactRoot = createRoot(root);
+  // rendered in slices: on a slow phone the first render is long, and as one task it would hold back
+  // every chunk and answer that arrives meanwhile
+  startTransition(() =>
+    reactRoot.render(
+      <StrictMode>
+        <ZvMaterialApp baseUrl={baseUrl} platform={platform} storedAtStart={storedAtStart} />
+      </StrictMode>,
+    ),
   );
   // portrait up and down, after the first render: the lock needs no screen, and on the web it does nothing
   platform.systemControls

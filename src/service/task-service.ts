@@ -10,6 +10,7 @@ import type { TaskRepository } from '../data/task-repository';
 import { type Task, TaskConfigSchemaVersionsSchema, TaskSchema } from '../gen/zorvane/config_pb';
 import { currentLanguageCode } from '../l10n/locale';
 import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
+import { nextTask } from '../platform/loading/next-task';
 import type { Request, RequestSender } from './request';
 
 /** The parts of a locale the task service uses. */
@@ -138,7 +139,11 @@ export class TaskService {
       return this.emergencyFallbacks.has(id) ? this.orBuiltIn(id, fetched) : fetched;
     }
     const readStored = () =>
-      this.recorded(`reading stored task ${id}`, async () => readModelJson(TaskSchema, stored, 'lenient'));
+      this.recorded(`reading stored task ${id}`, async () => {
+        // each task read in a task of its own: a map's tasks come in together
+        await nextTask();
+        return readModelJson(TaskSchema, stored, 'lenient');
+      });
     if (trustLocalStore) {
       return readStored();
     }
@@ -206,6 +211,7 @@ export class TaskService {
       if (!response) {
         throw new Error(`task ${id} could not be requested: offline or not allowed`);
       }
+      await nextTask();
       const taskJson = parseAnswerBody(response.body).task;
       if (!isObject(taskJson)) {
         throw new Error(`the server answer for task ${id} has no "task" object`);
@@ -225,11 +231,13 @@ export class TaskService {
       const fallBack = () => {
         if (settled) return;
         settled = true;
-        try {
-          resolve(this.builtInTask(id));
-        } catch (error) {
-          reject(error);
-        }
+        void nextTask().then(() => {
+          try {
+            resolve(this.builtInTask(id));
+          } catch (error) {
+            reject(error);
+          }
+        });
       };
       const cancelTimer = this.startTimer(fallBack, FALLBACK_AFTER_MS);
       fetched.then(
