@@ -53,6 +53,8 @@ export function HomePage() {
   const [planets, setPlanets] = useState<PlanetsState>({ state: WorldMapLoadingState.loading });
   const mapScores = useRef(new MapScores());
   const gate = useRef(new LatestRunGate());
+  // whether the latest build had every planet of its configuration
+  const everyPlanetBuilt = useRef(false);
   const reminderOpen = useRef(false);
   const pages = useRef<HTMLDivElement>(null);
   const pageController = useAnimationController({ duration: PAGE_ANIMATION_MS });
@@ -102,10 +104,12 @@ export function HomePage() {
         }),
       );
       const planets = built.filter((planet) => planet !== undefined);
+      everyPlanetBuilt.current = planets.length === items.length;
       if (items.length > 0 && planets.length === 0)
         throw new Error('no planet of the world map could be built');
       if (gate.current.tryPublish(run)) setPlanets({ state: WorldMapLoadingState.loaded, planets });
     } catch (e) {
+      everyPlanetBuilt.current = false;
       crash.recordError(e, 'building the planets of the world map');
       if (gate.current.tryPublish(run)) setPlanets({ state: WorldMapLoadingState.error });
     }
@@ -199,11 +203,13 @@ export function HomePage() {
     // The planets are built once per change: the first configuration (replayed or still to come)
     // builds them asking the server, a configuration that differs builds them again; a new map-scores
     // value builds them from the stored tasks. The values the streams replay to these listeners are
-    // what the first build uses, and a fetched configuration equal to the stored one changes nothing.
+    // what the first build uses, and a fetched configuration equal to the stored one changes nothing,
+    // unless a planet was missing (offline at start, say): then it is a chance to have them all.
     let builtFrom: Config | undefined;
     subscriptions.push(
       app.configSubject.subscribe((config) => {
-        if (builtFrom && (config === builtFrom || equals(ConfigSchema, config, builtFrom))) return;
+        const same = builtFrom && (config === builtFrom || equals(ConfigSchema, config, builtFrom));
+        if (same && (config === builtFrom || everyPlanetBuilt.current)) return;
         builtFrom = config;
         void getWorldMapPlanets(false);
       }),
