@@ -14,6 +14,7 @@ import { TaskLogSchema } from '../../gen/zorvane/task-log_pb';
 import { type AnimationController, AnimationStatus } from '../../platform/animation';
 import { TaskEndSummary } from '../../task/task-end-summary';
 import type { GameScope, GameSession } from '../common/game-session';
+import { PhaseStore } from '../common/phase-store';
 import {
   configurationProblem,
   crypticCreaturesConfig,
@@ -21,7 +22,6 @@ import {
   type RunPlan,
   ratingConfigOf,
 } from './model/config';
-import { PhaseStore } from './phase-store';
 import { nextView, type PageEvent, type PageView } from './phases';
 import { type RequestRating, SampleRun } from './sample-run';
 import { CrypticCreaturesTutorial, type TutorialPreferences } from './tutorial/tutorial';

@@ -23,6 +23,7 @@ import { Curves } from '../../platform/animation';
 import { messageText } from '../../task/intl-text';
 import { TaskEndSummary } from '../../task/task-end-summary';
 import type { GameScope, GameSession } from '../common/game-session';
+import { PhaseStore } from '../common/phase-store';
 import type { GoblinHeistScene, GoblinHeistSceneSide } from './goblin-heist-scene';
 import { GoblinHeistSceneBuilder } from './goblin-heist-scene-builder';
 import { practiceSequence } from './model/practice-sequence';
@@ -35,7 +36,6 @@ import {
   type SequenceChoice,
   trialSamples,
 } from './model/samples';
-import { PhaseStore } from './phase-store';
 import { checkStageMove, type GoblinHeistGameMode, type ModeEvent, nextMode, type Stage } from './phases';
 import { ScenePlayer } from './scene-player';
 import { GoblinHeistTutorial, type TutorialPreferences } from './tutorial/goblin-heist-tutorial';

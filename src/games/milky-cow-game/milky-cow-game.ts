@@ -27,8 +27,8 @@ import {
 import { messageText } from '../../task/intl-text';
 import { TaskEndSummary } from '../../task/task-end-summary';
 import type { GameScope, GameSession } from '../common/game-session';
+import { PhaseStore } from '../common/phase-store';
 import { MilkyCowCharacterType, type MilkyCowPositionedOption, MilkyCowSceneSide } from './model/characters';
-import { PhaseStore } from './phase-store';
 import { type MilkyCowEvent, type MilkyCowPhase, nextPhase } from './phases';
 import {
   MilkyCowSceneAnimationItem as Item,

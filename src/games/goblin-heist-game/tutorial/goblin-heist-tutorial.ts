@@ -4,9 +4,9 @@
 import { GoblinHeistShipType } from '../../../gen/zorvane/games/goblin-heist_pb';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import type { GameScope } from '../../common/game-session';
+import { PhaseStore } from '../../common/phase-store';
 import type { GoblinHeistScene } from '../goblin-heist-scene';
 import { GoblinHeistSceneBuilder } from '../goblin-heist-scene-builder';
-import { PhaseStore } from '../phase-store';
 import { ScenePlayer } from '../scene-player';
 import { PlanetsSpinning } from './planets-spinning';
 
