@@ -64,7 +64,8 @@ export function firstScreenPreload(): Plugin {
           intro: urls(FIRST_SCREENS['intro slides']),
           home: urls(FIRST_SCREENS["home page's loading frame"]),
         });
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        // first in the head: a script after the stylesheet would wait for it before it runs
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },
     },
   };
