@@ -26,6 +26,8 @@ export function testControls(request: APIRequestContext) {
       status?: number;
       delayMs?: number;
     }) => request.post(`${base}/faults`, { data: fault }),
+    /** Serves the build in `dir` (an absolute folder) before the app's own files; null stops it. */
+    newerBuild: (dir: string | null) => request.post(`${base}/newer-build`, { data: { dir } }),
     received: async () => (await (await request.get(`${base}/received`)).json()).received as unknown[],
     attempts: async () => (await (await request.get(`${base}/attempts`)).json()).attempts as unknown[],
   };

@@ -1,6 +1,7 @@
 // The task sheets are loaded in chunks of their own when a planet is first opened; what is here is what
 // the world map needs to make them.
 import { Suspense } from 'react';
+import { ZorvaneLocalizations } from '../l10n/localizations';
 import { lazyScreen } from '../platform/loading/lazy-screen';
 import { ChunkErrorBoundary } from './chunk-error-boundary';
 import type { GameTaskSheetProps } from './game-sheet-for-task';
@@ -49,13 +50,14 @@ export function NotAvailableTaskSheet(props: NotAvailableSheetProps) {
 
 /** A game's sheet; a game not built into this version gets a sheet that says so. */
 export function GameTaskSheet(props: GameTaskSheetProps) {
+  const l10n = ZorvaneLocalizations.of('GameTaskSheet');
   if (!props.game.load) {
     return (
       <NotAvailableTaskSheet
         title={props.name}
         tagLine={props.tagLine}
         planetAsset={props.game.cardImage}
-        message={GAME_NOT_AVAILABLE}
+        message={l10n.textFor('gameNotAvailable', GAME_NOT_AVAILABLE)}
       />
     );
   }

@@ -101,6 +101,7 @@ function GameScreen({
           message={l10n.goblinHeistTutorialGetStartedOrRestart}
           onNext={() => game.playGame()}
           onRestart={() => game.restartTutorial()}
+          fitTo={current.scene}
         />
       </div>
     );
