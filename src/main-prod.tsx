@@ -1,4 +1,4 @@
-import { StrictMode, startTransition } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterFirstScreen, preloadFirstScreen } from './app';
 import { preloadBrowserTexts } from './l10n/localizations-provider';
@@ -35,15 +35,10 @@ async function main(): Promise<void> {
     : false;
   const [[storedAtStart], reloading] = await Promise.all([ready, newVersion]);
   if (reloading) return;
-  const reactRoot = createRoot(root);
-  // rendered in slices: on a slow phone the first render is long, and as one task it would hold back
-  // every chunk and answer that arrives meanwhile
-  startTransition(() =>
-    reactRoot.render(
-      <StrictMode>
-        <ZvMaterialApp baseUrl={baseUrl} platform={platform} storedAtStart={storedAtStart} />
-      </StrictMode>,
-    ),
+  createRoot(root).render(
+    <StrictMode>
+      <ZvMaterialApp baseUrl={baseUrl} platform={platform} storedAtStart={storedAtStart} />
+    </StrictMode>,
   );
   if (import.meta.env.PROD) {
     void afterFirstScreen
