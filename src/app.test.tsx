@@ -173,12 +173,11 @@ describe('ZvAppState and the intro switcher', () => {
     expect(screen.queryByTestId('home-loading')).toBeNull();
     unreadable.view.unmount();
 
-    // readable, but naming nobody: the intro slides at once, the text kept aside
+    // readable, but naming nobody: as unreadable, the text kept aside
     const nobodyNamed = await start('{"error":"not signed in"}');
-    expect(await screen.findByText('Intro slides')).toBeTruthy();
-    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(await screen.findByTestId('home-loading')).toBeTruthy();
     await act(() => nobodyNamed.platform.ticker.advanceAsync(50));
-    await waitFor(() => expect(mounts.introSawServices.at(-1)).toBe(true));
+    expect(await screen.findByText('Intro slides')).toBeTruthy();
     expect(screen.queryByText('Home page')).toBeNull();
     expect(await nobodyNamed.platform.preferences.getString('zorvane.api.user.key.unreadable')).toBe(
       JSON.stringify(['{"error":"not signed in"}']),

@@ -9,7 +9,7 @@ import { AppServices, type AppServicesValue } from './app-services-context';
 import type { ZvAppStateState } from './app-state';
 import { HALLMERE_LOGO, type ImagePath, SPACE_MAN } from './common/assets/images';
 import { preloadImages } from './common/assets/preload-images';
-import { PreferenceKeys, storedParticipantNamesNobody } from './common/preference-keys';
+import { PreferenceKeys } from './common/preference-keys';
 import { useStreamValue } from './common/use-stream-value';
 import { localeFromTag, ZorvaneLocalizations } from './l10n/localizations';
 import { lookupMessage } from './l10n/message-runtime';
@@ -265,7 +265,7 @@ export function peekStoredParticipant(platform: Platform): Promise<boolean> {
   const known = storedPeeks.get(platform);
   if (known) return known;
   const peek = platform.preferences.getString(PreferenceKeys.user).then(
-    (text) => text !== undefined && text !== '' && !storedParticipantNamesNobody(text),
+    (text) => text !== undefined && text !== '',
     (e: unknown) => {
       // the services read it again and correct the choice
       platform.crashReporter.recordError(e, 'looking for a stored participant');

@@ -26,23 +26,3 @@ export const PreferenceKeys = {
   /** Stored participant texts that could not be read, kept so that no identity is lost. */
   unreadableUsers: 'zorvane.api.user.key.unreadable',
 } as const;
-
-/**
- * Whether a stored participant text is readable JSON that names nobody: an object with neither a
- * token nor an id (another page of the origin may leave an error object under the key). Such a text
- * is as unreadable as one that does not parse. Read without the model, so a start can decide its
- * first screen with it.
- */
-export function storedParticipantNamesNobody(text: string): boolean {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return false;
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const { token, id } = value as Record<string, unknown>;
-  const hasToken = typeof token === 'string' && token !== '';
-  const hasId = (typeof id === 'number' || typeof id === 'string') && Number(id) !== 0;
-  return !hasToken && !hasId;
-}

@@ -4,7 +4,7 @@ import { type Config, ConfigSchema } from '../gen/zorvane/config_pb';
 import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
 import type { PreferenceStore } from '../platform/preferences/preference-store';
 import { readModelJsonText, writeModelJsonText } from './model-json';
-import { PreferenceKeys, storedParticipantNamesNobody } from './preference-keys';
+import { PreferenceKeys } from './preference-keys';
 
 /** The participant's choice on uploading research data. */
 export enum SendDataSetting {
@@ -80,6 +80,25 @@ export function parseIsoDateTime(text: string): Date {
   }
   if (Number.isNaN(date.getTime())) throw new Error(`Invalid date format: ${text}`);
   return date;
+}
+
+/**
+ * Whether a stored participant text is readable JSON that names nobody: an object with neither a
+ * token nor an id (another page of the origin may leave an error object under the key). Such a text
+ * is as unreadable as one that does not parse.
+ */
+function storedParticipantNamesNobody(text: string): boolean {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const { token, id } = value as Record<string, unknown>;
+  const hasToken = typeof token === 'string' && token !== '';
+  const hasId = (typeof id === 'number' || typeof id === 'string') && Number(id) !== 0;
+  return !hasToken && !hasId;
 }
 
 const INT32_MAX = 2_147_483_647;
