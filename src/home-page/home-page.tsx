@@ -260,6 +260,8 @@ export function HomePage() {
           <WorldMap {...mapProps} onRankInsigniaClicked={onRankInsigniaClicked} />
         </Box>
         <Box
+          data-testid="profile-scroller"
+          data-drag-scroll="y"
           sx={{ width: '50%', height: '100%', position: 'relative', overflowY: 'auto' }}
           inert={pageIndex !== 1}
         >
