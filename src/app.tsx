@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AppContext, type AppContextValue } from './app-context';
 import { AppServices, type AppServicesValue } from './app-services-context';
 import type { ZvAppStateState } from './app-state';
-import { HALLMERE_LOGO, type ImagePath, SPACE_MAN } from './common/assets/images';
+import { HALLMERE_LOGO, type ImagePath, SPACE_MAN } from './common/assets/first-screen-images';
 import { preloadImages } from './common/assets/preload-images';
 import { PreferenceKeys } from './common/preference-keys';
 import { useStreamValue } from './common/use-stream-value';
