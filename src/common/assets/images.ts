@@ -11,14 +11,7 @@ import {
   WORLD_MAP_LAYERS,
 } from './first-screen-images';
 
-export {
-  HALLMERE_LOGO,
-  type ImagePath,
-  INTRO_SLIDE_IMAGES,
-  MAP_BACKGROUND,
-  SPACE_MAN,
-  WORLD_MAP_LAYERS,
-} from './first-screen-images';
+export * from './first-screen-images';
 
 export const PLANET_IMAGE_NAMES = ['red', 'yellow_with_ring', 'blue_planet', 'pink_planet'] as const;
 export type PlanetImageName = (typeof PLANET_IMAGE_NAMES)[number];
