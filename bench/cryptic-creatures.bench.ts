@@ -19,6 +19,7 @@ export const cases: BenchCase[] = [
     name: `Cryptic Creatures in Chromium: one sample, blur, choice and selection (4x CPU)`,
     label: 'sample blur, choice and selection',
     page: 'e2e/cryptic-creatures-page/index.html',
+    handle: 'cryptic',
     iterations: SAMPLES,
     // every sample the first of its trial, so each one comes out of the blur; the most hair there is
     config: {

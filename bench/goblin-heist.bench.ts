@@ -17,6 +17,7 @@ export const cases: BenchCase[] = [
     name: `Goblin Heist in Chromium: one sample, zoom, points, page turn and shuttles (4x CPU)`,
     label: 'sample result, page turn and shuttles',
     page: 'e2e/goblin-heist-page/index.html',
+    handle: 'goblinHeist',
     iterations: SAMPLES,
     config: {
       trials: [{ trialType: 'goblin_heist_trial_type_reward' }],

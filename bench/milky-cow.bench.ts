@@ -16,6 +16,7 @@ export const cases: BenchCase[] = [
     name: 'Dirar Ura Zare in Chromium: results, market slide, slide-in (4x CPU)',
     label: 'results, market slide and slide-in',
     page: 'e2e/milky-cow-page/index.html',
+    handle: 'milkyCow',
     iterations: SAMPLES,
     config: {
       trials: [

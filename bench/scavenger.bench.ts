@@ -23,6 +23,7 @@ export const cases: BenchCase[] = [
     name: `Vadoduroz in Chromium: one trial, result to next choice (4x CPU)`,
     label: 'result, cross-fade and scan',
     page: 'e2e/scavenger-page/index.html',
+    handle: 'scavenger',
     iterations: TRIALS,
     // gains, losses and hidden shares in turn, so coins, explosions and broken scans all run
     config: {

@@ -15,6 +15,7 @@ export const cases: BenchCase[] = [
     name: `Zidad Avuraduv in Chromium: one planet, swap and aliens (4x CPU)`,
     label: 'planet swap and alien display',
     page: 'e2e/space-observer-page/index.html',
+    handle: 'spaceObserver',
     iterations: PLANETS,
     config: {
       ntrials: 1,

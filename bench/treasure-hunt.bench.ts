@@ -33,6 +33,7 @@ export const cases: BenchCase[] = [
     name: `Zuzavode Raru in Chromium: one trial of probes, robots and reveals (4x CPU)`,
     label: 'probes, robots and reveals',
     page: 'e2e/treasure-hunt-page/index.html',
+    handle: 'treasureHunt',
     iterations: TRIALS,
     config: {
       sampleSequence: Array.from({ length: TRIALS + 2 }, () => ({ samples: SAMPLES })),
