@@ -13,7 +13,7 @@ import { ConfidenceSlider } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
 import { SceneCanvas, type ScenePainter } from '../../common/scene-canvas';
 import type { SceneImages } from '../assets';
-import { paintScene, shipRect, WhooshRule } from '../goblin-heist-renderer';
+import { paintBackground, paintScene, shipRect, WhooshRule } from '../goblin-heist-renderer';
 import { GoblinHeistLayout, type GoblinHeistScene, type GoblinHeistSceneSide } from '../goblin-heist-scene';
 import type { ScenePlayer } from '../scene-player';
 
@@ -57,10 +57,23 @@ function makePainter(state: { current: PainterState }, images: SceneImages): Sce
   };
 }
 
+/** The still background, drawn again on resizes only; the scene's fade is the layer's opacity. */
+function backgroundPainter(images: SceneImages): ScenePainter {
+  return {
+    paint(ctx, _frameTime, size, full) {
+      if (!full) return false;
+      paintBackground(ctx, images, size);
+      return true;
+    },
+  };
+}
+
 export function SceneRenderer({ scope, images, scene, animation, l10n, pageOffset }: SceneRendererProps) {
   const state = useRef<PainterState>({ scene, animation, greatJob: l10n.greatJob });
   state.current = { scene, animation, greatJob: l10n.greatJob };
   const [painter] = useState(() => makePainter(state, images));
+  const [background] = useState(() => backgroundPainter(images));
+  const backgroundLayer = useRef<HTMLDivElement>(null);
   const [whoosh] = useState(() => new WhooshRule((ms, play) => scope.timer(ms, play)));
   const box = useRef<HTMLDivElement>(null);
   const hud = useRef<HTMLDivElement>(null);
@@ -101,9 +114,10 @@ export function SceneRenderer({ scope, images, scene, animation, l10n, pageOffse
         box.current.style.transform = o === 0 ? '' : `translateX(${o * 100}%)`;
       }
       const a = Math.max(0, Math.min(1, s.sceneOpacity));
-      if (a !== opacity && hud.current) {
+      if (a !== opacity && hud.current && backgroundLayer.current) {
         opacity = a;
         hud.current.style.opacity = String(a);
+        backgroundLayer.current.style.opacity = String(a);
       }
       const size = boxSize.current;
       if (size.width > 0) {
@@ -131,6 +145,9 @@ export function SceneRenderer({ scope, images, scene, animation, l10n, pageOffse
       data-goblin-page=""
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#000' }}
     >
+      <div ref={backgroundLayer} style={{ position: 'absolute', inset: 0, opacity: 0 }}>
+        <SceneCanvas scope={scope} painter={background} />
+      </div>
       <SceneCanvas scope={scope} painter={painter} />
       {(['left', 'right'] as const).map((side) => (
         <button
