@@ -3,15 +3,23 @@
 // here once per size step instead (steps of √2 below its own size, made on first use and kept), and a
 // frame copies the step just above the size it draws: at most √2 larger, scaled with no extra cost.
 
-type Picture = HTMLImageElement | HTMLCanvasElement | ImageBitmap;
-
 const STEP = Math.SQRT2;
-const steps = new WeakMap<Picture, Map<number, HTMLCanvasElement>>();
+const steps = new WeakMap<CanvasImageSource, Map<number, HTMLCanvasElement>>();
 
-function pictureSize(picture: Picture): { width: number; height: number } {
-  return picture instanceof HTMLImageElement
-    ? { width: picture.naturalWidth, height: picture.naturalHeight }
-    : { width: picture.width, height: picture.height };
+/**
+ * The size of a still picture: an image, or a canvas or bitmap that is not drawn on again once given
+ * here; none for anything else.
+ */
+function ownWidth(picture: CanvasImageSource): number {
+  if (picture instanceof HTMLImageElement) return picture.naturalWidth;
+  if (picture instanceof HTMLCanvasElement || picture instanceof ImageBitmap) return picture.width;
+  return 0;
+}
+
+function ownHeight(picture: CanvasImageSource): number {
+  if (picture instanceof HTMLImageElement) return picture.naturalHeight;
+  if (picture instanceof HTMLCanvasElement || picture instanceof ImageBitmap) return picture.height;
+  return 0;
 }
 
 /** How many √2 steps below its own width the copy for `pixels` device pixels lies (0: the picture itself). */
@@ -21,10 +29,10 @@ export function sizeStep(ownWidth: number, pixels: number): number {
 }
 
 /** The picture, or its copy of the step above `pixels` device pixels wide. */
-export function scaledPicture(picture: Picture, pixels: number): CanvasImageSource {
+export function scaledPicture(picture: CanvasImageSource, pixels: number): CanvasImageSource {
   if (typeof document === 'undefined') return picture;
-  const own = pictureSize(picture);
-  const step = sizeStep(own.width, pixels);
+  const width = ownWidth(picture);
+  const step = sizeStep(width, pixels);
   if (step === 0) return picture;
   let made = steps.get(picture);
   if (!made) {
@@ -35,8 +43,8 @@ export function scaledPicture(picture: Picture, pixels: number): CanvasImageSour
   if (!copy) {
     const scale = STEP ** -step;
     copy = document.createElement('canvas');
-    copy.width = Math.max(1, Math.round(own.width * scale));
-    copy.height = Math.max(1, Math.round(own.height * scale));
+    copy.width = Math.max(1, Math.round(width * scale));
+    copy.height = Math.max(1, Math.round(ownHeight(picture) * scale));
     const ctx = copy.getContext('2d');
     if (!ctx) return picture;
     ctx.imageSmoothingQuality = 'high';
@@ -56,7 +64,7 @@ function devicePixelRatio(): number {
  */
 export function drawScaledPicture(
   ctx: CanvasRenderingContext2D,
-  picture: Picture,
+  picture: CanvasImageSource,
   x: number,
   y: number,
   width: number,
