@@ -206,6 +206,7 @@ export function gameSceneBench(bench: GameSceneBench): BenchCase {
   return {
     name: bench.name,
     iterations: bench.iterations,
+    browser: true,
     async prepare() {
       dir = await mkdtemp(join(tmpdir(), 'zv-bench-game-'));
       await build({

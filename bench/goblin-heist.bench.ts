@@ -1,9 +1,8 @@
-// Goblin Heist's moving scenes in headless Chromium at 390x844 with the CPU slowed down 4x: the game
-// page alone (production build) plays sample after sample; each timed run is one sample from the tap
-// on a shuttle through the zoom onto its planet, the goblin's points, the page turn and the next
-// shuttles sliding in. Printed beside the runs' median: the 95th percentile of the frame intervals in
-// those windows and the longest task in them. The page is driven and polled through the DevTools
-// protocol, so the measuring costs the page next to nothing.
+// Goblin Heist's moving scenes in headless Chromium at 390x844 with the CPU slowed down 4x: the
+// game page alone (production build) plays sample after sample; each timed run is one sample from
+// the tap on a shuttle through the zoom onto its planet, the goblin's points, the page turn and the
+// next shuttles sliding in. Printed beside the runs' median: the figures of bench/game-scene.ts,
+// beside a bare page in the same browser.
 import type { BenchCase } from './bench-case';
 import { gameSceneBench } from './game-scene';
 

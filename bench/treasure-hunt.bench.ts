@@ -1,8 +1,8 @@
-// Zuzavode Raru's moving scene in headless Chromium at 390x844 with the CPU slowed down 4x: the game
-// page alone (production build) plays trial after trial; each timed run is one trial's probing, robots
-// flying two at a time and sites revealing, until the last robot is home. Printed beside the runs'
-// median: the 95th percentile of the frame intervals in those windows and the longest task in them.
-// The page is driven and polled through the DevTools protocol, so the measuring costs it next to nothing.
+// Zuzavode Raru's moving scene in headless Chromium at 390x844 with the CPU slowed down 4x: the
+// game page alone (production build) plays trial after trial; each timed run is one trial's
+// probing, robots flying two at a time and sites revealing, until the last robot is home. Printed
+// beside the runs' median: the figures of bench/game-scene.ts, beside a bare page in the same
+// browser.
 import type { BenchCase } from './bench-case';
 import { gameSceneBench } from './game-scene';
 
