@@ -1,5 +1,5 @@
-// The microscope: a pale disc, what it holds and the dark ring. The disc and ring are still
-// pictures; their opacity is set through refs.
+// The microscope: a pale disc, what it holds, an optional blur and the dark ring. The disc and
+// ring are still pictures; their opacity and the blur are set through refs.
 import type { CSSProperties, ReactNode, Ref } from 'react';
 
 export const DISC_COLOR = '#FFFDE7';
@@ -13,6 +13,8 @@ export function microscopeSide(width: number, height: number): number {
 export interface MicroscopeRefs {
   disc?: Ref<HTMLDivElement>;
   ring?: Ref<HTMLDivElement>;
+  /** The layer the blur is set on: the disc and what it holds. */
+  blurred?: Ref<HTMLDivElement>;
 }
 
 /** The square microscope of side `side`, centred in its parent; it clips nothing it holds. */
@@ -63,7 +65,7 @@ export function Microscope({
               : { position: 'absolute', inset: 0 }
           }
         >
-          <div style={{ position: 'absolute', inset: 0 }}>
+          <div ref={refs.blurred} style={{ position: 'absolute', inset: 0 }}>
             <div
               ref={refs.disc}
               style={{ ...around(0.05), borderRadius: '50%', backgroundColor: DISC_COLOR }}

@@ -1,5 +1,6 @@
 // One sample in the microscope. The amoebas are drawn on a canvas each frame (only the hair
-// moves), through the intro's blur; taps land on four quarter areas; the result box is placed through refs.
+// moves), under the intro's blur; taps land on four quarter areas; the result box is placed
+// through refs.
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ZvCoin } from '../../../widgets/zv-coin';
 import type { GameScope } from '../../common/game-session';
@@ -14,33 +15,23 @@ export function aligned(a: number, side: number, box: number): number {
   return ((a + 1) / 2) * (side - box);
 }
 
-// The blur of the intro, drawn on the canvas in steps of a quarter pixel: a CSS filter changed every
-// frame makes the browser raster its layer again each time. A blur of 2 device pixels or more is
-// made at half the resolution, a quarter of the work, where the halving cannot be seen.
-const BLUR_STEPS = 4;
+// The intro's blur in steps of half a pixel: the filter changes a few dozen times, not every frame,
+// and stays with the compositor. (Drawn on the canvas instead, with ctx.filter, it cost the main
+// thread about 1 ms more per frame at 4x CPU.)
+const BLUR_STEPS = 2;
 const blurFilters = new Map<number, string>();
 
-function blurFilter(devicePx: number): string {
-  const step = Math.round(devicePx * BLUR_STEPS);
+function blurStep(px: number): number {
+  return px > 0.05 ? Math.max(1, Math.round(px * BLUR_STEPS)) / BLUR_STEPS : 0;
+}
+
+function blurFilter(step: number): string {
   let found = blurFilters.get(step);
-  if (!found) {
-    found = `blur(${step / BLUR_STEPS}px)`;
+  if (found === undefined) {
+    found = step > 0 ? `blur(${step}px)` : '';
     blurFilters.set(step, found);
   }
   return found;
-}
-
-function scratch(
-  found: CanvasRenderingContext2D | undefined,
-  width: number,
-  height: number,
-): CanvasRenderingContext2D | undefined {
-  const ctx = found ?? document.createElement('canvas').getContext('2d') ?? undefined;
-  if (ctx && (ctx.canvas.width !== width || ctx.canvas.height !== height)) {
-    ctx.canvas.width = width;
-    ctx.canvas.height = height;
-  }
-  return ctx;
 }
 
 function samplePainter(run: SampleRun): ScenePainter {
@@ -50,11 +41,8 @@ function samplePainter(run: SampleRun): ScenePainter {
   });
   let start: number | undefined;
   let chosenStart: number | undefined;
-  // what is blurred is drawn sharp here first, then blurred into `soft` in one copy
-  let sharp: CanvasRenderingContext2D | undefined;
-  let soft: CanvasRenderingContext2D | undefined;
   return {
-    paint(target, frameTime, size) {
+    paint(ctx, frameTime, size) {
       // the canvas is the square: the outline reaches 0.72 of the radius and the hair 0.12 beyond
       const side = microscopeSide(size.width, size.height);
       const ox = (size.width - side) / 2;
@@ -63,21 +51,7 @@ function samplePainter(run: SampleRun): ScenePainter {
       // the four sway from the sample's first frame, the grown one from the choice
       start ??= frameTime;
       const v = swayAt(frameTime - start);
-      target.clearRect(0, 0, size.width, size.height);
-      const blurred = f.blur > 0.05 && f.othersOpacity > 0;
-      let ctx = target;
-      const pixelRatio = target.canvas.width / Math.max(1, size.width);
-      const scale = f.blur * pixelRatio >= 2 ? 0.5 : 1;
-      const { width, height } = target.canvas;
-      if (blurred) {
-        sharp = scratch(sharp, Math.ceil(width * scale), Math.ceil(height * scale));
-        soft = scratch(soft, Math.ceil(width * scale), Math.ceil(height * scale));
-        if (sharp && soft) {
-          sharp.setTransform(pixelRatio * scale, 0, 0, pixelRatio * scale, 0, 0);
-          sharp.clearRect(0, 0, size.width, size.height);
-          ctx = sharp;
-        }
-      }
+      ctx.clearRect(0, 0, size.width, size.height);
       const half = side / 2;
       if (f.othersOpacity > 0) {
         ctx.globalAlpha = f.othersOpacity;
@@ -87,17 +61,6 @@ function samplePainter(run: SampleRun): ScenePainter {
           paintAmoeba(ctx, look, ox + aligned(c.x, side, half), oy + aligned(c.y, side, half), half, v);
         });
         ctx.globalAlpha = 1;
-      }
-      if (ctx !== target && soft) {
-        soft.clearRect(0, 0, soft.canvas.width, soft.canvas.height);
-        soft.filter = blurFilter(f.blur * pixelRatio * scale);
-        soft.drawImage(ctx.canvas, 0, 0);
-        soft.filter = 'none';
-        target.save();
-        target.setTransform(1, 0, 0, 1, 0, 0);
-        target.drawImage(soft.canvas, 0, 0, soft.canvas.width / scale, soft.canvas.height / scale);
-        target.restore();
-        ctx = target;
       }
       if (f.chosen) {
         const look = looks[f.chosen.index];
@@ -133,6 +96,7 @@ export const SampleView = memo(function SampleView({ run, scope }: SampleViewPro
   const [side, setSide] = useState(0);
   const disc = useRef<HTMLDivElement>(null);
   const ring = useRef<HTMLDivElement>(null);
+  const blurred = useRef<HTMLDivElement>(null);
   const result = useRef<HTMLDivElement>(null);
   const state = useSyncExternalStore(run.state.subscribe, run.state.get);
   const painter = useMemo(() => samplePainter(run), [run]);
@@ -152,9 +116,11 @@ export const SampleView = memo(function SampleView({ run, scope }: SampleViewPro
 
   useEffect(() => {
     if (scope.disposed) return;
-    let last = { others: -1, coins: -1, y: 2 };
+    let last = { blur: -1, others: -1, coins: -1, y: 2 };
     return scope.onPaint(() => {
       const f = run.frame();
+      const blur = blurStep(f.blur);
+      if (blur !== last.blur && blurred.current) blurred.current.style.filter = blurFilter(blur);
       if (f.othersOpacity !== last.others) {
         if (disc.current) disc.current.style.opacity = String(f.othersOpacity);
         if (ring.current) ring.current.style.opacity = String(f.othersOpacity);
@@ -165,8 +131,13 @@ export const SampleView = memo(function SampleView({ run, scope }: SampleViewPro
         const height = result.current.offsetHeight;
         result.current.style.top = `${aligned(f.coinsY, side, height)}px`;
       }
-      if (f.othersOpacity !== last.others || f.coinsOpacity !== last.coins || f.coinsY !== last.y)
-        last = { others: f.othersOpacity, coins: f.coinsOpacity, y: f.coinsY };
+      if (
+        blur !== last.blur ||
+        f.othersOpacity !== last.others ||
+        f.coinsOpacity !== last.coins ||
+        f.coinsY !== last.y
+      )
+        last = { blur, others: f.othersOpacity, coins: f.coinsOpacity, y: f.coinsY };
     });
   }, [scope, run, side]);
 
@@ -176,7 +147,7 @@ export const SampleView = memo(function SampleView({ run, scope }: SampleViewPro
     <div ref={box} data-sample="" data-sample-state={state} style={{ position: 'absolute', inset: 0 }}>
       <Microscope
         side={side}
-        refs={{ disc, ring }}
+        refs={{ disc, ring, blurred }}
         above={
           <>
             {CORNERS.map((c, i) => (
