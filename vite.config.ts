@@ -1,7 +1,9 @@
 import { execSync } from 'node:child_process';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { HOME_SCREEN_ICONS } from './src/common/assets/icons';
 
 const buildNumber = process.env.ZORVANE_BUILD_NUMBER ?? '1';
 
@@ -59,8 +61,53 @@ export function lazyModelDescriptors(): Plugin {
   };
 }
 
+function iconEntry({ src, size }: { src: string; size: number }, purpose: 'any' | 'maskable') {
+  return { src, sizes: `${size}x${size}`, type: 'image/png', purpose };
+}
+
+/**
+ * The service worker that keeps the whole build for an offline start, and the web app manifest that
+ * lets a participant add the app to the home screen. The worker is our own (registered by the app
+ * after its first screen); the plugin builds it and gives it the list of files with their revisions.
+ */
+export function offlineApp(): Plugin[] {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/platform/offline',
+    filename: 'service-worker.ts',
+    injectRegister: false,
+    manifest: {
+      name: 'Zorvane',
+      short_name: 'Zorvane',
+      description: 'Games and questionnaires for brain research',
+      lang: 'en',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: '#000000',
+      theme_color: '#000000',
+      icons: [
+        iconEntry(HOME_SCREEN_ICONS.small, 'any'),
+        iconEntry(HOME_SCREEN_ICONS.large, 'any'),
+        // the picture stays inside the middle 80 %, so a launcher may cut it to its own shape
+        iconEntry(HOME_SCREEN_ICONS.large, 'maskable'),
+      ],
+    },
+    injectManifest: {
+      rollupFormat: 'iife',
+      // every piece a run can need; the fonts only as woff2, which every browser with workers reads
+      globPatterns: ['**/*.{html,js,css,woff2,png,svg,mp3,wav,flr,wasm}'],
+      // the database engine is the largest file
+      maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      // names with a hash change with their content and need no revision of their own
+      dontCacheBustURLsMatching: /^_app\//,
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), eagerCapacitorWebParts(), lazyModelDescriptors()],
+  plugins: [react(), eagerCapacitorWebParts(), lazyModelDescriptors(), offlineApp()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(buildNumber),

@@ -3,6 +3,7 @@ import type { Picture } from './lib/svg';
 import { backgroundPictures } from './pictures/backgrounds';
 import { characterPictures } from './pictures/characters';
 import { craftPictures } from './pictures/craft';
+import { iconPictures } from './pictures/icons';
 import { introPictures } from './pictures/intro';
 import { planetPictures } from './pictures/planets';
 import { uiPictures } from './pictures/ui';
@@ -15,3 +16,6 @@ export const PICTURES: Picture[] = [
   ...craftPictures(),
   ...introPictures(),
 ];
+
+/** The app's home-screen icons, which the app itself never shows. */
+export const APP_ICONS: Picture[] = iconPictures();

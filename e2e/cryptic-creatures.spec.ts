@@ -296,3 +296,41 @@ test('a game left mid-trial stores one abandoned attempt with the samples so far
     [1, undefined],
   ]);
 });
+
+test('amoebas with hair 30 play to the end; a choice worth nothing shows the cross mark picture', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  // hair 30 would lay 2^30 strands a frame: it draws as the top of the scale
+  const hairy = SAMPLES.map((s) =>
+    Object.fromEntries(
+      Object.entries(s).map(([position, c]) => [position, { ...c, amoeba: { ...c.amoeba, hair: 30 } }]),
+    ),
+  );
+  const user = await signedIn(page, request, true, {
+    sequences: [{ samples: hairy }],
+    feedbackSettings: { confidenceRatingConfig: { enabled: false } },
+  });
+  await seedPageRandom(page, 5);
+  const player = new ScriptedPlayer(page);
+  await page.goto(`${appUrl()}?taskId=6`);
+  await player.tap(page.getByRole('button', { name: 'Play Game' }));
+  // pays 0, 0, 0 and 4
+  const chosen = [2, 1, 2, 4];
+  for (let i = 0; i < 4; i++) {
+    const sample = await restingSample(page);
+    await player.tap(sample.locator(`[data-position="${chosen[i]}"]`));
+    if (i === 0) {
+      const result = page.locator('[data-sample-state="selecting"] [data-result="0"]');
+      const mark = result.locator('img');
+      await expect(mark).toBeVisible({ timeout: 5_000 });
+      await expect.poll(() => mark.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect(result).not.toContainText('❌');
+    }
+  }
+  await expect(page.locator('[data-end-page]')).toBeVisible({ timeout: 10_000 });
+  const [uploaded] = await waitForUploads(request, appUrl(), (a) => a.participantId === user.id, 1, 15_000);
+  expect(uploaded.attempt.status ?? 'done').toBe('done');
+  expect(uploaded.attempt.score).toBe(4);
+});

@@ -1,13 +1,9 @@
 // The web database through a production build: data in the origin-private
 // file system survives a reload, and a second tab is told the database is taken.
 // Self-contained: builds its own page with the project's vite config and serves it.
-import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { build, type PreviewServer, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium-path.mjs';
+import { builtPage } from './built-page';
 
 const PAGE = 'src/platform/database/check-page/index.html';
 const LOCKED =
@@ -15,26 +11,7 @@ const LOCKED =
 
 test.use({ browserName: 'chromium', launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS } });
 
-let outDir: string;
-let server: PreviewServer;
-let pageUrl: string;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  outDir = await mkdtemp(join(tmpdir(), 'zorvane-database-check-'));
-  await build({
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: PAGE } },
-  });
-  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false } });
-  const { port } = server.httpServer.address() as AddressInfo;
-  pageUrl = `http://127.0.0.1:${port}/${PAGE}`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
-});
+const built = builtPage(PAGE);
 
 type Check = { open(): Promise<string>; write(body: string): Promise<void>; read(): Promise<string[]> };
 declare const databaseCheck: Check;
@@ -44,7 +21,7 @@ const read = (page: Page) => page.evaluate(() => databaseCheck.read());
 
 test('a written row survives a reload of the page', async ({ page }) => {
   const body = `{"note":"it's kept"}; DROP TABLE request`;
-  await page.goto(pageUrl);
+  await page.goto(built.url());
   expect(await open(page)).toBe('open');
   await page.evaluate((value) => databaseCheck.write(value), body);
 
@@ -55,12 +32,12 @@ test('a written row survives a reload of the page', async ({ page }) => {
 
 test('a second tab gets a clear message while the first holds the database', async ({ context }) => {
   const first = await context.newPage();
-  await first.goto(pageUrl);
+  await first.goto(built.url());
   expect(await open(first)).toBe('open');
   await first.evaluate(() => databaseCheck.write('from the first tab'));
 
   const second = await context.newPage();
-  await second.goto(pageUrl);
+  await second.goto(built.url());
   expect(await open(second)).toBe(LOCKED);
   await expect(second.locator('#status')).toHaveText(LOCKED);
 

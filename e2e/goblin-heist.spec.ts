@@ -4,6 +4,7 @@
 // are checked against what was played.
 import { expect, type Page, type Route, test } from '@playwright/test';
 import {
+  expectScaleAppeared,
   ScriptedPlayer,
   seedPageRandom,
   type UploadedAttempt,
@@ -106,6 +107,7 @@ async function sample(
   await page.waitForTimeout(400);
   await player.slide(page.locator('[data-confidence-area] [role="slider"]'), fraction);
   played.releases.push((await player.inputs('pointerup')).at(-1)!.timeStamp);
+  expectScaleAppeared(await player.scaleLooks());
   played.sides.push(side);
   played.fractions.push(fraction);
   await expect(page.locator('[data-goblin-stage="results"]')).toBeVisible();
@@ -289,4 +291,43 @@ test('a game left in its second trial stores one abandoned attempt holding the f
   expect(attempt.score ?? 0).toBe(0);
   const trials = (attempt.log as GameLog).goblinHeistGameLog.trials;
   expect(trials.map((t) => t.samples.length)).toEqual([N_SAMPLES]);
+});
+
+test('opened again with its pictures at hand, the map stands still from its first frame and takes the first press', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await signedIn(page, request, true);
+  const player = new ScriptedPlayer(page);
+  // where the map's Continue button stands in each frame
+  await page.addInitScript(() => {
+    const w = window as { continueTops?: number[] };
+    w.continueTops = [];
+    const frame = () => {
+      const button = document.querySelector('[data-map-of-the-galaxy] button');
+      if (button) w.continueTops!.push(Math.round(button.getBoundingClientRect().top));
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto(`${appUrl()}?taskId=5`);
+  const play = page.getByRole('button', { name: 'Play Game' });
+  const map = page.locator('[data-map-of-the-galaxy]');
+  await player.tap(play);
+  await expect(map).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(page.locator('[data-game="goblin-heist"]')).toHaveCount(0);
+  await page.evaluate(() => {
+    (window as { continueTops?: number[] }).continueTops = [];
+  });
+  // the pictures are loaded now, so the map could come up while the page still slides in
+  await player.tap(play);
+  const button = map.getByRole('button', { name: 'Continue' });
+  await button.waitFor();
+  await player.tap(button);
+  await expect(map).toHaveCount(0);
+  const tops = await page.evaluate(() => (window as { continueTops?: number[] }).continueTops ?? []);
+  expect(tops.length).toBeGreaterThan(0);
+  expect(new Set(tops).size).toBe(1);
 });

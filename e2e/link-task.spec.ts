@@ -49,6 +49,9 @@ test('the sample link page ends with a score: chart, medal, buttons, and the att
   expect(uploaded.status).toBe('done');
   expect(uploaded.score).toBe(60);
   expect(uploaded.log).toEqual({ linkLog: { attemptHash } });
+  // headless Chromium on a Linux desktop: its client hints, not a guess of a phone
+  expect(uploaded.deviceInfo).toMatchObject({ os: 'Linux' });
+  expect(uploaded.deviceInfo?.model ?? '').toBe('');
 
   // a second visit from the same sheet, left with the browser's back button: one abandoned attempt,
   // with the same identifier, and the shown result stays
@@ -94,4 +97,41 @@ test('a link page that refuses to be framed gets a message and a way back, and o
   await page.waitForTimeout(1000);
   const attempts = attemptsOf(await controls.attempts(), user.id, 8);
   expect(attempts.map((a) => [a.status, a.score ?? 0])).toEqual([['abandoned', 0]]);
+});
+
+test('a link address that redirects to a page on another origin still ends with its score, chart and medal', async ({
+  page,
+  request,
+}) => {
+  const controls = testControls(request);
+  await controls.reset();
+  const user = await signIn(page, request);
+  // the address answers with a redirect, as a short link does; the page itself lives on another origin
+  // of the same server (localhost in place of 127.0.0.1)
+  const app = new URL(appUrl());
+  const elsewhere = `http://localhost:${app.port}`;
+  await page.route(`${app.origin}/link-task?**`, (route) => {
+    const target = new URL(route.request().url());
+    return route.fulfill({
+      status: 302,
+      headers: { Location: `${elsewhere}${target.pathname}${target.search}` },
+    });
+  });
+  await page.goto(`${appUrl()}?taskId=8`);
+  const sheet = sheetOf(page);
+  await sheet.getByRole('button', { name: 'Open the lab' }).click();
+  await expect(frame(page).locator('#attempt')).not.toBeEmpty();
+  const landed = page.frames().find((f) => f.url().startsWith(`${elsewhere}/link-task`));
+  expect(landed, 'the frame reached the other origin').toBeDefined();
+  await frame(page).getByRole('button', { name: 'Finish with a score of 60' }).click();
+
+  await expect(sheet.getByText('You are better than 75% of your peers.')).toBeVisible();
+  await expect(sheet.getByText('Well done!')).toBeVisible();
+  await expect(sheet.getByText(/bronze/i)).toBeVisible();
+  await expect(sheet.locator('[data-reward-count]')).toHaveText('1/3');
+  await expect
+    .poll(async () => attemptsOf(await controls.attempts(), user.id, 8).length, { timeout: 15_000 })
+    .toBe(1);
+  const [uploaded] = attemptsOf(await controls.attempts(), user.id, 8);
+  expect([uploaded.status, uploaded.score]).toEqual(['done', 60]);
 });

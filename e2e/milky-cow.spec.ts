@@ -3,6 +3,7 @@
 // the score, the times of the taps and ratings, and the tutorial flag are checked.
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
 import {
+  expectScaleAppeared,
   ScriptedPlayer,
   seedPageRandom,
   type UploadedAttempt,
@@ -133,6 +134,7 @@ async function sample(
   await page.waitForTimeout(400);
   await player.slide(slider, fraction);
   played.releases.push((await player.inputs('pointerup')).at(-1)!.timeStamp);
+  expectScaleAppeared(await player.scaleLooks());
   played.fractions.push(fraction);
 }
 

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { loadFixtures, renderForLanguage } from '../server/fixtures';
 import { apiBase, appUrl, testControls } from './stand-in';
 
 type Call = {
@@ -323,6 +324,41 @@ test("enrolment by study handle runs the group's own machine and registers into 
     participants: { groupId: number }[];
   };
   expect(state.participants.map((p) => p.groupId)).toEqual([3]);
+});
+
+test('a machine with a misspelt under-10 branch still takes an adult through to the home page', async ({
+  page,
+  request,
+}) => {
+  const controls = controlsOf(request);
+  // the machine study's own onboarding, served as the app configuration's, with a typo where it
+  // leads a child who is too young
+  const study = renderForLanguage(loadFixtures().groupAppConfigs.get(3) ?? {}, 'en') as {
+    appConfig: {
+      onboardingConfig: { states: { ageQuestionConfig: { rules: { destinationStateId: string }[] } }[] };
+    };
+  };
+  const machine = study.appConfig.onboardingConfig;
+  const tooYoung = machine.states[2].ageQuestionConfig.rules[0];
+  expect(tooYoung.destinationStateId).toBe('too-young');
+  tooYoung.destinationStateId = 'to-young';
+  await page.route('**/api/get_app_config**', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.config.appConfig.onboardingConfig = machine;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await open(page);
+  await expect(page.getByText('Welcome to the machine study!', { exact: false })).toBeVisible();
+  await press(page, 'Continue');
+  await press(page, 'No');
+  await chooseAge(page, 30);
+  await expect(page.getByRole('heading', { name: 'Machine study: consent to take part' })).toBeVisible();
+  await press(page, 'I Consent');
+  await answer(page, 12);
+  await expectHome(page);
+  const [registration] = await controls.calls('/register');
+  expect(registration.body).toMatchObject({ consentStatus: 'consented', age: 30 });
 });
 
 test('a failed registration says so; "Try again" sends the same answers once more', async ({

@@ -2,12 +2,14 @@
 // path (the planet intro, the surface tutorial, a restart, both again) into a short game with ratings,
 // and plays a direct game without ratings; the uploaded logs, the score and the timing are checked.
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
+import { DOUBLE_TAP_MS } from '../src/games/common/next-guard';
 import {
   ScriptedPlayer,
   seedPageRandom,
   type UploadedAttempt,
   waitForUploads,
 } from '../src/games/common/testing';
+import { builtPage } from './built-page';
 import { apiBase, appUrl, testControls } from './stand-in';
 
 const SEEN_KEY = 'CapacitorStorage.scavenger.tutorial.seen';
@@ -69,9 +71,9 @@ async function signedIn(
   return user as { id: number };
 }
 
-/** Taps once the target has slid wholly into view (the messages' buttons come in from below). */
-async function tapShown(player: ScriptedPlayer, locator: Locator) {
-  const viewport = player.page.viewportSize()!;
+/** Waits until the target has slid wholly into view (the messages' buttons come in from below). */
+async function whenShown(page: Page, locator: Locator) {
+  const viewport = page.viewportSize()!;
   await expect
     .poll(
       async () => {
@@ -81,8 +83,13 @@ async function tapShown(player: ScriptedPlayer, locator: Locator) {
       { timeout: 30_000 },
     )
     .toBe(true);
-  // the slide's last bounces end within a few frames
-  await player.page.waitForTimeout(150);
+  // the slide's last bounces end within a few frames; a message that stands at once is read first,
+  // and a press closer to the one before would count as the second tap of a double tap
+  await page.waitForTimeout(DOUBLE_TAP_MS + 50);
+}
+
+async function tapShown(player: ScriptedPlayer, locator: Locator) {
+  await whenShown(player.page, locator);
   await player.tap(locator);
 }
 
@@ -292,4 +299,107 @@ test('a direct game without ratings, then one left mid-trial that stores the tri
   expect(kept).toHaveLength(1);
   checkTrial(TRIALS[0], kept[0], 'left');
   expect([10, 20]).toContain(kept[0].outcome);
+});
+
+// The game page alone (e2e/scavenger-page), built and served for these checks: its course is in reach,
+// so what the scanner draws on every frame can be read.
+test.describe('the game page alone', () => {
+  const built = builtPage('e2e/scavenger-page/index.html');
+
+  const open = (page: Page, query: Record<string, string>) =>
+    page.goto(`${built.url()}?${new URLSearchParams({ seed: '5', ...query })}`);
+
+  test('shares of 0.7, 0.2 and 0.1 scan whole: the beam stays lit and no smoke rises', async ({ page }) => {
+    const shares = (...s: number[]) => ({
+      outcomes: s.map((share, i) => ({ values: [10 * i], percent: share, userVisiblePercent: share })),
+    });
+    await open(page, {
+      config: JSON.stringify({
+        orderRand: false,
+        positionRand: false,
+        confidenceRatingConfig: { enabled: false },
+        // the right ship hides 40 %: its scan fails, which shows that the check can see a failing one
+        trials: [{ optionA: shares(0.7, 0.2, 0.1), optionB: shares(0.3, 0.3) }],
+      }),
+    });
+    await page.evaluate(() => {
+      const w = window as unknown as { scans: number[][] };
+      w.scans = [];
+      const frame = () => {
+        const part = window.scavenger.course?.getPart();
+        const run = part?.mode === 'game' ? part.run : undefined;
+        const s = run?.scene;
+        if (run?.runPhase === 'scan' && s?.leftScan && s.rightScan) {
+          w.scans.push([
+            s.leftScan.scanAnimation,
+            s.leftScan.scannerOpacity,
+            s.leftScan.scannerSmokeOpacity,
+            s.rightScan.scanAnimation,
+            s.rightScan.scannerOpacity,
+            s.rightScan.scannerSmokeOpacity,
+          ]);
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await expect(page.locator('[data-tap-ship="left"]')).toBeVisible({ timeout: 30_000 });
+    const scans = await page.evaluate(() => (window as unknown as { scans: number[][] }).scans);
+    const leftScanning = scans.filter(([p]) => p > 0 && p < 1);
+    const rightScanning = scans.filter((s) => s[3] > 0 && s[3] < 1);
+    expect(leftScanning.length).toBeGreaterThan(10);
+    expect(leftScanning.every(([, beam, smoke]) => beam === 1 && smoke === 0)).toBe(true);
+    expect(rightScanning.some((s) => s[5] > 0.9)).toBe(true);
+    expect(rightScanning.some((s) => s[4] === 0)).toBe(true);
+  });
+
+  test('a double tap on each Next of the tutorial shows every message', async ({ page }) => {
+    test.setTimeout(120_000);
+    await open(page, { tutorial: '1', config: JSON.stringify({ trials: [] }) });
+    const doubleTap = async (locator: Locator) => {
+      await whenShown(page, locator);
+      const box = (await locator.boundingBox())!;
+      await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    const intro = (phase: string) => page.locator(`[data-intro-phase="${phase}"]`);
+    await doubleTap(intro('intro_message_1').getByRole('button', { name: 'Next' }));
+    await expect(intro('intro_message_2')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(intro('intro_message_2')).toBeVisible();
+    await doubleTap(intro('intro_message_2').getByRole('button', { name: 'Next' }));
+    await expect(page.locator('[data-mode="tutorial_planet_surface"]')).toBeVisible({ timeout: 15_000 });
+
+    const step = () =>
+      page.evaluate(() => {
+        const part = window.scavenger.course?.getPart();
+        return part?.mode === 'tutorial_planet_surface' ? part.tutorial.step : 0;
+      });
+    const bubble = page.locator('[data-tutorial-bubble]');
+    const seen: string[] = [];
+    for (let n = 1; n < 15; n++) {
+      expect(await step()).toBe(n);
+      seen.push((await bubble.innerText()).trim());
+      const hand = page.locator('[data-scene^="show_hand"]');
+      if (await hand.count()) {
+        const side = (await hand.getAttribute('data-scene'))!.endsWith('left') ? 'left' : 'right';
+        await doubleTap(page.locator(`[data-tap-ship="${side}"]`));
+      } else {
+        await doubleTap(page.getByRole('button', { name: 'Next', exact: true }));
+      }
+      await expect.poll(step).toBe(n + 1);
+      // the second tap moved nothing on
+      await page.waitForTimeout(400);
+      expect(await step()).toBe(n + 1);
+    }
+    seen.push((await bubble.innerText()).trim());
+    // fifteen messages, the fourteenth repeating the ninth
+    expect(seen).toHaveLength(15);
+    expect(new Set(seen).size).toBe(14);
+    expect(seen[13]).toBe(seen[8]);
+    await doubleTap(page.getByRole('button', { name: 'Next', exact: true }));
+    await expect(page.locator('[data-mode="game"], [data-mode="game_over"]')).toHaveCount(1, {
+      timeout: 15_000,
+    });
+    expect(await page.evaluate(() => window.scavenger.preferences.seen)).toBe(true);
+  });
 });

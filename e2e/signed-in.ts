@@ -24,6 +24,7 @@ export interface UploadedAttempt {
     score?: number;
     guid: string;
     log?: Record<string, unknown>;
+    deviceInfo?: Record<string, unknown>;
   };
 }
 

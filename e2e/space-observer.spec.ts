@@ -1,26 +1,16 @@
 // Zidad Avuraduv in the app against the stand-in server: a scripted player goes through the
 // how-to-play path and a direct main game; the uploaded logs, the staircase, the score, the
 // timing of the display and of the taps, and the tutorial flag are checked.
-import { expect, type Page, type Route, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   ScriptedPlayer,
   seedPageRandom,
   type UploadedAttempt,
   waitForUploads,
 } from '../src/games/common/testing';
+import { alienButtons, mainPlanet, SMALL, shortTask } from './space-observer-play';
 import { apiBase, appUrl, testControls } from './stand-in';
 
-const SMALL = {
-  ntrials: 2,
-  nSampleTraining: 2,
-  nSampleMain: 3,
-  nAliens: 68,
-  diffStart: 30,
-  stepsize: 4,
-  stepUp: 2,
-  stepDown: 1,
-  timings: { fixation: 400, duration: 750, choice: 750, choiceTimeout: 6000 },
-};
 const SEEN_KEY = 'CapacitorStorage.space.observer.tutorial.seen';
 
 type Sample = {
@@ -33,15 +23,6 @@ type Sample = {
   nAlienB?: number;
 };
 type Trial = { type?: string; samples?: Sample[] };
-
-/** The server's task 2 with a short run, so a whole path fits in a test. */
-async function shortTask(route: Route) {
-  const response = await route.fetch();
-  const body = await response.json();
-  if (body.task?.id === 2 && body.task.config?.spaceObserver)
-    Object.assign(body.task.config.spaceObserver, SMALL);
-  await route.fulfill({ response, json: body });
-}
 
 async function signedIn(page: Page, request: Parameters<typeof testControls>[0], seenTutorial: boolean) {
   const registered = await request.post(`${apiBase()}/register`, {
@@ -60,7 +41,6 @@ async function signedIn(page: Page, request: Parameters<typeof testControls>[0],
 }
 
 const phase = (page: Page, name: string) => page.locator(`[data-tutorial-phase="${name}"]`);
-const alienButtons = (page: Page) => page.locator('[data-alien-button]');
 
 async function basicTutorial(page: Page, player: ScriptedPlayer) {
   await player.tap(phase(page, 'tutorial_1').getByRole('button', { name: 'Next' }));
@@ -83,20 +63,6 @@ async function confidenceTutorial(page: Page, player: ScriptedPlayer) {
   await player.tap(phase(page, 'show_buttons').locator('[data-alien-button]').last());
   await player.slide(page.locator('[data-confidence-area] [role="slider"]'), 0.3);
   await expect(phase(page, 'prompt_user_for_readiness')).toBeVisible();
-}
-
-/** One planet of the main game: a colour, then the slider let go at `fraction`. */
-async function mainPlanet(
-  page: Page,
-  player: ScriptedPlayer,
-  i: number,
-  clicks: number[],
-  releases: number[],
-) {
-  await player.tap(alienButtons(page).nth(i % 2));
-  clicks.push((await player.inputs('click')).at(-1)!.timeStamp);
-  await player.slide(page.locator('[data-confidence-area] [role="slider"]'), 0.15 + 0.1 * (i % 7));
-  releases.push((await player.inputs('pointerup')).at(-1)!.timeStamp);
 }
 
 /** The difficulty before each answer, following the staircase from `start`. */

@@ -6,6 +6,11 @@ import { apiBase, appUrl, testControls } from './stand-in';
 // database worker) fails once, and a stored participant still reaches the home page with a working
 // database. Chromium does not fetch a failed piece again in the same page, so the app reloads itself
 // for it; the failures below stay failed once across those reloads.
+
+// A start whose pieces come from the network: the service worker of an earlier load in this context
+// would serve them from the device (offline.spec.ts has the starts it serves).
+test.use({ serviceWorkers: 'block' });
+
 test('a start whose chunks fail once still shows a stored participant the home page', async ({
   page,
   request,

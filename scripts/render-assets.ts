@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { PICTURES } from '../art/index';
+import { APP_ICONS, PICTURES } from '../art/index';
 import { encodePng } from '../art/lib/png';
 import { IMAGE_ASPECT_RATIOS } from '../src/common/assets/images';
 
@@ -31,10 +31,11 @@ function svgSourcePath(path: string): string {
 const filters = process.argv.slice(2);
 const seen = new Set<string>();
 let total = 0;
-for (const pic of PICTURES) {
+for (const pic of [...PICTURES, ...APP_ICONS]) {
   if (seen.has(pic.path)) throw new Error(`Picture ${pic.path} is defined twice`);
   seen.add(pic.path);
-  const ratio = IMAGE_ASPECT_RATIOS[pic.path];
+  // the icons are the home screen's, not pictures the app lays out
+  const ratio = APP_ICONS.includes(pic) ? 1 : IMAGE_ASPECT_RATIOS[pic.path];
   if (ratio === undefined) throw new Error(`Picture ${pic.path} is not in the registry`);
   if (Math.abs(pic.width / pic.height / ratio - 1) > 0.01) {
     throw new Error(`Picture ${pic.path} is ${pic.width}x${pic.height}, registered ratio ${ratio}`);

@@ -348,6 +348,44 @@ describe('serving the built app', () => {
   });
 });
 
+describe('a newer build rolled out under the test controls', () => {
+  it("serves its files before the app's own, keeps the older files reachable, and stops at a reset", async () => {
+    const site = join(t.dir, 'site');
+    const newer = join(t.dir, 'newer');
+    for (const [dir, version] of [
+      [site, 'one'],
+      [newer, 'two'],
+    ]) {
+      mkdirSync(join(dir, '_app'), { recursive: true });
+      writeFileSync(join(dir, 'index.html'), `<title>${version}</title>`);
+      writeFileSync(join(dir, '_app', `main-${version}.js`), `export const v = '${version}';`);
+    }
+    const app = await startTestServer({ staticDir: site });
+    try {
+      const get = async (path: string) => {
+        const res = await fetch(app.url + path);
+        return [res.status, await res.text()];
+      };
+      const roll = (dir: unknown) => app.call('/__test/newer-build', { body: { dir } });
+      expect(await get('/')).toEqual([200, '<title>one</title>']);
+      expect((await roll(newer)).status).toBe(200);
+      expect(await get('/')).toEqual([200, '<title>two</title>']);
+      expect(await get('/?taskId=2')).toEqual([200, '<title>two</title>']);
+      expect(await get('/_app/main-two.js')).toEqual([200, "export const v = 'two';"]);
+      expect(await get('/_app/main-one.js')).toEqual([200, "export const v = 'one';"]);
+      expect((await get('/api/nothing'))[0]).toBe(404);
+      for (const wrong of ['newer', join(t.dir, 'nothing'), 7]) expect((await roll(wrong)).status).toBe(400);
+      await app.call('/__test/reset', { body: {} });
+      expect(await get('/')).toEqual([200, '<title>one</title>']);
+      await roll(newer);
+      await roll(null);
+      expect(await get('/')).toEqual([200, '<title>one</title>']);
+    } finally {
+      await app.stop();
+    }
+  });
+});
+
 describe('cross-origin calls', () => {
   it('lets a loopback dev server call in, and nobody else', async () => {
     const preflight = (origin: string) =>

@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type HttpBindings, type ServerType, serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
@@ -369,6 +369,14 @@ export function createServer(options: ServerOptions) {
       // tests register through the API when they need a token
       return c.json({ ...rest, participants: participants.map(({ token: _token, ...p }) => p) });
     });
+    // `{ "dir": "<absolute folder of a build>" }` serves that build before the app's own; null stops it
+    t.post('/newer-build', async (c) => {
+      const dir = field(await jsonBody(c), 'dir', 'string', { nullable: true }) as string | null;
+      if (dir !== null && !(isAbsolute(dir) && existsSync(join(dir, 'index.html'))))
+        throw new BadRequest('"dir" must be the absolute path of a folder holding a build');
+      controls.newerBuild = dir ?? undefined;
+      return c.json({ ok: true });
+    });
     t.post('/reset', async (c) => {
       const keepData = (await c.req.text()) !== '' && (await jsonBody(c)).keepData === true;
       controls.reset();
@@ -393,6 +401,17 @@ export function createServer(options: ServerOptions) {
       const hashed =
         c.req.path.startsWith(HASHED_ASSETS) && !c.res.headers.get('content-type')?.startsWith('text/html');
       c.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    });
+    const newerFiles = new Map<string, ReturnType<typeof serveStatic<Env>>>();
+    app.use('/*', async (c, next) => {
+      const dir = controls?.newerBuild;
+      if (!dir || !isAppPath(c.req.path)) return next();
+      let newer = newerFiles.get(dir);
+      if (!newer) {
+        newer = serveStatic<Env>({ root: dir });
+        newerFiles.set(dir, newer);
+      }
+      return newer(c, next);
     });
     app.use('/*', async (c, next) => (isAppPath(c.req.path) ? files(c, next) : next()));
     app.get('/*', async (c, next) => (isAppPath(c.req.path) ? page(c, next) : next()));

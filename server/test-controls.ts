@@ -32,6 +32,11 @@ const MAX_RECEIVED = 2000;
 export class TestControls {
   faults: Fault[] = [];
   received: ReceivedCall[] = [];
+  /**
+   * The folder of a newer build of the app, served before the app's own files (as a new version
+   * being rolled out, whose predecessor's files stay reachable); none when absent.
+   */
+  newerBuild: string | undefined;
   private readonly waiting = new Set<() => void>();
 
   addFault(body: JsonObject): Fault {
@@ -79,10 +84,11 @@ export class TestControls {
     });
   }
 
-  /** Ends every stall and delay, forgets the faults and the record. */
+  /** Ends every stall and delay, forgets the faults, the record and the newer build. */
   reset(): void {
     this.faults = [];
     this.received = [];
+    this.newerBuild = undefined;
     this.releaseAll();
   }
 

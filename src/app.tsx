@@ -12,6 +12,7 @@ import { preloadImages } from './common/assets/preload-images';
 import { PreferenceKeys } from './common/preference-keys';
 import { useStreamValue } from './common/use-stream-value';
 import { localeFromTag, ZorvaneLocalizations } from './l10n/localizations';
+import { lookupMessage } from './l10n/message-runtime';
 import { LoggedInContext, type LoggedInContextValue } from './logged-in-context';
 import type { Ticker } from './platform/animation/ticker';
 import { useTicker } from './platform/animation/ticker-context';
@@ -168,7 +169,7 @@ export function ZvAppState({
     [signedIn],
   );
 
-  if (phase === 'locked') return <DatabaseLockedScreen />;
+  if (phase === 'locked') return <DatabaseLockedScreen localeName={localeName} />;
   if (!ready && !drawBeforeServices) return null;
   // The providers stay in place while the services load and while nobody is signed in (holding
   // none), so neither the services arriving nor signing in or out builds the navigator anew.
@@ -180,7 +181,7 @@ export function ZvAppState({
           <TaskPlatformContext.Provider value={state?.taskPlatform}>{children}</TaskPlatformContext.Provider>
         </LoggedInContext.Provider>
         {state && storageProblem !== undefined && (
-          <StorageNotice problems={state.databaseProvider.storageStatus.problem} />
+          <StorageNotice problems={state.databaseProvider.storageStatus.problem} localeName={localeName} />
         )}
       </AppContext.Provider>
     </AppServices.Provider>
@@ -244,11 +245,11 @@ function afterNextFrame(ticker: Ticker): Promise<void> {
   });
 }
 
-function DatabaseLockedScreen() {
+function DatabaseLockedScreen({ localeName }: { localeName: string }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 4 }}>
       <Typography role="alert" sx={{ color: '#fff', textAlign: 'center' }}>
-        {DATABASE_LOCKED_MESSAGE}
+        {lookupMessage(DATABASE_LOCKED_MESSAGE, localeName, 'databaseLocked')}
       </Typography>
     </Box>
   );
@@ -307,6 +308,15 @@ function useStoredAtStart(platform: Platform, known: boolean | undefined): boole
 /** How long the services wait for the first screen before they load anyway. */
 const SERVICES_WAIT_FOR_FIRST_SCREEN_MS = 3000;
 
+let firstScreenOfPage!: () => void;
+/**
+ * Settles once the page's first screen has been drawn (or its wait has run out): what is not needed
+ * for it loads after this.
+ */
+export const afterFirstScreen = new Promise<void>((resolve) => {
+  firstScreenOfPage = resolve;
+});
+
 /**
  * The root state above the navigator with the intro switcher as its first page. The services load
  * after the first screen has been drawn, so they do not hold it back.
@@ -331,6 +341,7 @@ export function AppRoot({
       firstScreen,
       new Promise((resolve) => setTimeout(resolve, SERVICES_WAIT_FOR_FIRST_SCREEN_MS)),
     ]);
+    void servicesAfter.then(firstScreenOfPage);
     return { drawn, servicesAfter };
   });
   return (

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { preloadFirstScreen } from './app';
+import { afterFirstScreen, preloadFirstScreen } from './app';
 import { preloadBrowserTexts } from './l10n/localizations-provider';
 import { unlockAudioOnFirstTap } from './platform/audio/howler-audio-player';
 import { createWebPlatform } from './platform/platform';
@@ -25,12 +25,29 @@ async function main(): Promise<void> {
     import.meta.env.VITE_ZORVANE_BASE_URL as string | undefined,
     location.origin,
   );
-  const [storedAtStart] = await ready;
+  // A newer build that was installed while the app last ran is taken now, before anything is drawn.
+  // Only a page that a worker serves can have one, and that page loads the check from the device.
+  const newVersion = navigator.serviceWorker?.controller
+    ? import('./platform/offline/take-new-version').then(
+        (m) => m.takeWaitingVersion(),
+        () => false,
+      )
+    : false;
+  const [[storedAtStart], reloading] = await Promise.all([ready, newVersion]);
+  if (reloading) return;
   createRoot(root).render(
     <StrictMode>
       <ZvMaterialApp baseUrl={baseUrl} platform={platform} storedAtStart={storedAtStart} />
     </StrictMode>,
   );
+  if (import.meta.env.PROD) {
+    void afterFirstScreen
+      .then(() => import('./platform/offline/register-worker'))
+      .then(({ registerServiceWorker }) => registerServiceWorker(platform.crashReporter))
+      .catch((e: unknown) =>
+        platform.crashReporter.recordError(e, 'loading the service worker registration'),
+      );
+  }
   // portrait up and down, after the first render: the lock needs no screen, and on the web it does nothing
   platform.systemControls
     .lockPortrait()

@@ -208,6 +208,26 @@ function cross(): Picture {
   return picture('assets/cryptic_creatures/throne_room/x.png', 128, 128, d.render(body), 45);
 }
 
+/** The wrong-choice mark of a sample's result box: a bold red cross with round ends, no frame. */
+function crossMark(): Picture {
+  const d = new Doc(100, 100);
+  const red = '#e0283f';
+  const g = d.linear(
+    [
+      [0, light(red, 0.25)],
+      [1, dark(red, 0.1)],
+    ],
+    0,
+    0,
+    0,
+    1,
+  );
+  const arms = 'M22 22L78 78M78 22L22 78';
+  const body = `<path d="${arms}" stroke="url(#${g})" stroke-width="20" stroke-linecap="round"/>
+<path d="M26 26L40 40M74 26L62 38" stroke="#fff" stroke-width="4" stroke-linecap="round" opacity="0.35"/>`;
+  return picture('assets/cryptic_creatures/cross_mark.png', 128, 128, d.render(body), 35);
+}
+
 function arrow(): Picture {
   const d = new Doc(200, 100);
   const c = '#7b5cff';
@@ -375,6 +395,7 @@ export function uiPictures(): Picture[] {
     ...insignias(),
     coin(),
     cross(),
+    crossMark(),
     arrow(),
     milk(),
     pointerHandPng(),

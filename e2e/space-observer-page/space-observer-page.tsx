@@ -26,7 +26,7 @@ window.spaceObserver.unmount = renderAlone(() => (
   <div style={{ position: 'relative', height: '100%' }}>
     <SpaceObserverCoordinator
       task={task}
-      showTutorial={params.get('tutorial') === '1'}
+      skipTutorial={params.get('tutorial') !== '1'}
       seed={Number(params.get('seed') ?? '1')}
       getTask={async () => task}
       preferences={{

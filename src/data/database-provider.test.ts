@@ -2,9 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingCrashReporter } from '../platform/crash-reporting/testing';
 import type { DatabaseFactory, Row, SqlParams, SqlSession } from '../platform/database/database';
 import { createMemoryDatabaseFactory } from '../platform/database/memory-database';
-import { DATABASE_NAME, DATABASE_VERSION, DatabaseProvider } from './database-provider';
+import { DATABASE_VERSION, DatabaseProvider } from './database-provider';
 import { initializeSchema } from './dcrs/dcr-1-initialize-schema';
 import { addAttemptTable } from './dcrs/dcr-2-add-attempt-table';
+
+// The file every installed participant's results are in; under another name they would be stranded,
+// so the tests name it as it stands rather than through the provider's constant.
+const STORED_FILE = 'zorvane.db';
 
 let factory: DatabaseFactory;
 let crash: RecordingCrashReporter;
@@ -20,7 +24,7 @@ type Statement = readonly [string, SqlParams?];
 
 /** Leaves a closed database file at `version`, made by `build`. */
 async function seed(version: number, build: (db: SqlSession) => Promise<void>, rows: Statement[] = []) {
-  const db = await factory.openDatabase(DATABASE_NAME);
+  const db = await factory.openDatabase(STORED_FILE);
   await build(db);
   for (const [sql, params] of rows) await db.execute(sql, params);
   await db.setUserVersion(version);
@@ -28,7 +32,7 @@ async function seed(version: number, build: (db: SqlSession) => Promise<void>, r
 }
 
 async function inspect<T>(look: (db: SqlSession) => Promise<T>): Promise<T> {
-  const db = await factory.openDatabase(DATABASE_NAME);
+  const db = await factory.openDatabase(STORED_FILE);
   try {
     return await look(db);
   } finally {
@@ -54,6 +58,25 @@ const insertAttempt = (taskId: number, log: string, date: string, score = 50): S
 const treasureHuntLog = JSON.stringify({ treasureHunt: {} });
 
 describe('opening and migrating', () => {
+  it('opens, and starts over in, the file an earlier install left', async () => {
+    const opened: string[] = [];
+    const deleted: string[] = [];
+    const recording: DatabaseFactory = {
+      openDatabase: (name) => {
+        opened.push(name);
+        return factory.openDatabase(name);
+      },
+      deleteDatabase: (name) => {
+        deleted.push(name);
+        return factory.deleteDatabase(name);
+      },
+    };
+    const watched = new DatabaseProvider(recording, crash);
+    await watched.database;
+    await watched.clearDB();
+    expect({ opened, deleted }).toEqual({ opened: [STORED_FILE, STORED_FILE], deleted: [STORED_FILE] });
+  });
+
   it('a new install ends at the latest version with request, config and client_attempt only', async () => {
     const db = await provider.database;
     expect(await db.getUserVersion()).toBe(DATABASE_VERSION);

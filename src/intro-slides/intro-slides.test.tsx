@@ -3,8 +3,11 @@ import { create } from '@bufbuild/protobuf';
 import { act, configure, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { type Config, ConfigSchema } from '../gen/zorvane/config_pb';
+import { reloadForFailedStart } from '../platform/loading/reload-page';
 import { renderScreen } from '../testing/render-screen';
 import { IntroSlides, indicatorBarOpacity, indicatorBottom, slideOpacity } from './intro-slides';
+
+vi.mock('../platform/loading/reload-page', () => ({ reloadForFailedStart: vi.fn(() => true) }));
 
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 30_000 });
@@ -52,5 +55,41 @@ describe('the intro slides', () => {
     view.navigator.pop();
     expect(view.navigator.canPop()).toBe(false);
     expect(await screen.findByText('Get Started')).toBeInTheDocument();
+  });
+
+  it('tells a participant offline with no configuration that a first start needs a connection', async () => {
+    const needsConnection =
+      'The first start needs an internet connection. Zorvane goes on once this device is online.';
+    const setOnline = (online: boolean) =>
+      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
+    const config = create(ConfigSchema, { id: 5, kind: { case: 'appConfig', value: {} } }) as Config;
+    vi.mocked(reloadForFailedStart).mockClear();
+    try {
+      // online, the configuration is on its way: nothing to say
+      const online = await renderScreen(<IntroSlides />);
+      await online.advance(20);
+      expect(screen.queryByText(needsConnection)).toBeNull();
+      online.unmount();
+
+      setOnline(false);
+      const offline = await renderScreen(<IntroSlides />);
+      await offline.advance(20);
+      // on the title page and on the last one
+      expect(screen.getAllByText(needsConnection)).toHaveLength(2);
+      // the start is made again once the device is online (the reload itself asks only once)
+      expect(reloadForFailedStart).toHaveBeenCalled();
+      vi.mocked(reloadForFailedStart).mockClear();
+      await act(async () => offline.app().configSubject.next(config));
+      expect(screen.queryByText(needsConnection)).toBeNull();
+      offline.unmount();
+
+      // a configuration stored by an earlier start is enough
+      const stored = await renderScreen(<IntroSlides />, { appConfig: config });
+      await stored.advance(20);
+      expect(screen.queryByText(needsConnection)).toBeNull();
+      expect(reloadForFailedStart).not.toHaveBeenCalled();
+    } finally {
+      setOnline(true);
+    }
   });
 });

@@ -7,10 +7,13 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { AppContext, type AppContextValue } from '../app-context';
 import { HALLMERE_LOGO, INTRO_SLIDE_IMAGES, MAP_BACKGROUND, SPACE_MAN } from '../common/assets/images';
 import { firstValue } from '../common/first-value';
+import { useStreamValue } from '../common/use-stream-value';
 import type { Task } from '../gen/zorvane/config_pb';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { lookupMessage } from '../l10n/message-runtime';
 import { useTicker } from '../platform/animation/ticker-context';
+import { useBrowserOnline } from '../platform/connectivity/browser-online';
+import { reloadForFailedStart } from '../platform/loading/reload-page';
 import { useNavigator } from '../platform/navigation';
 import { ZvButton } from '../widgets/zv-button';
 import { OnboardingController } from './lazy';
@@ -70,6 +73,14 @@ export function IntroSlides() {
   const waitingRef = useRef(false);
   // "Get Started" waits for the first configuration, which a server that is not reached never sends
   const [slowServer, setSlowServer] = useState(false);
+  // Offline with no configuration stored, onboarding cannot begin: the participant is told, and the
+  // start is made again once the device is online (the configuration is asked for at a start).
+  const online = useBrowserOnline();
+  const config = useStreamValue(app?.configSubject);
+  const needsConnection = app !== undefined && config === undefined && !online;
+  useEffect(() => {
+    if (needsConnection) reloadForFailedStart();
+  }, [needsConnection]);
   // The slides are the first screen of a first start, and only the title page shows at first: the
   // other pages are filled in from the next frame, so the first frame has less to render.
   const ticker = useTicker();
@@ -204,13 +215,22 @@ export function IntroSlides() {
   };
 
   // shown on the title page and on the last one, wherever the participant is when it applies
-  const slowServerNotice = (
-    <p role="status" style={{ color: '#fff', textAlign: 'center', fontFamily: 'Arial', fontSize: 16 }}>
-      {lookupMessage(
-        'Waiting for the research server. Please check your connection; the app goes on by itself once it is reached.',
-        l.localeName,
-        'introSlidesWaitingForServer',
-      )}
+  const notice = (needsConnection || slowServer) && (
+    <p
+      role="status"
+      style={{ color: '#fff', textAlign: 'center', fontFamily: 'Arial', fontSize: 16, margin: '0 16px 24px' }}
+    >
+      {needsConnection
+        ? lookupMessage(
+            'The first start needs an internet connection. Zorvane goes on once this device is online.',
+            l.localeName,
+            'introSlidesFirstStartNeedsConnection',
+          )
+        : lookupMessage(
+            'Waiting for the research server. Please check your connection; the app goes on by itself once it is reached.',
+            l.localeName,
+            'introSlidesWaitingForServer',
+          )}
     </p>
   );
 
@@ -349,8 +369,8 @@ export function IntroSlides() {
                   alt="Hallmere"
                   style={{ maxHeight: '70%', maxWidth: '70%', objectFit: 'contain' }}
                 />
-                {slowServer && slowServerNotice}
               </Box>
+              {notice}
             </Box>,
           )}
           {page(
@@ -392,7 +412,7 @@ export function IntroSlides() {
                       )
                     }
                   />
-                  {slowServer && slowServerNotice}
+                  {notice}
                 </Box>
               </Box>
             ),

@@ -218,25 +218,8 @@ describe('a retake from the settings, against the stand-in server', () => {
 });
 
 describe('a machine that cannot run', () => {
-  it.each([
-    [
-      'an unknown initial state',
-      { initialStateId: 'nowhere', states: [{ id: 'a', type: 'screen_of_text_state' }] },
-    ],
-    [
-      'a loop without an end',
-      {
-        initialStateId: 'a',
-        states: [
-          {
-            id: 'a',
-            type: 'screen_of_text_state',
-            screenOfTextConfig: { actions: [{ buttonText: { message: 'Again' }, destinationStateId: 'a' }] },
-          },
-        ],
-      },
-    ],
-  ])('with %s says so and goes on with the standard questions', async (_name, machine) => {
+  it('with an unknown initial state says so and goes on with the standard questions', async () => {
+    const machine = { initialStateId: 'nowhere', states: [{ id: 'a', type: 'screen_of_text_state' }] };
     const view = await renderScreen(<OnboardingController isRetake={false} />, {
       appConfig: await servedConfig(machine),
       baseUrl: `${url}/api`,
@@ -247,6 +230,49 @@ describe('a machine that cannot run', () => {
     await screen.findByText("Before we get started, we'll ask you a few questions about yourself");
     expect(view.platform.crashReporter.errors.length).toBeGreaterThan(0);
     expect(await calls('/register')).toEqual([]);
+  });
+
+  it('enters a machine with a broken branch, and stops only a participant who takes it', async () => {
+    const machine = {
+      initialStateId: 'start',
+      states: [
+        {
+          id: 'start',
+          type: 'screen_of_text_state',
+          screenOfTextConfig: {
+            body: { message: 'Choose' },
+            actions: [
+              { buttonText: { message: 'Broken' }, destinationStateId: 'misspelt' },
+              { buttonText: { message: 'Loop' }, destinationStateId: 'loop' },
+            ],
+          },
+        },
+        {
+          id: 'loop',
+          type: 'screen_of_text_state',
+          screenOfTextConfig: {
+            body: { message: 'Round and round' },
+            actions: [{ buttonText: { message: 'Again' }, destinationStateId: 'loop' }],
+          },
+        },
+      ],
+    };
+    const view = await renderScreen(<OnboardingController isRetake={false} />, {
+      appConfig: await servedConfig(machine),
+      baseUrl: `${url}/api`,
+      platform: { http: withMachine(machine) },
+    });
+    await tap('Broken');
+    expect(await screen.findByRole('alert')).toHaveTextContent("This study's onboarding cannot be shown");
+    const [recorded] = view.platform.crashReporter.errors;
+    expect(recorded.error.message).toContain('"misspelt"');
+    expect(recorded.detail).toContain('"start"');
+    // back to the state the participant left, and on by the branch that works
+    await tap('Back');
+    await tap('Loop');
+    await tap('Again');
+    expect(await screen.findByText('Round and round')).toBeInTheDocument();
+    expect(view.platform.crashReporter.errors).toHaveLength(1);
   });
 
   it('with an age no rule covers keeps the age question and says so', async () => {

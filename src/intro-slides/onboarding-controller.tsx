@@ -169,7 +169,7 @@ export function OnboardingController({
     void latest()
       .then((config) => showOutcome(transition(current, nextStateId, result, config)))
       .catch((e: unknown) => {
-        platform.crashReporter.recordError(e, 'an onboarding transition');
+        platform.crashReporter.recordError(e, `an onboarding transition from state "${current.current.id}"`);
         setProblem({ canGoBack: true });
       })
       .finally(() => {

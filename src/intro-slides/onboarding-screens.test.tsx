@@ -4,7 +4,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { describe, expect, it, vi } from 'vitest';
 import { type ClientUser, ClientUserSchema, ConsentStatus } from '../gen/zorvane/account_pb';
 import { type Config, ConfigSchema } from '../gen/zorvane/config_pb';
-import { ConsentDocumentSchema } from '../gen/zorvane/onboarding_pb';
+import { ConsentDocumentSchema, ScreenOfTextStateConfigSchema } from '../gen/zorvane/onboarding_pb';
 import { ParentConsentReminderDialog } from '../home-page/parent-consent-reminder-dialog';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http/http-client';
 import { renderScreen } from '../testing/render-screen';
@@ -13,6 +13,7 @@ import { englishLocalizations } from '../widgets/testing';
 import { birthYearProblem } from './age-question';
 import { ConsentPage } from './consent-page';
 import { emailProblem } from './parent-consent';
+import { ScreenOfTextState } from './state-screens';
 
 // a busy machine may take longer than the defaults to show a screen and to run a test
 configure({ asyncUtilTimeout: 5000 });
@@ -176,6 +177,20 @@ describe('the consent page', () => {
     expect(screen.queryByRole('button', { name: 'I Do Not Consent' })).toBeNull();
     await tap('Back');
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a screen of text of the machine', () => {
+  it('shows its body as plain text that keeps its line breaks', async () => {
+    const body = '# Welcome\n1. first line\n*second* line';
+    const config = create(ScreenOfTextStateConfigSchema, {
+      body: { value: { case: 'message', value: body } },
+    });
+    await renderScreen(<ScreenOfTextState config={config} onTransition={vi.fn()} onBack={vi.fn()} />);
+    const shown = screen.getByText(/Welcome/);
+    expect(shown.textContent).toBe(body);
+    expect(getComputedStyle(shown).whiteSpace).toBe('pre-line');
+    expect(shown.querySelector('h1, ol, em')).toBeNull();
   });
 });
 

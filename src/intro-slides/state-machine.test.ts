@@ -1,4 +1,4 @@
-import { create, fromJson, type JsonValue } from '@bufbuild/protobuf';
+import { create, fromJson, type JsonValue, toJson } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { ConsentStatus } from '../gen/zorvane/account_pb';
 import { type Attempt, AttemptSchema } from '../gen/zorvane/attempt_pb';
@@ -12,7 +12,6 @@ import {
 import { decideAge, enrolmentOutcome, phaseAfterStart, withAgeItem } from './phase-flow';
 import {
   back,
-  checkMachine,
   enterMachine,
   foldHistory,
   type MachineRun,
@@ -60,6 +59,8 @@ const LINEAR = machine({
     { id: 'end', type: 'screen_of_text_state' },
   ],
 });
+
+const toJsonMachine = (config: StateMachineTaskConfig) => toJson(StateMachineTaskConfigSchema, config);
 
 const age = (n: number): StateResult => ({ kind: 'age', age: n });
 
@@ -143,30 +144,7 @@ describe('the onboarding machine', () => {
       'no state "x"',
     ],
     [
-      'an unknown next state',
-      {
-        initialStateId: 'a',
-        states: [{ id: 'a', questionnaireStateConfig: { taskId: 1, destinationStateId: 'b' } }],
-      },
-      'no state "b"',
-    ],
-    [
-      'a loop with no way to the end',
-      {
-        initialStateId: 'a',
-        states: [
-          {
-            id: 'a',
-            type: 'consent_state',
-            consentConfig: { consentedStateId: 'b', unconsentedStateId: 'a' },
-          },
-          { id: 'b', questionnaireStateConfig: { destinationStateId: 'a' } },
-        ],
-      },
-      'loops at state "a"',
-    ],
-    [
-      'a loop of external consent states',
+      'a loop of external consent states at its start',
       {
         initialStateId: 'a',
         states: [
@@ -176,39 +154,62 @@ describe('the onboarding machine', () => {
       },
       'loops at state',
     ],
-  ])('refuses %s before anyone enters it', (_name, json, message) => {
+  ])('cannot be entered with %s', (_name, json, message) => {
     expect(() => enterMachine(machine(json as JsonValue), appConfig(1))).toThrow(message);
   });
 
-  it('accepts a loop that has a way out and a last screen without buttons', () => {
-    const config = machine({
-      initialStateId: 'a',
-      states: [
-        {
-          id: 'a',
-          type: 'screen_of_text_state',
-          screenOfTextConfig: { actions: [{ destinationStateId: 'b' }, { destinationStateId: 'stop' }] },
+  // the under-10 branch is misspelt; the adult branch leads through a loop that has no way to the end
+  const BROKEN_BRANCHES = machine({
+    initialStateId: 'age',
+    states: [
+      {
+        id: 'age',
+        type: 'age_question_state',
+        ageQuestionConfig: {
+          rules: [
+            { maxAge: 9, destinationStateId: 'chlid-text' },
+            { maxAge: 16, destinationStateId: 'loop' },
+            { destinationStateId: 'adult-text' },
+          ],
         },
-        { id: 'b', questionnaireStateConfig: { destinationStateId: 'a' } },
-        { id: 'stop', type: 'screen_of_text_state' },
-      ],
+      },
+      {
+        id: 'loop',
+        type: 'consent_state',
+        consentConfig: { consentedStateId: 'loop2', unconsentedStateId: 'loop' },
+      },
+      { id: 'loop2', questionnaireStateConfig: { destinationStateId: 'loop' } },
+      {
+        id: 'adult-text',
+        type: 'screen_of_text_state',
+        screenOfTextConfig: { actions: [{ destinationStateId: 'end' }] },
+      },
+    ],
+  });
+
+  it('is entered whatever its other branches say, and fails only the transition that is taken', () => {
+    const entered = enterMachine(BROKEN_BRANCHES, appConfig(1));
+    if (entered.kind !== 'state') throw new Error(entered.kind);
+    expect(entered.run.current.id).toBe('age');
+    const adult = transition(entered.run, 'adult-text', age(30), appConfig(1));
+    if (adult.kind !== 'state') throw new Error(adult.kind);
+    expect(adult.run.current.id).toBe('adult-text');
+    expect(transition(adult.run, 'end', undefined, appConfig(1)).kind).toBe('end');
+    const teen = transition(entered.run, 'loop', age(12), appConfig(1));
+    expect(teen.kind === 'state' && teen.run.current.id).toBe('loop');
+    expect(() => transition(entered.run, 'chlid-text', age(8), appConfig(1))).toThrow(
+      'no state "chlid-text"',
+    );
+  });
+
+  it('enters a group machine at its "yes" state although another of its branches is broken', () => {
+    const code = machine({
+      initialStateId: 'code',
+      states: [{ id: 'code', type: 'study_code_state', studyCodeConfig: { yesStateId: 'age' } }],
     });
-    // "b" loops back to "a", which reaches nothing but a last screen: neither reaches "end"
-    expect(() => checkMachine(config, 'a')).toThrow('loops');
-    const withEnd = machine({
-      initialStateId: 'a',
-      states: [
-        {
-          id: 'a',
-          type: 'screen_of_text_state',
-          screenOfTextConfig: { actions: [{ destinationStateId: 'b' }, { destinationStateId: 'end' }] },
-        },
-        { id: 'b', questionnaireStateConfig: { destinationStateId: 'a' } },
-        { id: 'stop', type: 'screen_of_text_state' },
-      ],
-    });
-    expect(() => checkMachine(withEnd, 'a')).not.toThrow();
-    expect(() => checkMachine(withEnd, 'stop')).not.toThrow();
+    const group = appConfig(3, { onboardingConfig: toJsonMachine(BROKEN_BRANCHES) });
+    const out = transition(startMachine(code), 'age', { kind: 'studyCode', groupHandle: 'g' }, group);
+    expect(out.kind === 'state' && out.run.current.id).toBe('age');
   });
 
   it('enters at an external consent state by passing over it', () => {

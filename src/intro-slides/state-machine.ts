@@ -1,6 +1,6 @@
 // The server-defined onboarding machine as pure logic: finding states, the transitions with their
-// history and back step, the age rules, the check of a machine before it is run, and the folding
-// of the history into what the ending sends. The controller only awaits and renders around it.
+// history and back step, the age rules, and the folding of the history into what the ending sends.
+// The controller only awaits and renders around it.
 import { isFieldSet } from '@bufbuild/protobuf';
 import { ConsentStatus } from '../gen/zorvane/account_pb';
 import type { Attempt } from '../gen/zorvane/attempt_pb';
@@ -89,70 +89,11 @@ function configOfType<C extends StateMachineStateConfig['config']['case']>(
     : undefined;
 }
 
-/** The ids a state can lead to within its own machine ("end" included). */
-export function nextStateIds(state: StateMachineStateConfig): string[] {
-  switch (state.type) {
-    case StateMachineStateType.age_question_state:
-      return (configOfType(state, 'ageQuestionConfig')?.rules ?? []).map((r) => r.destinationStateId);
-    case StateMachineStateType.screen_of_text_state:
-      return (configOfType(state, 'screenOfTextConfig')?.actions ?? []).map((a) => a.destinationStateId);
-    case StateMachineStateType.consent_state: {
-      const c = configOfType(state, 'consentConfig');
-      return [c?.consentedStateId ?? '', c?.unconsentedStateId ?? ''];
-    }
-    case StateMachineStateType.study_code_state:
-      // "yes" is looked up in the machine of the enrolled group, so only "no" stays in this one
-      return [configOfType(state, 'studyCodeConfig')?.noStateId ?? ''];
-    case StateMachineStateType.questionnaire_state:
-      return [configOfType(state, 'questionnaireStateConfig')?.destinationStateId ?? ''];
-    case StateMachineStateType.parent_verification_state: {
-      const c = configOfType(state, 'parentVerificationConfig');
-      return [c?.parentAvailableStateId ?? '', c?.parentUnavailableStateId ?? ''];
-    }
-    case StateMachineStateType.external_consent_state:
-      return [configOfType(state, 'externalConsentConfig')?.destinationStateId ?? ''];
-    default:
-      return [];
-  }
-}
-
 /**
- * Checks the part of a machine reachable from `entryId` before anyone is led into it: every id it
- * can lead to names a state (or "end"), and every state that has a way on can still reach "end",
- * so nobody is caught in a loop with no ending. A screen of text without buttons is a configured
- * last screen and passes.
+ * Enters a machine at its initial state, or at `entryId`. Its branches are not checked here: a broken
+ * one fails when a participant takes it, and nobody else is kept from the machine by it.
  */
-export function checkMachine(config: StateMachineTaskConfig, entryId: string): void {
-  const reachable = new Map<string, StateMachineStateConfig>();
-  const pending = [entryId];
-  while (pending.length > 0) {
-    const id = pending.pop() as string;
-    if (id === END_STATE_ID || reachable.has(id)) continue;
-    const state = findState(config, id);
-    reachable.set(id, state);
-    pending.push(...nextStateIds(state));
-  }
-  // grow the set of states that reach "end" until it stops changing
-  const reachesEnd = new Set<string>([END_STATE_ID]);
-  for (let changed = true; changed; ) {
-    changed = false;
-    for (const [id, state] of reachable) {
-      if (!reachesEnd.has(id) && nextStateIds(state).some((n) => reachesEnd.has(n))) {
-        reachesEnd.add(id);
-        changed = true;
-      }
-    }
-  }
-  for (const [id, state] of reachable) {
-    if (nextStateIds(state).length > 0 && !reachesEnd.has(id)) {
-      throw new OnboardingMachineError(`The onboarding loops at state "${id}" without reaching its end.`);
-    }
-  }
-}
-
-/** Enters a machine at its initial state, or at `entryId`, after checking it. */
 export function startMachine(config: StateMachineTaskConfig, entryId = config.initialStateId): MachineRun {
-  checkMachine(config, entryId);
   return { config, current: findState(config, entryId), history: [] };
 }
 
@@ -204,7 +145,6 @@ export function transition(
       groupHandle = passing.groupHandle;
       const groupMachine = appConfigOf(latest)?.onboardingConfig;
       if (!groupMachine) return { kind: 'builtInAge', groupHandle };
-      checkMachine(groupMachine, id);
       config = groupMachine;
     }
     const next = findState(config, id);

@@ -24,12 +24,13 @@ import {
 } from '../gen/zorvane/onboarding_pb';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LocalParentConsentEnterBirthDate, WhatIsYourAge } from './age-question';
-import { messageText, SafeMarkdown } from './consent-document-renderer';
+import { messageText } from './consent-document-renderer';
 import { ConsentPage } from './consent-page';
 import { IntroQuestionnairePage } from './intro-questionnaire-page';
 import {
   OnboardingButton,
   OnboardingFrame,
+  OnboardingMessage,
   OnboardingPageSingleButton,
   SpreadColumn,
   useIsWide,
@@ -169,9 +170,7 @@ export function ScreenOfTextState({ config, onTransition }: StateScreenProps<Scr
   return (
     <OnboardingFrame>
       <SpreadColumn wide={wide}>
-        <Box sx={{ textAlign: 'center', '& p': { fontSize: wide ? 30 : 24, m: 0 } }}>
-          <SafeMarkdown text={serverText(l, config.body)} />
-        </Box>
+        <OnboardingMessage text={serverText(l, config.body)} />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '15px' }}>
           {config.actions.map((action, i) => {
             const key =

@@ -14,23 +14,48 @@ import { messages as zh } from './messages-zh';
 const english = en().messages;
 const englishKeys = Object.keys(english);
 
-const SPACE_BUS_KEYS = englishKeys.filter((key) => key.startsWith('spaceBus'));
+/** The keys of the vocabulary every catalogue was first given. */
+const VOCABULARY_SIZE = 227;
 
-// English texts of the message dialogs beyond the shared vocabulary; every other
-// catalogue falls back to them.
-const ENGLISH_ONLY_ADDITIONS = ['messageNotSentOffline', 'messageSendFailed', 'retry'];
+/** Added beyond the vocabulary, knowingly, to every catalogue: the message dialogs' texts. */
+const DIALOG_KEYS = ['messageNotSentOffline', 'messageSendFailed', 'retry'];
 
-const ENGLISH_AND_GERMAN_ONLY = [
-  'messageResearcherContactInfoExplanation',
-  'messageResearcherContactInfoPlaceholder',
-  'messageResearcherDialogTitle',
-  'messageResearcherEnterYourMessageHere',
-  'no',
-  'onboardingDoYouHaveAnEnrollmentCode',
-  'profileMessageResearcher',
-  'profileMessageResearcherSubtitle',
-  'yes',
+/**
+ * Added beyond the vocabulary, knowingly, to the six translated catalogues: what the app says when
+ * something fails, waits or cannot be had. Their English is written where they are asked for, which
+ * is what a lookup falls back to; the English catalogue, loaded before the first screen, does not
+ * carry them a second time.
+ */
+const FAILURE_KEYS = [
+  'chunkLoadFailed',
+  'consentDocumentEmpty',
+  'databaseLocked',
+  'gameNotAvailable',
+  'homeOfflineNotice',
+  'introSlidesFirstStartNeedsConnection',
+  'introSlidesWaitingForServer',
+  'linkNotOpenable',
+  'linkPageNotLoaded',
+  'linkPageRefused',
+  'onboardingAgeNotCovered',
+  'onboardingContinueWithStandardQuestions',
+  'onboardingMachineProblem',
+  'onboardingQuestionnaireUnavailable',
+  'onboardingRegistrationFailed',
+  'parentConsentReminderSendFailed',
+  'questionNothingToChoose',
+  'shareFailed',
+  'storageNoticeFailed',
+  'storageNoticeFull',
+  'storageNoticeInsecure',
+  'storageNoticeTitle',
+  'storageNoticeUnavailable',
+  'storageNoticeUntilClosed',
+  'tryAgain',
 ];
+
+const byCharacterCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+const translatedKeys = [...englishKeys, ...FAILURE_KEYS].sort(byCharacterCodes);
 
 const PARAMETRISED_KEYS = [
   'gamePageYouScoredBetter',
@@ -43,8 +68,6 @@ const PARAMETRISED_KEYS = [
 
 interface Expectations {
   catalogue: CatalogueBase;
-  size: number;
-  lacks: string[];
   /** Texts that are the English ones: names, and the keys given so. */
   sameAsEnglish: string[];
   /** Keys whose text ends in white space; a number where only the count is fixed. */
@@ -55,8 +78,6 @@ interface Expectations {
 const CATALOGUES: Record<string, Expectations> = {
   de: {
     catalogue: de(),
-    size: 216,
-    lacks: [...SPACE_BUS_KEYS, ...ENGLISH_ONLY_ADDITIONS],
     sameAsEnglish: [
       'bronzeMedalName',
       'crypticCreaturesName',
@@ -65,6 +86,7 @@ const CATALOGUES: Record<string, Expectations> = {
       'profileUserHandle',
       'scavenger.game.name',
       'space.observer.game.name',
+      'spaceBusGameName',
       'treasure.hunt.game.name',
       'zorvane',
     ],
@@ -73,9 +95,7 @@ const CATALOGUES: Record<string, Expectations> = {
   },
   da: {
     catalogue: da(),
-    size: 207,
-    lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY, ...ENGLISH_ONLY_ADDITIONS],
-    sameAsEnglish: ['crypticCreaturesName', 'scavenger.game.name', 'zorvane'],
+    sameAsEnglish: ['crypticCreaturesName', 'scavenger.game.name', 'spaceBusGameName', 'zorvane'],
     endingInBlank: [
       'crypticCreaturesLetsTryOneMore',
       'crypticCreaturesTutorialIntro',
@@ -101,33 +121,25 @@ const CATALOGUES: Record<string, Expectations> = {
   },
   ru: {
     catalogue: ru(),
-    size: 207,
-    lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY, ...ENGLISH_ONLY_ADDITIONS],
-    sameAsEnglish: ['zorvane'],
+    sameAsEnglish: ['spaceBusGameName', 'zorvane'],
     endingInBlank: 81,
     beginningWithBlank: ['profileViewConsentDocument'],
   },
   pt: {
     catalogue: pt(),
-    size: 207,
-    lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY, ...ENGLISH_ONLY_ADDITIONS],
-    sameAsEnglish: ['bronzeMedalName', 'zorvane'],
+    sameAsEnglish: ['bronzeMedalName', 'spaceBusGameName', 'zorvane'],
     endingInBlank: ['goblinHeistTutorialMultiplierExplanation', 'space.observer.tutorial.end'],
     beginningWithBlank: [],
   },
   zh: {
     catalogue: zh(),
-    size: 207,
-    lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY, ...ENGLISH_ONLY_ADDITIONS],
-    sameAsEnglish: ['zorvane'],
+    sameAsEnglish: ['spaceBusGameName', 'zorvane'],
     endingInBlank: [],
     beginningWithBlank: [],
   },
   bg: {
     catalogue: bg(),
-    size: 207,
-    lacks: [...SPACE_BUS_KEYS, ...ENGLISH_AND_GERMAN_ONLY, ...ENGLISH_ONLY_ADDITIONS],
-    sameAsEnglish: ['zorvane'],
+    sameAsEnglish: ['spaceBusGameName', 'zorvane'],
     endingInBlank: [
       'goblinHeistTutorialShuttleExplanation',
       'milkyCowGameName',
@@ -152,11 +164,9 @@ describe.each(Object.entries(CATALOGUES))('the %s catalogue', (code, expected) =
   const table = expected.catalogue.messages;
   const fixed = fixedTexts(table);
 
-  it('holds exactly the English keys it should, in the English order', () => {
+  it('holds exactly the English keys and the failure keys, in order of character codes', () => {
     expect(expected.catalogue.localeName).toBe(code);
-    expect(expected.lacks.every((key) => key in english)).toBe(true);
-    expect(Object.keys(table)).toEqual(englishKeys.filter((key) => !expected.lacks.includes(key)));
-    expect(Object.keys(table)).toHaveLength(expected.size);
+    expect(Object.keys(table)).toEqual(translatedKeys);
   });
 
   it('has no empty text', () => {
@@ -194,6 +204,14 @@ describe.each(Object.entries(CATALOGUES))('the %s catalogue', (code, expected) =
     expect(fixed.filter(([, text]) => /^\s/.test(text)).map(([key]) => key)).toEqual(
       expected.beginningWithBlank,
     );
+  });
+});
+
+describe('the English catalogue', () => {
+  it('holds the vocabulary and, beyond it, only the dialog keys added knowingly', () => {
+    expect(DIALOG_KEYS.filter((key) => !(key in english))).toEqual([]);
+    expect(FAILURE_KEYS.filter((key) => key in english)).toEqual([]);
+    expect(englishKeys).toHaveLength(VOCABULARY_SIZE + DIALOG_KEYS.length);
   });
 });
 

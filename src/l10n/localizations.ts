@@ -57,6 +57,11 @@ export class ZorvaneLocalizations {
     return lookupMessage(key, this.localeName);
   }
 
+  /** A text that has a catalogue key but no getter here; `english` shows where a catalogue lacks it. */
+  textFor(key: string, english: string): string {
+    return this.text(english, key);
+  }
+
   protected text(fallback: string, name?: string, args: readonly MessageArg[] = []): string {
     return lookupMessage(fallback, this.localeName, name, args);
   }

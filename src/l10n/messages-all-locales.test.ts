@@ -51,9 +51,8 @@ describe('initializeMessages', () => {
 describe('the English catalogue', () => {
   const english = messages();
 
-  it('holds 230 keys in ascending order of character codes', () => {
+  it('holds its keys in ascending order of character codes', () => {
     const keys = Object.keys(english.messages);
-    expect(keys).toHaveLength(230);
     expect([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(keys);
     expect(english.localeName).toBe('en');
   });

@@ -86,11 +86,19 @@ describe('the Bulgarian catalogue', () => {
     expect(text(key, 'fallback', ...args)).toBe(built);
   });
 
-  it.each([
-    ['yes', 'Yes'],
-    ['no', 'No'],
-    ['profileMessageResearcher', 'Message Researcher'],
-  ])('shows the English text of %s, which it lacks', (key, english) => {
-    expect(text(key, english)).toBe(english);
+  // once shown in English or by their key, these now read in the catalogue's own language
+  it.each<[string, string]>([
+    ['yes', 'Да'],
+    ['onboardingDoYouHaveAnEnrollmentCode', 'Имате ли код за проучване?'],
+    ['messageResearcherDialogTitle', 'Съобщение до изследователя'],
+    ['spaceBusTutorialWelcome', 'Добре дошли на спирка Dudur Azu в галактиката Пи!'],
+    ['messageSendFailed', 'Изпращането не успя. Текстът е запазен и може да се опита отново.'],
+    ['storageNoticeTitle', 'Резултатите не могат да се запазят на това устройство'],
+    [
+      'onboardingMachineProblem',
+      'Въвеждането в това проучване не може да се покаже така, както е настроено. Вместо това можете да продължите със стандартните въпроси.',
+    ],
+  ])('holds %s', (key, given) => {
+    expect(text(key, 'fallback')).toBe(given);
   });
 });

@@ -1,6 +1,5 @@
-// The Bulgarian catalogue. The researcher-message, yes/no and enrolment-code keys
-// and the space bus texts are not in it, so those show their English fallbacks.
-// Games say "ти", consent, account and study texts "Вие".
+// The Bulgarian catalogue. It holds every key; games say "ти", consent, account and
+// study texts "Вие".
 import { FEEDBACK_EMAIL_ADDRESS, PRODUCT_WEB_ADDRESS } from './contact-addresses';
 import { CatalogueBase, type MessageArg, type MessageEntry } from './message-runtime';
 
@@ -42,6 +41,9 @@ export class MessageLookup extends CatalogueBase {
         'Трябва да донесеш вкъщи колкото се може повече мляко. Но внимавай, на пазара има странни и чудни същества!',
       bronzeMedalName: 'Бронз',
       cancelMessage: 'Отказ',
+      chunkLoadFailed: 'Това не можа да се зареди. Провери връзката и опитай отново.',
+      consentDocumentEmpty:
+        'Документът за съгласие не можа да се зареди, затова сега не можете да дадете съгласие. Моля, върнете се и опитайте отново по-късно.',
       continueMessage: 'Продължи',
       correct: 'Правилно!',
       crypticCreaturesLetsTryOneMore: 'Чудесно, получи още една монета. Нека опитаме още една.',
@@ -66,6 +68,8 @@ export class MessageLookup extends CatalogueBase {
         'Както виждаш, Кралицата вече не харесва тъмните амеби, а сега много харесва тези с много очи.',
       crypticCreaturesTutorialSpaceQueenNotHappyWontPay: 'Ако амебата не ѝ хареса, тя няма да ти плати.',
       crypticCreaturesTutorialYoureOnARoll: 'Още една монета! Върви ти.',
+      databaseLocked:
+        'Zorvane вече е отворено в друг раздел или прозорец. Затворете го там и презаредете тази страница.',
       deleteDataFailureMessage: `Възникна грешка при опит за изтриване на данните. Моля опитайте отново след няколко минути. Ако проблемът продължава, моля, свържете се с нас на ${FEEDBACK_EMAIL_ADDRESS}`,
       deleteDataSuccessMessage: 'Данните са изтрити успешно.',
       dismiss: 'Затвори',
@@ -84,6 +88,7 @@ export class MessageLookup extends CatalogueBase {
       feedbackProfileOptionSubtitle: `Кажете ни какво мислите анонимно. Или ни напишете директно: ${FEEDBACK_EMAIL_ADDRESS}`,
       feedbackSatisfactionPrompt: 'Харесва ли ви Zorvane?',
       feedbackTitle: 'Обратна връзка',
+      gameNotAvailable: 'Тази игра не е налична в тази версия.',
       gameOver: 'Край на играта',
       gamePageBestScore: 'Най-добър резултат',
       gamePageTotalScore: 'Общ резултат',
@@ -122,6 +127,7 @@ export class MessageLookup extends CatalogueBase {
       goldMedalName: 'Злато',
       greatJob: 'Браво!',
       greatWork: 'Страхотна работа!',
+      homeOfflineNotice: 'Устройството е офлайн. Zorvane ще продължи, щом връзката се възстанови.',
       'how.to.play': 'Как се играе',
       howOldAreYou: 'На колко години си?',
       iAmTheParent: 'Аз съм родител или настойник',
@@ -131,10 +137,26 @@ export class MessageLookup extends CatalogueBase {
       'intro.slides.contribute.to.brain.research': 'Помогни на науката за мозъка',
       'intro.slides.learn.about.the.brain': 'Научи повече за мозъка',
       'intro.slides.play.fun.games': 'Играй забавни игри',
+      introSlidesFirstStartNeedsConnection:
+        'Първото стартиране изисква интернет връзка. Zorvane ще продължи, щом устройството е онлайн.',
       introSlidesSwipeToGetStarted: 'Плъзни наляво, за да започнеш',
+      introSlidesWaitingForServer:
+        'Чакаме изследователския сървър. Провери връзката си; приложението продължава само, щом сървърът отговори.',
+      linkNotOpenable: 'Тази задача не може да се отвори: адресът ѝ не е уеб адрес.',
+      linkPageNotLoaded:
+        'Страницата на задачата не можа да се зареди. Провери връзката и опитай отново по-късно.',
+      linkPageRefused: 'Страницата на задачата не може да се покаже в приложението.',
       'loading.please.wait': 'Зареждане. Моля, изчакайте...',
       mapOfTheGalaxy: 'Карта на галактиката',
       medalsProfileHeader: 'Медали',
+      messageNotSentOffline:
+        'Не е изпратено: устройството е офлайн или не е на Wi-Fi, докато е включен режимът „само Wi-Fi“. Текстът е запазен и може да се изпрати, щом има връзка.',
+      messageResearcherContactInfoExplanation:
+        'По-долу можете да посочите имейл или телефонен номер, за да може изследователят да се свърже с Вас при нужда.',
+      messageResearcherContactInfoPlaceholder: '(По желание) Данни за контакт...',
+      messageResearcherDialogTitle: 'Съобщение до изследователя',
+      messageResearcherEnterYourMessageHere: 'Напишете съобщението си тук...',
+      messageSendFailed: 'Изпращането не успя. Текстът е запазен и може да се опита отново.',
       milkPriceChangesOverTime:
         'Обикновено една крава дава горе-долу толкова мляко, колкото при последното ти ходене на пазара. Но това може да се промени с времето, така че бъди нащрек.',
       milkyCowGameName: 'Млечен път ',
@@ -163,15 +185,28 @@ export class MessageLookup extends CatalogueBase {
         'Нуждаем се от съгласието на родител или настойник. Изберете една от възможностите по-долу.',
       newMedalMessage: 'Нов медал',
       newRankMessage: 'Нов ранг',
+      no: 'Не',
       okay: 'Добре',
+      onboardingAgeNotCovered:
+        'Това проучване няма въпроси за избраната възраст. Моля, проверете възрастта си.',
       onboardingBeforeWeGetStarted: 'Преди да започнем, ще ви зададем няколко въпроса за вас',
+      onboardingContinueWithStandardQuestions: 'Продължи',
       onboardingDoYouConsentMessage:
         'Съгласен ли сте да споделяте данните, събрани от това приложение с Hallmere?',
+      onboardingDoYouHaveAnEnrollmentCode: 'Имате ли код за проучване?',
+      onboardingMachineProblem:
+        'Въвеждането в това проучване не може да се покаже така, както е настроено. Вместо това можете да продължите със стандартните въпроси.',
+      onboardingQuestionnaireUnavailable:
+        'Въпросите не можаха да се заредят. Моля, проверете връзката си и опитайте отново.',
+      onboardingRegistrationFailed:
+        'Отговорите Ви не можаха да се изпратят до изследователския сървър, затова там още нищо не е запазено. Отговорите Ви са съхранени: моля, проверете връзката си и опитайте отново.',
       parentConsentReminderDialogBody:
         'Само напомняме, че ни трябва съгласието на родителите ти, за да използваме данните ти за наука. Ако искаш да им изпратиш още един имейл, въведи имейл адреса им по-долу и докосни „Изпращане“.',
       parentConsentReminderDialogNoThanksAction: 'Не, благодаря',
       parentConsentReminderDialogSendAction: 'Изпращане',
       parentConsentReminderDialogTitle: 'Родителско съгласие',
+      parentConsentReminderSendFailed:
+        'Имейлът не можа да се изпрати. Моля, проверете връзката си и опитайте отново.',
       'play.game': 'Играй',
       playAgain: 'Нова игра?',
       pointsScored: 'Спечелени точки',
@@ -184,6 +219,8 @@ export class MessageLookup extends CatalogueBase {
       profileEnableParticipationOnboardingAddendum:
         'На следващата страница ще ви зададем няколко въпроса за вас.',
       profileGiveFeedback: 'Анонимна обратна връзка',
+      profileMessageResearcher: 'Съобщение до изследователя',
+      profileMessageResearcherSubtitle: 'Изпратете съобщение до изследователя',
       profilePageTitle: 'Профил',
       profileParticipateInExperiment: 'Участие в експеримента',
       profileParticipateInExperimentExplanation:
@@ -204,6 +241,7 @@ export class MessageLookup extends CatalogueBase {
       profileWithdrawConsentAndDeleteDataContactResearcherTitle: 'Свържете се с изследователя',
       profileWithdrawConsentAndDeleteDataDescription:
         'Ако се оттеглите напълно от експеримента, данните ви вече няма да се използват в нови анализи на учените. Личното ви използване на приложението няма да бъде засегнато. Изтриването на данните ще спре и изпращането на бъдещи данни към сървъра. Сигурни ли сте, че искате да изтриете завинаги данните си от нашите сървъри?',
+      questionNothingToChoose: 'В този въпрос няма от какво да се избира.',
       'questionnaire.back': 'Назад',
       'questionnaire.next': 'Напред',
       'questionnaire.start': 'Начало',
@@ -213,6 +251,7 @@ export class MessageLookup extends CatalogueBase {
       resetAccountDescription: 'Ако нулирате профила си, няма да можете да възстановите напредъка си.',
       resetAccountImSure: 'Сигурен съм',
       'restart.tutorial': 'Обучението отначало',
+      retry: 'Нов опит',
       roundComplete: 'Кръгът приключи',
       'scavenger.game.name': 'Боклукчия',
       'scavenger.tag.line': 'Ще рискуваш ли за голямата награда? Или ще играеш на сигурно?',
@@ -246,6 +285,7 @@ export class MessageLookup extends CatalogueBase {
         'Тези кораби са облъчени. Наша задача е да изберем по-малкото от две злини.',
       settingsProfileOptionSubtitle: 'Настройте приложението според себе си',
       settingsProfileOptionTitle: 'Настройки',
+      shareFailed: 'Резултатите ти не можаха да се споделят.',
       shareMessage: (taskName: MessageArg) => this.m1(taskName),
       shareYourResults: 'Сподели резултатите си!',
       silverMedalName: 'Сребро',
@@ -264,10 +304,38 @@ export class MessageLookup extends CatalogueBase {
       'space.observer.tutorial.step2':
         'На тази планета се крият групи извънземни и от теб зависи да ни кажеш кои извънземни са повече!',
       'space.observer.tutorial.which.aliens.prompt': 'Кои извънземни бяха повече?',
+      spaceBusGameName: 'Dudur Azu',
+      spaceBusTutorialBlackBus:
+        'Пълният автобус се познава по това, че става черен. Не докосвай пътници, ако автобусът почернее.',
+      spaceBusTutorialBlackBusPractice:
+        'Хайде да се упражним още веднъж, този път някои автобуси ще са пълни. Не докосвай пътниците, ако автобусът почернее!',
+      spaceBusTutorialFullBus:
+        'Браво! Преди да започнем наистина, трябва да знаеш още нещо важно. Понякога космическият автобус е пълен и не бива да качваш пътници в него, дори билетът им да съвпада.',
+      spaceBusTutorialLetsPractice: 'Хайде да изиграем един тренировъчен рунд!',
+      spaceBusTutorialSpaceBusses:
+        'Нашите космически автобуси пътуват до квадрант Алфа и до квадрант Делта. Всеки автобус има знак, който показва накъде пътува.',
+      spaceBusTutorialTapVisitor:
+        'Когато пристигне автобус, докосни пътника, чийто билет съвпада с този автобус.',
+      spaceBusTutorialTellVisitor:
+        'Твоята задача е да кажеш кой пътник в кой автобус да се качи, когато автобусите пристигат.',
+      spaceBusTutorialTwoDestinations:
+        'Ще помагаш на гостите ни да стигнат до едно от две места: планинските планети на квадрант Алфа или тропическите планети на квадрант Делта.',
+      spaceBusTutorialWeHaveVisitors:
+        'Днес имаме гости от далечна галактика и от теб зависи да ги упътиш към правилното място!',
+      spaceBusTutorialWelcome: 'Добре дошли на спирка Dudur Azu в галактиката Пи!',
       spaceObserverPlanetsLeft: (planetsLeft: MessageArg) => this.m2(planetsLeft),
       spaceObserverRoundIndication: (round: MessageArg, total: MessageArg) => this.m3(round, total),
       spaceStation1: 'Космическа станция 1.',
       spaceStation2: 'Космическа станция 2.',
+      storageNoticeFailed: 'Хранилището на приложението се повреди.',
+      storageNoticeFull:
+        'Паметта на това устройство е пълна. Освободи малко място, за да запазиш резултатите си.',
+      storageNoticeInsecure:
+        'Тази страница не е отворена през защитена връзка (https), затова браузърът не ѝ дава хранилище. Отвори я през https, за да запазиш резултатите си.',
+      storageNoticeTitle: 'Резултатите не могат да се запазят на това устройство',
+      storageNoticeUnavailable:
+        'Този браузър не дава хранилище на приложението, както в поверителен прозорец. Отвори Zorvane в обикновен прозорец, за да запазиш резултатите си.',
+      storageNoticeUntilClosed: 'Дотогава завършените задачи се пазят само докато тази страница е отворена.',
       submit: 'Изпращане',
       taskPageRewardsEarned: 'Спечелени награди',
       taskSelectorGames: 'Игри.',
@@ -295,6 +363,7 @@ export class MessageLookup extends CatalogueBase {
         'За да вземеш добро решение, можеш да изпратиш робот до рудите, за да вземе проба. Можеш да копаеш в колкото руди искаш, докато не се почувстваш достатъчно сигурен.',
       'treasure.hunt.tutorial.step4': 'Щом решиш, кажи на миньорите кое съкровище да копаят.',
       treasureHuntRoundIndicatorNarrow: (trial: MessageArg, total: MessageArg) => this.m4(trial, total),
+      tryAgain: 'Опитай отново',
       waitingForParentResponse:
         'Благодарим! Докато чакаме отговор от родителя или настойника ти, спокойно влез в приложението и изиграй няколко игри!',
       welcomeToMilkMarket:
@@ -302,6 +371,7 @@ export class MessageLookup extends CatalogueBase {
       'world.map': 'Космическа карта',
       worldMapSomethingWentWrong: 'Нещо се обърка при зареждането на картата...',
       wrong: 'Грешно',
+      yes: 'Да',
       youEarnedAStar: 'Спечели звезда!',
       youEarnedNPoints: (points: MessageArg) => this.m5(points),
       youWillMeetSpaceCows:

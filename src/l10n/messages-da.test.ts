@@ -91,17 +91,19 @@ describe('the Danish catalogue', () => {
     expect(text(key, 'fallback', ...args)).toBe(built);
   });
 
-  it.each([
-    ['yes', 'Yes'],
-    ['no', 'No'],
-    ['messageResearcherDialogTitle', 'Message Researcher'],
-    ['profileMessageResearcherSubtitle', 'Send a message to the researcher'],
-    ['onboardingDoYouHaveAnEnrollmentCode', 'Do you have a study enrolment code?'],
-  ])('shows the English text of %s, which it lacks', (key, english) => {
-    expect(text(key, english)).toBe(english);
-  });
-
-  it('shows the key of a space bus text that a server text names', () => {
-    expect(text('spaceBusTutorialWelcome')).toBe('spaceBusTutorialWelcome');
+  // once shown in English or by their key, these now read in the catalogue's own language
+  it.each<[string, string]>([
+    ['yes', 'Ja'],
+    ['onboardingDoYouHaveAnEnrollmentCode', 'Har du en studiekode?'],
+    ['messageResearcherDialogTitle', 'Skriv til forskeren'],
+    ['spaceBusTutorialWelcome', 'Velkommen til Pi-galaksens Dudur Azu-stoppested!'],
+    ['messageSendFailed', 'Afsendelsen mislykkedes. Din tekst er bevaret, så du kan prøve igen.'],
+    ['storageNoticeTitle', 'Resultater kan ikke gemmes på denne enhed'],
+    [
+      'onboardingMachineProblem',
+      'Dette studies introduktion kan ikke vises, som den er sat op. Du kan fortsætte med de almindelige spørgsmål i stedet.',
+    ],
+  ])('holds %s', (key, given) => {
+    expect(text(key, 'fallback')).toBe(given);
   });
 });

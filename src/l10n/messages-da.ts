@@ -1,5 +1,4 @@
-// The Danish catalogue. The researcher-message, yes/no and enrolment-code keys and
-// the space bus texts are not in it, so those show their English fallbacks.
+// The Danish catalogue. It holds every key.
 import { FEEDBACK_EMAIL_ADDRESS } from './contact-addresses';
 import { CatalogueBase, type MessageArg, type MessageEntry } from './message-runtime';
 
@@ -42,6 +41,9 @@ export class MessageLookup extends CatalogueBase {
         'Du skal bringe så meget mælk med hjem som muligt. Men pas på, der er sære og vidunderlige væsner på markedet!',
       bronzeMedalName: 'bronze',
       cancelMessage: 'Annuller',
+      chunkLoadFailed: 'Det kunne ikke indlæses. Tjek forbindelsen, og prøv igen.',
+      consentDocumentEmpty:
+        'Samtykkeerklæringen kunne ikke indlæses, så du kan ikke give samtykke nu. Gå tilbage, og prøv igen senere.',
       continueMessage: 'Fortsæt',
       correct: 'Korrekt!',
       crypticCreaturesLetsTryOneMore: 'Super, du fik endnu en mønt. Lad os prøve en mere. ',
@@ -68,6 +70,8 @@ export class MessageLookup extends CatalogueBase {
       crypticCreaturesTutorialSpaceQueenNotHappyWontPay:
         'Hvis amøben ikke falder i hendes smag, betaler hun dig ikke. ',
       crypticCreaturesTutorialYoureOnARoll: 'Endnu en mønt! Du er godt kørende. ',
+      databaseLocked:
+        'Zorvane er allerede åben i en anden fane eller et andet vindue. Luk den der, og genindlæs denne side.',
       deleteDataFailureMessage: `Der opstod en fejl under forsøg på at slette dine data. Prøv igen om et par minutter. Hvis problemet fortsætter, skal du nå ud til ${FEEDBACK_EMAIL_ADDRESS}`,
       deleteDataSuccessMessage: 'Dine data er slettet.',
       dismiss: 'Luk',
@@ -85,6 +89,7 @@ export class MessageLookup extends CatalogueBase {
       feedbackProfileOptionSubtitle: 'Fortæl os hvad du synes',
       feedbackSatisfactionPrompt: 'Hvad synes du om Zorvane?',
       feedbackTitle: 'Din feedback',
+      gameNotAvailable: 'Dette spil findes ikke i denne version.',
       gameOver: 'Spillet er slut',
       gamePageBestScore: 'Bedste score',
       gamePageTotalScore: 'Samlet score',
@@ -123,6 +128,7 @@ export class MessageLookup extends CatalogueBase {
       goldMedalName: 'guld',
       greatJob: 'Godt klaret!',
       greatWork: 'Flot arbejde!',
+      homeOfflineNotice: 'Denne enhed er offline. Zorvane fortsætter, så snart den er online igen.',
       'how.to.play': 'Sådan spiller du',
       howOldAreYou: 'Hvor gammel er du?',
       iAmTheParent: 'Jeg er forælder eller værge',
@@ -132,10 +138,25 @@ export class MessageLookup extends CatalogueBase {
       'intro.slides.contribute.to.brain.research': 'Bidrag til hjerneforskning',
       'intro.slides.learn.about.the.brain': 'Lær om hjernen',
       'intro.slides.play.fun.games': 'Spil sjove spil',
+      introSlidesFirstStartNeedsConnection:
+        'Første start kræver en internetforbindelse. Zorvane fortsætter, så snart enheden er online.',
       introSlidesSwipeToGetStarted: 'Swipe for at komme i gang',
+      introSlidesWaitingForServer:
+        'Venter på forskningsserveren. Tjek din forbindelse; appen fortsætter af sig selv, når serveren svarer.',
+      linkNotOpenable: 'Denne opgave kan ikke åbnes: dens adresse er ikke en webadresse.',
+      linkPageNotLoaded: 'Opgavens side kunne ikke indlæses. Tjek forbindelsen, og prøv igen senere.',
+      linkPageRefused: 'Opgavens side kan ikke vises inde i appen.',
       'loading.please.wait': 'Indlæser. Vent venligst...',
       mapOfTheGalaxy: 'Kort over galaksen',
       medalsProfileHeader: 'Medaljer',
+      messageNotSentOffline:
+        'Ikke sendt: enheden er offline eller ikke på wifi, mens kun-wifi er slået til. Din tekst er bevaret, så du kan sende den, når der er forbindelse.',
+      messageResearcherContactInfoExplanation:
+        'Du kan skrive din e-mail eller dit telefonnummer nedenfor, så forskeren kan kontakte dig, hvis det bliver nødvendigt.',
+      messageResearcherContactInfoPlaceholder: '(Valgfrit) Kontaktoplysninger...',
+      messageResearcherDialogTitle: 'Skriv til forskeren',
+      messageResearcherEnterYourMessageHere: 'Skriv din besked her...',
+      messageSendFailed: 'Afsendelsen mislykkedes. Din tekst er bevaret, så du kan prøve igen.',
       milkPriceChangesOverTime:
         'Normalt giver en ko nogenlunde lige så meget mælk som sidste gang, du var på markedet. Men det kan ændre sig over tid, så vær opmærksom.',
       milkyCowGameName: 'Ravur Ire',
@@ -162,15 +183,27 @@ export class MessageLookup extends CatalogueBase {
       needParentConfirmation: 'Vi skal have samtykke fra en forælder eller værge. Vælg en mulighed nedenfor.',
       newMedalMessage: 'Ny medalje',
       newRankMessage: 'Ny rang',
+      no: 'Nej',
       okay: 'OK',
+      onboardingAgeNotCovered:
+        'Dette studie har ingen spørgsmål til den alder, du valgte. Tjek venligst din alder.',
       onboardingBeforeWeGetStarted: 'Før vi går i gang, stiller vi dig et par spørgsmål om dig selv',
+      onboardingContinueWithStandardQuestions: 'Fortsæt',
       onboardingDoYouConsentMessage:
         'Giver du samtykke til at dele data indsamlet fra denne app med Hallmere?',
+      onboardingDoYouHaveAnEnrollmentCode: 'Har du en studiekode?',
+      onboardingMachineProblem:
+        'Dette studies introduktion kan ikke vises, som den er sat op. Du kan fortsætte med de almindelige spørgsmål i stedet.',
+      onboardingQuestionnaireUnavailable:
+        'Spørgsmålene kunne ikke indlæses. Tjek din forbindelse, og prøv igen.',
+      onboardingRegistrationFailed:
+        'Dine svar kunne ikke sendes til forskningsserveren, så intet er gemt der endnu. Dine svar er bevaret: tjek din forbindelse, og prøv igen.',
       parentConsentReminderDialogBody:
         'Bare en påmindelse om, at vi skal have din forælders samtykke, før vi må bruge dine data til forskning. Hvis du vil sende dem en ny e-mail, kan du skrive deres e-mailadresse nedenfor og trykke på send.',
       parentConsentReminderDialogNoThanksAction: 'Nej tak',
       parentConsentReminderDialogSendAction: 'Send e-mail',
       parentConsentReminderDialogTitle: 'Forældresamtykke',
+      parentConsentReminderSendFailed: 'E-mailen kunne ikke sendes. Tjek din forbindelse, og prøv igen.',
       'play.game': 'Spil',
       playAgain: 'Spil igen?',
       pointsScored: 'Opnåede point',
@@ -183,6 +216,8 @@ export class MessageLookup extends CatalogueBase {
       profileEnableParticipationOnboardingAddendum:
         'På næste side stiller vi dig et par spørgsmål om dig selv.',
       profileGiveFeedback: 'Giv anonym feedback',
+      profileMessageResearcher: 'Skriv til forskeren',
+      profileMessageResearcherSubtitle: 'Send en besked til forskeren',
       profilePageTitle: 'Profil',
       profileParticipateInExperiment: 'Deltag i eksperimentet',
       profileParticipateInExperimentExplanation: 'Bestemmer om appen deler eksperimentel data med Hallmere.',
@@ -201,6 +236,7 @@ export class MessageLookup extends CatalogueBase {
       profileWithdrawConsentAndDeleteDataContactResearcherTitle: 'Kontakt din forsker',
       profileWithdrawConsentAndDeleteDataDescription:
         'Hvis du trækker dig helt fra eksperimentet, bliver dine data ikke længere brugt i nye analyser, som forskerne laver. Din personlige brug af appen påvirkes ikke. Når du sletter data, stopper appen også med at sende fremtidige data til serveren. Er du sikker på, at du vil slette dine data permanent fra vores servere?',
+      questionNothingToChoose: 'Der er intet at vælge imellem i dette spørgsmål.',
       'questionnaire.back': 'Tilbage',
       'questionnaire.next': 'Næste',
       'questionnaire.start': 'Begynd',
@@ -210,6 +246,7 @@ export class MessageLookup extends CatalogueBase {
       resetAccountDescription: 'Hvis du nulstiller din konto, kan du ikke få dine fremskridt tilbage.',
       resetAccountImSure: 'Jeg er sikker',
       'restart.tutorial': 'Start vejledningen forfra',
+      retry: 'Prøv igen',
       roundComplete: 'Runden er slut',
       'scavenger.game.name': 'Vadoduroz',
       'scavenger.tag.line': 'Tør du tage chancen for den store gevinst? Eller spiller du sikkert?',
@@ -243,6 +280,7 @@ export class MessageLookup extends CatalogueBase {
         'Disse skibe er radioaktive. Vores opgave er at vælge det mindste af to onder.',
       settingsProfileOptionSubtitle: 'Tilpas din oplevelse ',
       settingsProfileOptionTitle: 'Indstillinger',
+      shareFailed: 'Dine resultater kunne ikke deles.',
       shareMessage: (taskName: MessageArg) => this.m1(taskName),
       shareYourResults: 'Del dine resultater!',
       silverMedalName: 'sølv',
@@ -263,10 +301,37 @@ export class MessageLookup extends CatalogueBase {
       'space.observer.tutorial.step2':
         'Grupper af rumvæsner gemmer sig på denne planet, og det er op til dig at fortælle os, hvilke rumvæsner der er flest af!',
       'space.observer.tutorial.which.aliens.prompt': 'Hvilke rumvæsner var der flest af?',
+      spaceBusGameName: 'Dudur Azu',
+      spaceBusTutorialBlackBus:
+        'Du kan se, at en bus er fuld, fordi den bliver sort. Tryk ikke på nogen besøgende, hvis bussen bliver sort.',
+      spaceBusTutorialBlackBusPractice:
+        'Lad os øve én gang til, denne gang er nogle af busserne fulde. Husk ikke at trykke på de besøgende, hvis bussen bliver sort!',
+      spaceBusTutorialFullBus:
+        'Flot klaret! Der er én vigtig ting mere at vide, før vi går i gang for alvor. Nogle gange er en rumbus fuld, og så må du ikke lade besøgende stige på, heller ikke selvom deres billet passer.',
+      spaceBusTutorialLetsPractice: 'Lad os tage en øverunde!',
+      spaceBusTutorialSpaceBusses:
+        'Vores rumbusser kører til Alfa-kvadranten og Delta-kvadranten. Hver bus har et symbol, der viser, hvor den kører hen.',
+      spaceBusTutorialTapVisitor:
+        'Når en bus kommer, skal du trykke på den besøgende, hvis billet passer til bussen.',
+      spaceBusTutorialTellVisitor:
+        'Din opgave er at afgøre, hvilken besøgende der skal med hvilken bus, efterhånden som busserne kommer.',
+      spaceBusTutorialTwoDestinations:
+        'Du skal hjælpe vores gæster med at komme til et af to steder: bjergplaneterne i Alfa-kvadranten eller de tropiske planeter i Delta-kvadranten.',
+      spaceBusTutorialWeHaveVisitors:
+        'I dag har vi besøg fra en fjern galakse, og det er op til dig at vise dem det rigtige sted hen!',
+      spaceBusTutorialWelcome: 'Velkommen til Pi-galaksens Dudur Azu-stoppested!',
       spaceObserverPlanetsLeft: (planetsLeft: MessageArg) => this.m2(planetsLeft),
       spaceObserverRoundIndication: (round: MessageArg, total: MessageArg) => this.m3(round, total),
       spaceStation1: 'Rumstation 1 ',
       spaceStation2: 'Rumstation 2 ',
+      storageNoticeFailed: 'Appens lager svigtede.',
+      storageNoticeFull: 'Lageret på denne enhed er fuldt. Frigør lidt plads for at beholde dine resultater.',
+      storageNoticeInsecure:
+        'Denne side blev ikke åbnet via en sikker forbindelse (https), så browseren giver den intet lager. Åbn den via https for at beholde dine resultater.',
+      storageNoticeTitle: 'Resultater kan ikke gemmes på denne enhed',
+      storageNoticeUnavailable:
+        'Denne browser giver appen intet lager, sådan som et privat vindue gør. Åbn Zorvane i et almindeligt vindue for at beholde dine resultater.',
+      storageNoticeUntilClosed: 'Indtil da bevares færdige opgaver kun, så længe denne side er åben.',
       submit: 'Indsend',
       taskPageRewardsEarned: 'Optjente belønninger',
       taskSelectorGames: 'Spil',
@@ -296,6 +361,7 @@ export class MessageLookup extends CatalogueBase {
       'treasure.hunt.tutorial.step4':
         'Når du har besluttet dig, så fortæl minearbejderne, hvilken skat de skal grave efter.',
       treasureHuntRoundIndicatorNarrow: (trial: MessageArg, total: MessageArg) => this.m4(trial, total),
+      tryAgain: 'Prøv igen',
       waitingForParentResponse:
         'Tak! Mens vi venter på svar fra din forælder eller værge, kan du godt fortsætte ind i appen og spille nogle spil!',
       welcomeToMilkMarket:
@@ -303,6 +369,7 @@ export class MessageLookup extends CatalogueBase {
       'world.map': 'Rumkort',
       worldMapSomethingWentWrong: 'Noget gik galt under indlæsningen af kortet...',
       wrong: 'Forkert',
+      yes: 'Ja',
       youEarnedAStar: 'Du har fortjent en stjerne!',
       youEarnedNPoints: (points: MessageArg) => this.m5(points),
       youWillMeetSpaceCows:

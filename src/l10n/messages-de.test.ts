@@ -75,15 +75,16 @@ describe('the German catalogue', () => {
     expect(text(key, 'fallback', ...args)).toBe(built);
   });
 
-  it('holds the researcher-message and enrolment texts but no space bus text', () => {
-    expect(text('no', 'No')).toBe('Nein');
-    expect(text('onboardingDoYouHaveAnEnrollmentCode', 'Do you have a study enrolment code?')).toBe(
-      'Haben Sie einen Studien-Code?',
-    );
-    // A server text naming a space bus key shows the key; a lookup by name its English text.
-    expect(text('spaceBusGameName')).toBe('spaceBusGameName');
-    expect(text('spaceBusTutorialLetsPractice', "Let's do a practice round!")).toBe(
-      "Let's do a practice round!",
-    );
+  // once shown in English or by their key, these now read in the catalogue's own language
+  it.each<[string, string]>([
+    ['spaceBusTutorialWelcome', 'Willkommen an der Dudur-Azu-Haltestelle der Pi-Galaxie!'],
+    ['messageSendFailed', 'Senden fehlgeschlagen. Der Text bleibt erhalten, ein neuer Versuch ist möglich.'],
+    ['storageNoticeTitle', 'Ergebnisse können auf diesem Gerät nicht gespeichert werden'],
+    [
+      'onboardingMachineProblem',
+      'Der Einstieg dieser Studie kann so, wie er eingerichtet ist, nicht angezeigt werden. Sie können stattdessen mit den üblichen Fragen weitermachen.',
+    ],
+  ])('holds %s', (key, given) => {
+    expect(text(key, 'fallback')).toBe(given);
   });
 });

@@ -1,5 +1,5 @@
-// The German catalogue. It holds every key but the space bus texts; games and the
-// child-facing screens say "du", consent, account and study texts "Sie".
+// The German catalogue. It holds every key; games and the child-facing screens say
+// "du", consent, account and study texts "Sie".
 import { FEEDBACK_EMAIL_ADDRESS, PRODUCT_WEB_ADDRESS } from './contact-addresses';
 import { CatalogueBase, type MessageArg, type MessageEntry } from './message-runtime';
 
@@ -41,6 +41,9 @@ export class MessageLookup extends CatalogueBase {
         'Du musst so viel Milch wie möglich nach Hause bringen. Aber pass auf, auf dem Markt gibt es seltsame und wundersame Wesen!',
       bronzeMedalName: 'Bronze',
       cancelMessage: 'Abbrechen',
+      chunkLoadFailed: 'Das konnte nicht geladen werden. Prüfe die Verbindung und versuche es noch einmal.',
+      consentDocumentEmpty:
+        'Die Einwilligungserklärung konnte nicht geladen werden, daher können Sie jetzt nicht zustimmen. Bitte gehen Sie zurück und versuchen Sie es später noch einmal.',
       continueMessage: 'Weiter',
       correct: 'Richtig!',
       crypticCreaturesLetsTryOneMore: 'Super, du hast noch eine Münze bekommen. Versuchen wir noch eine.',
@@ -67,6 +70,8 @@ export class MessageLookup extends CatalogueBase {
       crypticCreaturesTutorialSpaceQueenNotHappyWontPay:
         'Wenn sie die Amöbe nicht mag, dann erhälst du keine Punkte.',
       crypticCreaturesTutorialYoureOnARoll: 'Noch eine Münze! Du bist richtig in Fahrt.',
+      databaseLocked:
+        'Zorvane ist schon in einem anderen Tab oder Fenster geöffnet. Schließen Sie es dort und laden Sie diese Seite neu.',
       deleteDataFailureMessage: `Fehler beim Versuch, Ihre Daten zu löschen. Bitte versuchen Sie es in ein paar Minuten. Wenn das Problem weiterhin besteht, melden Sie sich bitte unter ${FEEDBACK_EMAIL_ADDRESS}`,
       deleteDataSuccessMessage: 'Die Daten wurden gelöscht.',
       dismiss: 'Okay',
@@ -84,6 +89,7 @@ export class MessageLookup extends CatalogueBase {
       feedbackProfileOptionSubtitle: `Sag uns anonym, was du denkst. Oder schreibe uns direkt ${FEEDBACK_EMAIL_ADDRESS}`,
       feedbackSatisfactionPrompt: 'Wie gefällt dir Zorvane?',
       feedbackTitle: 'Dein Feedback',
+      gameNotAvailable: 'Dieses Spiel gibt es in dieser Version nicht.',
       gameOver: 'Spiel vorbei',
       gamePageBestScore: 'Best Score',
       gamePageTotalScore: 'Gesamtpunkte',
@@ -122,6 +128,7 @@ export class MessageLookup extends CatalogueBase {
       goldMedalName: 'Gold',
       greatJob: 'Gut gemacht!',
       greatWork: 'Toll gemacht!',
+      homeOfflineNotice: 'Dieses Gerät ist offline. Zorvane macht weiter, sobald es wieder online ist.',
       'how.to.play': 'Spielanleitung',
       howOldAreYou: 'Wie alt bist du?',
       iAmTheParent: 'Ich bin Elternteil oder Vormund',
@@ -131,15 +138,26 @@ export class MessageLookup extends CatalogueBase {
       'intro.slides.contribute.to.brain.research': 'Hilf der Hirnforschung',
       'intro.slides.learn.about.the.brain': 'Lerne das Gehirn kennen',
       'intro.slides.play.fun.games': 'Spiele lustige Spiele',
+      introSlidesFirstStartNeedsConnection:
+        'Der erste Start braucht eine Internetverbindung. Zorvane macht weiter, sobald dieses Gerät online ist.',
       introSlidesSwipeToGetStarted: 'Nach links wischen, um zu starten',
+      introSlidesWaitingForServer:
+        'Warte auf den Forschungsserver. Bitte prüfe deine Verbindung; sobald er erreichbar ist, geht es von selbst weiter.',
+      linkNotOpenable: 'Diese Aufgabe lässt sich nicht öffnen, denn ihre Adresse ist keine Webadresse.',
+      linkPageNotLoaded:
+        'Die Seite der Aufgabe konnte nicht geladen werden. Prüfe die Verbindung und versuche es später noch einmal.',
+      linkPageRefused: 'Die Seite der Aufgabe kann nicht in der App angezeigt werden.',
       'loading.please.wait': 'Wird geladen. Bitte warten...',
       mapOfTheGalaxy: 'Karte der Galaxie',
       medalsProfileHeader: 'Medaillen',
+      messageNotSentOffline:
+        'Nicht gesendet: Das Gerät ist offline oder nicht im WLAN, während „Nur über WLAN“ eingeschaltet ist. Der Text bleibt erhalten und kann gesendet werden, sobald eine Verbindung besteht.',
       messageResearcherContactInfoExplanation:
         'Unten können Sie Ihre E-Mail-Adresse oder Telefonnummer angeben, damit das Forschungsteam Sie bei Bedarf erreichen kann.',
       messageResearcherContactInfoPlaceholder: '(Optional) Kontaktdaten...',
       messageResearcherDialogTitle: 'Nachricht an Forschungsteam',
       messageResearcherEnterYourMessageHere: 'Schreiben Sie hier Ihre Nachricht...',
+      messageSendFailed: 'Senden fehlgeschlagen. Der Text bleibt erhalten, ein neuer Versuch ist möglich.',
       milkPriceChangesOverTime:
         'Meistens gibt eine Kuh ungefähr so viel Milch wie bei deinem letzten Marktbesuch. Das kann sich aber mit der Zeit ändern, also bleib aufmerksam.',
       milkyCowGameName: 'Ravur Ire',
@@ -171,15 +189,26 @@ export class MessageLookup extends CatalogueBase {
       newRankMessage: 'Neuer Rang',
       no: 'Nein',
       okay: 'OK',
+      onboardingAgeNotCovered:
+        'Diese Studie hat keine Fragen für das gewählte Alter. Bitte überprüfen Sie Ihr Alter.',
       onboardingBeforeWeGetStarted: 'Bevor es losgeht, stellen wir dir ein paar Fragen über dich',
+      onboardingContinueWithStandardQuestions: 'Weiter',
       onboardingDoYouConsentMessage:
         'Stimmen Sie zu, die mit dieser App gesammelten Daten an Hallmere weiterzugeben?',
       onboardingDoYouHaveAnEnrollmentCode: 'Haben Sie einen Studien-Code?',
+      onboardingMachineProblem:
+        'Der Einstieg dieser Studie kann so, wie er eingerichtet ist, nicht angezeigt werden. Sie können stattdessen mit den üblichen Fragen weitermachen.',
+      onboardingQuestionnaireUnavailable:
+        'Die Fragen konnten nicht geladen werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es noch einmal.',
+      onboardingRegistrationFailed:
+        'Ihre Antworten konnten nicht an den Forschungsserver gesendet werden, dort ist also noch nichts gespeichert. Ihre Antworten bleiben erhalten: Bitte prüfen Sie Ihre Verbindung und versuchen Sie es noch einmal.',
       parentConsentReminderDialogBody:
         'Zur Erinnerung: Wir brauchen die Zustimmung deiner Eltern, damit wir deine Daten für die Forschung nutzen dürfen. Wenn du ihnen noch eine E-Mail schicken möchtest, gib unten ihre E-Mail-Adresse ein und tippe auf Senden.',
       parentConsentReminderDialogNoThanksAction: 'Nein, danke',
       parentConsentReminderDialogSendAction: 'Senden',
       parentConsentReminderDialogTitle: 'Zustimmung der Eltern',
+      parentConsentReminderSendFailed:
+        'Die E-Mail konnte nicht gesendet werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es noch einmal.',
       'play.game': 'Spielen',
       playAgain: 'Nochmal spielen?',
       pointsScored: 'Erzielte Punkte',
@@ -212,6 +241,7 @@ export class MessageLookup extends CatalogueBase {
       profileWithdrawConsentAndDeleteDataContactResearcherTitle: 'Forschungsteam kontaktieren',
       profileWithdrawConsentAndDeleteDataDescription:
         'Wenn Sie sich ganz aus dem Experiment zurückziehen, werden Ihre Daten für keine neuen Auswertungen der Forschenden mehr verwendet. Ihre persönliche Nutzung der App bleibt davon unberührt. Mit dem Löschen der Daten werden außerdem keine künftigen Daten mehr an den Server gesendet. Möchten Sie Ihre Daten wirklich endgültig von unseren Servern löschen?',
+      questionNothingToChoose: 'Bei dieser Frage gibt es nichts zu wählen.',
       'questionnaire.back': 'Zurück',
       'questionnaire.next': 'Weiter',
       'questionnaire.start': 'Starten',
@@ -222,6 +252,7 @@ export class MessageLookup extends CatalogueBase {
         'Wenn Sie Ihr Konto zurücksetzen, können Sie Ihren Fortschritt nicht wiederherstellen.',
       resetAccountImSure: 'Ich bin sicher',
       'restart.tutorial': 'Anleitung neu starten',
+      retry: 'Erneut versuchen',
       roundComplete: 'Runde geschafft',
       'scavenger.game.name': 'Vadoduroz',
       'scavenger.tag.line': 'Gehst du für die große Belohnung ins Risiko? Oder spielst du auf Nummer sicher?',
@@ -257,6 +288,7 @@ export class MessageLookup extends CatalogueBase {
         'Diese Schiffe sind verstrahlt. Unsere Aufgabe ist es, das kleinere Übel zu wählen.',
       settingsProfileOptionSubtitle: 'Passe die App an dich an',
       settingsProfileOptionTitle: 'Einstellungen',
+      shareFailed: 'Deine Ergebnisse konnten nicht geteilt werden.',
       shareMessage: (taskName: MessageArg) => this.m1(taskName),
       shareYourResults: 'Teile deine Ergebnisse!',
       silverMedalName: 'Silber',
@@ -277,10 +309,39 @@ export class MessageLookup extends CatalogueBase {
       'space.observer.tutorial.step2':
         'Auf diesem Planeten verstecken sich Gruppen von Außerirdischen, und du sollst uns sagen, von welchen Aliens es mehr gibt!',
       'space.observer.tutorial.which.aliens.prompt': 'Von welchen Außerirdischen gab es mehr?',
+      spaceBusGameName: 'Dudur Azu',
+      spaceBusTutorialBlackBus:
+        'Einen vollen Bus erkennst du daran, dass er schwarz wird. Tippe keine Besucher an, wenn der Bus schwarz wird.',
+      spaceBusTutorialBlackBusPractice:
+        'Üben wir noch einmal, diesmal sind einige Busse voll. Tippe die Besucher nicht an, wenn der Bus schwarz wird!',
+      spaceBusTutorialFullBus:
+        'Super gemacht! Eine wichtige Sache musst du noch wissen, bevor es richtig losgeht. Manchmal ist ein Weltraumbus voll, und dann darfst du keine Besucher einsteigen lassen, auch wenn ihr Ticket passt.',
+      spaceBusTutorialLetsPractice: 'Lass uns eine Übungsrunde spielen!',
+      spaceBusTutorialSpaceBusses:
+        'Unsere Weltraumbusse fahren in den Alpha-Quadranten und in den Delta-Quadranten. Jeder Bus zeigt ein Zeichen, wohin er fährt.',
+      spaceBusTutorialTapVisitor:
+        'Wenn ein Bus ankommt, tippe den Besucher an, dessen Ticket zu diesem Bus passt.',
+      spaceBusTutorialTellVisitor:
+        'Deine Aufgabe ist es zu sagen, welcher Besucher in welchen Bus steigen soll, wenn die Busse ankommen.',
+      spaceBusTutorialTwoDestinations:
+        'Du hilfst unseren Gästen, an einen von zwei Orten zu kommen: zu den Bergplaneten im Alpha-Quadranten oder zu den tropischen Planeten im Delta-Quadranten.',
+      spaceBusTutorialWeHaveVisitors:
+        'Heute haben wir Besuch aus einer fernen Galaxie, und du bringst unsere Gäste an den richtigen Ort!',
+      spaceBusTutorialWelcome: 'Willkommen an der Dudur-Azu-Haltestelle der Pi-Galaxie!',
       spaceObserverPlanetsLeft: (planetsLeft: MessageArg) => this.m2(planetsLeft),
       spaceObserverRoundIndication: (round: MessageArg, total: MessageArg) => this.m3(round, total),
       spaceStation1: 'Raumstation 1',
       spaceStation2: 'Raumstation 2',
+      storageNoticeFailed: 'Der Speicher dieser App hat versagt.',
+      storageNoticeFull:
+        'Der Speicher dieses Geräts ist voll. Mach etwas Platz frei, damit deine Ergebnisse bleiben.',
+      storageNoticeInsecure:
+        'Diese Seite wurde nicht über eine sichere Verbindung (https) geöffnet, deshalb gibt ihr der Browser keinen Speicher. Öffne sie über https, damit deine Ergebnisse bleiben.',
+      storageNoticeTitle: 'Ergebnisse können auf diesem Gerät nicht gespeichert werden',
+      storageNoticeUnavailable:
+        'Dieser Browser gibt der App keinen Speicher, wie in einem privaten Fenster. Öffne Zorvane in einem normalen Fenster, damit deine Ergebnisse bleiben.',
+      storageNoticeUntilClosed:
+        'Bis dahin bleiben fertige Aufgaben nur so lange erhalten, wie diese Seite offen ist.',
       submit: 'Absenden',
       taskPageRewardsEarned: 'Verdiente Belohnungen',
       taskSelectorGames: 'Spiele',
@@ -310,6 +371,7 @@ export class MessageLookup extends CatalogueBase {
       'treasure.hunt.tutorial.step4':
         'Wenn du dich entschieden hast, sag den Bergleuten bitte, nach welchem \u200B\u200BSchatz sie graben sollen.',
       treasureHuntRoundIndicatorNarrow: (trial: MessageArg, total: MessageArg) => this.m4(trial, total),
+      tryAgain: 'Noch einmal versuchen',
       waitingForParentResponse:
         'Danke! Während wir auf die Antwort deiner Eltern oder deines Vormunds warten, kannst du schon in die App gehen und ein paar Spiele spielen!',
       welcomeToMilkMarket:

@@ -1,4 +1,6 @@
-// The English catalogue: the only complete one, holding every key that any lookup asks for.
+// The English catalogue. It holds the vocabulary every lookup by key may ask for; the texts the app
+// says when something fails or waits are written in English where they are asked for, and only the
+// other catalogues hold them (see catalogues.test.ts).
 import { FEEDBACK_EMAIL_ADDRESS, PRODUCT_WEB_ADDRESS } from './contact-addresses';
 import { CatalogueBase, type MessageArg, type MessageEntry } from './message-runtime';
 

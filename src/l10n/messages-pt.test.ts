@@ -117,12 +117,19 @@ describe('the Portuguese catalogue', () => {
     expect(text(key, 'fallback', ...args)).toBe(built);
   });
 
-  it.each([
-    ['yes', 'Yes'],
-    ['no', 'No'],
-    ['profileMessageResearcher', 'Message Researcher'],
-    ['messageResearcherEnterYourMessageHere', 'Enter your message here...'],
-  ])('shows the English text of %s, which it lacks', (key, english) => {
-    expect(text(key, english)).toBe(english);
+  // once shown in English or by their key, these now read in the catalogue's own language
+  it.each<[string, string]>([
+    ['yes', 'Sim'],
+    ['onboardingDoYouHaveAnEnrollmentCode', 'Você tem uma chave de acesso de um estudo?'],
+    ['messageResearcherDialogTitle', 'Mensagem ao pesquisador'],
+    ['spaceBusTutorialWelcome', 'Bem-vindo à parada Dudur Azu da Galáxia Pi!'],
+    ['messageSendFailed', 'O envio falhou. Seu texto está guardado, então você pode tentar novamente.'],
+    ['storageNoticeTitle', 'Os resultados não podem ser guardados neste aparelho'],
+    [
+      'onboardingMachineProblem',
+      'A introdução deste estudo não pode ser exibida do jeito que foi configurada. Em vez disso, você pode continuar com as perguntas padrão.',
+    ],
+  ])('holds %s', (key, given) => {
+    expect(text(key, 'fallback')).toBe(given);
   });
 });

@@ -1,6 +1,4 @@
-// The Portuguese (Brazilian) catalogue. The researcher-message, yes/no and
-// enrolment-code keys and the space bus texts are not in it, so those show their
-// English fallbacks.
+// The Portuguese (Brazilian) catalogue. It holds every key.
 import { FEEDBACK_EMAIL_ADDRESS, PRODUCT_WEB_ADDRESS } from './contact-addresses';
 import { CatalogueBase, type MessageArg, type MessageEntry } from './message-runtime';
 
@@ -41,6 +39,9 @@ export class MessageLookup extends CatalogueBase {
       bringUsAsMuchMilkAsPossible: 'Você tem que levar para casa o máximo de leite possível.',
       bronzeMedalName: 'Bronze',
       cancelMessage: 'Cancelar',
+      chunkLoadFailed: 'Não foi possível carregar. Verifique a conexão e tente novamente.',
+      consentDocumentEmpty:
+        'Não foi possível carregar o documento de consentimento, então você não pode consentir agora. Volte e tente novamente mais tarde.',
       continueMessage: 'Continuar',
       correct: 'Correto!',
       crypticCreaturesLetsTryOneMore: 'Ótimo, você ganhou mais uma moeda. Vamos tentar mais uma.',
@@ -67,6 +68,7 @@ export class MessageLookup extends CatalogueBase {
       crypticCreaturesTutorialSpaceQueenNotHappyWontPay:
         'Se a ameba não for do gosto dela, ela não vai pagar você.',
       crypticCreaturesTutorialYoureOnARoll: 'Mais uma moeda! Você está arrasando.',
+      databaseLocked: 'O Zorvane já está aberto em outra aba ou janela. Feche-o lá e recarregue esta página.',
       deleteDataFailureMessage: `Ocorreu um erro ao tentar apagar seus dados. Por favor, tente novamente em alguns minutos. Se o problema persistir, entre em contato com ${FEEDBACK_EMAIL_ADDRESS}`,
       deleteDataSuccessMessage: 'Dados apagados com sucesso.',
       dismiss: 'Fechar',
@@ -85,6 +87,7 @@ export class MessageLookup extends CatalogueBase {
       feedbackProfileOptionSubtitle: `Nos diga de forma anônima o que você achou, ou escreva diretamente para ${FEEDBACK_EMAIL_ADDRESS}`,
       feedbackSatisfactionPrompt: 'Você está curtindo o Zorvane?',
       feedbackTitle: 'Comentários',
+      gameNotAvailable: 'Este jogo não está disponível nesta versão.',
       gameOver: 'Fim de jogo',
       gamePageBestScore: 'Melhor pontuação',
       gamePageTotalScore: 'Pontuação total',
@@ -123,6 +126,7 @@ export class MessageLookup extends CatalogueBase {
       goldMedalName: 'Ouro',
       greatJob: 'Muito bem!',
       greatWork: 'Ótimo trabalho!',
+      homeOfflineNotice: 'Este dispositivo está offline. O Zorvane continua assim que voltar a ficar online.',
       'how.to.play': 'Como jogar',
       howOldAreYou: 'Quantos anos você tem?',
       iAmTheParent: 'Sou o pai, a mãe ou o responsável',
@@ -132,10 +136,26 @@ export class MessageLookup extends CatalogueBase {
       'intro.slides.contribute.to.brain.research': 'Contribuir para a pesquisa Brain',
       'intro.slides.learn.about.the.brain': 'Aprenda sobre o cérebro',
       'intro.slides.play.fun.games': 'Jogue jogos divertidos',
+      introSlidesFirstStartNeedsConnection:
+        'O primeiro início precisa de uma conexão à internet. O Zorvane continua assim que este dispositivo estiver online.',
       introSlidesSwipeToGetStarted: 'Deslize para a esquerda para começar',
+      introSlidesWaitingForServer:
+        'Aguardando o servidor de pesquisa. Verifique sua conexão; o aplicativo continua sozinho assim que o servidor responder.',
+      linkNotOpenable: 'Esta tarefa não pode ser aberta: o endereço dela não é um endereço da web.',
+      linkPageNotLoaded:
+        'Não foi possível carregar a página da tarefa. Verifique a conexão e tente novamente mais tarde.',
+      linkPageRefused: 'A página da tarefa não pode ser exibida dentro do aplicativo.',
       'loading.please.wait': 'Carregando. Aguarde...',
       mapOfTheGalaxy: 'Mapa da Galáxia',
       medalsProfileHeader: 'Medalhas',
+      messageNotSentOffline:
+        'Não enviado: o aparelho está offline, ou fora do Wi-Fi com o modo só Wi-Fi ligado. Seu texto está guardado, então você pode enviá-lo quando tiver conexão.',
+      messageResearcherContactInfoExplanation:
+        'Você pode informar seu e-mail ou telefone abaixo para que o pesquisador entre em contato, se necessário.',
+      messageResearcherContactInfoPlaceholder: '(Opcional) Contato...',
+      messageResearcherDialogTitle: 'Mensagem ao pesquisador',
+      messageResearcherEnterYourMessageHere: 'Digite sua mensagem aqui...',
+      messageSendFailed: 'O envio falhou. Seu texto está guardado, então você pode tentar novamente.',
       milkPriceChangesOverTime:
         'Normalmente, a quantidade de leite que uma vaca dá é parecida com a da última vez que você foi ao mercado. Mas isso pode mudar com o tempo, então fique atento.',
       milkyCowGameName: 'Jogo Via Láctea',
@@ -165,15 +185,27 @@ export class MessageLookup extends CatalogueBase {
         'Precisamos do consentimento do seu pai, da sua mãe ou do seu responsável. Escolha uma opção abaixo.',
       newMedalMessage: 'Nova medalha',
       newRankMessage: 'Nova patente',
+      no: 'Não',
       okay: 'Ok',
+      onboardingAgeNotCovered: 'Este estudo não tem perguntas para a idade escolhida. Verifique sua idade.',
       onboardingBeforeWeGetStarted: 'Antes de começar, vamos fazer algumas perguntas sobre você',
+      onboardingContinueWithStandardQuestions: 'Continuar',
       onboardingDoYouConsentMessage:
         'Você concorda em compartilhar dados coletados a partir deste aplicativo com a Hallmere?',
+      onboardingDoYouHaveAnEnrollmentCode: 'Você tem uma chave de acesso de um estudo?',
+      onboardingMachineProblem:
+        'A introdução deste estudo não pode ser exibida do jeito que foi configurada. Em vez disso, você pode continuar com as perguntas padrão.',
+      onboardingQuestionnaireUnavailable:
+        'Não foi possível carregar as perguntas. Verifique sua conexão e tente novamente.',
+      onboardingRegistrationFailed:
+        'Não foi possível enviar suas respostas ao servidor de pesquisa, então nada foi salvo lá ainda. Suas respostas estão guardadas: verifique sua conexão e tente novamente.',
       parentConsentReminderDialogBody:
         'Só para lembrar: precisamos do consentimento do seu pai ou da sua mãe para usar os seus dados em pesquisas científicas. Se quiser mandar outro e-mail para eles, digite o endereço de e-mail abaixo e toque em enviar.',
       parentConsentReminderDialogNoThanksAction: 'Não, obrigado',
       parentConsentReminderDialogSendAction: 'Enviar',
       parentConsentReminderDialogTitle: 'Consentimento dos pais',
+      parentConsentReminderSendFailed:
+        'Não foi possível enviar o e-mail. Verifique sua conexão e tente novamente.',
       'play.game': 'Jogar',
       playAgain: 'Jogar de novo?',
       pointsScored: 'Pontos marcados',
@@ -186,6 +218,8 @@ export class MessageLookup extends CatalogueBase {
       profileEnableParticipationOnboardingAddendum:
         'Na próxima página, vamos fazer algumas perguntas sobre você.',
       profileGiveFeedback: 'Enviar comentário anônimo',
+      profileMessageResearcher: 'Mensagem ao pesquisador',
+      profileMessageResearcherSubtitle: 'Envie uma mensagem ao pesquisador',
       profilePageTitle: 'Perfil',
       profileParticipateInExperiment: 'Participar do experimento',
       profileParticipateInExperimentExplanation:
@@ -205,6 +239,7 @@ export class MessageLookup extends CatalogueBase {
       profileWithdrawConsentAndDeleteDataContactResearcherTitle: 'Fale com o seu pesquisador',
       profileWithdrawConsentAndDeleteDataDescription:
         'Sair completamente do experimento significa que os seus dados não serão mais usados em nenhuma nova análise feita pelos cientistas. O seu uso pessoal do aplicativo não será afetado. Apagar os dados também desativa o envio de quaisquer dados futuros para o servidor. Tem certeza de que quer apagar os seus dados permanentemente dos nossos servidores?',
+      questionNothingToChoose: 'Esta pergunta não tem opções para escolher.',
       'questionnaire.back': 'Voltar',
       'questionnaire.next': 'Próximo',
       'questionnaire.start': 'Começar',
@@ -214,6 +249,7 @@ export class MessageLookup extends CatalogueBase {
       resetAccountDescription: 'Se você redefinir a sua conta, não poderá recuperar o seu progresso.',
       resetAccountImSure: 'Tenho certeza',
       'restart.tutorial': 'Reiniciar tutorial',
+      retry: 'Tentar de novo',
       roundComplete: 'Rodada concluída',
       'scavenger.game.name': 'Esquadrinhador',
       'scavenger.tag.line': 'Esse jogo leva aproximadamente 10 minutos',
@@ -249,6 +285,7 @@ export class MessageLookup extends CatalogueBase {
         'Estas naves têm radiação. A nossa tarefa é escolher o menor de dois males.',
       settingsProfileOptionSubtitle: 'Personalize a sua experiência',
       settingsProfileOptionTitle: 'Configurações',
+      shareFailed: 'Não foi possível compartilhar seus resultados.',
       shareMessage: (taskName: MessageArg) => this.m1(taskName),
       shareYourResults: 'Compartilhe os seus resultados!',
       silverMedalName: 'Prata',
@@ -269,10 +306,39 @@ export class MessageLookup extends CatalogueBase {
       'space.observer.tutorial.step2':
         'Grupos de extraterrestres estão escondidos neste planeta, e cabe a você nos dizer de qual alienígena há mais!',
       'space.observer.tutorial.which.aliens.prompt': 'Quais desses extraterrestres eram mais numerosos?',
+      spaceBusGameName: 'Dudur Azu',
+      spaceBusTutorialBlackBus:
+        'Dá para saber que um ônibus está cheio porque ele fica preto. Não toque em nenhum visitante se o ônibus ficar preto.',
+      spaceBusTutorialBlackBusPractice:
+        'Vamos treinar mais uma vez, agora alguns ônibus estarão cheios. Não toque nos visitantes se o ônibus ficar preto!',
+      spaceBusTutorialFullBus:
+        'Muito bem! Falta uma coisa importante antes de começarmos para valer. Às vezes um ônibus espacial está cheio, e aí você não pode embarcar visitantes nele, mesmo que tenham a passagem certa.',
+      spaceBusTutorialLetsPractice: 'Vamos fazer uma rodada de treino!',
+      spaceBusTutorialSpaceBusses:
+        'Nossos ônibus espaciais vão para o Quadrante Alfa e para o Quadrante Delta. Cada ônibus tem um símbolo que mostra para onde vai.',
+      spaceBusTutorialTapVisitor:
+        'Quando cada ônibus chegar, toque no visitante cuja passagem combina com aquele ônibus.',
+      spaceBusTutorialTellVisitor:
+        'Sua tarefa é dizer qual visitante deve entrar em cada ônibus à medida que eles chegam.',
+      spaceBusTutorialTwoDestinations:
+        'Você vai ajudar nossos visitantes a chegar a um de dois lugares: os planetas montanhosos do Quadrante Alfa ou os planetas tropicais do Quadrante Delta.',
+      spaceBusTutorialWeHaveVisitors:
+        'Hoje recebemos visitantes de uma galáxia distante, e cabe a você levá-los ao lugar certo!',
+      spaceBusTutorialWelcome: 'Bem-vindo à parada Dudur Azu da Galáxia Pi!',
       spaceObserverPlanetsLeft: (planetsLeft: MessageArg) => this.m2(planetsLeft),
       spaceObserverRoundIndication: (round: MessageArg, total: MessageArg) => this.m3(round, total),
       spaceStation1: 'Estação Espacial 1',
       spaceStation2: 'Estação Espacial 2',
+      storageNoticeFailed: 'O armazenamento deste aplicativo falhou.',
+      storageNoticeFull:
+        'O armazenamento deste aparelho está cheio. Libere um pouco de espaço para manter seus resultados.',
+      storageNoticeInsecure:
+        'Esta página não foi aberta por uma conexão segura (https), então o navegador não lhe dá armazenamento. Abra-a por https para manter seus resultados.',
+      storageNoticeTitle: 'Os resultados não podem ser guardados neste aparelho',
+      storageNoticeUnavailable:
+        'Este navegador não dá armazenamento ao aplicativo, como acontece numa janela privada. Abra o Zorvane numa janela normal para manter seus resultados.',
+      storageNoticeUntilClosed:
+        'Até lá, as tarefas concluídas ficam guardadas só enquanto esta página estiver aberta.',
       submit: 'Enviar',
       taskPageRewardsEarned: 'Recompensas ganhas',
       taskSelectorGames: 'Jogos',
@@ -301,12 +367,14 @@ export class MessageLookup extends CatalogueBase {
       'treasure.hunt.tutorial.step4':
         'Depois de decidir, diga aos mineradores qual tesouro eles devem cavar.',
       treasureHuntRoundIndicatorNarrow: (trial: MessageArg, total: MessageArg) => this.m4(trial, total),
+      tryAgain: 'Tentar novamente',
       waitingForParentResponse:
         'Obrigado! Enquanto esperamos a resposta do seu pai, da sua mãe ou do seu responsável, fique à vontade para entrar no aplicativo e jogar alguns jogos!',
       welcomeToMilkMarket: 'Bem vindo ao famoso mercado de leite do Espaço!',
       'world.map': 'Mapa espacial',
       worldMapSomethingWentWrong: 'Algo deu errado ao carregar o mapa...',
       wrong: 'Errado',
+      yes: 'Sim',
       youEarnedAStar: 'Você ganhou uma estrela!',
       youEarnedNPoints: (points: MessageArg) => this.m5(points),
       youWillMeetSpaceCows:

@@ -96,12 +96,19 @@ describe('the Russian catalogue', () => {
     expect(text(key, 'fallback', ...args)).toBe(built);
   });
 
-  it.each([
-    ['yes', 'Yes'],
-    ['no', 'No'],
-    ['onboardingDoYouHaveAnEnrollmentCode', 'Do you have a study enrolment code?'],
-    ['messageResearcherContactInfoPlaceholder', '(Optional) Contact Info...'],
-  ])('shows the English text of %s, which it lacks', (key, english) => {
-    expect(text(key, english)).toBe(english);
+  // once shown in English or by their key, these now read in the catalogue's own language
+  it.each<[string, string]>([
+    ['yes', 'Да'],
+    ['onboardingDoYouHaveAnEnrollmentCode', 'Есть ли у Вас код доступа к исследованию?'],
+    ['messageResearcherDialogTitle', 'Сообщение исследователю'],
+    ['spaceBusTutorialWelcome', 'Добро пожаловать на остановку Dudur Azu в галактике Пи!'],
+    ['messageSendFailed', 'Не удалось отправить. Текст сохранен, можно попробовать еще раз.'],
+    ['storageNoticeTitle', 'На этом устройстве нельзя сохранить результаты'],
+    [
+      'onboardingMachineProblem',
+      'Вводную часть этого исследования нельзя показать в том виде, в каком она настроена. Вместо нее Вы можете ответить на обычные вопросы.',
+    ],
+  ])('holds %s', (key, given) => {
+    expect(text(key, 'fallback')).toBe(given);
   });
 });

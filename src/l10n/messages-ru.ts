@@ -1,6 +1,5 @@
-// The Russian catalogue. The researcher-message, yes/no and enrolment-code keys and
-// the space bus texts are not in it, so those show their English fallbacks. Games
-// say "ты", consent, account and study texts "Вы".
+// The Russian catalogue. It holds every key; games say "ты", consent, account and
+// study texts "Вы".
 import { FEEDBACK_EMAIL_ADDRESS, PRODUCT_WEB_ADDRESS } from './contact-addresses';
 import { CatalogueBase, type MessageArg, type MessageEntry } from './message-runtime';
 
@@ -44,6 +43,9 @@ export class MessageLookup extends CatalogueBase {
         'Тебе нужно принести домой как можно больше молока. Но будь начеку: на рынке встречаются странные и удивительные существа! ',
       bronzeMedalName: 'Бронза',
       cancelMessage: 'Отменить',
+      chunkLoadFailed: 'Не удалось загрузить. Проверь подключение и попробуй еще раз.',
+      consentDocumentEmpty:
+        'Не удалось загрузить документ о согласии, поэтому сейчас Вы не можете дать согласие. Пожалуйста, вернитесь и попробуйте позже.',
       continueMessage: 'Продолжить',
       correct: 'Верно! ',
       crypticCreaturesLetsTryOneMore:
@@ -70,6 +72,8 @@ export class MessageLookup extends CatalogueBase {
       crypticCreaturesTutorialSpaceQueenNotHappyWontPay:
         'Если амеба ей не понравится, она тебе не заплатит. ',
       crypticCreaturesTutorialYoureOnARoll: 'Еще одна монета! Ты в ударе. ',
+      databaseLocked:
+        'Zorvane уже открыто в другой вкладке или окне. Закройте его там и перезагрузите эту страницу.',
       deleteDataFailureMessage: `При попытке удаления данных произошла ошибка. Пожалуйста, попробуйте еще раз через несколько минут. Если проблема остается, обратитесь в службу поддержки ${FEEDBACK_EMAIL_ADDRESS}`,
       deleteDataSuccessMessage: 'Данные успешно удалены.',
       dismiss: 'Отменить',
@@ -88,6 +92,7 @@ export class MessageLookup extends CatalogueBase {
       feedbackProfileOptionSubtitle: 'Скажите, как Вы оцениваете приложение?',
       feedbackSatisfactionPrompt: 'Вам нравится Zorvane?',
       feedbackTitle: 'Отзыв',
+      gameNotAvailable: 'Этой игры нет в данной версии.',
       gameOver: 'Игра окончена',
       gamePageBestScore: 'Лучший результат',
       gamePageTotalScore: 'Общий счет',
@@ -126,6 +131,7 @@ export class MessageLookup extends CatalogueBase {
       goldMedalName: 'Золото',
       greatJob: 'Отличная работа!',
       greatWork: 'Молодец!',
+      homeOfflineNotice: 'Устройство не в сети. Zorvane продолжит, как только связь появится.',
       'how.to.play': 'Как играть',
       howOldAreYou: 'Сколько Вам лет?',
       iAmTheParent: 'Я родитель или опекун',
@@ -135,10 +141,25 @@ export class MessageLookup extends CatalogueBase {
       'intro.slides.contribute.to.brain.research': 'Помогите изучать мозг',
       'intro.slides.learn.about.the.brain': 'Узнайте больше о мозге',
       'intro.slides.play.fun.games': 'Начать играть',
+      introSlidesFirstStartNeedsConnection:
+        'Для первого запуска нужно подключение к интернету. Zorvane продолжит, как только устройство будет в сети.',
       introSlidesSwipeToGetStarted: 'Проведите пальцем справа налево',
+      introSlidesWaitingForServer:
+        'Ждем исследовательский сервер. Проверь подключение: как только сервер ответит, приложение продолжит само.',
+      linkNotOpenable: 'Это задание нельзя открыть: его адрес не является веб-адресом.',
+      linkPageNotLoaded: 'Не удалось загрузить страницу задания. Проверь подключение и попробуй позже.',
+      linkPageRefused: 'Страницу задания нельзя показать внутри приложения.',
       'loading.please.wait': 'Загрузка. Пожалуйста, подождите...',
       mapOfTheGalaxy: 'Карта галактики',
       medalsProfileHeader: 'Медали',
+      messageNotSentOffline:
+        'Не отправлено: устройство не в сети или не подключено к Wi-Fi, хотя включен режим «только Wi-Fi». Текст сохранен, его можно отправить, когда появится подключение.',
+      messageResearcherContactInfoExplanation:
+        'Ниже Вы можете указать свой e-mail или номер телефона, чтобы исследователь мог при необходимости связаться с Вами.',
+      messageResearcherContactInfoPlaceholder: '(Необязательно) Контактные данные...',
+      messageResearcherDialogTitle: 'Сообщение исследователю',
+      messageResearcherEnterYourMessageHere: 'Введите здесь свое сообщение...',
+      messageSendFailed: 'Не удалось отправить. Текст сохранен, можно попробовать еще раз.',
       milkPriceChangesOverTime:
         'Обычно корова дает примерно столько же молока, сколько в прошлый раз, когда ты был(-а) на рынке. Но со временем это может измениться, так что будь начеку. ',
       milkyCowGameName: 'Млечный Путь',
@@ -167,15 +188,28 @@ export class MessageLookup extends CatalogueBase {
       needParentConfirmation: 'Нам нужно согласие родителя или опекуна. Выберите один из вариантов ниже.',
       newMedalMessage: 'Новая медаль',
       newRankMessage: 'Новое звание',
+      no: 'Нет',
       okay: 'ОК',
+      onboardingAgeNotCovered:
+        'В этом исследовании нет вопросов для выбранного возраста. Пожалуйста, проверьте свой возраст.',
       onboardingBeforeWeGetStarted: 'Прежде чем начать, мы зададим Вам несколько вопросов о Вас',
+      onboardingContinueWithStandardQuestions: 'Продолжить',
       onboardingDoYouConsentMessage:
         'Даете ли Вы согласие на передачу Ваших данных, собранных в этом приложении, в университет Hallmere?',
+      onboardingDoYouHaveAnEnrollmentCode: 'Есть ли у Вас код доступа к исследованию?',
+      onboardingMachineProblem:
+        'Вводную часть этого исследования нельзя показать в том виде, в каком она настроена. Вместо нее Вы можете ответить на обычные вопросы.',
+      onboardingQuestionnaireUnavailable:
+        'Не удалось загрузить вопросы. Пожалуйста, проверьте подключение и повторите попытку.',
+      onboardingRegistrationFailed:
+        'Не удалось отправить Ваши ответы на исследовательский сервер, поэтому там пока ничего не сохранено. Ваши ответы сохранены на устройстве: пожалуйста, проверьте подключение и повторите попытку.',
       parentConsentReminderDialogBody:
         'Напоминаем: чтобы мы могли использовать твои данные для науки, нам нужно согласие твоих родителей. Если хочешь отправить им еще одно письмо, введи их адрес эл. почты ниже и нажми «Отправить». ',
       parentConsentReminderDialogNoThanksAction: 'Нет, спасибо',
       parentConsentReminderDialogSendAction: 'Отправить',
       parentConsentReminderDialogTitle: 'Согласие родителей',
+      parentConsentReminderSendFailed:
+        'Не удалось отправить письмо. Пожалуйста, проверьте подключение и повторите попытку.',
       'play.game': 'Играть',
       playAgain: 'Сыграть еще раз?',
       pointsScored: 'Заработанные очки',
@@ -188,6 +222,8 @@ export class MessageLookup extends CatalogueBase {
       profileEnableParticipationOnboardingAddendum:
         'На следующей странице мы зададим Вам несколько вопросов о Вас. ',
       profileGiveFeedback: 'Оставить анонимный отзыв',
+      profileMessageResearcher: 'Сообщение исследователю',
+      profileMessageResearcherSubtitle: 'Отправить сообщение исследователю',
       profilePageTitle: 'Профиль',
       profileParticipateInExperiment: 'Участвовать в эксперименте',
       profileParticipateInExperimentExplanation:
@@ -208,6 +244,7 @@ export class MessageLookup extends CatalogueBase {
       profileWithdrawConsentAndDeleteDataContactResearcherTitle: 'Свяжитесь с координатором',
       profileWithdrawConsentAndDeleteDataDescription:
         'Если Вы полностью выйдете из эксперимента, Ваши данные больше не будут использоваться учеными в новых анализах. Вы сможете пользоваться приложением как прежде. Удаление данных также отключит отправку любых будущих данных на сервер. Вы уверены, что хотите навсегда удалить свои данные с наших серверов? ',
+      questionNothingToChoose: 'В этом вопросе не из чего выбирать.',
       'questionnaire.back': 'Назад',
       'questionnaire.next': 'Далее',
       'questionnaire.start': 'Начать',
@@ -217,6 +254,7 @@ export class MessageLookup extends CatalogueBase {
       resetAccountDescription: 'Если Вы сбросите аккаунт, Ваши очки нельзя будет восстановить. ',
       resetAccountImSure: 'Да, уверен(-а)',
       'restart.tutorial': 'Пройти обучение заново',
+      retry: 'Повторить',
       roundComplete: 'Раунд завершен',
       'scavenger.game.name': 'Сталкер',
       'scavenger.tag.line': 'Рискнешь ради большой награды? Или сыграешь наверняка?',
@@ -250,6 +288,7 @@ export class MessageLookup extends CatalogueBase {
         'На этих кораблях радиация. Наша задача – выбрать меньшее из двух зол. ',
       settingsProfileOptionSubtitle: 'Настройте приложение под себя',
       settingsProfileOptionTitle: 'Настройки',
+      shareFailed: 'Не удалось поделиться результатами.',
       shareMessage: (taskName: MessageArg) => this.m1(taskName),
       shareYourResults: 'Поделись своими результатами!',
       silverMedalName: 'Серебро',
@@ -269,10 +308,37 @@ export class MessageLookup extends CatalogueBase {
       'space.observer.tutorial.step2':
         'На этой планете прячутся группы инопланетян, и тебе нужно сказать нам, каких инопланетян больше! ',
       'space.observer.tutorial.which.aliens.prompt': 'Каких инопланетян было больше?',
+      spaceBusGameName: 'Dudur Azu',
+      spaceBusTutorialBlackBus:
+        'Полный автобус легко узнать: он становится черным. Если автобус почернел, не нажимай на пассажиров.',
+      spaceBusTutorialBlackBusPractice:
+        'Давай потренируемся еще раз, теперь некоторые автобусы будут полными. Не нажимай на пассажиров, если автобус почернел!',
+      spaceBusTutorialFullBus:
+        'Отлично! Перед настоящей игрой нужно знать еще одну важную вещь. Иногда космический автобус полон, и в него нельзя сажать пассажиров, даже если у них подходящий билет.',
+      spaceBusTutorialLetsPractice: 'Давай сыграем тренировочный раунд!',
+      spaceBusTutorialSpaceBusses:
+        'Наши космические автобусы ходят в квадрант Альфа и в квадрант Дельта. На каждом автобусе есть знак, показывающий, куда он едет.',
+      spaceBusTutorialTapVisitor:
+        'Когда подъезжает автобус, нажми на пассажира, чей билет подходит к этому автобусу.',
+      spaceBusTutorialTellVisitor:
+        'Твоя задача: когда подъезжают автобусы, решать, какой пассажир должен сесть в какой автобус.',
+      spaceBusTutorialTwoDestinations:
+        'Ты поможешь нашим гостям добраться до одного из двух мест: до горных планет квадранта Альфа или до тропических планет квадранта Дельта.',
+      spaceBusTutorialWeHaveVisitors:
+        'Сегодня к нам прилетели гости из далекой галактики, и только ты можешь проводить их в нужное место!',
+      spaceBusTutorialWelcome: 'Добро пожаловать на остановку Dudur Azu в галактике Пи!',
       spaceObserverPlanetsLeft: (planetsLeft: MessageArg) => this.m2(planetsLeft),
       spaceObserverRoundIndication: (round: MessageArg, total: MessageArg) => this.m3(round, total),
       spaceStation1: 'Космическая станция 1',
       spaceStation2: 'Космическая станция 2',
+      storageNoticeFailed: 'Произошел сбой хранилища приложения.',
+      storageNoticeFull: 'Память устройства заполнена. Освободи немного места, чтобы сохранить результаты.',
+      storageNoticeInsecure:
+        'Эта страница открыта не через защищенное соединение (https), поэтому браузер не дает ей хранилища. Открой ее через https, чтобы сохранить результаты.',
+      storageNoticeTitle: 'На этом устройстве нельзя сохранить результаты',
+      storageNoticeUnavailable:
+        'Этот браузер не дает приложению хранилища, как в приватном окне. Открой Zorvane в обычном окне, чтобы сохранить результаты.',
+      storageNoticeUntilClosed: 'До тех пор выполненные задания хранятся, только пока эта страница открыта.',
       submit: 'Отправить',
       taskPageRewardsEarned: 'Заработанные очки',
       taskSelectorGames: 'Игры',
@@ -300,6 +366,7 @@ export class MessageLookup extends CatalogueBase {
         'Чтобы принять верное решение, можно отправить робота на острова сокровищ за пробой. Копай на стольких островах, на скольких захочешь, пока не почувствуешь уверенность. ',
       'treasure.hunt.tutorial.step4': 'Когда примешь решение, скажи шахтерам, какое сокровище добывать. ',
       treasureHuntRoundIndicatorNarrow: (trial: MessageArg, total: MessageArg) => this.m4(trial, total),
+      tryAgain: 'Попробовать еще раз',
       waitingForParentResponse:
         'Спасибо! Пока мы ждем ответа от твоего родителя или опекуна, ты можешь зайти в приложение и поиграть! ',
       welcomeToMilkMarket:
@@ -307,6 +374,7 @@ export class MessageLookup extends CatalogueBase {
       'world.map': 'Космическая карта',
       worldMapSomethingWentWrong: 'При загрузке карты что-то пошло не так...',
       wrong: 'Неверно',
+      yes: 'Да',
       youEarnedAStar: 'Ты заработал(-а) звезду!',
       youEarnedNPoints: (points: MessageArg) => this.m5(points),
       youWillMeetSpaceCows:

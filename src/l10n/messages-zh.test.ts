@@ -80,11 +80,16 @@ describe('the Chinese catalogue', () => {
     expect(text(key, 'fallback', ...args)).toBe(built);
   });
 
-  it.each([
-    ['yes', 'Yes'],
-    ['no', 'No'],
-    ['onboardingDoYouHaveAnEnrollmentCode', 'Do you have a study enrolment code?'],
-  ])('shows the English text of %s, which it lacks', (key, english) => {
-    expect(text(key, english)).toBe(english);
+  // once shown in English or by their key, these now read in the catalogue's own language
+  it.each<[string, string]>([
+    ['yes', '是'],
+    ['onboardingDoYouHaveAnEnrollmentCode', '您有研究报名码吗？'],
+    ['messageResearcherDialogTitle', '给研究人员留言'],
+    ['spaceBusTutorialWelcome', '欢迎来到派星系的 Dudur Azu 站！'],
+    ['messageSendFailed', '发送失败。你的文字已保留，可以再试一次。'],
+    ['storageNoticeTitle', '无法在此设备上保存结果'],
+    ['onboardingMachineProblem', '这项研究的入门流程按目前的设置无法显示。你可以改为回答标准问题。'],
+  ])('holds %s', (key, given) => {
+    expect(text(key, 'fallback')).toBe(given);
   });
 });

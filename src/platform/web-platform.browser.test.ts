@@ -93,7 +93,10 @@ describe('web platform layers in Chromium', () => {
     const info = await source.getDeviceInfo();
     expect(info.appVersion).toBe(__APP_VERSION__);
     expect(info.appBuildNumber).toBe(__APP_BUILD_NUMBER__);
-    expect(info.model).not.toBe('');
+    // a desktop Chromium tells its operating system by its client hints, and names no model
+    const hints = (navigator as { userAgentData?: { platform: string; mobile: boolean } }).userAgentData;
+    expect(info.baseOs).toBe(hints?.platform);
+    if (hints?.mobile === false) expect(info.model).toBe('');
     expect(info.sdkLevel).toBe(0);
     expect(await source.getLocale()).toBe(navigator.language);
   });

@@ -11,6 +11,7 @@ import { LoggedInContext } from '../logged-in-context';
 import { useMountEffect, useNavigator } from '../platform/navigation';
 import type { MapScores } from '../service/map-scores';
 import { NEW_RANK_DIALOG_OPTIONS, NewRankDialog } from '../task/new-rank-dialog';
+import { openResource } from '../task/open-resource';
 import { TaskBottomSheet } from '../task/task-bottom-sheet';
 import type { TaskEndSummary } from '../task/task-end-summary';
 import { useTaskPlatform } from '../task/task-platform';
@@ -94,11 +95,6 @@ export function QuestionnaireBottomSheet({ task, worldMapItem }: QuestionnaireBo
     endRun(result);
   };
 
-  const openResource = async (url: string) => {
-    if (await platform.urlLauncher.canOpen(url)) await platform.urlLauncher.open(url);
-    else platform.crashReporter.log(`Could not launch ${url}`);
-  };
-
   const limit = achievementService.getRewardConfig(worldMapItem, task).limit;
   const earned = Math.min(limit, mapScores.rewards.get(task.id)?.count ?? 0);
 
@@ -156,7 +152,7 @@ export function QuestionnaireBottomSheet({ task, worldMapItem }: QuestionnaireBo
             key={i}
             enabled
             onPressed={() =>
-              void openResource(resource.urlDestination).catch((error: unknown) =>
+              void openResource(platform, resource.urlDestination).catch((error: unknown) =>
                 record(error, 'opening a resource'),
               )
             }

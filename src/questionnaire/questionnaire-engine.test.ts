@@ -94,8 +94,38 @@ describe('moving through the questions', () => {
     ]).toEqual([-1, 0, 0, 0]);
   });
 
+  it('allows next unanswered on a question with nothing to choose from', () => {
+    const c = config({
+      questions: [
+        { id: 'r0', type: 'range_drop_down', rangeDropdownMetadata: { start: 1, end: 5, stepSize: 0 } },
+        { id: 'r1', type: 'range_drop_down', rangeDropdownMetadata: { start: 6, end: 5, stepSize: 1 } },
+        { id: 'r2', type: 'range_drop_down', rangeDropdownMetadata: { start: 5, end: 5, stepSize: 1 } },
+        { id: 'radio', type: 'radio', radioQuestionMetadata: { options: [] } },
+        { id: 'scale', type: 'scale' },
+        { id: 'drop', type: 'drop_down', dropdownQuestionMetadata: { options: [{ value: 'a' }] } },
+        { id: 'box', type: 'checkbox', checkboxQuestionMetadata: { options: [] } },
+        { id: 'text', type: 'text_box' },
+      ],
+    });
+    expect(c.questions.map((q) => [q.id, canGoNext(q, undefined)])).toEqual([
+      ['r0', true],
+      ['r1', true],
+      ['r2', false],
+      ['radio', true],
+      ['scale', true],
+      ['drop', false],
+      ['box', true],
+      ['text', false],
+    ]);
+  });
+
   it('allows next on a page of text at once and elsewhere only with an answer', () => {
-    const c = config({ questions: [{ id: 't', type: 'screen_of_text' }, { id: 's' }] });
+    const c = config({
+      questions: [
+        { id: 't', type: 'screen_of_text' },
+        { id: 's', type: 'text_box' },
+      ],
+    });
     expect(canGoNext(c.questions[0], undefined)).toBe(true);
     expect(canGoNext(c.questions[1], undefined)).toBe(false);
     expect(canGoNext(c.questions[1], { rawValue: 0, value: '', questionId: 's', timestamp: 0 })).toBe(true);

@@ -57,9 +57,36 @@ export function previousApplicableIndex(
   return INTRO_INDEX;
 }
 
-/** Next is allowed on a page of text at once, on any other question once it has an answer. */
+/**
+ * Next is allowed on a page of text at once, on any other question once it has an answer; a question
+ * configured with nothing to choose from cannot be answered, so next passes over it unanswered.
+ */
 export function canGoNext(question: QuestionConfig, response: QuestionnaireResponse | undefined): boolean {
-  return question.type === QuestionType.screen_of_text || response !== undefined;
+  return (
+    question.type === QuestionType.screen_of_text || response !== undefined || hasNothingToChoose(question)
+  );
+}
+
+/**
+ * A choice question whose configuration offers no choice: no options, no scale points, or a range
+ * with no numbers (a step of 0, an end below its start). Text boxes and pages of text are not choices.
+ */
+export function hasNothingToChoose(question: QuestionConfig): boolean {
+  const metadata = question.metadata;
+  switch (question.type) {
+    case QuestionType.scale:
+      return metadata.case !== 'scaleQuestionMetadata' || metadata.value.scalePoints.length === 0;
+    case QuestionType.radio:
+      return metadata.case !== 'radioQuestionMetadata' || metadata.value.options.length === 0;
+    case QuestionType.checkbox:
+      return metadata.case !== 'checkboxQuestionMetadata' || metadata.value.options.length === 0;
+    case QuestionType.drop_down:
+      return metadata.case !== 'dropdownQuestionMetadata' || metadata.value.options.length === 0;
+    case QuestionType.range_drop_down:
+      return metadata.case !== 'rangeDropdownMetadata' || rangeNumbers(metadata.value).length === 0;
+    default:
+      return false;
+  }
 }
 
 /** The resources offered after completion, in configuration order; the configuration is not changed. */

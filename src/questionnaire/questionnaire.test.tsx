@@ -101,6 +101,19 @@ describe('running a questionnaire', () => {
       expect(r?.nextTimestamp).toBeGreaterThanOrEqual(r?.timestamp ?? Infinity);
   });
 
+  it('skips a question whose condition names no question of the questionnaire', async () => {
+    await run({
+      questions: [
+        radio('A', ['yes']),
+        radio('B', ['1'], { questionCondition: { referencedQuestionId: 'ghost', answerValue: 'yes' } }),
+        radio('C', ['x']),
+      ],
+    });
+    tap('A:yes');
+    fireEvent.click(nextButton());
+    expect(screen.getByText('Question C')).toBeInTheDocument();
+  });
+
   it('completes on next when only skipped questions follow', async () => {
     const { onComplete } = await run({ questions: abc.questions.slice(0, 2) });
     tap('A:no');
@@ -202,11 +215,18 @@ describe('running a questionnaire', () => {
       'a step of 0',
       { id: 'r', type: 'range_drop_down', rangeDropdownMetadata: { start: 0, end: 10, stepSize: 0 } },
     ],
+    [
+      'a start above its end',
+      { id: 'r', type: 'range_drop_down', rangeDropdownMetadata: { start: 9, end: 5, stepSize: 1 } },
+    ],
     ['no options', { id: 'd', type: 'drop_down', dropdownQuestionMetadata: { options: [] } }],
-  ])('says so for %s and cannot be answered', async (_, question) => {
-    await run({ questions: [question] });
+  ])('says so for %s, cannot be answered, and lets next end the run', async (_, question) => {
+    const { model, onComplete } = await run({ questions: [question] });
     expect(screen.getByText('This question has nothing to choose from.')).toBeInTheDocument();
-    expect(nextEnabled()).toBe(false);
+    expect(nextEnabled()).toBe(true);
+    fireEvent.click(nextButton());
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(model.responses[0]).toBeUndefined();
   });
 
   it('gives each text box its own text and records an emptied one', async () => {

@@ -67,6 +67,7 @@ describe('AudioService', () => {
       play: () => new Promise(() => {}),
       stop: async () => {},
       setVolume: () => {},
+      isPlaying: () => false,
       release: () => {},
     };
     const service = new AudioService(
@@ -128,6 +129,7 @@ describe('AudioService', () => {
       play: async (path) => void calls.push(`play ${path}`),
       stop: async () => void calls.push('stop'),
       setVolume: () => {},
+      isPlaying: () => false,
       release: () => {},
     };
     await service.playSoundWithPlayer(SoundId.coin, player);

@@ -27,12 +27,21 @@ import {
 
 type Answer = HttpResponse | Error | Promise<HttpResponse>;
 
+// More calls or looks than any test makes: a drain that gets this far is running away (resending a
+// row it could not delete, or trying again without waiting), and a loop that never waits would starve
+// the timers, so the test would hang instead of failing.
+const RUNAWAY = 200;
+
+/** A promise that never settles: a runaway drain stops there, and the test's assertions tell. */
+const stalled = <T>() => new Promise<T>(() => {});
+
 /** Answers from a script (200 when it runs out) and keeps every call with the fake time it came. */
 class ScriptedHttp implements HttpClient {
   readonly calls: (HttpRequest & { at: number })[] = [];
   readonly script: Answer[] = [];
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    if (this.calls.length >= RUNAWAY) return stalled();
     this.calls.push({ ...request, at: Date.now() });
     const answer = this.script.shift() ?? { status: 200, body: '{"ok":true}' };
     if (answer instanceof Error) throw answer;
@@ -44,6 +53,7 @@ class ScriptedHttp implements HttpClient {
 class WatchedConnectivity extends FakeConnectivityMonitor {
   readonly looks: number[] = [];
   override current(): Promise<Connectivity> {
+    if (this.looks.length >= RUNAWAY) return stalled();
     this.looks.push(Date.now());
     return super.current();
   }

@@ -66,6 +66,17 @@ beforeEach(async () => {
 });
 
 describe('the request', () => {
+  it.each<[TaskLocale, string]>([
+    [{ languageCode: 'en' }, 'en'],
+    [{ languageCode: 'en', scriptCode: '', countryCode: '' }, 'en'],
+    [{ languageCode: 'pt', countryCode: 'BR' }, 'pt-BR'],
+    [{ languageCode: 'zh', scriptCode: 'Hans' }, 'zh-Hans'],
+  ])('sends the locale %j as %s', async (locale, tag) => {
+    sender.answer = async () => answer({ task: serverTask(40, 'x') });
+    await service(locale).getTask(40);
+    expect(JSON.parse(sender.immediate[0].body ?? '{}').locale).toBe(tag);
+  });
+
   it('posts id, language tag and the schema versions to /get_task', async () => {
     sender.answer = async () => answer({ task: serverTask(40, 'x') });
     await service({ languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' }).getTask(40);

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { ZorvaneLocalizations } from '../l10n/localizations';
 import { useRoute } from '../platform/navigation';
 import { useTaskPlatform } from './task-platform';
 
@@ -28,6 +29,7 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
 
 function Failed({ dark }: { dark: boolean }) {
   const route = useRoute();
+  const l10n = ZorvaneLocalizations.of('ChunkErrorBoundary');
   return (
     <div
       role="alert"
@@ -39,9 +41,9 @@ function Failed({ dark }: { dark: boolean }) {
         height: dark ? '100%' : undefined,
       }}
     >
-      <p>{CHUNK_FAILED_MESSAGE}</p>
+      <p>{l10n.textFor('chunkLoadFailed', CHUNK_FAILED_MESSAGE)}</p>
       <button type="button" onClick={() => route.pop()}>
-        OK
+        {l10n.textFor('okay', 'Okay')}
       </button>
     </div>
   );

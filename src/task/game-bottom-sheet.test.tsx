@@ -185,7 +185,7 @@ describe('GameBottomSheet', () => {
     // tried again before it gives up
     const alert = await screen.findByRole('alert', {}, { timeout: 5000 });
     expect(alert).toHaveTextContent('This could not be loaded.');
-    fireEvent.click(within(alert).getByRole('button', { name: 'OK' }));
+    fireEvent.click(within(alert).getByRole('button', { name: 'Okay' }));
     expect(await screen.findByRole('button', { name: 'How to Play' })).toBeTruthy();
     expect(harness.platform.crashReporter.errors.some((e) => e.detail === 'loading a task chunk')).toBe(true);
     expect(await stored(harness)).toEqual([]);

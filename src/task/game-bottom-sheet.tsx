@@ -7,7 +7,6 @@ import { firstValueFrom } from 'rxjs';
 import { AppContext } from '../app-context';
 import { STAR_TOKEN } from '../common/assets';
 import { cdfValue } from '../common/math/normal-distribution';
-import { getPostGameResourcesForTask } from '../games/common/get-post-game-resources-for-task';
 import type { AppConfig } from '../gen/zorvane/app-config_pb';
 import { type ScoreDistribution, ScoreDistributionSchema } from '../gen/zorvane/common_pb';
 import type { Config, Task } from '../gen/zorvane/config_pb';
@@ -30,11 +29,13 @@ import type { MapScores } from '../service/map-scores';
 import { argb } from '../widgets/colors';
 import { ZvButton } from '../widgets/zv-button';
 import type { GameLauncher } from './game-launch';
+import { getPostGameResourcesForTask } from './get-post-game-resources-for-task';
 import { messageText } from './intl-text';
 import { incrementMedalCounter, type MedalType, medalForCdf } from './medals';
 import { NEW_RANK_DIALOG_OPTIONS, NewRankDialog } from './new-rank-dialog';
 import { NewlyEarnedMedalWidget } from './newly-earned-medal-widget';
 import { NormalDistributionSection } from './normal-distribution-section';
+import { openResource } from './open-resource';
 import { scoresOf } from './scores';
 import { TaskBottomSheet } from './task-bottom-sheet';
 import type { TaskEndSummary } from './task-end-summary';
@@ -266,13 +267,8 @@ export function GameBottomSheet(props: GameBottomSheetProps) {
       );
     } catch (error) {
       record(error, 'sharing a task result');
-      if (mounted.current) setShareError(SHARE_FAILED_MESSAGE);
+      if (mounted.current) setShareError(l10n.textFor('shareFailed', SHARE_FAILED_MESSAGE));
     }
-  };
-
-  const openResource = async (url: string) => {
-    if (await platform.urlLauncher.canOpen(url)) await platform.urlLauncher.open(url);
-    else platform.crashReporter.log(`Could not launch ${url}`);
   };
 
   const { summary, task, medal } = end;
@@ -388,7 +384,7 @@ export function GameBottomSheet(props: GameBottomSheetProps) {
             <ZvButton
               enabled
               onPressed={() =>
-                void openResource(resource.urlDestination).catch((error: unknown) =>
+                void openResource(platform, resource.urlDestination).catch((error: unknown) =>
                   record(error, 'opening a post-game resource'),
                 )
               }

@@ -1,7 +1,20 @@
+import type { GameRegistryRow } from '../games/registry';
+import type { Task } from '../gen/zorvane/config_pb';
+import type { WorldMapItem } from '../gen/zorvane/world-map_pb';
 import { GameBottomSheet } from './game-bottom-sheet';
 import { gameLauncher } from './game-launch';
-import type { GameTaskSheetProps } from './lazy-sheets';
 import { useTaskPlatform } from './task-platform';
+
+/** What the world map hands a game's sheet. */
+export interface GameTaskSheetProps {
+  game: GameRegistryRow;
+  task: Task;
+  name: string;
+  tagLine: string;
+  worldMapItem: WorldMapItem | undefined;
+  bestScore: number;
+  totalScore: number;
+}
 
 /** The game sheet of a game that is built, its launchers pushing the game's own chunk. */
 export function GameSheetForTask({

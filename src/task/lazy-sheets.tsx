@@ -1,11 +1,10 @@
 // The task sheets are loaded in chunks of their own when a planet is first opened; what is here is what
 // the world map needs to make them.
 import { Suspense } from 'react';
-import type { GameRegistryRow } from '../games/registry';
-import type { Task } from '../gen/zorvane/config_pb';
-import type { WorldMapItem } from '../gen/zorvane/world-map_pb';
+import { ZorvaneLocalizations } from '../l10n/localizations';
 import { lazyScreen } from '../platform/loading/lazy-screen';
 import { ChunkErrorBoundary } from './chunk-error-boundary';
+import type { GameTaskSheetProps } from './game-sheet-for-task';
 import type { NotAvailableSheetProps } from './not-available-sheet';
 import { GAME_NOT_AVAILABLE } from './not-available-texts';
 
@@ -13,16 +12,6 @@ const GameSheetForTask = lazyScreen(() => import('./game-sheet-for-task').then((
 const LazyNotAvailableSheet = lazyScreen(() =>
   import('./not-available-sheet').then((m) => m.NotAvailableSheet),
 );
-
-export interface GameTaskSheetProps {
-  game: GameRegistryRow;
-  task: Task;
-  name: string;
-  tagLine: string;
-  worldMapItem: WorldMapItem | undefined;
-  bestScore: number;
-  totalScore: number;
-}
 
 /** While a sheet's chunk loads: a ring that turns (kept plain, so the first screen carries no more). */
 export function SheetLoading() {
@@ -61,13 +50,14 @@ export function NotAvailableTaskSheet(props: NotAvailableSheetProps) {
 
 /** A game's sheet; a game not built into this version gets a sheet that says so. */
 export function GameTaskSheet(props: GameTaskSheetProps) {
+  const l10n = ZorvaneLocalizations.of('GameTaskSheet');
   if (!props.game.load) {
     return (
       <NotAvailableTaskSheet
         title={props.name}
         tagLine={props.tagLine}
         planetAsset={props.game.cardImage}
-        message={GAME_NOT_AVAILABLE}
+        message={l10n.textFor('gameNotAvailable', GAME_NOT_AVAILABLE)}
       />
     );
   }

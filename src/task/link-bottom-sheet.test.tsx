@@ -127,6 +127,7 @@ describe('LinkBottomSheet', () => {
       postGameResources: [
         { buttonText: { message: 'Read more' }, urlDestination: 'https://example.org/more' },
         { buttonText: { message: 'Mail us' }, urlDestination: 'mailto:lab@example.org' },
+        { buttonText: { message: 'Run' }, urlDestination: 'javascript:alert(1)' },
       ],
       goodbyeMessage: { message: 'Thanks' },
     };
@@ -147,15 +148,17 @@ describe('LinkBottomSheet', () => {
       hash,
     ]);
 
-    // only web addresses leave the app
+    // the schemes every task sheet opens: http, https and mailto
     fireEvent.click(screen.getByRole('button', { name: 'Mail us' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Run' }));
     fireEvent.click(screen.getByRole('button', { name: 'Read more' }));
     await waitFor(() =>
       expect((view.platform.urlLauncher as unknown as { opened: string[] }).opened).toEqual([
+        'mailto:lab@example.org',
         'https://example.org/more',
       ]),
     );
-    expect(view.platform.crashReporter.logs).toContain('Could not launch mailto:lab@example.org');
+    expect(view.platform.crashReporter.logs).toContain('Could not launch javascript:alert(1)');
 
     // a second visit left without a back message: abandoned, same hash, the result stays
     payloadJson = undefined;

@@ -40,6 +40,7 @@ import { incrementMedalCounter, type MedalType, medalForCdf } from './medals';
 import { NEW_RANK_DIALOG_OPTIONS, NewRankDialog } from './new-rank-dialog';
 import { NewlyEarnedMedalWidget } from './newly-earned-medal-widget';
 import { NormalDistributionSection } from './normal-distribution-section';
+import { openResource } from './open-resource';
 import { TaskBottomSheet } from './task-bottom-sheet';
 import { TaskEndSummary } from './task-end-summary';
 import { useTaskPlatform } from './task-platform';
@@ -57,12 +58,6 @@ export interface LinkBottomSheetProps {
 }
 
 const ZERO = new ConstantAnimation(0);
-
-function isWebAddress(url: string): boolean {
-  if (!URL.canParse(url)) return false;
-  const { protocol } = new URL(url);
-  return protocol === 'http:' || protocol === 'https:';
-}
 
 function useSubjectValue<T>(subject: {
   subscribe(next: (v: T) => void): { unsubscribe(): void };
@@ -219,7 +214,7 @@ export function LinkBottomSheet({ task, worldMapItem, attempts }: LinkBottomShee
     const url = linkDestinationUrl(filled, window.location.href);
     if (url === undefined) {
       platform.crashReporter.log(`Could not launch ${filled}`);
-      setNotice(LINK_NOT_OPENABLE);
+      setNotice(l10n.textFor('linkNotOpenable', LINK_NOT_OPENABLE));
       return;
     }
     // the route settles once, however the page is left (back message, back button, the page's way back)
@@ -244,14 +239,8 @@ export function LinkBottomSheet({ task, worldMapItem, attempts }: LinkBottomShee
       );
     } catch (error) {
       record(error, 'sharing a link result');
-      if (mounted.current) setNotice(SHARE_FAILED_MESSAGE);
+      if (mounted.current) setNotice(l10n.textFor('shareFailed', SHARE_FAILED_MESSAGE));
     }
-  };
-
-  const openResource = async (url: string) => {
-    // a page's links open outside the app only as web addresses
-    if (isWebAddress(url) && (await platform.urlLauncher.canOpen(url))) await platform.urlLauncher.open(url);
-    else platform.crashReporter.log(`Could not launch ${url}`);
   };
 
   if (user === undefined || mapScores === undefined || earnedReward === undefined) {
@@ -378,7 +367,7 @@ export function LinkBottomSheet({ task, worldMapItem, attempts }: LinkBottomShee
           key={`resource${i}`}
           enabled
           onPressed={() =>
-            void openResource(resource.urlDestination).catch((error: unknown) =>
+            void openResource(platform, resource.urlDestination).catch((error: unknown) =>
               record(error, 'opening a post-game resource'),
             )
           }

@@ -64,16 +64,21 @@ describe('the page channel', () => {
   function channel() {
     const onBack = vi.fn();
     const onDropped = vi.fn();
-    return { c: new LinkPageChannel(() => frame, origin, 'en', onBack, onDropped), onBack, onDropped };
+    return { c: new LinkPageChannel(() => frame, 'en', onBack, onDropped), onBack, onDropped };
   }
 
-  it('takes only texts from the frame and its origin', () => {
+  it('takes only texts from the frame', () => {
     const { c, onBack } = channel();
     c.handle({ source: other, origin, data: back });
-    c.handle({ source: frame, origin: 'https://evil.example', data: back });
     c.handle({ source: null, origin, data: back });
     expect(onBack).not.toHaveBeenCalled();
     c.handle({ source: frame, origin, data: back });
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the texts of the frame whatever origin its page has been redirected to', () => {
+    const { c, onBack } = channel();
+    c.handle({ source: frame, origin: 'https://survey.example', data: back });
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 

@@ -33,15 +33,15 @@ export interface PageMessageEvent {
 }
 
 /**
- * The channel between the app and one task page in a frame. Only texts posted by that frame's window,
- * from the origin of the page's address, are read; after the first back message nothing more is.
+ * The channel between the app and one task page in a frame. Only texts posted by that frame's window
+ * are read, whatever origin it has reached (a short link or a survey service redirects elsewhere);
+ * after the first back message nothing more is.
  */
 export class LinkPageChannel {
   private _closed = false;
 
   constructor(
     private readonly _frameWindow: () => unknown,
-    private readonly _origin: string,
     private readonly _languageCode: string,
     private readonly _onBack: (payload: BackMessagePayload) => void,
     private readonly _onDropped: (reason: unknown) => void = () => {},
@@ -54,7 +54,7 @@ export class LinkPageChannel {
   handle(event: PageMessageEvent): void {
     if (this._closed) return;
     const frame = this._frameWindow();
-    if (frame == null || event.source !== frame || event.origin !== this._origin) return;
+    if (frame == null || event.source !== frame) return;
     if (typeof event.data !== 'string') {
       this._onDropped(new Error('a page message that is not a text'));
       return;

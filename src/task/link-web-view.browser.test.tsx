@@ -5,7 +5,7 @@ import type { BackMessagePayload } from '../gen/zorvane/link_pb';
 import { LocalizationsContext, ZorvaneLocalizations } from '../l10n/localizations';
 import { Navigator, type NavigatorApi } from '../platform/navigation';
 import { MemoryBackButton } from '../platform/navigation/testing';
-import { GameWebView, PAGE_NOT_LOADED } from './link-web-view';
+import { GameWebView } from './link-web-view';
 
 afterEach(cleanup);
 
@@ -75,7 +75,8 @@ describe('the link task page in a frame', () => {
       Promise.reject(new TypeError('Failed to fetch')),
     );
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(PAGE_NOT_LOADED);
+    // the page runs in German
+    expect(alert).toHaveTextContent('Die Seite der Aufgabe konnte nicht geladen werden.');
     fireEvent.click(within(alert).getByRole('button'));
     await expect(result).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());

@@ -8,8 +8,8 @@ import { useMountEffect } from '../platform/navigation/use-mount-effect';
 import { ZvButton } from '../widgets/zv-button';
 import { LinkPageChannel } from './link-page-message';
 
-export const PAGE_NOT_LOADED = 'The task page could not be loaded. Check the connection and try again later.';
-export const PAGE_REFUSED = 'The task page cannot be shown inside the app.';
+const PAGE_NOT_LOADED = 'The task page could not be loaded. Check the connection and try again later.';
+const PAGE_REFUSED = 'The task page cannot be shown inside the app.';
 
 type Failure = 'notLoaded' | 'refused';
 
@@ -21,6 +21,8 @@ export interface GameWebViewProps {
   reach?: (uri: string, signal: AbortSignal) => Promise<unknown>;
   /** Told of every page message that was dropped. */
   onDropped?: (reason: unknown) => void;
+  /** Whether an address of the app's own origin answers with a redirect (to another origin, maybe). */
+  redirects?: (uri: string) => Promise<boolean>;
 }
 
 // HEAD in no-cors mode: any answer resolves, only an unreachable address rejects, and the page's own
@@ -28,24 +30,32 @@ export interface GameWebViewProps {
 const reachByHead = (uri: string, signal: AbortSignal) =>
   fetch(uri, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal });
 
+// Asked only of an address of the app's own origin, whose answer the app may read: a redirect that is
+// not followed shows as an opaque one.
+const redirectsByHead = async (uri: string) =>
+  (await fetch(uri, { method: 'HEAD', redirect: 'manual', cache: 'no-store' })).type === 'opaqueredirect';
+
 /**
  * A link task's page, full screen in a frame. The page posts its JSON messages to the app's window;
  * a back message closes the page with its payload as the route's result.
  */
-export function GameWebView({ uri, reach = reachByHead, onDropped }: GameWebViewProps) {
+export function GameWebView({
+  uri,
+  reach = reachByHead,
+  onDropped,
+  redirects = redirectsByHead,
+}: GameWebViewProps) {
   const route = useRoute();
   const { localeName } = ZorvaneLocalizations.of('GameWebView');
   const l10n = ZorvaneLocalizations.of('GameWebView');
   const frame = useRef<HTMLIFrameElement>(null);
   const firstLoad = useRef(true);
   const [failure, setFailure] = useState<Failure>();
-  const origin = new URL(uri).origin;
-  const sameOrigin = origin === window.location.origin;
+  const sameOrigin = new URL(uri).origin === window.location.origin;
 
   useMountEffect(() => {
     const channel = new LinkPageChannel(
       () => frame.current?.contentWindow,
-      origin,
       currentLanguageCode(localeName.split('_')[0]),
       (payload: BackMessagePayload) => route.pop(payload),
       onDropped,
@@ -66,8 +76,16 @@ export function GameWebView({ uri, reach = reachByHead, onDropped }: GameWebView
     if (!firstLoad.current) return;
     firstLoad.current = false;
     // A page of the app's own origin that refused the frame (or failed) leaves an error document the
-    // app cannot read; a page of another origin cannot be told apart that way.
-    if (sameOrigin && frame.current?.contentDocument == null) setFailure('refused');
+    // app cannot read; so does one that redirected to another origin, which is fine. A page of another
+    // origin cannot be told apart that way.
+    if (!sameOrigin || frame.current?.contentDocument != null) return;
+    redirects(uri).then(
+      (away) => {
+        if (!away) setFailure('refused');
+      },
+      // the address cannot be reached at all
+      () => setFailure('notLoaded'),
+    );
   };
 
   return (
@@ -102,7 +120,9 @@ export function GameWebView({ uri, reach = reachByHead, onDropped }: GameWebView
           }}
         >
           <Typography sx={{ color: '#fff', fontSize: 22, textAlign: 'center' }}>
-            {failure === 'refused' ? PAGE_REFUSED : PAGE_NOT_LOADED}
+            {failure === 'refused'
+              ? l10n.textFor('linkPageRefused', PAGE_REFUSED)
+              : l10n.textFor('linkPageNotLoaded', PAGE_NOT_LOADED)}
           </Typography>
           <ZvButton
             enabled

@@ -1,8 +1,6 @@
 import { useRef } from 'react';
 import { TaskBottomSheet } from './task-bottom-sheet';
 
-export { GAME_NOT_AVAILABLE, TASK_NOT_AVAILABLE } from './not-available-texts';
-
 export interface NotAvailableSheetProps {
   title: string;
   tagLine: string;

@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { cdfValue } from '../common/math/normal-distribution';
-import { getPostGameResourcesForTask } from '../games/common/get-post-game-resources-for-task';
 import { ScoreDistributionSchema } from '../gen/zorvane/common_pb';
 import { Task_ConfigType, TaskSchema } from '../gen/zorvane/config_pb';
+import { getPostGameResourcesForTask } from './get-post-game-resources-for-task';
 import { MedalType, medalForCdf } from './medals';
 import { amberShare, barPosition, percentileText } from './normal-distribution-section';
 import { setBackgroundColor } from './share-image';

@@ -2,6 +2,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { Ref } from 'react';
 import { WORLD_MAP_LAYERS } from '../common/assets/images';
+import { ZorvaneLocalizations } from '../l10n/localizations';
+import { lookupMessage } from '../l10n/message-runtime';
+import { useBrowserOnline } from '../platform/connectivity/browser-online';
+import { OfflineNotice } from '../widgets/offline-notice';
 import { PARALLAX_LAYERS } from './world-map-layout';
 
 /** The four parallax layers behind the planets, placed for a scroll offset of zero. */
@@ -37,10 +41,27 @@ export function MapLayers({
   ));
 }
 
-/** The white disc with a spinner over the map while its planets are built. */
+/**
+ * The white disc with a spinner over the map while its planets are built, and below it, while the
+ * device is offline, a word that the map waits for the connection.
+ */
 export function MapLoadingOverlay({ ref }: { ref?: Ref<HTMLDivElement> }) {
+  const { localeName } = ZorvaneLocalizations.of('MapLoadingOverlay');
+  const online = useBrowserOnline();
   return (
-    <Box ref={ref} sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', zIndex: 2 }}>
+    <Box
+      ref={ref}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 3,
+        zIndex: 2,
+      }}
+    >
       <Box
         role="progressbar"
         aria-label="loading the map"
@@ -55,6 +76,15 @@ export function MapLoadingOverlay({ ref }: { ref?: Ref<HTMLDivElement> }) {
       >
         <CircularProgress size={48} />
       </Box>
+      {!online && (
+        <OfflineNotice
+          text={lookupMessage(
+            'This device is offline. Zorvane goes on once it is back online.',
+            localeName,
+            'homeOfflineNotice',
+          )}
+        />
+      )}
     </Box>
   );
 }

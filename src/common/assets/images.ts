@@ -183,6 +183,8 @@ export const MILK: ImagePath = 'assets/milky_cow_game/milk.png';
 
 export const OCEAN_BACKGROUND: ImagePath = 'assets/cryptic_creatures/ocean_background.png';
 export const AMOEBA_EYES: ImagePath = 'assets/cryptic_creatures/amoeba_eyes.png';
+/** A sample's result for nothing earned: a picture, so it shows without a colour-emoji font. */
+export const CROSS_MARK: ImagePath = 'assets/cryptic_creatures/cross_mark.png';
 export const THRONE_ROOM = {
   background: 'assets/cryptic_creatures/throne_room/throne_room_background.png',
   queen: 'assets/cryptic_creatures/throne_room/space_queen.png',
@@ -254,6 +256,7 @@ function aspectRatios(): Record<ImagePath, number> {
     [MILK]: SQUARE,
     [OCEAN_BACKGROUND]: 1 / 2,
     [AMOEBA_EYES]: SQUARE,
+    [CROSS_MARK]: SQUARE,
     [THRONE_ROOM.background]: 1 / 2,
     ...same([THRONE_ROOM.queen, THRONE_ROOM.queenGivingCoin, THRONE_ROOM.queenGivingNothing], 3 / 4),
     [THRONE_ROOM.arrow]: 2,

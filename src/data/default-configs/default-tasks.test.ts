@@ -99,10 +99,19 @@ describe('built-in default tasks', () => {
     ]);
   });
 
-  it('in German all six show the German texts', () => {
+  it.each([
+    ['de', 'Wie sicher fühlst du dich?', 'einfach raten'],
+    ['ru', 'Насколько ты уверен?', 'просто угадываю'],
+    ['pt', 'Quão confiante você se sente?', 'só chutando'],
+    ['zh', '你有多大把握？', '只是猜的'],
+    ['bg', 'Колко си сигурен?', 'просто налучквам'],
+  ])('in %s all six show that language', (language, title, firstPoint) => {
     for (const [id] of cases) {
-      const task = readBuiltIn(id, 'de');
-      expect(confidenceRating(task.config!)?.title?.value.value).toBe('Wie sicher fühlst du dich?');
+      const rating = confidenceRating(readBuiltIn(id, language).config!);
+      expect([rating?.title?.value.value, rating?.ratingIndicatorMessages[0].value.value]).toEqual([
+        title,
+        firstPoint,
+      ]);
     }
   });
 

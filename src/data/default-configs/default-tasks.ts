@@ -8,25 +8,71 @@ export const DEFAULT_TASK_NAME = 'ON DEVICE DEFAULT TASK';
 export const DEFAULT_TASK_DESCRIPTION =
   'This is a synthetic task which is generated so that there are SOME configs available in the case that the server is unreachable or we are receiving invalid configs from the server.';
 
-type Texts = { en: string; de: string; da: string };
+// Danish only where the configurations were first given it (tasks 3 and 6); every task has the
+// other languages of the app.
+type Texts = { en: string; de: string; da: string; ru: string; pt: string; zh: string; bg: string };
 
 const CONFIDENCE_TITLE: Texts = {
   en: 'How confident do you feel?',
   de: 'Wie sicher fühlst du dich?',
   da: 'Hvor selvsikker føler du dig?',
+  ru: 'Насколько ты уверен?',
+  pt: 'Quão confiante você se sente?',
+  zh: '你有多大把握？',
+  bg: 'Колко си сигурен?',
 };
 
 const CONFIDENCE_POINTS: Texts[] = [
-  { en: 'just guessing', de: 'einfach raten', da: 'bare gætte' },
-  { en: 'unsure', de: 'unsicher', da: 'usikker' },
-  { en: 'not sure or unsure', de: 'nicht sicher oder unsicher', da: 'ikke sikker eller usikker' },
-  { en: 'pretty certain', de: 'ziemlich sicher', da: 'ret sikker' },
-  { en: 'very certain', de: 'sehr sicher', da: 'meget bestemt' },
+  {
+    en: 'just guessing',
+    de: 'einfach raten',
+    da: 'bare gætte',
+    ru: 'просто угадываю',
+    pt: 'só chutando',
+    zh: '只是猜的',
+    bg: 'просто налучквам',
+  },
+  {
+    en: 'unsure',
+    de: 'unsicher',
+    da: 'usikker',
+    ru: 'не уверен',
+    pt: 'inseguro',
+    zh: '不确定',
+    bg: 'несигурен',
+  },
+  {
+    en: 'not sure or unsure',
+    de: 'nicht sicher oder unsicher',
+    da: 'ikke sikker eller usikker',
+    ru: 'ни уверен, ни не уверен',
+    pt: 'nem seguro nem inseguro',
+    zh: '说不上确定或不确定',
+    bg: 'нито сигурен, нито несигурен',
+  },
+  {
+    en: 'pretty certain',
+    de: 'ziemlich sicher',
+    da: 'ret sikker',
+    ru: 'довольно уверен',
+    pt: 'bem seguro',
+    zh: '比较确定',
+    bg: 'доста сигурен',
+  },
+  {
+    en: 'very certain',
+    de: 'sehr sicher',
+    da: 'meget bestemt',
+    ru: 'очень уверен',
+    pt: 'muito seguro',
+    zh: '非常确定',
+    bg: 'много сигурен',
+  },
 ];
 
 function confidenceRatingConfig(withDanish: boolean): JsonObject {
-  const text = ({ en, de, da }: Texts): JsonObject => ({
-    localizations: withDanish ? { en, de, da } : { en, de },
+  const text = ({ da, ...others }: Texts): JsonObject => ({
+    localizations: withDanish ? { ...others, da } : others,
   });
   return {
     enabled: true,

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { TickerProvider } from '../../platform/animation';
 import { FakeTicker } from '../../platform/animation/testing';
 import { Navigator, type NavigatorApi } from '../../platform/navigation';
 import { MemoryBackButton } from '../../platform/navigation/testing';
-import { ConfidenceSlider, ConfidenceSliderDialog } from './confidence-slider';
+import { ConfidenceSlider, ConfidenceSliderDialog, showScaleAppearing } from './confidence-slider';
 
 const labels = ['not sure', 'a bit sure', 'very sure'];
 
@@ -95,5 +96,32 @@ describe('ConfidenceSliderDialog', () => {
     // the route was popped before the callback ran, though its promise settles a microtask later
     expect(api.current!.canPop()).toBe(false);
     expect(openAtReport).toBe(true);
+  });
+
+  it('takes no touch while it appears, and looks it; a press once it stands is reported', async () => {
+    const onChangeEnd = vi.fn();
+    const area = createRef<HTMLDivElement>();
+    render(
+      <TickerProvider ticker={new FakeTicker()}>
+        <div ref={area} style={{ width: 300, height: 200 }}>
+          <ConfidenceSlider onChangeEnd={onChangeEnd} title="How sure are you?" labels={labels} />
+        </div>
+      </TickerProvider>,
+    );
+    const slider = screen.getByRole('slider');
+    const rect = slider.getBoundingClientRect();
+    const hit = () => document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    const look = () => [area.current!.style.visibility, Number(area.current!.style.opacity)];
+    showScaleAppearing(area.current!, 0);
+    expect(look()).toEqual(['hidden', 0]);
+    showScaleAppearing(area.current!, 0.6);
+    expect(look()).toEqual(['visible', 0.3]);
+    // a press goes past it, as if it were not there yet
+    expect(slider.contains(hit())).toBe(false);
+    showScaleAppearing(area.current!, 1);
+    expect(look()).toEqual(['visible', 1]);
+    expect(slider.contains(hit())).toBe(true);
+    await userEvent.click(slider);
+    expect(onChangeEnd).toHaveBeenCalledTimes(1);
   });
 });

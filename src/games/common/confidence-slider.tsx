@@ -260,6 +260,22 @@ function ThumbShape({ id }: { id: string }) {
   );
 }
 
+/** How dim a scale is at the start of its appearance; it is drawn whole once it stands. */
+const APPEARING_OPACITY = 0.5;
+
+/**
+ * Shows an inline scale at `appear` (0 to 1) of its appearance: hidden at 0, dimmed and taking no
+ * touch or key while it comes in, whole and usable from 1 on. A release before it stands has no
+ * onset to be timed from, so it is refused; this lets the participant see that it was.
+ */
+export function showScaleAppearing(element: HTMLElement, appear: number): void {
+  const standing = appear >= 1;
+  element.style.visibility = appear > 0 ? 'visible' : 'hidden';
+  element.style.opacity = standing ? '1' : String(APPEARING_OPACITY * Math.max(0, appear));
+  element.inert = !standing;
+  element.dataset.standing = String(standing);
+}
+
 /** The inline rating, to be placed in a box of `getConfidenceSize`. Starts in the middle. */
 export function ConfidenceSlider({ onChangeEnd, title, labels }: ConfidenceSliderProps) {
   return (

@@ -104,6 +104,7 @@ describe('GameSession', () => {
       play: async () => {},
       stop: async () => {},
       setVolume: () => {},
+      isPlaying: () => true,
       release: () => released.push(name),
     });
     const { session } = makeSession({

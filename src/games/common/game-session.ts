@@ -85,9 +85,12 @@ export class GameScope {
   private readonly options: GameSessionOptions;
   private readonly disposers = new Set<() => void>();
   private readonly players = new Set<AudioPlayer>();
+  /** The page's own scope, which the sounds that play out belong to. */
+  private readonly root: GameScope;
   private _disposed = false;
 
-  protected constructor(options: GameSessionOptions, frames?: FrameHub) {
+  protected constructor(options: GameSessionOptions, frames?: FrameHub, root?: GameScope) {
+    this.root = root ?? this;
     this.ticker = options.ticker;
     this.crash = options.crashReporter;
     this.audio = options.audio;
@@ -103,7 +106,7 @@ export class GameScope {
   /** A scope of its own, disposed with this one at the latest. */
   scope(): GameScope {
     this.checkLive('scope');
-    const child = new GameScope(this.options, this.frames);
+    const child = new GameScope(this.options, this.frames, this.root);
     this.own(() => child.dispose());
     return child;
   }
@@ -171,6 +174,12 @@ export class GameScope {
   playSoundFromGroup(group: SoundGroup): void {
     if (!this.audio || this._disposed) return;
     this.keepPlayer(this.audio.playSoundFromGroup(group), group);
+  }
+
+  /** A sound that marks the end of a step: it plays out when this scope goes, and stops with the page. */
+  playSoundToEnd(id: SoundId): void {
+    if (!this.audio || this._disposed) return;
+    this.root.keepPlayer(this.audio.playSound(id), id);
   }
 
   /** Ticker time (a frame time or an input event's `timeStamp`) as whole epoch milliseconds. */

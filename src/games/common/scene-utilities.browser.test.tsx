@@ -56,6 +56,62 @@ describe('SimplePieChart', () => {
   });
 });
 
+describe('pieChartLabelPlacements of narrow slices', () => {
+  type Placed = { text: string; left: number; top: number };
+  const box = (p: Placed) => ({ ...p, ...measureText(p.text, labelStyle) });
+  const apart = (p: Placed, q: Placed) => {
+    const a = box(p);
+    const b = box(q);
+    return (
+      a.left + a.width <= b.left ||
+      b.left + b.width <= a.left ||
+      a.top + a.height <= b.top ||
+      b.top + b.height <= a.top
+    );
+  };
+  const slices = (shares: number[], labels: (string | undefined)[]) => {
+    let angle = -Math.PI / 2;
+    return shares.map((share, i) => {
+      const sweepAngle = share * 2 * Math.PI;
+      const section = { startAngle: angle, sweepAngle, paint: { color: 'red' }, label: labels[i] };
+      angle += sweepAngle;
+      return section;
+    });
+  };
+
+  it('keeps the wider label in place and moves the narrower one out along its middle, clear of it', () => {
+    // two tenths side by side, as the built-in Vadoduroz task shows them on a phone
+    const r = 0.4 * 179;
+    const placed = pieChartLabelPlacements(
+      r,
+      slices([0.1, 0.1, 0.8], ['+10', '-150', undefined]),
+      labelStyle,
+    );
+    expect(placed.map((p) => p.text)).toEqual(['+10', '-150']);
+    const [plus, minus] = placed;
+    const centre = (p: Placed) => {
+      const b = box(p);
+      return { x: b.left + b.width / 2 - r, y: b.top + b.height / 2 - r };
+    };
+    const m = -Math.PI / 2 + 0.1 * Math.PI;
+    expect(centre(plus).x).toBeCloseTo((Math.cos(m) * r) / 2);
+    expect(centre(plus).y).toBeCloseTo((Math.sin(m) * r) / 2);
+    const out = centre(minus);
+    expect(Math.hypot(out.x, out.y)).toBeGreaterThan(r / 2);
+    expect(Math.atan2(out.y, out.x)).toBeCloseTo(-Math.PI / 2 + 0.3 * Math.PI);
+    expect(apart(plus, minus)).toBe(true);
+  });
+
+  it('leaves no two labels over each other however many narrow slices there are', () => {
+    const shares = Array.from({ length: 12 }, () => 0.04).concat([0.52]);
+    const labels = shares.map((_, i) => (i % 2 ? `+${i * 100}` : `-${i * 10}`));
+    const placed = pieChartLabelPlacements(60, slices(shares, labels), labelStyle);
+    expect(placed.map((p) => p.text)).toEqual(labels);
+    for (let i = 0; i < placed.length; i++)
+      for (let j = i + 1; j < placed.length; j++) expect(apart(placed[i], placed[j])).toBe(true);
+  });
+});
+
 describe('getImageWithPattern', () => {
   it('makes a picture of the rounded-up size', async () => {
     const bitmap = await getImageWithPattern({ width: 63.2, height: 64 }, new NoisePattern(() => 0.5));

@@ -21,28 +21,61 @@ export interface LabelPlacement {
   /** Top-left corner of the label's box in the chart's 2r × 2r area. */
   left: number;
   top: number;
+  /** The label's measured size. */
+  width: number;
+  height: number;
 }
 
-/** Where the labels go: one section's in the middle, else each at half the radius on its middle angle. */
+/** Space kept between two labels' boxes. */
+const LABEL_GAP = 4;
+
+function overlaps(a: LabelPlacement, b: LabelPlacement): boolean {
+  return (
+    a.left < b.left + b.width + LABEL_GAP &&
+    b.left < a.left + a.width + LABEL_GAP &&
+    a.top < b.top + b.height + LABEL_GAP &&
+    b.top < a.top + a.height + LABEL_GAP
+  );
+}
+
+/**
+ * Where the labels go: one section's in the middle, else each at half the radius on its middle angle.
+ * Two narrow slices side by side would print their labels over each other there, so the widest slices
+ * keep that place and a narrower slice's label moves out along its middle angle until it is clear of
+ * every label placed before it (always, at the latest past all of them).
+ */
 export function pieChartLabelPlacements(
   radius: number,
   sections: readonly PieChartSection[],
   labelStyle: TextStyle,
 ): LabelPlacement[] {
-  const placements: LabelPlacement[] = [];
-  for (const section of sections) {
-    if (section.label === undefined) continue;
-    const { width, height } = measureText(section.label, labelStyle);
-    let cx = radius;
-    let cy = radius;
+  const labelled = sections.flatMap((section, index) =>
+    section.label === undefined ? [] : [{ section, index, text: section.label }],
+  );
+  const widestFirst = [...labelled].sort(
+    (a, b) => Math.abs(b.section.sweepAngle) - Math.abs(a.section.sweepAngle) || a.index - b.index,
+  );
+  const placed = new Map<number, LabelPlacement>();
+  for (const { section, index, text } of widestFirst) {
+    const { width, height } = measureText(text, labelStyle);
+    const at = (cx: number, cy: number): LabelPlacement => ({
+      text,
+      left: cx - width / 2,
+      top: cy - height / 2,
+      width,
+      height,
+    });
+    let placement = at(radius, radius);
     if (sections.length > 1) {
       const m = section.startAngle + section.sweepAngle / 2;
-      cx = radius + (Math.cos(m) * radius) / 2;
-      cy = radius + (Math.sin(m) * radius) / 2;
+      for (let d = radius / 2; ; d += 1) {
+        placement = at(radius + Math.cos(m) * d, radius + Math.sin(m) * d);
+        if (![...placed.values()].some((p) => overlaps(p, placement))) break;
+      }
     }
-    placements.push({ text: section.label, left: cx - width / 2, top: cy - height / 2 });
+    placed.set(index, placement);
   }
-  return placements;
+  return labelled.map(({ index }) => placed.get(index)!);
 }
 
 /** Draws the sections in order as sectors of the largest circle the canvas holds. */

@@ -23,7 +23,7 @@ export interface RecordedInput {
 }
 
 interface PlayerWindow {
-  __player?: { inputs: RecordedInput[]; frames: number[] };
+  __player?: { inputs: RecordedInput[]; frames: number[]; scales: string[] };
 }
 
 export class ScriptedPlayer {
@@ -31,18 +31,25 @@ export class ScriptedPlayer {
 
   /**
    * From the next page load on: every click, pointer release and key release (time stamps as the
-   * page saw them) and every animation frame time.
+   * page saw them), every animation frame time, and each new look of an inline rating scale.
    */
   async record(): Promise<void> {
     await this.page.addInitScript(() => {
       const w = window as PlayerWindow;
-      const state = { inputs: [] as RecordedInput[], frames: [] as number[] };
+      const state = { inputs: [] as RecordedInput[], frames: [] as number[], scales: [] as string[] };
       w.__player = state;
       for (const type of ['click', 'pointerup', 'keyup']) {
         window.addEventListener(type, (e) => state.inputs.push({ type, timeStamp: e.timeStamp }), true);
       }
+      let scale = '';
       const frame = (t: number) => {
         state.frames.push(t);
+        const area = document.querySelector<HTMLElement>('[data-confidence-area]');
+        const look = area
+          ? `${area.style.visibility} ${area.inert ? 'inert' : 'live'} ${area.style.opacity}`
+          : '';
+        if (look !== scale) state.scales.push(look);
+        scale = look;
         requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
@@ -52,6 +59,11 @@ export class ScriptedPlayer {
   async inputs(type?: string): Promise<RecordedInput[]> {
     const all = await this.page.evaluate(() => (window as PlayerWindow).__player?.inputs ?? []);
     return type ? all.filter((i) => i.type === type) : all;
+  }
+
+  /** The looks of the rating scale seen since the last call ("visibility inert|live opacity"). */
+  async scaleLooks(): Promise<string[]> {
+    return this.page.evaluate(() => (window as PlayerWindow).__player?.scales.splice(0) ?? []);
   }
 
   async frames(): Promise<number[]> {
@@ -117,4 +129,12 @@ export async function waitForUploads(
     if (Date.now() > end) throw new Error(`${found.length} of ${count} uploads after ${timeoutMs} ms`);
     await new Promise((r) => setTimeout(r, 250));
   }
+}
+
+/** The rating scale came in dimmed and untouchable, and took touches only once it stood whole. */
+export function expectScaleAppeared(looks: string[]): void {
+  const appearing = looks.findIndex((l) => /^visible inert 0\.\d+$/.test(l));
+  const standing = looks.indexOf('visible live 1');
+  if (appearing < 0 || standing < appearing)
+    throw new Error(`the scale did not come in untouchable before it stood: ${JSON.stringify(looks)}`);
 }

@@ -96,6 +96,8 @@ export function TutorialMessage({
 }
 
 export interface SimpleMessageOptions {
+  /** The texts' size, when not the tutorial's own for the screen's width. */
+  fontSize?: number;
   buttonText?: string;
   onNext?: () => void;
   secondaryButtonText?: string;
@@ -109,7 +111,7 @@ export function SimpleTutorialMessage({
   ...options
 }: SimpleMessageOptions & { animation: Animation<number>; message: string }) {
   const { width } = useScreenSize();
-  const fontSize = tutorialFontSize(width);
+  const fontSize = options.fontSize ?? tutorialFontSize(width);
   const label = (text: string | undefined) =>
     text === undefined ? undefined : (
       <span style={{ fontSize, textAlign: 'center', width: '100%' }}>{text}</span>

@@ -1,5 +1,5 @@
 // The game's pictures, so they travel in its chunk, and their loading ahead of the screens.
-import { AMOEBA_EYES, COIN, OCEAN_BACKGROUND, THRONE_ROOM } from '../../common/assets';
+import { AMOEBA_EYES, COIN, CROSS_MARK, OCEAN_BACKGROUND, THRONE_ROOM } from '../../common/assets';
 
 /** A site-root asset path as a URL that holds wherever the page itself is served. */
 export function assetUrl(path: string): string {
@@ -10,6 +10,7 @@ export function assetUrl(path: string): string {
 export const OCEAN = assetUrl(OCEAN_BACKGROUND);
 export const EYES_IMAGE = assetUrl(AMOEBA_EYES);
 export const COIN_IMAGE = assetUrl(COIN);
+export const CROSS_MARK_IMAGE = assetUrl(CROSS_MARK);
 export const THRONE = {
   background: assetUrl(THRONE_ROOM.background),
   queen: assetUrl(THRONE_ROOM.queen),
@@ -46,5 +47,5 @@ export function loadImage(src: string): Promise<HTMLImageElement> {
 
 /** Every picture of the page, so a scene never shows before its pictures. */
 export function loadGameImages(): Promise<HTMLImageElement[]> {
-  return Promise.all([OCEAN, EYES_IMAGE, ...Object.values(THRONE)].map(loadImage));
+  return Promise.all([OCEAN, EYES_IMAGE, CROSS_MARK_IMAGE, ...Object.values(THRONE)].map(loadImage));
 }

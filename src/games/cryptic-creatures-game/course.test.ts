@@ -191,6 +191,41 @@ describe('trials from other configurations', () => {
     expect(s.course.current).toBe('end');
   });
 
+  it('goes on past samples with nothing to choose and records them once, with hair out of range', async () => {
+    const hairy = { amoeba: { color: 1, hair: 30, eyes: 1, bumpiness: 1 }, outcome: { value: 2 } };
+    const s = setup(
+      task({
+        ...NO_RATING,
+        nSamples: 2,
+        // trials [hairy, none], [none, none], [hairy]
+        sequences: [{ samples: [{ position3: hairy }, {}, {}, {}, { position4: hairy }] }],
+      }),
+    );
+    expect(s.crash.errors.map((e) => e.error.message)).toEqual([
+      expect.stringMatching(/^hair 30 lies outside 0 to 4/),
+      '3 sample(s) of sequence 0 have no position to choose; skipped',
+    ]);
+    const counters: string[] = [];
+    for (const position of [2, 3]) {
+      const v = sampleView(s);
+      counters.push(`${v.trial + 1}/${v.trialCount} ${v.sample + 1}/${v.sampleCount}`);
+      await choose(s, position);
+      if (s.course.current === 'countdown') s.ticker.advance(3000);
+    }
+    expect(counters).toEqual(['1/2 1/1', '2/2 1/1']);
+    expect(s.course.current).toBe('end');
+    s.course.endTapped();
+    expect(s.results[0].score).toBe(4);
+    expect(logOf(s.results[0]).trials?.map((t) => (t.samples as unknown[]).length)).toEqual([1, 1]);
+  });
+
+  it('ends cleanly when no sample has anything to choose', () => {
+    const s = setup(task({ ...NO_RATING, sequences: [{ samples: [{}, {}] }] }));
+    expect(s.course.current).toBe('end');
+    s.course.endTapped();
+    expect(s.results[0]).toMatchObject({ score: 0, completed: true });
+  });
+
   it('gives every trial of a run the drawn sequence, and plays its samples', async () => {
     const drawn = new Set<number>();
     const sequences = [

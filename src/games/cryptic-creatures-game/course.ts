@@ -14,14 +14,15 @@ import { TaskLogSchema } from '../../gen/zorvane/task-log_pb';
 import { type AnimationController, AnimationStatus } from '../../platform/animation';
 import { TaskEndSummary } from '../../task/task-end-summary';
 import type { GameScope, GameSession } from '../common/game-session';
+import { PhaseStore } from '../common/phase-store';
 import {
-  configurationProblem,
+  configurationProblems,
   crypticCreaturesConfig,
   planRun,
+  playablePlan,
   type RunPlan,
   ratingConfigOf,
 } from './model/config';
-import { PhaseStore } from './phase-store';
 import { nextView, type PageEvent, type PageView } from './phases';
 import { type RequestRating, SampleRun } from './sample-run';
 import { CrypticCreaturesTutorial, type TutorialPreferences } from './tutorial/tutorial';
@@ -86,9 +87,11 @@ export class CrypticCreaturesCourse {
     this.options = options;
     this.session = options.session;
     this.config = crypticCreaturesConfig(options.task);
-    const problem = configurationProblem(this.config);
-    if (problem) this.session.recordConfigurationError(problem);
-    this.plan = planRun(this.config, (n) => this.session.random.nextInt(n));
+    const drawn = planRun(this.config, (n) => this.session.random.nextInt(n));
+    for (const problem of configurationProblems(this.config, drawn))
+      this.session.recordConfigurationError(problem);
+    // a sample with nothing to choose could never be finished: the run goes on without it
+    this.plan = playablePlan(drawn).plan;
     this.session.onLeave(() => this.options.onPartialAttempt?.(this.summary(undefined, false)));
     this.view = new PhaseStore<CourseView>({ view: 'ended', serial: 0 });
   }

@@ -1,14 +1,11 @@
-// The game page: the tutorial or the run, on one session made when the page mounts and disposed
-// once when it goes. The page has no bar of its own; the system's back navigation leaves it.
-import { useRef, useState, useSyncExternalStore } from 'react';
-import type { Task } from '../../gen/zorvane/config_pb';
+// The game page: the tutorial or the run. The page has no bar of its own; the system's back
+// navigation leaves it.
+import { useSyncExternalStore } from 'react';
 import { ZorvaneLocalizations } from '../../l10n/localizations';
 import { useTicker } from '../../platform/animation';
-import type { CrashReporter } from '../../platform/crash-reporting/crash-reporter';
-import { useMountEffect, useNavigator } from '../../platform/navigation';
-import type { TaskEndSummary } from '../../task/task-end-summary';
+import { useNavigator } from '../../platform/navigation';
 import { ConfidenceSliderDialog } from '../common/confidence-slider';
-import { GameSession, type SessionAudio } from '../common/game-session';
+import { type FramedPageProps, GameFrame } from '../common/game-frame';
 import { loadGameImages } from './assets';
 import { GameView } from './components/game-view';
 import { CrypticCreaturesCourse } from './course';
@@ -16,15 +13,7 @@ import type { RatingAnswer, RequestRating } from './sample-run';
 import type { TutorialPreferences } from './tutorial/tutorial';
 import { TutorialView } from './tutorial/tutorial-view';
 
-export interface CrypticCreaturesGameProps {
-  task: Task;
-  skipTutorial: boolean;
-  preferences: TutorialPreferences;
-  crashReporter: Pick<CrashReporter, 'recordError' | 'log'>;
-  audio?: SessionAudio;
-  seed: number;
-  onComplete(summary: TaskEndSummary): void;
-  onPartialAttempt?(summary: TaskEndSummary): void;
+export interface CrypticCreaturesGameProps extends FramedPageProps<TutorialPreferences> {
   /** Called with the course once made, for tests that drive it. */
   onCourse?(course: CrypticCreaturesCourse): void;
 }
@@ -33,77 +22,61 @@ export function CrypticCreaturesGame(props: CrypticCreaturesGameProps) {
   const ticker = useTicker();
   const navigator = useNavigator();
   const l10n = ZorvaneLocalizations.of('CrypticCreaturesGame');
-  const propsRef = useRef(props);
-  propsRef.current = props;
-  const [course, setCourse] = useState<CrypticCreaturesCourse>();
-
-  useMountEffect(() => {
-    const p = propsRef.current;
-    const session = new GameSession({ ticker, seed: p.seed, crashReporter: p.crashReporter, audio: p.audio });
-    const requestRating: RequestRating = (title, labels) => {
-      // the dialog reports only the value; the event that let go of its slider is seen here first
-      let released: number | undefined;
-      const record = (e: Event) => {
-        released = e.timeStamp;
-      };
-      window.addEventListener('pointerup', record, true);
-      window.addEventListener('keyup', record, true);
-      const stop = session.own(() => {
-        window.removeEventListener('pointerup', record, true);
-        window.removeEventListener('keyup', record, true);
-      });
-      let answer: RatingAnswer | undefined;
-      return navigator
-        .showDialog(
-          <ConfidenceSliderDialog
-            title={title}
-            labels={labels}
-            random={() => session.random.nextDouble()}
-            onChangeEnd={(value) => {
-              answer = { value, timeStamp: released ?? ticker.now() };
-            }}
-          />,
-          { dismissible: false },
-        )
-        .then(() => {
-          stop();
-          return answer;
-        });
-    };
-    const made = new CrypticCreaturesCourse({
-      session,
-      task: p.task,
-      skipTutorial: p.skipTutorial,
-      preferences: p.preferences,
-      requestRating,
-      onComplete: (summary) => propsRef.current.onComplete(summary),
-      onPartialAttempt: (summary) => propsRef.current.onPartialAttempt?.(summary),
-    });
-    // the pictures first, so no scene shows before them
-    loadGameImages()
-      .catch((e: unknown) => session.recordError(e, 'loading the game pictures'))
-      .then(() => {
-        if (!session.disposed) made.start();
-      });
-    setCourse(made);
-    p.onCourse?.(made);
-    return () => session.dispose();
-  });
-
   return (
-    <div
-      data-game="cryptic-creatures"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        backgroundColor: '#000',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
+    <GameFrame
+      game="cryptic-creatures"
+      page={props}
+      setUp={({ session, page, ends }) => {
+        const p = page();
+        const requestRating: RequestRating = (title, labels) => {
+          // the dialog reports only the value; the event that let go of its slider is seen here first
+          let released: number | undefined;
+          const record = (e: Event) => {
+            released = e.timeStamp;
+          };
+          window.addEventListener('pointerup', record, true);
+          window.addEventListener('keyup', record, true);
+          const stop = session.own(() => {
+            window.removeEventListener('pointerup', record, true);
+            window.removeEventListener('keyup', record, true);
+          });
+          let answer: RatingAnswer | undefined;
+          return navigator
+            .showDialog(
+              <ConfidenceSliderDialog
+                title={title}
+                labels={labels}
+                random={() => session.random.nextDouble()}
+                onChangeEnd={(value) => {
+                  answer = { value, timeStamp: released ?? ticker.now() };
+                }}
+              />,
+              { dismissible: false },
+            )
+            .then(() => {
+              stop();
+              return answer;
+            });
+        };
+        const course = new CrypticCreaturesCourse({
+          session,
+          task: p.task,
+          skipTutorial: p.skipTutorial,
+          preferences: p.preferences,
+          requestRating,
+          ...ends,
+        });
+        p.onCourse?.(course);
+        return course;
       }}
+      // no scene shows before the pictures; without them the game still plays
+      loadPictures={(session) =>
+        loadGameImages().catch((e: unknown) => session.recordError(e, 'loading the game pictures'))
+      }
+      start={(course) => course.start()}
     >
-      {course && <CoursePart course={course} l10n={l10n} />}
-    </div>
+      {(course) => <CoursePart course={course} l10n={l10n} />}
+    </GameFrame>
   );
 }
 

@@ -13,8 +13,8 @@ import { type AnimationController, AnimationStatus, Tween, TweenSequence } from 
 import { SoundId } from '../../service/audio-service';
 import { messageText } from '../../task/intl-text';
 import type { GameScope } from '../common/game-session';
+import { PhaseStore } from '../common/phase-store';
 import { CORNERS, confidenceOf, OPTIONS, positionOf } from './model/config';
-import { PhaseStore } from './phase-store';
 
 export const INTRO_MS = 1500;
 export const SELECTION_MS = 2400;

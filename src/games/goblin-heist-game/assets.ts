@@ -1,13 +1,8 @@
 // The game's pictures, so they travel in its chunk, and their decoding before a scene draws them.
 import { GOBLIN_IMAGES, PLANET_IMAGES, SPACE_BACKGROUND } from '../../common/assets';
 import { GoblinHeistShipType } from '../../gen/zorvane/games/goblin-heist_pb';
+import { assetUrl, loadImage } from '../common/pictures';
 import { SHIP_IMAGE_PATHS } from './goblin-heist-scene';
-
-/** A site-root asset path as a URL that holds wherever the page itself is served. */
-export function assetUrl(path: string): string {
-  const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\.?\//, '')}`;
-}
 
 export const BACKGROUND_IMAGE = assetUrl(SPACE_BACKGROUND);
 export const RED_PLANET = PLANET_IMAGES.red;
@@ -20,29 +15,6 @@ export interface SceneImages {
   redGoblin: HTMLImageElement;
   purpleGoblin: HTMLImageElement;
   ships: Readonly<Record<GoblinHeistShipType, HTMLImageElement>>;
-}
-
-const decoded = new Map<string, Promise<HTMLImageElement>>();
-
-/** A picture loaded and decoded once per page load; a failed one is tried again next time. */
-export function loadImage(src: string): Promise<HTMLImageElement> {
-  let found = decoded.get(src);
-  if (!found) {
-    found = new Promise<HTMLImageElement>((resolve, reject) => {
-      const image = new Image();
-      image.onload = () => {
-        image.decode().then(
-          () => resolve(image),
-          () => resolve(image),
-        );
-      };
-      image.onerror = () => reject(new Error(`Could not load ${src}`));
-      image.src = assetUrl(src);
-    });
-    found.catch(() => decoded.delete(src));
-    decoded.set(src, found);
-  }
-  return found;
 }
 
 const SHIPS = [

@@ -29,10 +29,10 @@ function task5(overrides: JsonObject = {}): Task {
   return create(TaskSchema, { id: 5, config });
 }
 
-function setup(skipTutorial: boolean, task = task5()) {
+function setup(skipTutorial: boolean, task = task5(), seed = 3) {
   const ticker = new FakeTicker(1000);
   const crash = new RecordingCrashReporter();
-  const session = new GameSession({ ticker, seed: 3, crashReporter: crash, timeOrigin: 0 });
+  const session = new GameSession({ ticker, seed, crashReporter: crash, timeOrigin: 0 });
   const results: TaskEndSummary[] = [];
   const partials: TaskEndSummary[] = [];
   const prefs = { seen: 0 };
@@ -212,6 +212,20 @@ describe('GoblinHeistGame with the tutorial', () => {
     expect(g.results[0].score).toBe(1020 + game);
   });
 
+  it('with nSamples 0 plays no practice sample, ends cleanly and records nSamples as the reason', () => {
+    const g = setup(false, task5({ trials: [{ trialType: 'goblin_heist_trial_type_reward' }], nSamples: 0 }));
+    const stages: (string | undefined)[] = [];
+    g.game.view.subscribe(() => stages.push(g.stage()));
+    g.finishTutorial();
+    g.until(() => g.results.length > 0);
+    expect(stages).not.toContain('shuttles');
+    expect(g.results[0]).toMatchObject({ score: 0, completed: true });
+    expect(logOf(g.results[0])?.trials).toEqual([]);
+    expect(g.crash.errors.map((e) => e.error.message)).toEqual([
+      'Goblin Heist nSamples is 0: the practice has no samples to play',
+    ]);
+  });
+
   it('a restarted tutorial adds a second practice entry and keeps the first run points', () => {
     const g = setup(false, task5({ trials: [{ trialType: 'goblin_heist_trial_type_reward' }], nSamples: 3 }));
     g.finishTutorial();
@@ -252,10 +266,56 @@ describe('GoblinHeistGame trial plans', () => {
     expect(values(2)).toEqual(seq(config.sequenceReward[0], 2));
   });
 
+  it('logs the index of the punishment sequence it plays, drawn once per game', () => {
+    const full = toJson(GoblinHeistConfigSchema, goblinHeistConfig(task5())) as {
+      sequencePunishment: { samples: { positionA: { value: number } }[] }[];
+    };
+    const punishing = full.sequencePunishment[0].samples.slice(0, 4);
+    // a second sequence told apart by its values
+    const other = punishing.map((x) => ({
+      ...x,
+      positionA: { ...x.positionA, value: x.positionA.value - 1000 },
+    }));
+    const played = new Set<number>();
+    for (const seed of [1, 2, 3, 4, 5, 6]) {
+      const g = setup(
+        true,
+        task5({
+          trials: [reward, punishment, punishment],
+          nSamples: 2,
+          sequencePunishment: [{ samples: punishing }, { samples: other }],
+        }),
+        seed,
+      );
+      for (let trial = 0; trial < 3; trial++) {
+        g.playTrial(2);
+        g.until(() => g.stage() === 'round_interstitial' || g.stage() === 'game_over');
+        if (g.stage() === 'round_interstitial') g.view().current!.scene.onContinue!();
+      }
+      g.until(() => g.results.length > 0);
+      const [, ...punished] = logOf(g.results[0])!.trials.map((t) => t.samples);
+      const samples = punished.flat();
+      const index = samples[0].sequenceIndex;
+      played.add(index);
+      expect(samples.map((x) => x.sequenceIndex)).toEqual([index, index, index, index]);
+      const sequence = index === 0 ? punishing : other;
+      expect(samples.map((x) => x.sampleConfig?.positionA?.value)).toEqual(
+        sequence.map((x) => x.positionA.value),
+      );
+    }
+    expect([...played].sort()).toEqual([0, 1]);
+  });
+
   const ranOut = (trial: number) => `Goblin Heist trial ${trial} has no samples left in its sequence`;
   it.each([
     ['no trials', { trials: [] }, [], ['Goblin Heist has no trials']],
     ['an empty reward sequence', { trials: [reward], sequenceReward: [{ samples: [] }] }, [], [ranOut(1)]],
+    [
+      'nSamples 0',
+      { trials: [reward], nSamples: 0 },
+      [],
+      ['Goblin Heist nSamples is 0: trial 1 has no samples to play'],
+    ],
     [
       'a reward sequence that runs out in trial 2',
       { trials: [reward, reward], nSamples: 2 },

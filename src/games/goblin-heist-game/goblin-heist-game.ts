@@ -23,6 +23,7 @@ import { Curves } from '../../platform/animation';
 import { messageText } from '../../task/intl-text';
 import { TaskEndSummary } from '../../task/task-end-summary';
 import type { GameScope, GameSession } from '../common/game-session';
+import { PhaseStore } from '../common/phase-store';
 import type { GoblinHeistScene, GoblinHeistSceneSide } from './goblin-heist-scene';
 import { GoblinHeistSceneBuilder } from './goblin-heist-scene-builder';
 import { practiceSequence } from './model/practice-sequence';
@@ -35,7 +36,6 @@ import {
   type SequenceChoice,
   trialSamples,
 } from './model/samples';
-import { PhaseStore } from './phase-store';
 import { checkStageMove, type GoblinHeistGameMode, type ModeEvent, nextMode, type Stage } from './phases';
 import { ScenePlayer } from './scene-player';
 import { GoblinHeistTutorial, type TutorialPreferences } from './tutorial/goblin-heist-tutorial';
@@ -228,24 +228,29 @@ export class GoblinHeistGame {
   }
 
   private prepareNewTrial(isPractice: boolean): void {
+    const n = this.config.nSamples;
     if (isPractice) {
       this.currentTrial = create(GoblinHeistTrialConfigSchema, { trialType: GoblinHeistTrialType.reward });
-      this.trialSamples = practiceSequence();
+      // min(6, nSamples) of the practice sequence
+      this.trialSamples = practiceSequence().slice(0, Math.max(0, n));
     } else {
       this.currentTrial = this.gameTrials[this.trialsStarted];
       this.totalScore += this.trialScore;
       this.trialScore = 0;
       this.trialSamples = trialSamples(this.config, this.trialsStarted, this.sequences);
       this.trialsStarted += 1;
-      if (this.trialSamples.length === 0) {
-        // a trial with nothing to play would wait at its shuttles for good: end with what was played
-        this.scope.recordConfigurationError(
-          `Goblin Heist trial ${this.trialsStarted} has no samples left in its sequence`,
-        );
-        this.showMap = false;
-        this.showGameOver();
-        return;
-      }
+    }
+    if (this.trialSamples.length === 0) {
+      // a trial with nothing to play would wait at its shuttles for good: end with what was played
+      const trial = isPractice ? 'the practice' : `trial ${this.trialsStarted}`;
+      this.scope.recordConfigurationError(
+        n < 1
+          ? `Goblin Heist nSamples is ${n}: ${trial} has no samples to play`
+          : `Goblin Heist ${trial} has no samples left in its sequence`,
+      );
+      this.showMap = false;
+      this.showGameOver();
+      return;
     }
     this.samplesStarted = 0;
     this.currentSample = this.trialSamples[0];

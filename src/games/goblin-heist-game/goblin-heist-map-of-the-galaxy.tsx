@@ -5,7 +5,8 @@ import { GoblinHeistShipType } from '../../gen/zorvane/games/goblin-heist_pb';
 import type { ZorvaneLocalizations } from '../../l10n/localizations';
 import { argb } from '../../widgets/colors';
 import { ZvButton } from '../../widgets/zv-button';
-import { assetUrl, BLUE_PLANET, RED_PLANET } from './assets';
+import { assetUrl } from '../common/pictures';
+import { BLUE_PLANET, RED_PLANET } from './assets';
 import { SHIP_IMAGE_PATHS } from './goblin-heist-scene';
 
 const WHITE = 'rgb(255, 255, 255)';

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { GoblinHeistShipType } from '../../gen/zorvane/games/goblin-heist_pb';
 import {
   multiplierBadgeBottom,
+  multiplierText,
   planetRect,
-  scoreRowTexts,
+  scoreRowItems,
   shipRect,
   showsMultiplier,
   WhooshRule,
@@ -46,8 +47,27 @@ describe('the score row', () => {
     [60, 1.2, ['50', 'x1', '60']],
     [40, 1.0, ['40']],
     [40, undefined, ['40']],
+    // halves away from zero, as the outcome is rounded: -25 / 2 is -12.5
+    [-25, 2.0, ['-13', 'x2', '-25']],
+    [25, 2.0, ['13', 'x2', '25']],
+    [-5, -2.5, ['2', 'x-3', '-5']],
+    // nothing to divide by: no base card, and never "NaN"
+    [0, 0, ['x0', '0']],
   ])('%i with multiplier %s shows %j', (value, m, texts) => {
-    expect(scoreRowTexts(text(value, m))).toEqual(texts);
+    const items = scoreRowItems(text(value, m));
+    expect(items.map((it) => it.text)).toEqual(texts);
+    expect(items.filter((it) => it.badge).map((it) => it.text)).toEqual(
+      texts.filter((t) => t.startsWith('x')),
+    );
+  });
+
+  it('rounds the multiplier badge as the outcome', () => {
+    expect([multiplierText(5), multiplierText(2.5), multiplierText(-2.5), multiplierText(1.2)]).toEqual([
+      'x5',
+      'x3',
+      'x-3',
+      'x1',
+    ]);
   });
 
   it('hides the badge for exactly 1 only', () => {

@@ -4,7 +4,13 @@ import { canvasLinearGradient, getDashedLineGradient } from '../common/dashed-li
 import { drawScaledPicture } from '../common/scaled-picture';
 import { SimpleSceneObject } from '../common/simple-scene-object';
 import type { SceneImages } from './assets';
-import type { GoblinHeistScene, GoblinHeistSceneSide, SampleScoreText, Size } from './goblin-heist-scene';
+import {
+  type GoblinHeistScene,
+  type GoblinHeistSceneSide,
+  roundHalfAwayFromZero,
+  type SampleScoreText,
+  type Size,
+} from './goblin-heist-scene';
 
 export interface Rect {
   left: number;
@@ -77,12 +83,29 @@ export function showsMultiplier(m: number | undefined): m is number {
   return m !== undefined && m !== 1.0;
 }
 
-/** The texts of the score row: the base value, the multiplier and the total, or the value alone. */
-export function scoreRowTexts(score: SampleScoreText): string[] {
+/** One card of the score row: a value, or the round multiplier badge. */
+export interface ScoreRowItem {
+  text: string;
+  badge: boolean;
+}
+
+/** "x" and the multiplier, rounded as the outcome is. */
+export function multiplierText(m: number): string {
+  return `x${roundHalfAwayFromZero(m)}`;
+}
+
+/**
+ * The cards of the score row: the base value, the multiplier and the total, or the value alone.
+ * A multiplier of 0 has no base value to show (the total is 0 whatever was chosen).
+ */
+export function scoreRowItems(score: SampleScoreText): ScoreRowItem[] {
   const m = score.multiplier;
-  if (m === undefined) return [String(score.value)];
-  const base = String(Math.round(score.value / m));
-  return showsMultiplier(m) ? [base, `x${Math.round(m)}`, String(score.value)] : [base];
+  const total = { text: String(score.value), badge: false };
+  if (m === undefined) return [total];
+  if (!showsMultiplier(m)) return [{ text: String(roundHalfAwayFromZero(score.value / m)), badge: false }];
+  const badge = { text: multiplierText(m), badge: true };
+  if (m === 0) return [badge, total];
+  return [{ text: String(roundHalfAwayFromZero(score.value / m)), badge: false }, badge, total];
 }
 
 function drawImage(ctx: CanvasRenderingContext2D, image: HTMLImageElement, r: Rect): void {
@@ -123,12 +146,10 @@ function paintScoreRow(
   top: number,
   width: number,
 ): void {
-  const texts = scoreRowTexts(score);
   const { style } = score;
   const lineHeight = Math.round(style.fontSize * 1.2);
   const badgeSize = style.fontSize * 0.8;
-  const items = texts.map((text, i) => {
-    const badge = texts.length === 3 && i === 1;
+  const items = scoreRowItems(score).map(({ text, badge }) => {
     ctx.font = badge ? font(badgeSize, 500) : font(style.fontSize, style.fontWeight);
     const textWidth = ctx.measureText(text).width;
     const w = badge ? Math.max(textWidth, badgeSize * 1.2) + 32 : textWidth + 16;
@@ -163,7 +184,7 @@ function paintScoreRow(
 }
 
 function paintMultiplierBadge(ctx: CanvasRenderingContext2D, m: number, progress: number, size: Size): void {
-  const text = `x${Math.round(m)}`;
+  const text = multiplierText(m);
   ctx.font = font(40, 400);
   const w = ctx.measureText(text).width + 64;
   const h = 16 + 48;

@@ -1,14 +1,8 @@
-// The game page: the session and the course are made once when the page mounts and disposed once
-// when it goes; the screen shows the map of the galaxy, the tutorial, the prompt or the page view.
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
-import type { Task } from '../../gen/zorvane/config_pb';
+// The game page: the map of the galaxy, the tutorial, the prompt or the page view.
+import { useCallback, useSyncExternalStore } from 'react';
 import { ZorvaneLocalizations } from '../../l10n/localizations';
-import { useTicker } from '../../platform/animation';
-import type { CrashReporter } from '../../platform/crash-reporting/crash-reporter';
-import { useMountEffect } from '../../platform/navigation';
-import type { TaskEndSummary } from '../../task/task-end-summary';
-import { GameSession, type SessionAudio } from '../common/game-session';
-import { SpeechBubbleWidget } from '../common/tutorial-message';
+import { type FramedPageProps, GameFrame } from '../common/game-frame';
+import type { GameSession } from '../common/game-session';
 import { BACKGROUND_IMAGE, loadSceneImages, type SceneImages } from './assets';
 import { SceneRenderer } from './components/scene-renderer';
 import { GoblinHeistGame, type GoblinHeistView as View } from './goblin-heist-game';
@@ -17,15 +11,7 @@ import { GoblinHeistScenePage } from './tutorial/goblin-heist-scene-page';
 import type { TutorialPreferences } from './tutorial/goblin-heist-tutorial';
 import { GoblinHeistTutorialView } from './tutorial/goblin-heist-tutorial-view';
 
-export interface GoblinHeistPageProps {
-  task: Task;
-  skipTutorial: boolean;
-  preferences: TutorialPreferences;
-  crashReporter: Pick<CrashReporter, 'recordError' | 'log'>;
-  audio?: SessionAudio;
-  seed: number;
-  onComplete(summary: TaskEndSummary): void;
-  onPartialAttempt?(summary: TaskEndSummary): void;
+export interface GoblinHeistPageProps extends FramedPageProps<TutorialPreferences> {
   /** Called with the course once made, for tests that drive it. */
   onGame?(game: GoblinHeistGame): void;
 }
@@ -36,56 +22,28 @@ interface Mounted {
 }
 
 export function GoblinHeistPage(props: GoblinHeistPageProps) {
-  const ticker = useTicker();
   const l10n = ZorvaneLocalizations.of('GoblinHeistGame');
-  const propsRef = useRef(props);
-  propsRef.current = props;
-  const [mounted, setMounted] = useState<Mounted>();
-  const [images, setImages] = useState<SceneImages>();
-
-  useMountEffect(() => {
-    const p = propsRef.current;
-    const session = new GameSession({ ticker, seed: p.seed, crashReporter: p.crashReporter, audio: p.audio });
-    const game = new GoblinHeistGame({
-      session,
-      task: p.task,
-      skipTutorial: p.skipTutorial,
-      preferences: p.preferences,
-      onComplete: (summary) => propsRef.current.onComplete(summary),
-      onPartialAttempt: (summary) => propsRef.current.onPartialAttempt?.(summary),
-    });
-    // the pictures first, so the first scene is drawn when its time starts
-    loadSceneImages().then(
-      (loaded) => {
-        if (session.disposed) return;
-        setImages(loaded);
-        game.start();
-      },
-      (e: unknown) => session.recordError(e, 'loading the game pictures'),
-    );
-    setMounted({ session, game });
-    p.onGame?.(game);
-    return () => session.dispose();
-  });
-
   return (
-    <div
-      data-game="goblin-heist"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        backgroundColor: '#000',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
+    <GameFrame
+      game="goblin-heist"
+      page={props}
+      setUp={({ session, page, ends }): Mounted => {
+        const p = page();
+        const game = new GoblinHeistGame({
+          session,
+          task: p.task,
+          skipTutorial: p.skipTutorial,
+          preferences: p.preferences,
+          ...ends,
+        });
+        p.onGame?.(game);
+        return { session, game };
       }}
+      loadPictures={loadSceneImages}
+      start={({ game }) => game.start()}
     >
-      {mounted && images ? (
-        <GameScreen mounted={mounted} images={images} l10n={l10n} />
-      ) : (
-        <Loading text={l10n.loadingPleaseWait} />
-      )}
-    </div>
+      {(mounted, images) => <GameScreen mounted={mounted} images={images} l10n={l10n} />}
+    </GameFrame>
   );
 }
 
@@ -143,6 +101,7 @@ function GameScreen({
           message={l10n.goblinHeistTutorialGetStartedOrRestart}
           onNext={() => game.playGame()}
           onRestart={() => game.restartTutorial()}
+          fitTo={current.scene}
         />
       </div>
     );
@@ -180,24 +139,6 @@ function PageView({
           pageOffset={p === view.pageCounter ? incoming : outgoing}
         />
       ))}
-    </div>
-  );
-}
-
-function Loading({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <SpeechBubbleWidget>
-        <span style={{ fontSize: 20 }}>{text}</span>
-      </SpeechBubbleWidget>
     </div>
   );
 }

@@ -1,2 +1,5 @@
 // The game's chunk: the only module others import. The sheet pushes `GamePage`.
-export { GamePage } from './game-page';
+import { gamePage } from '../common/game-page';
+import { GoblinHeistPage } from './goblin-heist-view';
+
+export const GamePage = gamePage(GoblinHeistPage);

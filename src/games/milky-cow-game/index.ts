@@ -1,2 +1,5 @@
 // The game's chunk: the only module others import. The sheet pushes `GamePage`.
-export { GamePage } from './game-page';
+import { gamePage } from '../common/game-page';
+import { MilkyCowPage } from './milky-cow-page';
+
+export const GamePage = gamePage(MilkyCowPage);

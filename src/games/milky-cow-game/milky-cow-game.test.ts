@@ -239,10 +239,18 @@ describe('the sides and the sequences', () => {
 
   it('plays one sample per trial with nSamples 0 and stops at the end of a short sequence', () => {
     const zero = setup(configWith({ trials: [reward(), reward()], nSamples: 0, ...noRating }));
-    zero.play('left');
-    zero.ticker.advance(100);
-    zero.scene().onNext!();
-    zero.play('left');
+    const counted: string[] = [];
+    for (let trial = 0; trial < 2; trial++) {
+      if (trial > 0) {
+        zero.ticker.advance(100);
+        zero.scene().onNext!();
+      }
+      zero.untilChoice();
+      counted.push(`${zero.scene().sampleNumber} of ${zero.scene().totalSamples}`);
+      zero.play('left');
+    }
+    // what is played is counted: one sample each
+    expect(counted).toEqual(['1 of 1', '1 of 1']);
     zero.ticker.advance(3000);
     expect(zero.log(zero.results[0]).trials.map((x) => x.samples.length)).toEqual([1, 1]);
 
@@ -265,36 +273,42 @@ describe('the sides and the sequences', () => {
     expect(t.log(t.results[0]).trials.map((x) => x.samples.length)).toEqual([4]);
   });
 
-  it('uses one randomly drawn sequence of each type for the whole run', () => {
-    const seq = (offset: number) => ({
-      samples: Array.from({ length: 4 }, (_, i) => ({
-        option1: offset + i,
-        option2: offset + 50,
-        correct: 'milky_cow_option2',
-      })),
-    });
-    const indices = new Set<number>();
-    for (let seed = 1; seed <= 12; seed++) {
-      const t = setup(
-        configWith({
-          trials: [reward()],
-          nSamples: 2,
-          sequenceReward: [seq(0), seq(10), seq(20)],
-          ...noRating,
-        }),
-        { seed },
-      );
-      t.play('left');
-      t.play('left');
-      t.ticker.advance(3000);
-      const samples = t.log(t.results[0]).trials[0].samples;
-      const index = samples[0].milkyCowSequenceIndex;
-      indices.add(index);
-      expect(samples.map((s) => s.milkyCowSequenceIndex)).toEqual([index, index]);
-      expect(samples.map((s) => s.milkyCowSampleConfig?.option1)).toEqual([index * 10, index * 10 + 1]);
-    }
-    expect(indices.size).toBeGreaterThan(1);
-  });
+  it.each([
+    ['reward', reward, 'sequenceReward'],
+    ['punishment', punishment, 'sequencePunishment'],
+  ] as const)(
+    'uses one randomly drawn %s sequence for the whole run and logs its index',
+    (_, trial, field) => {
+      const seq = (offset: number) => ({
+        samples: Array.from({ length: 4 }, (_, i) => ({
+          option1: offset + i,
+          option2: offset + 50,
+          correct: 'milky_cow_option2',
+        })),
+      });
+      const indices = new Set<number>();
+      for (let seed = 1; seed <= 12; seed++) {
+        const t = setup(
+          configWith({
+            trials: [trial()],
+            nSamples: 2,
+            [field]: [seq(0), seq(10), seq(20)],
+            ...noRating,
+          }),
+          { seed },
+        );
+        t.play('left');
+        t.play('left');
+        t.ticker.advance(3000);
+        const samples = t.log(t.results[0]).trials[0].samples;
+        const index = samples[0].milkyCowSequenceIndex;
+        indices.add(index);
+        expect(samples.map((s) => s.milkyCowSequenceIndex)).toEqual([index, index]);
+        expect(samples.map((s) => s.milkyCowSampleConfig?.option1)).toEqual([index * 10, index * 10 + 1]);
+      }
+      expect(indices.size).toBeGreaterThan(1);
+    },
+  );
 });
 
 describe('choices and their times', () => {

@@ -27,8 +27,8 @@ import {
 import { messageText } from '../../task/intl-text';
 import { TaskEndSummary } from '../../task/task-end-summary';
 import type { GameScope, GameSession } from '../common/game-session';
+import { PhaseStore } from '../common/phase-store';
 import { MilkyCowCharacterType, type MilkyCowPositionedOption, MilkyCowSceneSide } from './model/characters';
-import { PhaseStore } from './phase-store';
 import { type MilkyCowEvent, type MilkyCowPhase, nextPhase } from './phases';
 import {
   MilkyCowSceneAnimationItem as Item,
@@ -185,12 +185,8 @@ export class MilkyCowGameState {
       left ?? this.leftOption?.character ?? this.firstCharacter,
       right ?? this.rightOption?.character ?? this.secondCharacter,
     );
-    const offset = this.offsetOf(this.trialConfig?.trialType);
     builder.setTrialInfo(this.trialNumber, this.gameTrials.length);
-    builder.setSampleInfo(
-      this.sampleNumber,
-      Math.min(this.config.nSamples, this.trialSamples.length - offset),
-    );
+    builder.setSampleInfo(this.sampleNumber, this.samplesInTrial());
     builder.backgroundIndex = this.backgroundIndex;
     if (this.config.showCumulativeScore) {
       builder.score = this.trialScore;
@@ -199,6 +195,12 @@ export class MilkyCowGameState {
       builder.doNotShowScore();
     }
     return builder;
+  }
+
+  /** The samples the running trial plays: `nSamples` of those left in its sequence, and at least one. */
+  private samplesInTrial(): number {
+    const left = this.trialSamples.length - this.offsetOf(this.trialConfig?.trialType);
+    return Math.min(left, Math.max(1, this.config.nSamples));
   }
 
   /** Shows the builder's scene and runs the controller over it; `then` when it completes. */
@@ -464,8 +466,7 @@ export class MilkyCowGameState {
     builder.items.push(Item.mediumPause, Item.mediumPause);
     builder.addMilkDisappear().animateScore(scoreBefore, this.trialScore);
     this.runScene(builder, () => {
-      const offset = this.offsetOf(trial.trialType);
-      if (offset + this.sampleNumber < this.trialSamples.length && this.sampleNumber < this.config.nSamples) {
+      if (this.sampleNumber < this.samplesInTrial()) {
         this.startNewSample();
       } else {
         this.startNewTrial();

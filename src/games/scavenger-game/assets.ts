@@ -15,13 +15,8 @@ import {
   SMOKE_PLUME,
   SPACE_BACKGROUND_TALL,
 } from '../../common/assets';
+import { loadImage } from '../common/pictures';
 import { getImageWithPattern, NoisePattern } from '../common/texture-util';
-
-/** A site-root asset path as a URL that holds wherever the page itself is served. */
-export function assetUrl(path: string): string {
-  const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\.?\//, '')}`;
-}
 
 export interface ScavengerImages {
   background: HTMLImageElement;
@@ -36,28 +31,6 @@ export interface ScavengerImages {
   space: HTMLImageElement;
   /** 64 × 64 opaque grey noise, tiled over the hidden share of a chart. */
   noise: CanvasImageSource;
-}
-
-const decoded = new Map<string, Promise<HTMLImageElement>>();
-
-function loadImage(src: string): Promise<HTMLImageElement> {
-  let found = decoded.get(src);
-  if (!found) {
-    found = new Promise<HTMLImageElement>((resolve, reject) => {
-      const image = new Image();
-      image.onload = () => {
-        image.decode().then(
-          () => resolve(image),
-          () => resolve(image),
-        );
-      };
-      image.onerror = () => reject(new Error(`Could not load ${src}`));
-      image.src = assetUrl(src);
-    });
-    found.catch(() => decoded.delete(src));
-    decoded.set(src, found);
-  }
-  return found;
 }
 
 let noise: Promise<CanvasImageSource> | undefined;

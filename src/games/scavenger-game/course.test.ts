@@ -10,7 +10,8 @@ import { FakeTicker } from '../../platform/animation/testing';
 import { RecordingCrashReporter } from '../../platform/crash-reporting/testing';
 import { SoundId } from '../../service/audio-service';
 import type { TaskEndSummary } from '../../task/task-end-summary';
-import { GameSession } from '../common/game-session';
+import { GameSession, type RandomSource, seededRandom } from '../common/game-session';
+import { DOUBLE_TAP_MS } from '../common/next-guard';
 import { ScavengerCourse } from './course';
 import {
   CONFIDENCE_MS,
@@ -19,7 +20,7 @@ import {
   FIRST_ENTRY_MS,
   RESULT_MS,
   SCAN_MS,
-  type ScavengerRun,
+  ScavengerRun,
 } from './game-run';
 import { RUN_TRANSITIONS, type RunPhase } from './phases';
 import { STEPS, type SurfaceTutorial } from './tutorial/surface-tutorial';
@@ -260,6 +261,44 @@ describe('the run', () => {
     expect(only.time - only.confidenceReactionTime).toBeGreaterThanOrEqual(CONFIDENCE_MS);
   });
 
+  it('plays a rated game to its end: each result shows its gain, the score adds the outcomes', () => {
+    const t = setup({
+      confidenceRatingConfig: { enabled: true },
+      showCumulativeScore: true,
+      trials: [trial(40, 0), trial(0, -25), trial(0, 0)],
+    });
+    const played: { side: 'left' | 'right'; gain: number }[] = [
+      { side: 'left', gain: 40 },
+      { side: 'right', gain: -25 },
+      { side: 'left', gain: 0 },
+    ];
+    let score = 0;
+    played.forEach(({ side, gain }, i) => {
+      t.until('choice');
+      expect(t.run().scene.score).toBe(score);
+      t.run().choose(side, t.ticker.now());
+      t.ticker.advance(CONFIDENCE_MS + 16);
+      t.run().rate(0.1 * (i + 1), t.ticker.now());
+      expect(t.run().runPhase).toBe('result');
+      const result = t.run().scene;
+      const label = side === 'left' ? result.leftTrialScore : result.rightTrialScore;
+      expect(side === 'left' ? result.rightTrialScore : result.leftTrialScore).toBeUndefined();
+      expect(label?.text).toBe(gain < 0 ? String(gain) : `+${gain}`);
+      score += gain;
+      t.ticker.advance(RESULT_MS - 32);
+      // the top bar has counted up (or down) to the new total by the result's end
+      expect(result.score).toBe(score);
+    });
+    t.until('end');
+    t.ticker.advance(END_MS + 32);
+    const [summary] = t.completed;
+    expect(summary.score).toBe(15);
+    const trials = log(summary).trials;
+    expect(trials.map((x) => x.outcome)).toEqual([40, -25, 0]);
+    expect(trials.map((x) => x.confidence)).toEqual([10, 20, 30]);
+    expect(summary.score).toBe(trials.reduce((sum, x) => sum + x.outcome, 0));
+  });
+
   it('ends at once with score 0 and an empty log when no trial can be played, and reports the bad ones', () => {
     const t = setup({ trials: [{ optionA: sure(1), optionB: { outcomes: [] } }] });
     expect(t.run().runPhase).toBe('end');
@@ -313,11 +352,82 @@ describe('the run', () => {
   });
 });
 
+describe('the draws of a run', () => {
+  it('come in replay order: sites, then per trial the sides, the left values, the right values, the next sites, the outcome', () => {
+    const calls: string[] = [];
+    const base = seededRandom(3);
+    const random: RandomSource = {
+      nextDouble: () => {
+        calls.push('double');
+        return base.nextDouble();
+      },
+      nextInt: (bound) => {
+        calls.push(`int below ${bound}`);
+        return bound - 1;
+      },
+      nextBool: () => {
+        calls.push('bool');
+        return true;
+      },
+      shuffle: (list) => {
+        calls.push(`shuffle ${list.length}`);
+        return list;
+      },
+      fork: () => {
+        calls.push('fork');
+        return base.fork();
+      },
+    };
+    const ticker = new FakeTicker(1000, 16);
+    const session = new GameSession({ ticker, seed: 1, crashReporter: new RecordingCrashReporter() });
+    const config = create(ScavengerConfigSchema, {
+      positionRand: true,
+      trials: [
+        {
+          optionA: {
+            outcomes: [
+              { values: [1, 2], percent: 0.5 },
+              { values: [3, 4, 5], percent: 0.5 },
+            ],
+          },
+          optionB: { outcomes: [{ values: [10, 20, 30, 40, 50], percent: 1 }] },
+        },
+      ],
+    });
+    const run = new ScavengerRun({
+      scope: session.scope(),
+      random,
+      coinRandom: seededRandom(4),
+      backgroundRandom: () => 0,
+      config,
+      screenSize: () => ({ width: 390, height: 844 }),
+      onGameComplete: () => {},
+    });
+    run.start();
+    while (run.runPhase !== 'choice') ticker.advance(16);
+    run.choose('left', ticker.now());
+    expect(calls).toEqual([
+      'shuffle 4',
+      'bool',
+      'int below 5',
+      'int below 2',
+      'int below 3',
+      'shuffle 2',
+      'double',
+    ]);
+    // swapped: the configured optionB stands on the left with its drawn value
+    expect(values(run.log.trials[0].chosenOption)).toEqual([50]);
+    expect(values(run.log.trials[0].unchosenOption)).toEqual([2, 5]);
+    session.dispose();
+  });
+});
+
 describe('the tutorial path', () => {
   function walkToSurface(t: ReturnType<typeof setup>) {
     const part = t.course.getPart();
     if (part.mode !== 'tutorial_game_intro') throw new Error(part.mode);
     part.intro.progress();
+    t.ticker.advance(DOUBLE_TAP_MS);
     part.intro.progress();
     part.intro.progress(); // the third press does nothing
     expect(part.intro.phase).toBe('fly_to_surface');
@@ -358,6 +468,31 @@ describe('the tutorial path', () => {
     t.session.dispose();
     // left in the game before a choice: an empty partial log
     expect(log(t.partial[0]).trials).toHaveLength(0);
+  });
+
+  it('moves one step for a double tap on any Next or on the ship the hand points at', () => {
+    const t = setup({ trials: [trial(1, 2)] }, false);
+    walkToSurface(t);
+    const tut = t.tutorial();
+    const steps: number[] = [tut.step];
+    while (tut.step < STEPS.length) {
+      t.ticker.advance(2600);
+      const scene = tut.scene;
+      const press = scene.kind.startsWith('show_hand')
+        ? () => tut.choose(scene.kind.endsWith('left') ? 'left' : 'right', 0)
+        : () => tut.scene.onNext?.();
+      press();
+      // the second tap lands on what the first brought up
+      t.ticker.advance(DOUBLE_TAP_MS - 100);
+      press();
+      steps.push(tut.step);
+    }
+    expect(steps).toEqual(STEPS.map((_, i) => i + 1));
+    t.ticker.advance(2600);
+    tut.scene.onNext?.();
+    tut.scene.secondaryButtonAction?.();
+    expect(t.seen()).toBe(1);
+    expect(t.course.mode).toBe('game');
   });
 
   it('restarts at the planet intro from the last step, also marking the tutorial seen', () => {

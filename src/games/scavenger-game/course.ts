@@ -139,6 +139,7 @@ export class ScavengerCourse {
         const run = new ScavengerRun({
           scope,
           random: this.session.random,
+          coinRandom: this.session.random.fork(),
           backgroundRandom: this.options.backgroundRandom,
           config: this.config,
           screenSize: this.options.screenSize,

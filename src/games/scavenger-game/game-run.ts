@@ -63,7 +63,10 @@ function mark(name: string, startTime: number): void {
 
 export interface RunOptions {
   scope: GameScope;
+  /** Trial order, sites, sides, values and outcomes, in the order a run uses them; nothing else. */
   random: RandomSource;
+  /** The coins' flights draw from a source of their own, so they do not move the draws of the trials. */
+  coinRandom: RandomSource;
   /** The background's shift draws from a source of its own. */
   backgroundRandom: () => number;
   config: ScavengerConfig;
@@ -129,7 +132,7 @@ export class ScavengerRun implements SceneHost {
     this.options = options;
     this.scope = options.scope;
     this.random = options.random;
-    this.coinRandom = options.random.fork();
+    this.coinRandom = options.coinRandom;
     this.config = options.config;
     this.cues = new SoundCues(this.scope);
     this.trials = playOrder(this.config, this.random, (m) => this.scope.recordConfigurationError(m));
@@ -231,9 +234,11 @@ export class ScavengerRun implements SceneHost {
     }
     const trial = this.trials[this.trialNumber];
     this.trialNumber += 1;
-    let left = drawTrialValues(trial.optionA, this.random);
-    let right = drawTrialValues(trial.optionB, this.random);
-    if (this.config.positionRand && this.random.nextBool()) [left, right] = [right, left];
+    // sides first, then the values of the left ship's outcomes, then the right's
+    let [a, b] = [trial.optionA, trial.optionB];
+    if (this.config.positionRand && this.random.nextBool()) [a, b] = [b, a];
+    const left = drawTrialValues(a, this.random);
+    const right = drawTrialValues(b, this.random);
     this.leftOption = left;
     this.rightOption = right;
     const first = this.phase === 'start';

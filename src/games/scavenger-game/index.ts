@@ -1,2 +1,5 @@
 // The game's chunk: the only module others import. The sheet pushes `GamePage`.
-export { GamePage } from './game-page';
+import { gamePage } from '../common/game-page';
+import { ScavengerGame } from './scavenger-game';
+
+export const GamePage = gamePage(ScavengerGame);

@@ -1,32 +1,16 @@
-// The game page: the part of the course now running. The session and the course are made once when
-// the page mounts and disposed once when it goes.
-import { useRef, useState, useSyncExternalStore } from 'react';
-import type { Task } from '../../gen/zorvane/config_pb';
-import { ZorvaneLocalizations } from '../../l10n/localizations';
-import { useTicker } from '../../platform/animation';
-import type { CrashReporter } from '../../platform/crash-reporting/crash-reporter';
-import { useMountEffect } from '../../platform/navigation';
-import type { TaskEndSummary } from '../../task/task-end-summary';
-import { GameSession, type SessionAudio } from '../common/game-session';
-import { SpeechBubbleWidget } from '../common/tutorial-message';
+// The game page: the part of the course now running.
+import { useSyncExternalStore } from 'react';
+import { type FramedPageProps, GameFrame } from '../common/game-frame';
+import type { PhaseStore } from '../common/phase-store';
 import { loadScavengerImages, type ScavengerImages } from './assets';
 import { ScavengerRenderer } from './components/scavenger-renderer';
 import { type CoursePart, ScavengerCourse, type ScavengerPreferences } from './course';
 import type { Size } from './layout';
 import { PlanetIntroView } from './tutorial/planet-intro-view';
 
-export interface ScavengerGameProps {
-  task: Task;
-  skipTutorial: boolean;
-  preferences: ScavengerPreferences;
-  crashReporter: Pick<CrashReporter, 'recordError' | 'log'>;
-  audio?: SessionAudio;
-  /** Seeds every draw of the page; from the platform's random numbers. */
-  seed: number;
+export interface ScavengerGameProps extends FramedPageProps<ScavengerPreferences> {
   /** Draws for the background's shift; a secure source unless a test seeds it. */
   backgroundRandom?: () => number;
-  onComplete(summary: TaskEndSummary): void;
-  onPartialAttempt?(summary: TaskEndSummary): void;
   /** Called with the course once made, for tests that drive it. */
   onCourse?(course: ScavengerCourse): void;
 }
@@ -39,99 +23,44 @@ export function secureRandom(): number {
   return (words[0] * 2 ** 21 + (words[1] >>> 11)) / 2 ** 53;
 }
 
-interface Mounted {
-  session: GameSession;
-  course: ScavengerCourse;
-}
-
 export function ScavengerGame(props: ScavengerGameProps) {
-  const ticker = useTicker();
-  const l10n = ZorvaneLocalizations.of('ScavengerGame');
-  const boxRef = useRef<HTMLDivElement>(null);
-  const propsRef = useRef(props);
-  propsRef.current = props;
-  const [mounted, setMounted] = useState<Mounted>();
-  const [images, setImages] = useState<ScavengerImages>();
-  const [size, setSize] = useState<Size>({ width: 390, height: 844 });
-  const sizeRef = useRef(size);
-
-  useMountEffect(() => {
-    const p = propsRef.current;
-    const box = boxRef.current;
-    const measure = (): Size => {
-      const rect = box?.getBoundingClientRect();
-      return { width: rect?.width || window.innerWidth, height: rect?.height || window.innerHeight };
-    };
-    sizeRef.current = measure();
-    setSize(sizeRef.current);
-    const session = new GameSession({ ticker, seed: p.seed, crashReporter: p.crashReporter, audio: p.audio });
-    const course = new ScavengerCourse({
-      session,
-      task: p.task,
-      skipTutorial: p.skipTutorial,
-      preferences: p.preferences,
-      screenSize: () => sizeRef.current,
-      backgroundRandom: p.backgroundRandom ?? secureRandom,
-      logLine: (line) => propsRef.current.crashReporter.log(line),
-      onComplete: (summary) => propsRef.current.onComplete(summary),
-      onPartialAttempt: (summary) => propsRef.current.onPartialAttempt?.(summary),
-    });
-    const observer =
-      typeof ResizeObserver === 'function' && box
-        ? new ResizeObserver(() => {
-            sizeRef.current = measure();
-            setSize(sizeRef.current);
-          })
-        : undefined;
-    if (box) observer?.observe(box);
-    // the pictures first, so the first scene draws whole
-    loadScavengerImages().then(
-      (loaded) => {
-        if (session.disposed) return;
-        setImages(loaded);
-        course.start();
-      },
-      (e: unknown) => session.recordError(e, 'loading the game pictures'),
-    );
-    setMounted({ session, course });
-    p.onCourse?.(course);
-    return () => {
-      observer?.disconnect();
-      session.dispose();
-    };
-  });
-
   return (
-    <div
-      ref={boxRef}
-      data-game="scavenger"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        backgroundColor: '#000',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
+    <GameFrame
+      game="scavenger"
+      page={props}
+      setUp={({ session, size, page, ends }) => {
+        const p = page();
+        const course = new ScavengerCourse({
+          session,
+          task: p.task,
+          skipTutorial: p.skipTutorial,
+          preferences: p.preferences,
+          screenSize: size.get,
+          backgroundRandom: p.backgroundRandom ?? secureRandom,
+          logLine: (line) => page().crashReporter.log(line),
+          ...ends,
+        });
+        p.onCourse?.(course);
+        return { course, size };
       }}
+      loadPictures={loadScavengerImages}
+      start={({ course }) => course.start()}
     >
-      {mounted && images ? (
-        <CourseView course={mounted.course} images={images} size={size} />
-      ) : (
-        <Loading text={l10n.loadingPleaseWait} />
-      )}
-    </div>
+      {({ course, size }, images) => <CourseView course={course} images={images} size={size} />}
+    </GameFrame>
   );
 }
 
 function CourseView({
   course,
   images,
-  size,
+  size: boxSize,
 }: {
   course: ScavengerCourse;
   images: ScavengerImages;
-  size: Size;
+  size: PhaseStore<Size>;
 }) {
+  const size = useSyncExternalStore(boxSize.subscribe, boxSize.get);
   const part: CoursePart = useSyncExternalStore(course.subscribe, course.getPart);
   switch (part.mode) {
     case 'tutorial_game_intro':
@@ -151,22 +80,4 @@ function CourseView({
     default:
       return null;
   }
-}
-
-function Loading({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <SpeechBubbleWidget>
-        <span style={{ fontSize: 20 }}>{text}</span>
-      </SpeechBubbleWidget>
-    </div>
-  );
 }

@@ -7,13 +7,8 @@ import {
   SPACE_BACKGROUND,
   SPACE_OBSERVER_FEEDBACK_ANIMATION,
 } from '../../common/assets';
+import { assetUrl, loadImage } from '../common/pictures';
 import type { AlienColour, PlanetImage } from './model/alien-types';
-
-/** A site-root asset path as a URL that holds wherever the page itself is served. */
-export function assetUrl(path: string): string {
-  const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\.?\//, '')}`;
-}
 
 export const BACKGROUND_IMAGE = assetUrl(SPACE_BACKGROUND);
 export const FEEDBACK_ANIMATION = SPACE_OBSERVER_FEEDBACK_ANIMATION;
@@ -23,29 +18,6 @@ export interface SceneImages {
   planets: Readonly<Record<PlanetImage, HTMLImageElement>>;
   aliens: Readonly<Record<AlienColour, HTMLImageElement>>;
   ship: HTMLImageElement;
-}
-
-const decoded = new Map<string, Promise<HTMLImageElement>>();
-
-/** A picture loaded and decoded once per page load; a failed one is tried again next time. */
-export function loadImage(src: string): Promise<HTMLImageElement> {
-  let found = decoded.get(src);
-  if (!found) {
-    found = new Promise<HTMLImageElement>((resolve, reject) => {
-      const image = new Image();
-      image.onload = () => {
-        image.decode().then(
-          () => resolve(image),
-          () => resolve(image),
-        );
-      };
-      image.onerror = () => reject(new Error(`Could not load ${src}`));
-      image.src = assetUrl(src);
-    });
-    found.catch(() => decoded.delete(src));
-    decoded.set(src, found);
-  }
-  return found;
 }
 
 async function loadRecord<K extends string>(

@@ -9,12 +9,12 @@ import {
 import { TaskLogSchema } from '../../gen/zorvane/task-log_pb';
 import { TaskEndSummary } from '../../task/task-end-summary';
 import type { GameScope, GameSession } from '../common/game-session';
+import { PhaseStore } from '../common/phase-store';
 import { SpaceObserverRun } from './game-run';
 import type { SpaceObserverPositionAndSizingInfo } from './layout';
 import type { Point } from './model/alien-setup';
 import { GameLogBuilder } from './model/game-log';
 import { gameScore } from './model/score';
-import { PhaseStore } from './phase-store';
 import { nextPagePhase, type PageEvent, type SpaceObserverPagePhase } from './phases';
 import { BasicMechanicTutorial } from './tutorial/basic-mechanic-tutorial';
 import { ConfidenceSliderTutorial } from './tutorial/confidence-slider-tutorial';

@@ -18,7 +18,12 @@ import { HIDE_PAGE_MS, PAGE2_MS } from './tutorial/tutorial-pages';
 
 const PROBE_MS = 2 * ROBOT_FLIGHT_MS + 100;
 
-function setup(options: { skipTutorial: boolean; enabled?: boolean; timesPlayed?: number }) {
+function setup(options: {
+  skipTutorial: boolean;
+  enabled?: boolean;
+  timesPlayed?: number;
+  readFails?: boolean;
+}) {
   const ticker = new FakeTicker(1000);
   const sounds: string[] = [];
   const audio = {
@@ -60,7 +65,10 @@ function setup(options: { skipTutorial: boolean; enabled?: boolean; timesPlayed?
     task,
     skipTutorial: options.skipTutorial,
     preferences: {
-      getTreasureHuntTimesPlayed: async () => prefs.played,
+      getTreasureHuntTimesPlayed: async () => {
+        if (options.readFails) throw new Error('store unavailable');
+        return prefs.played;
+      },
       setTreasureHuntTimesPlayed: async (n) => {
         prefs.storedPlays.push(n);
       },
@@ -199,33 +207,40 @@ describe('the tutorial', () => {
 });
 
 describe('the result', () => {
-  it('a direct game completes once with the score and both trials, and leaving after reports nothing', async () => {
-    const { ticker, course, session, results, partials, prefs } = setup({
-      skipTutorial: true,
-      timesPlayed: 2,
-    });
-    course.start();
-    await ticker.advanceAsync(0);
-    for (let trial = 0; trial < 2; trial++) {
-      const part = course.part.get();
-      if (part.mode !== 'game') throw new Error(part.mode);
-      ticker.advance(0);
-      part.run.onSiteTap(part.run.scene.sites[0], ticker.now());
-      ticker.advance(PROBE_MS);
-      part.run.onTreasureChosen(MineType.primary, ticker.now());
-      ticker.advance(TRIAL_END_MS + 20);
-    }
-    ticker.advance(GAME_OVER_MS + 20);
-    expect(results).toHaveLength(1);
-    const [r] = results;
-    expect(r.completed).toBe(true);
-    const log = r.taskLog?.log.case === 'treasureHunt' ? r.taskLog.log.value : undefined;
-    expect(log?.gameTrials).toHaveLength(2);
-    expect(r.score).toBe(log!.gameTrials.reduce((s, t) => s + t.feedback, 0));
-    expect(prefs.storedPlays).toEqual([3]);
-    session.dispose();
-    expect(partials).toHaveLength(0);
-  });
+  it.each([
+    ['a stored play count', false, [3]],
+    ['a play count that cannot be read, which keeps the stored count', true, []],
+  ])(
+    'a direct game with %s completes once with the score and both trials, and leaving after reports nothing',
+    async (_name, readFails, storedPlays) => {
+      const { ticker, course, session, results, partials, prefs } = setup({
+        skipTutorial: true,
+        timesPlayed: 2,
+        readFails,
+      });
+      course.start();
+      await ticker.advanceAsync(0);
+      for (let trial = 0; trial < 2; trial++) {
+        const part = course.part.get();
+        if (part.mode !== 'game') throw new Error(part.mode);
+        ticker.advance(0);
+        part.run.onSiteTap(part.run.scene.sites[0], ticker.now());
+        ticker.advance(PROBE_MS);
+        part.run.onTreasureChosen(MineType.primary, ticker.now());
+        ticker.advance(TRIAL_END_MS + 20);
+      }
+      ticker.advance(GAME_OVER_MS + 20);
+      expect(results).toHaveLength(1);
+      const [r] = results;
+      expect(r.completed).toBe(true);
+      const log = r.taskLog?.log.case === 'treasureHunt' ? r.taskLog.log.value : undefined;
+      expect(log?.gameTrials).toHaveLength(2);
+      expect(r.score).toBe(log!.gameTrials.reduce((s, t) => s + t.feedback, 0));
+      expect(prefs.storedPlays).toEqual(storedPlays);
+      session.dispose();
+      expect(partials).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['during the tutorial', false, 0, 0],

@@ -11,10 +11,10 @@ import {
 import { TaskLogSchema } from '../../gen/zorvane/task-log_pb';
 import { TaskEndSummary } from '../../task/task-end-summary';
 import type { GameScope, GameSession, SessionAudio } from '../common/game-session';
+import { PhaseStore } from '../common/phase-store';
 import type { Offset } from '../common/simple-scene-object';
 import { TreasureHuntRun } from './game-run';
 import type { TreasureHuntPositionAndSizingInfo } from './layout';
-import { PhaseStore } from './phase-store';
 import { nextPageMode, type PageEvent, type TreasureHuntPageMode } from './phases';
 import { TreasureHuntTutorialController } from './tutorial/tutorial-controller';
 
@@ -65,7 +65,8 @@ export class TreasureHuntCourse {
   readonly config: TreasureHuntTaskConfig;
   private readonly options: CourseOptions;
   private readonly session: GameSession;
-  private timesPlayed = 0;
+  /** The stored play count; none when it could not be read. */
+  private timesPlayed: number | undefined;
   private partScope: GameScope | undefined;
 
   constructor(options: CourseOptions) {
@@ -91,7 +92,7 @@ export class TreasureHuntCourse {
         this.event(this.options.skipTutorial ? 'loadedWithoutTutorial' : 'loadedWithTutorial');
       },
       (e: unknown) => {
-        // plays as a first play
+        // plays as a first play, and leaves the stored count as it is
         this.session.recordError(e, 'reading the play count');
         if (!this.session.disposed)
           this.event(this.options.skipTutorial ? 'loadedWithoutTutorial' : 'loadedWithTutorial');
@@ -125,12 +126,15 @@ export class TreasureHuntCourse {
       const run = new TreasureHuntRun({
         scope,
         config: this.config,
-        timesPlayed: this.timesPlayed,
+        timesPlayed: this.timesPlayed ?? 0,
         sizing: this.options.sizing(),
         random: () => this.session.random.fork(),
         grid: this.options.grid,
         audio: this.options.audio,
-        storeTimesPlayed: (n) => this.options.preferences.setTreasureHuntTimesPlayed(n),
+        storeTimesPlayed: (n) =>
+          this.timesPlayed === undefined
+            ? Promise.resolve()
+            : this.options.preferences.setTreasureHuntTimesPlayed(n),
         onComplete: (log, score) => {
           const summary = summaryOf(score, true, log);
           this.session.complete(() => this.options.onComplete(summary));

@@ -41,14 +41,22 @@ function setup(cfg: TreasureHuntTaskConfig, timesPlayed = 0) {
   const sounds: string[] = [];
   const released: string[] = [];
   const crash = new RecordingCrashReporter();
+  /** Each sound started, with whether it has ended (played out or released). */
+  const players: { id: string; ended: boolean }[] = [];
   const audio = {
     playSound: async (id: string) => {
       sounds.push(id);
+      const player = { id, ended: false };
+      players.push(player);
       return {
         play: async () => {},
         stop: async () => {},
         setVolume: () => {},
-        release: () => released.push(id),
+        isPlaying: () => !player.ended,
+        release: () => {
+          player.ended = true;
+          released.push(id);
+        },
       };
     },
     playSoundFromGroup: async () => undefined,
@@ -75,7 +83,7 @@ function setup(cfg: TreasureHuntTaskConfig, timesPlayed = 0) {
     run.onSiteTap(free()[0], ticker.now());
     ticker.advance(PROBE_MS);
   };
-  return { ticker, session, run, sounds, released, stored, completed, crash, free, probe };
+  return { ticker, session, run, sounds, released, players, stored, completed, crash, free, probe };
 }
 
 describe('a trial', () => {
@@ -103,6 +111,41 @@ describe('a trial', () => {
     expect(first.actions[1].reactionTime).toBe(200 + PROBE_MS);
     expect(first).toMatchObject({ choice: 1, correctChoice: 1, feedback: 100, confidence: 0 });
     expect(run.snapshot.trialIndex).toBe(1);
+  });
+
+  it('reveals the k-th sample at the k-th probe whichever site is tapped', () => {
+    const { ticker, run } = setup(config({ sampleSequence: [{ samples: [1, 2, 2, 1, 2] }] }));
+    ticker.advance(0);
+    const sites = [...run.scene.sites];
+    // each site's own place in the sequence holds the other treasure
+    for (const index of [4, 0, 3]) {
+      run.onSiteTap(sites[index], ticker.now());
+      ticker.advance(PROBE_MS);
+    }
+    expect([4, 0, 3].map((i) => sites[i].mineType)).toEqual([
+      MineType.primary,
+      MineType.secondary,
+      MineType.secondary,
+    ]);
+    expect([1, 2].map((i) => sites[i].state)).toEqual([MiningSiteState.appearing, MiningSiteState.appearing]);
+    run.onTreasureChosen(MineType.primary, ticker.now());
+    ticker.advance(TRIAL_END_MS + 20);
+    expect(run.peekLog()!.gameTrials[0].actions.map((a) => a.result)).toEqual([1, 2, 2, 1]);
+  });
+
+  it('takes no choice before the first probe has brought the buttons up', () => {
+    const { ticker, run, probe } = setup(config());
+    ticker.advance(0);
+    expect(run.snapshot.buttonsShown).toBe(false);
+    run.onTreasureChosen(MineType.primary, ticker.now());
+    expect(run.mode).toBe('playing');
+    probe();
+    expect(run.snapshot.buttonsShown).toBe(true);
+    run.onTreasureChosen(MineType.primary, ticker.now());
+    expect(run.mode).toBe('end_trial');
+    ticker.advance(TRIAL_END_MS + 20);
+    // a new trial hides them again
+    expect(run.snapshot.buttonsShown).toBe(false);
   });
 
   it('refuses probes beyond the robot limit, of mining sites and choices while a robot flies', () => {
@@ -152,6 +195,30 @@ describe('a trial', () => {
       await Promise.resolve();
       expect(released).toContain(SoundId.rocket_boosters);
     });
+  });
+});
+
+describe('the rocket sound', () => {
+  it('starts again for a robot sent or turning home after it has played out, not while it sounds', async () => {
+    const { ticker, run, sounds, players, free } = setup(config());
+    const rockets = () => sounds.filter((s) => s === SoundId.rocket_boosters).length;
+    ticker.advance(0);
+    const [a, b, c] = free();
+    run.onSiteTap(a, ticker.now());
+    await Promise.resolve();
+    run.onSiteTap(b, ticker.now());
+    await Promise.resolve();
+    expect(rockets()).toBe(1);
+    // the sound ends while both robots are still out
+    for (const p of players) p.ended = true;
+    ticker.advance(ROBOT_FLIGHT_MS + 40);
+    await Promise.resolve();
+    expect(rockets()).toBe(2);
+    ticker.advance(ROBOT_FLIGHT_MS + 40);
+    expect(run.scene.robots).toHaveLength(0);
+    for (const p of players) p.ended = true;
+    run.onSiteTap(c, ticker.now());
+    expect(rockets()).toBe(3);
   });
 });
 
@@ -214,6 +281,56 @@ describe('rating, score and the end', () => {
     ticker.advance(0);
     expect(run.currentSamples).not.toEqual(cfg.sampleSequence[0].samples);
     expect(cfg.sampleSequence[0].samples).toEqual([1, 1, 1, 2, 2, 2, 1, 2, 1, 2, 1, 2]);
+  });
+
+  /** Plays every trial with one probe, noting the samples of each. */
+  const playAll = (t: ReturnType<typeof setup>) => {
+    const played: number[][] = [];
+    while (t.run.mode === 'playing') {
+      t.ticker.advance(0);
+      played.push([...t.run.currentSamples]);
+      t.probe();
+      t.run.onTreasureChosen(MineType.primary, t.ticker.now());
+      t.ticker.advance(TRIAL_END_MS + 20);
+    }
+    return played;
+  };
+
+  it.each([
+    ['a first play with shuffleSampleInitial', 0, { shuffleSampleInitial: true }, true],
+    ['a later play with shuffleSampleSequential', 2, { shuffleSampleSequential: true }, true],
+    ['a later play with shuffleSampleInitial only', 2, { shuffleSampleInitial: true }, false],
+    ['a first play with shuffleSampleSequential only', 0, { shuffleSampleSequential: true }, false],
+  ])('%s: the order of the sequences as told, each sequence whole', (_name, timesPlayed, flags, shuffled) => {
+    const sequences = [1, 2, 3, 4, 5, 6].map((n) => [...Array(n).fill(1), 2]);
+    const t = setup(
+      config({ sampleSequence: sequences.map((samples) => ({ samples })), ...flags }),
+      timesPlayed,
+    );
+    const played = playAll(t);
+    expect([...played].sort((a, b) => a.length - b.length)).toEqual(sequences);
+    if (shuffled) expect(played).not.toEqual(sequences);
+    else expect(played).toEqual(sequences);
+    t.ticker.advance(GAME_OVER_MS + 20);
+    expect(t.completed.map((c) => c.trials)).toEqual([6]);
+  });
+
+  it('leaves out a sequence without samples, records it and plays the others', () => {
+    const t = setup(config({ sampleSequence: [{ samples: [1, 1, 2] }, { samples: [] }, { samples: [2] }] }));
+    expect(t.run.snapshot.nTrials).toBe(2);
+    expect(playAll(t)).toEqual([[1, 1, 2], [2]]);
+    expect(t.crash.errors.map((e) => String(e.error))).toEqual([expect.stringContaining('sequence 2 of 3')]);
+    t.ticker.advance(GAME_OVER_MS + 20);
+    expect(t.completed).toEqual([{ score: 0, trials: 2 }]);
+  });
+
+  it('ends cleanly with score 0 when no sequence has samples', () => {
+    const t = setup(config({ sampleSequence: [{ samples: [] }, { samples: [] }] }));
+    expect(t.run.mode).toBe('game_over');
+    expect(t.crash.errors).toHaveLength(1);
+    t.ticker.advance(GAME_OVER_MS + 20);
+    expect(t.completed).toEqual([{ score: 0, trials: 0 }]);
+    expect(t.stored).toEqual([1]);
   });
 
   it('records a sequence it cannot place in full and plays on', () => {

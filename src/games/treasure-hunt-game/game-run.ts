@@ -54,6 +54,8 @@ export interface RunSnapshot {
   readonly choiceCorrect: boolean | undefined;
   /** The points of the trial's choice once made. */
   readonly points: number;
+  /** The treasure buttons have come up this trial; until then they take no choice. */
+  readonly buttonsShown: boolean;
 }
 
 export interface RunOptions {
@@ -206,6 +208,7 @@ export class TreasureHuntRun {
     if (!this.buttonsShown) {
       this.buttonsShown = true;
       this.showButtons.forward(0);
+      this.publish();
     }
     this.scene.setState(site, MiningSiteState.mining);
     const centre = siteScreenCenter(this.sizing, site.position);
@@ -236,9 +239,10 @@ export class TreasureHuntRun {
     this.scene.addRobot(outbound);
   }
 
-  /** A tap on a treasure button; ignored while a robot is out. */
+  /** A tap on a treasure button; ignored before the first probe and while a robot is out. */
   onTreasureChosen(type: MineType.primary | MineType.secondary, timeStamp: number): void {
     if (this._mode !== 'playing' || this.scope.disposed || this.scene.robots.length > 0) return;
+    if (!this.buttonsShown) return;
     const correct = correctChoice(this.samples);
     this.selected = type;
     this.choiceCorrect = type === correct;
@@ -277,7 +281,7 @@ export class TreasureHuntRun {
   private startNewTrial(): void {
     this._trialIndex++;
     const configured = this.cfg.sampleSequence;
-    if (this._trialIndex >= configured.length) {
+    if (this._trialIndex >= (this.sequences ?? configured).length) {
       this.log.closeTrial();
       this.startEndGame();
       return;
@@ -294,8 +298,12 @@ export class TreasureHuntRun {
     const rules = shuffleRules(this.cfg, this.options.timesPlayed);
     if (!this.sequences) {
       // copies, so the task's configuration (saved with the attempt) keeps the configured order
-      this.sequences = configured.map((s) => clone(SampleSequenceSchema, s));
+      this.sequences = this.playableSequences(configured);
       if (rules.sequences) random.shuffle(this.sequences);
+      if (this.sequences.length === 0) {
+        this.startEndGame();
+        return;
+      }
     }
     const sequence = this.sequences[this._trialIndex];
     // the shuffle happens in the sequence itself, so the log holds the samples in reveal order
@@ -316,6 +324,28 @@ export class TreasureHuntRun {
     if (from === 'end_trial') checkRunTransition(from, 'trialEndOver', 'playing');
     this._mode = 'playing';
     this.publish();
+  }
+
+  /**
+   * Copies of the sequences that can be played. One without samples would give a trial without sites,
+   * where nothing can be probed or chosen: it is left out and recorded.
+   */
+  private playableSequences(configured: readonly SampleSequence[]): SampleSequence[] {
+    const empty: number[] = [];
+    const playable: SampleSequence[] = [];
+    configured.forEach((s, i) => {
+      if (s.samples.length === 0) empty.push(i + 1);
+      else playable.push(clone(SampleSequenceSchema, s));
+    });
+    if (empty.length > 0) {
+      const which = `${empty.join(', ')} of ${configured.length}`;
+      this.scope.recordConfigurationError(
+        empty.length > 1
+          ? `sequences ${which} hold no samples and are left out`
+          : `sequence ${which} holds no samples and is left out`,
+      );
+    }
+    return playable;
   }
 
   private checkSamples(): void {
@@ -365,11 +395,12 @@ export class TreasureHuntRun {
     return {
       mode: this._mode,
       trialIndex: this._trialIndex,
-      nTrials: this.cfg.sampleSequence.length,
+      nTrials: (this.sequences ?? this.cfg.sampleSequence).length,
       treasureTypes: this.treasureTypes,
       selected: this.selected,
       choiceCorrect: this.choiceCorrect,
       points: this.points,
+      buttonsShown: this.buttonsShown,
     };
   }
 }

@@ -6,7 +6,9 @@ import type { GameScope, SessionAudio } from '../common/game-session';
 
 export class SoundSlot {
   private player: Promise<AudioPlayer | undefined> | undefined;
-  private _playing = false;
+  /** The player once it has arrived; none when sound is off. */
+  private arrived: AudioPlayer | undefined;
+  private waiting = false;
 
   constructor(
     private readonly scope: GameScope,
@@ -15,25 +17,33 @@ export class SoundSlot {
     scope.own(() => this.stop());
   }
 
+  /** Sounding now, or about to start; a sound that has played to its end is not playing. */
   get playing(): boolean {
-    return this._playing;
+    if (this.waiting) return true;
+    return this.arrived?.isPlaying() ?? false;
   }
 
   play(id: SoundId): void {
     if (!this.audio || this.scope.disposed) return;
     this.stop();
-    this._playing = true;
+    this.waiting = true;
     const started = this.audio.playSound(id).catch((e: unknown) => {
       this.scope.recordError(e, `playing ${id}`);
       return undefined;
     });
     this.player = started;
+    void started.then((p) => {
+      if (this.player !== started) return;
+      this.waiting = false;
+      this.arrived = p;
+    });
   }
 
   stop(): void {
     const pending = this.player;
     this.player = undefined;
-    this._playing = false;
+    this.arrived = undefined;
+    this.waiting = false;
     void pending?.then((p) => p?.release());
   }
 }

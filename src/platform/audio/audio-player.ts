@@ -7,6 +7,8 @@ export interface AudioPlayer {
    */
   play(assetPath: string): Promise<void>;
   stop(): Promise<void>;
+  /** Sounding now, or about to start: false once the sound has played to its end or was stopped. */
+  isPlaying(): boolean;
   /** 0 (silent) to 1 (full); applies to the current and later sounds of this player. */
   setVolume(volume: number): void;
   /** Stops the player; it is not used again. */

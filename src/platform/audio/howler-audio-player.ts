@@ -25,6 +25,8 @@ function whenLoaded(howl: Howl, url: string): Promise<void> {
 
 class HowlerAudioPlayer implements AudioPlayer {
   private _current: { howl: Howl; id: number } | undefined;
+  /** A play is waiting for its file. */
+  private _starting = false;
   // Each play or stop bumps this, so a play still waiting for its file does not start after a later call.
   private _generation = 0;
   private _volume = 1;
@@ -33,14 +35,25 @@ class HowlerAudioPlayer implements AudioPlayer {
 
   async play(assetPath: string): Promise<void> {
     const generation = this._stopCurrent();
-    const url = soundUrl(assetPath);
-    const howl = await this._howlFor(url);
-    if (generation !== this._generation) return;
-    await whenLoaded(howl, url);
-    if (generation !== this._generation) return;
-    const id = howl.play();
-    howl.volume(this._volume, id);
-    this._current = { howl, id };
+    this._starting = true;
+    try {
+      const url = soundUrl(assetPath);
+      const howl = await this._howlFor(url);
+      if (generation !== this._generation) return;
+      await whenLoaded(howl, url);
+      if (generation !== this._generation) return;
+      const id = howl.play();
+      howl.volume(this._volume, id);
+      this._current = { howl, id };
+    } finally {
+      if (generation === this._generation) this._starting = false;
+    }
+  }
+
+  isPlaying(): boolean {
+    if (this._starting) return true;
+    const current = this._current;
+    return current ? current.howl.playing(current.id) : false;
   }
 
   async stop(): Promise<void> {
@@ -50,6 +63,7 @@ class HowlerAudioPlayer implements AudioPlayer {
   private _stopCurrent(): number {
     if (this._current) this._current.howl.stop(this._current.id);
     this._current = undefined;
+    this._starting = false;
     return ++this._generation;
   }
 

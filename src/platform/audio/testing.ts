@@ -19,6 +19,15 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.playing = undefined;
   }
 
+  isPlaying(): boolean {
+    return this.playing !== undefined;
+  }
+
+  /** The sound has played to its end. */
+  end(): void {
+    this.playing = undefined;
+  }
+
   setVolume(volume: number): void {
     this.volume = volume;
   }

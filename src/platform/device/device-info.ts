@@ -1,4 +1,5 @@
 import { Device, type DeviceInfo } from '@capacitor/device';
+import type { NavigatorLike } from './web-device';
 
 /** What the platform tells about the device and the app build. */
 export interface PlatformDeviceInfo {
@@ -44,9 +45,21 @@ export function toPlatformDeviceInfo(
 }
 
 // App.getInfo is not implemented on the web, so version and build number come from the build itself.
+// On the web the device facts come from the browser's client hints or its user agent.
 export class CapacitorDeviceInfoSource implements DeviceInfoSource {
+  constructor(
+    private readonly _getInfo: () => Promise<DeviceInfo> = () => Device.getInfo(),
+    private readonly _navigator: () => NavigatorLike = () => navigator,
+  ) {}
+
   async getDeviceInfo(): Promise<PlatformDeviceInfo> {
-    return toPlatformDeviceInfo(await Device.getInfo(), __APP_VERSION__, __APP_BUILD_NUMBER__);
+    const info = await this._getInfo();
+    const base = toPlatformDeviceInfo(info, __APP_VERSION__, __APP_BUILD_NUMBER__);
+    if (info.platform !== 'web') return base;
+    // not needed for the first screen
+    const { readWebDevice } = await import('./web-device');
+    const web = await readWebDevice(this._navigator());
+    return { ...base, ...web, brand: web.manufacturer };
   }
 
   async getLocale(): Promise<string> {

@@ -2,6 +2,7 @@
 // fails at once, without a request. A start-up piece that failed after its retries can then come
 // through only in a new page. Nothing is lost by that at start, so the app reloads itself, once
 // online, and only a few times in a row, so a piece that is gone for good does not reload forever.
+import { browserOnline } from '../connectivity/browser-online';
 
 const RELOADS_KEY = 'zorvane.start.reloads';
 /** Reloads allowed within `RELOAD_WINDOW_MS`. */
@@ -26,7 +27,7 @@ function browserControls(): PageControls | undefined {
   }
   return {
     now: () => Date.now(),
-    online: () => navigator.onLine !== false,
+    online: browserOnline,
     whenOnline: (go) => window.addEventListener('online', go, { once: true }),
     reload: () => window.location.reload(),
     storage,

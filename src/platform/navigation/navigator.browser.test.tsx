@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef, StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator, type NavigatorApi, useRoute } from './navigator';
+import { Navigator, type NavigatorApi, type RouteHandle, useRoute } from './navigator';
 
 afterEach(cleanup);
 
@@ -17,6 +17,15 @@ function Page({ name }: { name: string }) {
       <button type="button" onClick={() => route.pop(`${name} done`)}>{`close ${name}`}</button>
     </div>
   );
+}
+
+/** Keeps the time the route says it has entered. */
+function EnteredProbe({ name, seen }: { name: string; seen: Record<string, number> }) {
+  const route: RouteHandle = useRoute();
+  void route.entered.then(() => {
+    seen[name] ??= performance.now();
+  });
+  return <h1>{name}</h1>;
 }
 
 function renderApp() {
@@ -111,6 +120,33 @@ describe('Navigator in the browser', () => {
     });
     navigator.pop();
     await waitFor(() => expect(depth()).toBe(0));
+  });
+
+  it('a pushed page has entered when its entrance has played to its end, the first page at once', async () => {
+    const seen: Record<string, number> = {};
+    const ref = createRef<NavigatorApi>();
+    render(
+      <Navigator apiRef={ref} history={null}>
+        <EnteredProbe name="home" seen={seen} />
+      </Navigator>,
+    );
+    await waitFor(() => expect(seen.home).toBeDefined());
+
+    ref.current!.push(<EnteredProbe name="game" seen={seen} />);
+    const box = await waitFor(
+      () => screen.getByRole('heading', { name: 'game' }).closest<HTMLElement>('[data-route]')!,
+    );
+    const [entrance] = box.getAnimations();
+    expect(entrance.playState).toBe('running');
+    // held half-way in: however long it stands, the page has not entered
+    entrance.pause();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(seen.game).toBeUndefined();
+
+    const finished = performance.now();
+    entrance.finish();
+    await waitFor(() => expect(seen.game).toBeDefined());
+    expect(seen.game).toBeGreaterThanOrEqual(finished);
   });
 
   it('a page pushed over a dialog is drawn over it', async () => {

@@ -44,6 +44,11 @@ function ResultButtons() {
   );
 }
 
+function EnteredProbe({ name, entered }: { name: string; entered: string[] }) {
+  void useRoute().entered.then(() => entered.push(name));
+  return null;
+}
+
 function Lost() {
   useNavigator();
   return null;
@@ -139,6 +144,13 @@ describe('Navigator pages', () => {
     nav.pressBack();
     expect(screen.getByRole('heading', { name: 'home' })).toBeInTheDocument();
     expect(nav.backButton.depth).toBe(0);
+  });
+
+  it('where no entrance plays (no animations in this DOM) a pushed page has entered at once', async () => {
+    const entered: string[] = [];
+    const nav = renderInNavigator(<EnteredProbe name="home" entered={entered} />);
+    nav.navigator.push(<EnteredProbe name="game" entered={entered} />);
+    await waitFor(() => expect([...new Set(entered)]).toEqual(['home', 'game']));
   });
 
   it('a full-screen dialog is a page that knows it is one', async () => {

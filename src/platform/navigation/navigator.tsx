@@ -7,7 +7,9 @@ import {
   useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -45,6 +47,11 @@ export interface RouteHandle {
   /** True while nothing stands above it. */
   readonly isCurrent: boolean;
   readonly fullscreenDialog: boolean;
+  /**
+   * Resolves once the route has finished coming on screen: when its entrance has played, at once
+   * where none plays (the first page, a DOM without animations).
+   */
+  readonly entered: Promise<void>;
   /** Closes this route with `result`, wherever it stands; the first page cannot close. */
   pop(result?: unknown): void;
 }
@@ -167,6 +174,14 @@ export function Navigator({ children, history, apiRef }: NavigatorProps) {
   );
 }
 
+function arrivalSignal() {
+  let resolve = () => {};
+  const entered = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { entered, resolve };
+}
+
 interface RouteViewProps {
   entry: RouteEntry;
   stack: PageStack;
@@ -183,22 +198,34 @@ function RouteView({ entry, stack, index, isCurrent, covered, children }: RouteV
   const fullscreenDialog = entry.options.fullscreenDialog ?? false;
   // Only a pushed page comes in with an animation, and only once (not again when uncovered).
   const [entering, setEntering] = useState(() => entry.kind === 'page' && !(isFirst && entry.id === 0));
+  const [arrival] = useState(arrivalSignal);
+  const pageRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (entry.kind !== 'page') return;
+    const box = pageRef.current;
+    const playing = typeof box?.getAnimations === 'function' && box.getAnimations().length > 0;
+    if (!entering || !playing) arrival.resolve();
+  }, [entry.kind, entering, arrival]);
   const handle = useMemo<RouteHandle>(
     () => ({
       kind: entry.kind,
       isFirst,
       isCurrent,
       fullscreenDialog,
+      entered: arrival.entered,
       pop: (result) => stack.remove(entry.id, result),
     }),
-    [entry.kind, entry.id, isFirst, isCurrent, fullscreenDialog, stack],
+    [entry.kind, entry.id, isFirst, isCurrent, fullscreenDialog, arrival, stack],
   );
   const content = <RouteContext.Provider value={handle}>{children}</RouteContext.Provider>;
   const dismissible = entry.options.dismissible ?? true;
   const onClose = () => {
     if (dismissible) stack.remove(entry.id);
   };
-  const onExited = () => stack.finishClosing(entry.id);
+  const onExited = () => {
+    arrival.resolve();
+    stack.finishClosing(entry.id);
+  };
   // a dialog or sheet closed before its code arrived has no transition to wait for
   const closedUnseen = entry.kind !== 'page' && entry.closing && !OverlayRoute.isLoaded();
   useEffect(() => {
@@ -216,6 +243,7 @@ function RouteView({ entry, stack, index, isCurrent, covered, children }: RouteV
         open={open}
         keepMounted={covered && !entry.closing}
         onClose={onClose}
+        onEntered={arrival.resolve}
         onExited={onExited}
         zIndex={zIndex}
         options={entry.options}
@@ -226,6 +254,7 @@ function RouteView({ entry, stack, index, isCurrent, covered, children }: RouteV
   }
   return (
     <Box
+      ref={pageRef}
       data-route={entry.id}
       aria-hidden={covered || undefined}
       inert={covered}

@@ -8,6 +8,7 @@ export interface OverlayRouteProps {
   open: boolean;
   keepMounted: boolean;
   onClose: () => void;
+  onEntered: () => void;
   onExited: () => void;
   zIndex: number;
   options: DialogOptions & SheetOptions;
@@ -20,6 +21,7 @@ export function OverlayRoute({
   open,
   keepMounted,
   onClose,
+  onEntered,
   onExited,
   zIndex,
   options,
@@ -34,7 +36,7 @@ export function OverlayRoute({
         disablePortal
         sx={{ zIndex }}
         slotProps={{
-          transition: { onExited },
+          transition: { onEntered, onExited },
           paper: { sx: options.paperSx },
           backdrop: { sx: options.backdropSx },
         }}
@@ -51,7 +53,7 @@ export function OverlayRoute({
       onClose={onClose}
       sx={{ zIndex }}
       ModalProps={{ disablePortal: true }}
-      slotProps={{ transition: { onExited }, paper: { sx: options.paperSx } }}
+      slotProps={{ transition: { onEntered, onExited }, paper: { sx: options.paperSx } }}
     >
       {children}
     </Drawer>

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { type MouseEvent, memo, useCallback, useRef } from 'react';
 import type { QuestionConfig } from '../../gen/zorvane/questionnaire_pb';
 import { messageText } from '../message-text';
+import { hasNothingToChoose } from '../questionnaire-engine';
 import { chosenIndex, radioAnswer, scaleAnswer, tickedValues, toggleCheckbox } from './answer-values';
 import { NothingToChoose } from './entry-questions';
 import { QuestionColumn, type QuestionKindProps, useLabelSize } from './question-kind';
@@ -72,7 +73,7 @@ function OptionList({
   const stableTap = useStableTap(onTap);
   return (
     <QuestionColumn config={config}>
-      {labels.length === 0 ? (
+      {hasNothingToChoose(config) ? (
         <NothingToChoose />
       ) : (
         <Box

@@ -4,9 +4,10 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef } from 'react';
 import type { QuestionConfig } from '../../gen/zorvane/questionnaire_pb';
+import { ZorvaneLocalizations } from '../../l10n/localizations';
 import { argb } from '../../widgets/colors';
 import { messageText } from '../message-text';
-import { rangeNumbers } from '../questionnaire-engine';
+import { hasNothingToChoose, rangeNumbers } from '../questionnaire-engine';
 import { listAnswer, textAnswer } from './answer-values';
 import { QuestionColumn, type QuestionKindProps } from './question-kind';
 
@@ -14,7 +15,12 @@ import { QuestionColumn, type QuestionKindProps } from './question-kind';
 export const NOTHING_TO_CHOOSE = 'This question has nothing to choose from.';
 
 export function NothingToChoose() {
-  return <Typography sx={{ color: argb(0xffb71c1c), fontSize: 18 }}>{NOTHING_TO_CHOOSE}</Typography>;
+  const l10n = ZorvaneLocalizations.of('NothingToChoose');
+  return (
+    <Typography sx={{ color: argb(0xffb71c1c), fontSize: 18 }}>
+      {l10n.textFor('questionNothingToChoose', NOTHING_TO_CHOOSE)}
+    </Typography>
+  );
 }
 
 export function DropDownQuestion({ config, onAnswer, response }: QuestionKindProps) {
@@ -24,7 +30,7 @@ export function DropDownQuestion({ config, onAnswer, response }: QuestionKindPro
   const selectedIndex = options.findIndex((o) => o.value === selectedValue);
   return (
     <QuestionColumn config={config}>
-      {options.length === 0 ? (
+      {hasNothingToChoose(config) ? (
         <NothingToChoose />
       ) : (
         // the platform's own list: a phone shows its picker, and no overlay covers the page
@@ -82,7 +88,7 @@ export function RangeDropDownQuestion({
       element.scrollTop = index * ROW_HEIGHT;
   }, [index]);
 
-  if (numbers.length === 0) {
+  if (hasNothingToChoose(config)) {
     return (
       <QuestionColumn config={config}>
         <NothingToChoose />

@@ -5,6 +5,7 @@ import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from
 import { ZvCoin } from '../../../widgets/zv-coin';
 import type { GameScope } from '../../common/game-session';
 import { SceneCanvas, type ScenePainter } from '../../common/scene-canvas';
+import { CROSS_MARK_IMAGE } from '../assets';
 import { CORNERS, OPTIONS, positionOf } from '../model/config';
 import type { SampleRun } from '../sample-run';
 import { type AmoebaLook, paintAmoeba, swayAt } from './amoeba-painting';
@@ -201,7 +202,7 @@ export const SampleView = memo(function SampleView({ run, scope }: SampleViewPro
                     <span style={{ fontSize: 30, lineHeight: 1, color: '#000' }}>{outcome}</span>
                   </>
                 ) : (
-                  <span style={{ fontSize: 35, lineHeight: 1 }}>❌</span>
+                  <img src={CROSS_MARK_IMAGE} alt="" width={35} height={35} style={{ display: 'block' }} />
                 )}
               </div>
             )}

@@ -37,6 +37,10 @@ describe('the look of an amoeba', () => {
     [2, 12],
     [3, 16],
     [4, 24],
+    // a server value above the scale draws as its top
+    [5, 24],
+    [30, 24],
+    [1024, 24],
   ])('hair %d draws %d strands', (hair, n) => {
     expect(hairCount(hair)).toBe(n);
   });

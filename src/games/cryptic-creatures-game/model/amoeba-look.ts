@@ -24,8 +24,11 @@ export function waveFrequency(bumpiness: number): number {
   }
 }
 
+export const MAX_HAIR = 4;
+
+/** A value above the scale draws as its top: 2^hair strands would never end being laid. */
 export function hairCount(hair: number): number {
-  return hair >= 1 ? 8 + 2 ** hair : 0;
+  return hair >= 1 ? 8 + 2 ** Math.min(hair, MAX_HAIR) : 0;
 }
 
 export const BODY_COLORS = [0xffe1bee7, 0xffba68c8, 0xff9c27b0, 0xff7b1fa2, 0xff4a148c] as const;

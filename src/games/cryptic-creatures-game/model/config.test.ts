@@ -4,10 +4,12 @@ import { inlineLocalizedMessages } from '../../../common/inline-localized-messag
 import { DEFAULT_TASK_CONFIGS } from '../../../data/default-configs/default-tasks';
 import { ConfigSchema } from '../../../gen/zorvane/config_pb';
 import {
+  CrypticCreaturePositionConfigurationSchema,
   CrypticCreaturesGameConfigSchema,
   CrypticCreaturesSampleConfigSchema,
+  CrypticCreaturesSampleOption,
 } from '../../../gen/zorvane/games/cryptic-creatures_pb';
-import { confidenceOf, configurationProblem, planRun } from './config';
+import { confidenceOf, configurationProblems, hasChoice, planRun, playablePlan } from './config';
 
 function configOf(nSamples: number, sequenceLengths: number[]) {
   return create(CrypticCreaturesGameConfigSchema, {
@@ -16,6 +18,20 @@ function configOf(nSamples: number, sequenceLengths: number[]) {
       samples: Array.from({ length: n }, (_, i) => create(CrypticCreaturesSampleConfigSchema, { relDim: i })),
     })),
   });
+}
+
+/** Gives sample i of the first sequence an amoeba at position 2 (none for undefined). */
+function withPositions(
+  config: ReturnType<typeof configOf>,
+  amoebas: ({ hair?: number } | undefined)[],
+): ReturnType<typeof configOf> {
+  amoebas.forEach((a, i) => {
+    if (a)
+      config.sequences[0].samples[i].position2 = create(CrypticCreaturePositionConfigurationSchema, {
+        amoeba: { color: 1, eyes: 1, bumpiness: 1, ...a },
+      });
+  });
+  return config;
 }
 
 describe('planRun', () => {
@@ -44,10 +60,37 @@ describe('planRun', () => {
     expect(planRun(configOf(1, []), () => 0)).toEqual({ sequenceIndex: 0, trials: [] });
   });
 
-  it('names what it cannot play as meant', () => {
-    expect(configurationProblem(configOf(2, [2]))).toBeUndefined();
-    expect(configurationProblem(configOf(2, []))).toMatch(/no sample sequences/);
-    expect(configurationProblem(configOf(0, [2]))).toMatch(/nSamples is 0/);
+  it('names what it cannot play as meant, each once', () => {
+    const problems = (config: ReturnType<typeof configOf>) =>
+      configurationProblems(
+        config,
+        planRun(config, () => 0),
+      );
+    const playable = withPositions(configOf(2, [2]), [{ hair: 2 }, { hair: 4 }]);
+    expect(problems(playable)).toEqual([]);
+    expect(problems(configOf(2, []))).toEqual([expect.stringMatching(/no sample sequences/)]);
+    expect(problems(withPositions(configOf(0, [2]), [{}, {}]))).toEqual([
+      expect.stringMatching(/nSamples is 0/),
+    ]);
+    // four amoebas out of range give one message
+    expect(
+      problems(withPositions(configOf(2, [4]), [{ hair: 30 }, { hair: 30 }, { hair: -1 }, { hair: 1024 }])),
+    ).toEqual(['hair 30, -1, 1024 lies outside 0 to 4; above is drawn as 4, below as none']);
+    expect(problems(withPositions(configOf(2, [3]), [{}, undefined, {}]))).toEqual([
+      '1 sample(s) of sequence 0 have no position to choose; skipped',
+    ]);
+  });
+
+  it('leaves out the samples with nothing to choose, and a trial they leave empty', () => {
+    // trials of two: [a, -], [-, -], [b]
+    const config = withPositions(configOf(2, [5]), [{}, undefined, undefined, undefined, {}]);
+    const { plan, skipped } = playablePlan(planRun(config, () => 0));
+    expect(plan.trials.map((t) => t.map((s) => s.relDim))).toEqual([[0], [4]]);
+    expect(skipped).toBe(3);
+    const sample = config.sequences[0].samples[0];
+    expect(hasChoice(sample)).toBe(true);
+    expect(hasChoice(sample, [CrypticCreaturesSampleOption.cryptic_creatures_position_2])).toBe(false);
+    expect(hasChoice(config.sequences[0].samples[1])).toBe(false);
   });
 
   it('reads the built-in task: three trials of two, the rating on, the score shown', () => {

@@ -10,6 +10,7 @@ import {
   type CrypticCreaturesSampleConfig,
   CrypticCreaturesSampleOption,
 } from '../../../gen/zorvane/games/cryptic-creatures_pb';
+import { MAX_HAIR } from './amoeba-look';
 
 export function crypticCreaturesConfig(task: Task | undefined): CrypticCreaturesGameConfig {
   const kind = task?.config?.kind;
@@ -72,12 +73,53 @@ export function planRun(config: CrypticCreaturesGameConfig, draw: (bound: number
   return { sequenceIndex, trials };
 }
 
-/** Whether a configuration is one the game can play as the researcher meant it; a message when not. */
-export function configurationProblem(config: CrypticCreaturesGameConfig): string | undefined {
+/** Whether some position of the sample is set and free to be chosen. */
+export function hasChoice(
+  sample: CrypticCreaturesSampleConfig,
+  restricted: readonly CrypticCreaturesSampleOption[] = [],
+): boolean {
+  return OPTIONS.some((option) => positionOf(sample, option) !== undefined && !restricted.includes(option));
+}
+
+/**
+ * The plan without the samples that offer nothing to choose (they could never be finished), and
+ * without a trial left empty by that; `skipped` counts the samples left out.
+ */
+export function playablePlan(plan: RunPlan): { plan: RunPlan; skipped: number } {
+  let skipped = 0;
+  const trials: CrypticCreaturesSampleConfig[][] = [];
+  for (const trial of plan.trials) {
+    const playable = trial.filter((sample) => hasChoice(sample));
+    skipped += trial.length - playable.length;
+    if (playable.length > 0) trials.push(playable);
+  }
+  return { plan: { sequenceIndex: plan.sequenceIndex, trials }, skipped };
+}
+
+/** What of the configuration the game cannot play as the researcher meant it, one message each. */
+export function configurationProblems(config: CrypticCreaturesGameConfig, plan: RunPlan): string[] {
+  const problems: string[] = [];
   if (config.sequences.length === 0)
-    return 'the configuration has no sample sequences; the run has no trials';
-  if (config.nSamples < 1) return `nSamples is ${config.nSamples}; the whole sequence is played as one trial`;
-  return undefined;
+    problems.push('the configuration has no sample sequences; the run has no trials');
+  if (config.nSamples < 1)
+    problems.push(`nSamples is ${config.nSamples}; the whole sequence is played as one trial`);
+  const hair = new Set<number>();
+  for (const sample of plan.trials.flat()) {
+    for (const option of OPTIONS) {
+      const h = positionOf(sample, option)?.amoeba?.hair;
+      if (h !== undefined && (h < 0 || h > MAX_HAIR)) hair.add(h);
+    }
+  }
+  if (hair.size > 0)
+    problems.push(
+      `hair ${[...hair].join(', ')} lies outside 0 to ${MAX_HAIR}; above is drawn as ${MAX_HAIR}, below as none`,
+    );
+  const { skipped } = playablePlan(plan);
+  if (skipped > 0)
+    problems.push(
+      `${skipped} sample(s) of sequence ${plan.sequenceIndex} have no position to choose; skipped`,
+    );
+  return problems;
 }
 
 export function ratingConfigOf(config: CrypticCreaturesGameConfig): ConfidenceRatingConfig | undefined {

@@ -3,8 +3,8 @@
 import type { AmoebaConfiguration } from '../../../gen/zorvane/games/cryptic-creatures_pb';
 import { type AnimationController, AnimationStatus } from '../../../platform/animation';
 import type { GameScope, RandomSource } from '../../common/game-session';
+import { PhaseStore } from '../../common/phase-store';
 import { generateRandomizedAmoebaConfiguration } from '../model/amoeba-look';
-import { PhaseStore } from '../phase-store';
 
 export const PARADE_SIZE = 100;
 export const STAGE_MS = [1250, 1250, 250, 240_000] as const;

@@ -2,7 +2,7 @@
 // and the page animation restarted from 0, so entering a page builds it from its beginning.
 import type { AnimationController } from '../../../platform/animation';
 import type { GameScope, RandomSource } from '../../common/game-session';
-import { PhaseStore } from '../phase-store';
+import { PhaseStore } from '../../common/phase-store';
 import { SampleRun } from '../sample-run';
 import { CryptoIntro } from './crypto-intro';
 import { type GuidedSample, guidedSamples } from './tutorial-data';

@@ -9,7 +9,7 @@ import { formatScore, ScoreWidget } from '../../../widgets/score-widget';
 import { useScreenSize } from '../../../widgets/screen-size';
 import { ZvButton } from '../../../widgets/zv-button';
 import { ZvCoin } from '../../../widgets/zv-coin';
-import { ConfidenceSlider } from '../../common/confidence-slider';
+import { ConfidenceSlider, showScaleAppearing } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
 import { SceneCanvas, type ScenePainter } from '../../common/scene-canvas';
 import type { SceneImages } from '../assets';
@@ -264,13 +264,16 @@ function ConfidenceOverlay({ scene }: { scene: GoblinHeistScene }) {
   const { confidenceSize } = GoblinHeistLayout.fromScreenSize(screen);
   const release = useRef<number | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
-  // drawn fully as soon as its animation leaves 0
+  // shown as soon as its animation leaves 0, taking touches once it stands
   useEffect(() => {
     const opacity = scene.confidenceOpacity;
     const el = box.current;
     if (!el) return;
+    let shown = Number.NaN;
     const update = () => {
-      el.style.visibility = opacity.value > 0 ? 'visible' : 'hidden';
+      if (opacity.value === shown) return;
+      shown = opacity.value;
+      showScaleAppearing(el, shown);
     };
     update();
     return scene.animation.addListener(update);
@@ -294,7 +297,13 @@ function ConfidenceOverlay({ scene }: { scene: GoblinHeistScene }) {
         data-confidence-area=""
         onPointerUpCapture={record}
         onKeyUpCapture={record}
-        style={{ width: confidenceSize.width, height: confidenceSize.height, pointerEvents: 'auto' }}
+        style={{
+          width: confidenceSize.width,
+          height: confidenceSize.height,
+          pointerEvents: 'auto',
+          // until its first frame says how far it has come in
+          visibility: 'hidden',
+        }}
       >
         <ConfidenceSlider
           title={scene.confidenceTitle ?? ''}

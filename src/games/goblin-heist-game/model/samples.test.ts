@@ -1,4 +1,4 @@
-import { create } from '@bufbuild/protobuf';
+import { create, toJson } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import {
   GoblinHeistConfigSchema,
@@ -49,6 +49,27 @@ describe('outcomes', () => {
       5,
       undefined,
     ]);
+  });
+
+  it('plays the whole practice constant, right-hand values included', () => {
+    const row = (a: [number, string, string], b: [number, string, string], multiplier?: number) => ({
+      positionA: { value: a[0], ship: a[1], planet: a[2] },
+      positionB: { value: b[0], ship: b[1], planet: b[2] },
+      correct: 'goblin_heist_option1',
+      ...(multiplier === undefined ? {} : { multiplier }),
+    });
+    const json = practiceSequence().map((s) =>
+      toJson(GoblinHeistSampleConfigSchema, s, { alwaysEmitImplicit: true }),
+    );
+    expect(json).toEqual([
+      row([10, 'ship_2', 'planet_2'], [70, 'ship_1', 'planet_1']),
+      row([80, 'ship_3', 'planet_1'], [0, 'ship_4', 'planet_2']),
+      row([90, 'ship_3', 'planet_1'], [30, 'ship_4', 'planet_2'], 5),
+      row([50, 'ship_1', 'planet_1'], [20, 'ship_2', 'planet_2']),
+      row([70, 'ship_3', 'planet_1'], [40, 'ship_4', 'planet_2'], 5),
+      row([80, 'ship_1', 'planet_1'], [10, 'ship_2', 'planet_2']),
+    ]);
+    expect(practiceSequence().map((s) => outcomeOf(s, RIGHT))).toEqual([70, 0, 150, 20, 200, 10]);
   });
 
   it.each([

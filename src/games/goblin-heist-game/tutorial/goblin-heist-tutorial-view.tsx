@@ -36,6 +36,7 @@ export function GoblinHeistTutorialView({
         l10n={l10n}
         message={page.message === undefined ? undefined : l10n[page.message]}
         onNext={page.onNext}
+        fitTo={page.endScene}
       />
       {page.index === CHOOSE_A_SHUTTLE_PAGE && <FadingPointer page={page} />}
     </div>

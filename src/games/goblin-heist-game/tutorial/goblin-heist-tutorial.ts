@@ -3,10 +3,11 @@
 // the page is entered; the participant moves on with Next (or the left shuttle on one page).
 import { GoblinHeistShipType } from '../../../gen/zorvane/games/goblin-heist_pb';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
+import { ConstantAnimation } from '../../../platform/animation';
 import type { GameScope } from '../../common/game-session';
+import { PhaseStore } from '../../common/phase-store';
 import type { GoblinHeistScene } from '../goblin-heist-scene';
 import { GoblinHeistSceneBuilder } from '../goblin-heist-scene-builder';
-import { PhaseStore } from '../phase-store';
 import { ScenePlayer } from '../scene-player';
 import { PlanetsSpinning } from './planets-spinning';
 
@@ -29,6 +30,8 @@ export type TutorialPage =
       index: number;
       kind: 'scene';
       scene: GoblinHeistScene;
+      /** The same scene as it stands at the page's end. */
+      endScene: GoblinHeistScene;
       animation: ScenePlayer;
       message: MessageKey | undefined;
       onNext: (() => void) | undefined;
@@ -218,6 +221,7 @@ export class GoblinHeistTutorial {
       index,
       kind: 'scene',
       scene: builder.build(animation).scene,
+      endScene: builder.build(new ConstantAnimation(1)).scene,
       animation,
       message: script.message,
       onNext: script.next ? () => this.advanceFrom(index) : undefined,

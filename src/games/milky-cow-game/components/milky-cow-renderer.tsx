@@ -10,7 +10,7 @@ import { RoundIndicator } from '../../../widgets/round-indicator';
 import { formatScore, ScoreWidget } from '../../../widgets/score-widget';
 import { useScreenSize } from '../../../widgets/screen-size';
 import { ZvButton } from '../../../widgets/zv-button';
-import { ConfidenceSlider } from '../../common/confidence-slider';
+import { ConfidenceSlider, showScaleAppearing } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
 import { CirclePointer } from '../../common/pointers';
 import { SceneCanvas } from '../../common/scene-canvas';
@@ -97,7 +97,11 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
       const s = viewRef.current.scene;
       set(stackRef.current, 'opacity', 'opacity', String(s.sceneOpacity));
       set(bubbleRef.current, 'bubble', 'visibility', s.textSlide.value > 0 ? 'visible' : 'hidden');
-      set(sliderRef.current, 'slider', 'visibility', s.confidenceAppear.value > 0 ? 'visible' : 'hidden');
+      const appear = s.confidenceAppear.value;
+      if (sliderRef.current && last.get('slider') !== String(appear)) {
+        last.set('slider', String(appear));
+        showScaleAppearing(sliderRef.current, appear);
+      }
       const praise = s.gameOverMessageOpacity;
       set(praiseRef.current, 'praise', 'opacity', String(praise));
       set(praiseRef.current, 'praiseDisplay', 'display', praise > 0 ? 'flex' : 'none');

@@ -9,9 +9,9 @@ import {
   Tween,
 } from '../../../platform/animation';
 import type { GameScope } from '../../common/game-session';
+import { PhaseStore } from '../../common/phase-store';
 import type { Offset } from '../../common/simple-scene-object';
 import { MilkyCowCharacterType as C, MilkyCowSceneSide as Side } from '../model/characters';
-import { PhaseStore } from '../phase-store';
 import {
   MilkyCowSceneAnimationItem as Item,
   type LocalizedText,

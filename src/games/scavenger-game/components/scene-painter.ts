@@ -1,7 +1,9 @@
 // Draws the scene of the frame (and the next trial's, sliding in) on the canvas: background, ships,
 // scans, coins, trial scores, charts, the hand and the cockpit. The overlay holds the texts and inputs.
 import type { PossibleOutcome } from '../../../gen/zorvane/games/scavenger_pb';
+import { cssFont } from '../../../widgets/measure-text';
 import type { ScenePainter } from '../../common/scene-canvas';
+import { pieChartLabelPlacements } from '../../common/simple-pie-chart';
 import type { ScavengerImages } from '../assets';
 import { chartCardHeight, type ScavengerLayout, scavengerLayout } from '../layout';
 import type { FlyingCoin } from '../model/effects';
@@ -13,7 +15,8 @@ import type { SceneHost } from '../scene-host';
 import { CHROME_GRADIENT_STOPS } from './chrome';
 
 const COIN_SIZE = 16;
-const LABEL_FONT = '700 18px Roboto, sans-serif';
+const LABEL_STYLE = { fontSize: 18, fontWeight: 700 };
+const LABEL_FONT = cssFont(LABEL_STYLE);
 
 /** The current scene's background and the screen's fade, drawn again only when they change. */
 export class BackgroundPainter implements ScenePainter {
@@ -424,16 +427,9 @@ export function paintChartCard(
   c.fillStyle = '#000';
   c.textAlign = 'center';
   c.textBaseline = 'middle';
-  for (const s of slices) {
-    if (s.label === undefined) continue;
-    let x = cx;
-    let y = cy;
-    if (slices.length > 1) {
-      const m = s.startAngle + s.sweepAngle / 2;
-      x += (Math.cos(m) * r) / 2;
-      y += (Math.sin(m) * r) / 2;
-    }
-    c.fillText(s.label, x, y);
+  const sections = slices.map((s) => ({ ...s, paint: { color: '#000' } }));
+  for (const p of pieChartLabelPlacements(r, sections, LABEL_STYLE)) {
+    c.fillText(p.text, cx - r + p.left + p.width / 2, cy - r + p.top + p.height / 2);
   }
 }
 

@@ -82,9 +82,15 @@ describe('scan type and coins', () => {
     [[0.5, 0.5], 'normal'],
     [[0.3, 0.2], 'incomplete_scan'],
     [[0.2, 0.8], 'normal'],
+    // adds up to 0.9999999999999999: the chart shows no hidden part, so the scan is whole
+    [[0.7, 0.2, 0.1], 'normal'],
+    [[0.7, 0.2, 0.0999], 'incomplete_scan'],
     [[], 'incomplete_scan'],
   ])('visible shares %j scan %s', (shares, type) => {
-    expect(scanTypeOf(shares.map((s) => outcome(s, 0, s)))).toBe(type);
+    const outcomes = shares.map((s) => outcome(s, 0, s));
+    expect(scanTypeOf(outcomes)).toBe(type);
+    // the chart shows a hidden part exactly when the scan is incomplete
+    expect(pieSlices(outcomes).some((s) => s.fill === 'noise')).toBe(type === 'incomplete_scan');
   });
 
   it.each([

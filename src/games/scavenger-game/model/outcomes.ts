@@ -49,11 +49,22 @@ export function unplayableReason(trial: ScavengerTrial): string | undefined {
 
 export type ScanType = 'normal' | 'incomplete_scan';
 
-/** Incomplete when the visible shares add up to less than the whole chart (an empty list too). */
-export function scanTypeOf(outcomes: readonly PossibleOutcome[]): ScanType {
+/** How far short of the whole a sum of shares may fall and still count as whole: 0.7 + 0.2 + 0.1 is 1 − 1e-16. */
+const WHOLE_SHARE_TOLERANCE = 1e-9;
+
+/**
+ * Whether the visible shares make up the whole chart (an empty list does not). The scan and the chart's
+ * noise slice both ask this, so a ship whose chart shows no hidden part is never scanned as incomplete.
+ */
+export function showsWholeDistribution(outcomes: readonly PossibleOutcome[]): boolean {
   let sum = 0;
   for (const o of outcomes) sum += o.userVisiblePercent;
-  return sum < 1.0 ? 'incomplete_scan' : 'normal';
+  return sum >= 1 - WHOLE_SHARE_TOLERANCE;
+}
+
+/** Incomplete when the visible shares add up to less than the whole chart (an empty list too). */
+export function scanTypeOf(outcomes: readonly PossibleOutcome[]): ScanType {
+  return showsWholeDistribution(outcomes) ? 'normal' : 'incomplete_scan';
 }
 
 export function roundHalfAwayFromZero(x: number): number {

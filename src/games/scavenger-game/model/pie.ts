@@ -1,6 +1,7 @@
 // The slices of a ship's outcome chart: one per outcome, sized by the visible share and coloured by
 // gain, loss or nothing; the share not visible is one noise slice.
 import type { PossibleOutcome } from '../../../gen/zorvane/games/scavenger_pb';
+import { showsWholeDistribution } from './outcomes';
 
 export type SliceFill = 'green' | 'white' | 'red' | 'noise';
 
@@ -35,7 +36,8 @@ export function pieSlices(outcomes: readonly PossibleOutcome[]): Slice[] {
     });
     angle += sweep;
   }
-  const rest = (3 * Math.PI) / 2 - angle;
-  if (rest > 1e-9) slices.push({ startAngle: angle, sweepAngle: rest, fill: 'noise' });
+  if (!showsWholeDistribution(outcomes)) {
+    slices.push({ startAngle: angle, sweepAngle: (3 * Math.PI) / 2 - angle, fill: 'noise' });
+  }
   return slices;
 }

@@ -3,6 +3,7 @@ import { FakeTicker } from '../../../platform/animation/testing';
 import { RecordingCrashReporter } from '../../../platform/crash-reporting/testing';
 import { SoundGroup, SoundId } from '../../../service/audio-service';
 import { GameSession } from '../../common/game-session';
+import { DOUBLE_TAP_MS } from '../../common/next-guard';
 import { PlanetIntro, rocketRotation, shipPath } from './planet-intro';
 
 function setup() {
@@ -42,12 +43,16 @@ describe('PlanetIntro', () => {
     expect(angle).toBeLessThan(Math.PI / 2);
   });
 
-  it('takes Next before the bubble has settled, counts two presses, lands after 7 s with its sounds', () => {
+  it('takes Next before the bubble has settled, counts two presses but not a double tap as two, lands after 7 s with its sounds', () => {
     const t = setup();
     t.ticker.advance(5000);
     expect(t.intro.getSnapshot().message.value).toBeGreaterThan(0);
     t.intro.progress();
+    // the second tap of a double tap: the second message stays
+    t.ticker.advance(DOUBLE_TAP_MS - 50);
+    t.intro.progress();
     expect(t.intro.phase).toBe('intro_message_2');
+    t.ticker.advance(50);
     t.intro.progress();
     t.intro.progress();
     expect(t.intro.phase).toBe('fly_to_surface');
@@ -68,6 +73,7 @@ describe('PlanetIntro', () => {
     const t = setup();
     t.ticker.advance(5000);
     t.intro.progress();
+    t.ticker.advance(DOUBLE_TAP_MS);
     t.intro.progress();
     t.session.dispose();
     t.ticker.advance(10_000);

@@ -4,6 +4,7 @@ import { Bezier } from 'bezier-js';
 import { type Animation, Curves } from '../../../platform/animation';
 import { SoundGroup, SoundId } from '../../../service/audio-service';
 import type { GameScope } from '../../common/game-session';
+import { NextGuard } from '../../common/next-guard';
 import { over } from '../model/effects';
 import { DerivedValue, SceneClock } from '../model/scene-clock';
 
@@ -62,10 +63,13 @@ export class PlanetIntro {
   private clock: SceneClock;
   private _snapshot: PlanetIntroSnapshot;
   private readonly listeners = new Set<() => void>();
+  /** The bubble and its Next stay in place from the first message to the second. */
+  private readonly next: NextGuard;
 
   constructor(options: PlanetIntroOptions) {
     this.options = options;
     this.scope = options.scope;
+    this.next = new NextGuard(() => options.scope.ticker.now());
     this.clock = new SceneClock(PAN_MS);
     this._snapshot = this.makeSnapshot();
     this.scope.onFrame((t) => this.clock.tick(t));
@@ -85,6 +89,7 @@ export class PlanetIntro {
 
   /** The message's Next. */
   progress(): void {
+    if (this.flying || !this.next.accept()) return;
     if (this._phase === 'intro_message_1') {
       this._phase = 'intro_message_2';
     } else if (this._phase === 'intro_message_2') {

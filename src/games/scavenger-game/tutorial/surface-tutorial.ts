@@ -9,6 +9,7 @@ import {
   ScavengerOptionSchema,
 } from '../../../gen/zorvane/games/scavenger_pb';
 import type { GameScope, RandomSource } from '../../common/game-session';
+import { NextGuard } from '../../common/next-guard';
 import { SceneClock } from '../model/scene-clock';
 import type { EmptyScene, SceneBase, SceneSide, TutorialMessageKey } from '../model/scenes';
 import type { SceneHost, SceneSnapshot } from '../scene-host';
@@ -93,10 +94,19 @@ interface Step {
   scene: SceneMaker;
 }
 
-const next = (t: SurfaceTutorial) => () => t.proceedToNextStep();
+/** A step's Next, acting once, so a double tap shows the next step's message instead of skipping it. */
+const next = (t: SurfaceTutorial) => t.guard.next(() => t.proceedToNextStep());
 
 function hand(side: SceneSide, score: number, message: TutorialMessageKey): SceneMaker {
-  return (t, clock) => new ShowHand(t.base(), clock, score, side, message, next(t));
+  return (t, clock) =>
+    new ShowHand(
+      t.base(),
+      clock,
+      score,
+      side,
+      message,
+      t.guard.once(() => t.proceedToNextStep()),
+    );
 }
 
 function message(score: number, key: TutorialMessageKey): SceneMaker {
@@ -116,7 +126,7 @@ function result(
       clock,
       { score: to, previousScore: from, chosenSide: side, random: t.random },
       last
-        ? { message: key, next: () => t.finish(), secondary: () => t.restart() }
+        ? { message: key, next: t.guard.next(() => t.finish()), secondary: t.guard.next(() => t.restart()) }
         : { message: key, next: next(t) },
     );
 }
@@ -195,6 +205,8 @@ export const TUTORIAL_BACKGROUND_OFFSET = 300;
 
 export class SurfaceTutorial implements SceneHost {
   readonly random: () => number;
+  /** Every Next and every tap the hand asks for goes through it. */
+  readonly guard: NextGuard;
   private readonly options: SurfaceTutorialOptions;
   private readonly cues: SoundCues;
   private stepIndex = 0;
@@ -209,6 +221,7 @@ export class SurfaceTutorial implements SceneHost {
 
   constructor(options: SurfaceTutorialOptions) {
     this.options = options;
+    this.guard = new NextGuard(() => options.scope.ticker.now());
     const coins = options.random.fork();
     this.random = () => coins.nextDouble();
     this.cues = new SoundCues(options.scope);

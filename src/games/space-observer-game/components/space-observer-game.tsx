@@ -9,6 +9,7 @@ import { GreatJobTextWidget } from '../../../widgets/great-job-text-widget';
 import { ConfidenceSlider } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
 import { SceneCanvas } from '../../common/scene-canvas';
+import { useReleaseTimeStamp } from '../../common/use-release-time-stamp';
 import { FEEDBACK_ANIMATION, type SceneImages } from '../assets';
 import type { SpaceObserverRun } from '../game-run';
 import { centredRect } from '../layout';
@@ -16,7 +17,6 @@ import { CountdownBox } from './countdown-box';
 import { MorePlentifulAlienTypeSelector } from './more-plentiful-alien-type-selector';
 import { RunScenePainter } from './scene-painting';
 import { TopPanel } from './top-panel';
-import { useReleaseTimeStamp } from './use-release-time-stamp';
 
 /** How long a feedback animation that failed to load holds the screen before the run goes on. */
 const FEEDBACK_FALLBACK_MS = 2200;

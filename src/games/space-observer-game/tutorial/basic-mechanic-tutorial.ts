@@ -3,10 +3,10 @@
 import { type AnimationController, AnimationStatus, Curves, Interval } from '../../../platform/animation';
 import { SoundGroup } from '../../../service/audio-service';
 import type { GameScope, RandomSource } from '../../common/game-session';
+import { PhaseStore } from '../../common/phase-store';
 import type { SpaceObserverPositionAndSizingInfo } from '../layout';
 import { type Point, setupTutorialAliens, type TutorialSetup } from '../model/alien-setup';
 import type { AlienColour } from '../model/alien-types';
-import { PhaseStore } from '../phase-store';
 
 export const BASIC_TUTORIAL_PHASES = [
   'tutorial_1',

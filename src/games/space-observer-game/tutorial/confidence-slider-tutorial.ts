@@ -2,9 +2,9 @@
 // more, any pick accepted, the slider tried once, then play or go through the tutorial again.
 import { type AnimationController, AnimationStatus, Curves } from '../../../platform/animation';
 import type { GameScope, RandomSource } from '../../common/game-session';
+import { PhaseStore } from '../../common/phase-store';
 import type { SpaceObserverPositionAndSizingInfo } from '../layout';
 import { type Point, setupTutorialAliens, type TutorialSetup } from '../model/alien-setup';
-import { PhaseStore } from '../phase-store';
 
 export const CONFIDENCE_TUTORIAL_PHASES = [
   'explain_slider',

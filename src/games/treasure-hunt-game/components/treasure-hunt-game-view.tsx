@@ -9,6 +9,7 @@ import { GreatJobTextWidget } from '../../../widgets/great-job-text-widget';
 import { ConfidenceSlider } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
 import { SceneCanvas } from '../../common/scene-canvas';
+import { useReleaseTimeStamp } from '../../common/use-release-time-stamp';
 import { type SceneImages, treasureImageUrl } from '../assets';
 import type { TreasureHuntRun } from '../game-run';
 import { MineType } from '../model/mine-types';
@@ -17,7 +18,6 @@ import { SiteTaps } from '../widgets/site-taps';
 import { Spaceman } from '../widgets/spaceman';
 import { ButtonAnimation, TreasureSelectionButtons } from '../widgets/treasure-selection-buttons';
 import { TopBar } from './top-bar';
-import { useReleaseTimeStamp } from './use-release-time-stamp';
 
 const STILL = new ConstantAnimation(1);
 
@@ -77,6 +77,8 @@ export function TreasureHuntGameView({ run, scope, images, l10n, confidence }: T
         : ButtonAnimation.wrong
       : ButtonAnimation.none;
   const playing = mode === 'playing';
+  // out of sight below the screen until the first probe: no choice by keyboard either
+  const choosing = playing && snapshot.buttonsShown;
 
   return (
     <div data-game-mode={mode} data-trial={snapshot.trialIndex} style={{ position: 'absolute', inset: 0 }}>
@@ -107,8 +109,8 @@ export function TreasureHuntGameView({ run, scope, images, l10n, confidence }: T
               secondaryImage={treasureImageUrl(treasureTypes[2])}
               primaryButtonAnimation={feedback(MineType.primary)}
               secondaryButtonAnimation={feedback(MineType.secondary)}
-              onPrimaryTap={playing ? (t) => run.onTreasureChosen(MineType.primary, t) : undefined}
-              onSecondaryTap={playing ? (t) => run.onTreasureChosen(MineType.secondary, t) : undefined}
+              onPrimaryTap={choosing ? (t) => run.onTreasureChosen(MineType.primary, t) : undefined}
+              onSecondaryTap={choosing ? (t) => run.onTreasureChosen(MineType.secondary, t) : undefined}
               size={sizing.siteSize}
               score={snapshot.points}
             />

@@ -3,9 +3,10 @@
 // tutorial was seen.
 import type { ConfidenceRatingConfig } from '../../../gen/zorvane/common_pb';
 import type { GameScope, SessionAudio } from '../../common/game-session';
+import { NextGuard } from '../../common/next-guard';
+import { PhaseStore } from '../../common/phase-store';
 import type { TreasureHuntPositionAndSizingInfo } from '../layout';
 import { MineType } from '../model/mine-types';
-import { PhaseStore } from '../phase-store';
 import { nextTutorialPage, type TreasureHuntTutorialPage, type TutorialEvent } from '../phases';
 import { type MiningSiteModel, MiningSiteState, miningSite } from '../scene';
 import { HidePage, Page1, Page2, Page3, Page4, Page5, type PageContext } from './tutorial-pages';
@@ -47,9 +48,11 @@ export class TreasureHuntTutorialController {
   correct: boolean | undefined;
   private pageScope: GameScope | undefined;
   private serial = 0;
+  private readonly nextGuard: NextGuard;
 
   constructor(private readonly options: TutorialOptions) {
     this.confidence = options.confidence;
+    this.nextGuard = new NextGuard(() => options.scope.ticker.now());
     this.part = new PhaseStore<TutorialPart>(this.make('page_1'));
   }
 
@@ -85,6 +88,7 @@ export class TreasureHuntTutorialController {
       sites: this.sites,
       sizing: this.options.sizing,
       audio: this.options.audio,
+      nextGuard: this.nextGuard,
     };
     const done = () => this.event('pageDone');
     const serial = ++this.serial;

@@ -12,9 +12,10 @@ import {
 } from '../../../platform/animation';
 import { SoundGroup, SoundId } from '../../../service/audio-service';
 import type { GameScope, SessionAudio } from '../../common/game-session';
+import type { GuardedAction, NextGuard } from '../../common/next-guard';
+import { PhaseStore } from '../../common/phase-store';
 import type { TreasureHuntPositionAndSizingInfo } from '../layout';
 import { MineType } from '../model/mine-types';
-import { PhaseStore } from '../phase-store';
 import { type MiningSiteModel, MiningSiteState, PlanetScene, takesTaps } from '../scene';
 import { TutorialProbe } from './tutorial-probe';
 
@@ -23,6 +24,8 @@ export interface PageContext {
   sites: MiningSiteModel[];
   sizing: () => TreasureHuntPositionAndSizingInfo;
   audio: SessionAudio | undefined;
+  /** The tutorial's Next presses: each page's Next acts once, a double tap counts once. */
+  nextGuard: NextGuard;
 }
 
 function whenCompleted(controller: AnimationController, then: () => void): void {
@@ -66,31 +69,35 @@ class Steps {
   }
 }
 
+/** The page's message slides away on Next, then the page is over. */
+function exitOnNext(page: Steps & { message: Animation<number> }, ctx: PageContext, onDone: () => void) {
+  return ctx.nextGuard.next(() => {
+    if (ctx.scope.disposed) return;
+    const exit = ctx.scope.controller({ duration: 1000 });
+    page.message = new Falling(exit, Curves.bounceOut);
+    whenCompleted(exit, onDone);
+    exit.forward();
+    page.bump();
+  });
+}
+
 export class Page1 extends Steps {
   readonly growth: Animation<number>;
   message: Animation<number>;
-  exiting = false;
+  readonly next: GuardedAction;
 
-  constructor(
-    private readonly ctx: PageContext,
-    private readonly onDone: () => void,
-  ) {
+  constructor(ctx: PageContext, onDone: () => void) {
     super();
     const controller = ctx.scope.controller({ duration: 1500 });
     this.growth = new CurvedAnimation(controller, new Interval(0, 0.75, Curves.bounceOut));
     this.message = new CurvedAnimation(controller, new Interval(0.25, 1, Curves.bounceOut));
+    this.next = exitOnNext(this, ctx, onDone);
     controller.forward();
   }
 
-  next = (): void => {
-    if (this.exiting || this.ctx.scope.disposed) return;
-    this.exiting = true;
-    const exit = this.ctx.scope.controller({ duration: 1000 });
-    this.message = new Falling(exit, Curves.bounceOut);
-    whenCompleted(exit, this.onDone);
-    exit.forward();
-    this.bump();
-  };
+  get exiting(): boolean {
+    return this.next.spent;
+  }
 }
 
 export const PAGE2_MS = 3000;
@@ -102,15 +109,13 @@ export class Page2 extends Steps {
   /** 0 to the number of sites. */
   readonly treasures: Animation<number>;
   message: Animation<number>;
-  exiting = false;
+  readonly next: GuardedAction;
   private lastBloop = -1;
 
-  constructor(
-    private readonly ctx: PageContext,
-    private readonly onDone: () => void,
-  ) {
+  constructor(ctx: PageContext, onDone: () => void) {
     super();
     const { scope } = ctx;
+    this.next = exitOnNext(this, ctx, onDone);
     const controller = scope.controller({ duration: PAGE2_MS });
     const n = ctx.sites.length;
     this.move = new CurvedAnimation(controller, new Interval(0, 0.5, Curves.easeInOutBack));
@@ -131,15 +136,9 @@ export class Page2 extends Steps {
     controller.forward();
   }
 
-  next = (): void => {
-    if (this.exiting || this.ctx.scope.disposed) return;
-    this.exiting = true;
-    const exit = this.ctx.scope.controller({ duration: 1000 });
-    this.message = new Falling(exit, Curves.bounceOut);
-    whenCompleted(exit, this.onDone);
-    exit.forward();
-    this.bump();
-  };
+  get exiting(): boolean {
+    return this.next.spent;
+  }
 }
 
 export const HIDE_PAGE_MS = 2000;
@@ -285,7 +284,8 @@ export class Page4 extends Steps {
   /** The slider let go at `value`. */
   rated = (value: number): void => {
     if (this.phase !== 'animate_to_confidence') return;
-    this.partScope.playSound(this.chosen === MineType.primary ? SoundId.applause : SoundId.wrong);
+    // the next part's scope replaces this one at once; the sound is the step's end and plays out
+    this.partScope.playSoundToEnd(this.chosen === MineType.primary ? SoundId.applause : SoundId.wrong);
     this.confidence = value;
     this.go('after_confidence');
   };

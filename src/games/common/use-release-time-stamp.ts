@@ -1,5 +1,5 @@
 import { type SyntheticEvent, useRef } from 'react';
-import type { GameScope } from '../../common/game-session';
+import type { GameScope } from './game-session';
 
 /**
  * The time stamp of the event that let go of a slider. The slider reports only its value, from

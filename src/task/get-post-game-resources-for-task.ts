@@ -1,6 +1,6 @@
-import type { PostGameResource } from '../../gen/zorvane/common_pb';
-import { type Task, Task_ConfigType } from '../../gen/zorvane/config_pb';
-import { gameConfigOf, gameForTaskType } from '../registry';
+import { gameConfigOf, gameForTaskType } from '../games/registry';
+import type { PostGameResource } from '../gen/zorvane/common_pb';
+import { type Task, Task_ConfigType } from '../gen/zorvane/config_pb';
 
 /** The links a game offers after a result, from its configuration. */
 export function getPostGameResourcesForTask(task: Task): readonly PostGameResource[] {

@@ -1,4 +1,4 @@
-/** A value that screens read through `useSyncExternalStore`; it changes per event, never per frame. */
+/** A value that screens read through `useSyncExternalStore`; it changes per phase or event, never per frame. */
 export class PhaseStore<S> {
   private readonly listeners = new Set<() => void>();
 
