@@ -172,6 +172,8 @@ export function gameSceneBench(bench: GameSceneBench): BenchCase {
   let browser: Browser | undefined;
   let page: ScenePage | undefined;
   const game = emptyTimed();
+  // where the windows go: the second visit only weighs the heap, its frames are not counted
+  let counted = game;
   const query = `seed=7&config=${encodeURIComponent(JSON.stringify(bench.config))}`;
 
   /** Leaves the game, lets go of the page's handles on it and weighs what is left. */
@@ -227,7 +229,7 @@ export function gameSceneBench(bench: GameSceneBench): BenchCase {
         headless: true,
       });
       const { cdp } = await openTab(browser, `${origin}/${bench.page}?${query}`);
-      page = driven(cdp, () => game);
+      page = driven(cdp, () => counted);
       await bench.prepare(page);
     },
     async run() {
@@ -239,6 +241,7 @@ export function gameSceneBench(bench: GameSceneBench): BenchCase {
         if (!page) throw new Error('the page was not prepared');
         // the timed runs were the first visit; the second is one more window, then leaving again
         const first = await leave(page);
+        counted = emptyTimed();
         await page.evaluate('window.gamePage.mount()');
         await bench.prepare(page);
         await bench.run(page);
