@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { firstScreenPreload } from './scripts/first-screen-preload';
 import { HOME_SCREEN_ICONS } from './src/common/assets/icons';
 
 const buildNumber = process.env.ZORVANE_BUILD_NUMBER ?? '1';
@@ -107,7 +108,7 @@ export function offlineApp(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [react(), eagerCapacitorWebParts(), lazyModelDescriptors(), offlineApp()],
+  plugins: [react(), eagerCapacitorWebParts(), lazyModelDescriptors(), offlineApp(), firstScreenPreload()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(buildNumber),

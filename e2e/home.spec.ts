@@ -148,6 +148,21 @@ test('a start with ?taskId opens that task sheet; an unknown id shows nothing', 
   await expect(sheets(page)).toHaveCount(0);
 });
 
+test('a map with a task no server has draws every other planet; a corrupt unlocked list is repaired', async ({
+  page,
+  request,
+}) => {
+  const user = await register(request, 'missing-task-map');
+  await page.goto(`${appUrl()}__test/faults`);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.zorvane.unlocked.tasks', '["a","b"]'));
+  await openAs(page, user);
+  await expect.poll(() => looks(page)).toEqual(['8:unlocked', '7:unlocked']);
+  await expect(page.getByText('Something went wrong when loading the map...')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.zorvane.unlocked.tasks')))
+    .toBe('[]');
+});
+
 test('every settings switch keeps its value across a reload', async ({ page, request }) => {
   const user = await register(request);
   await openAs(page, user);

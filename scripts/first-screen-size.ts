@@ -8,18 +8,16 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { FIRST_SCREENS, TEXT_CHUNKS } from './first-screen-chunks';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Gzip bytes above which a first screen fails the gate. */
 export const FIRST_SCREEN_BUDGET_BYTES = 150_000;
 
+export { FIRST_SCREENS };
 /** What a start loads before its first screen besides the first chunk. */
-export const START_CHUNKS = ['src/l10n/messages-en.ts'];
-export const FIRST_SCREENS = {
-  'intro slides': 'src/intro-slides/intro-slides.tsx',
-  "home page's loading frame": 'src/home-page/home-frame.tsx',
-};
+export const START_CHUNKS = [TEXT_CHUNKS.en];
 /** The services and the model, which no first screen may need. */
 export const SERVICES_CHUNK = 'src/app-state.ts';
 

@@ -89,6 +89,7 @@ describe('seed data', () => {
       'home-map',
       'odd-map',
       'empty-map',
+      'missing-task-map',
     ]);
   });
 

@@ -9,7 +9,7 @@ import { DatabaseProvider } from './data/database-provider';
 import { RequestRepository } from './data/request-repository';
 import { TaskRepository } from './data/task-repository';
 import type { ClientUser } from './gen/zorvane/account_pb';
-import type { Config, Task } from './gen/zorvane/config_pb';
+import type { Config } from './gen/zorvane/config_pb';
 import type { LoggedInContextValue } from './logged-in-context';
 import { installGlobalErrorHandlers } from './platform/crash-reporting/crash-reporter';
 import { DatabaseLockedError } from './platform/database/database';
@@ -21,7 +21,7 @@ import { AudioService } from './service/audio-service';
 import { AuthService } from './service/auth-service';
 import { MapScores } from './service/map-scores';
 import { RequestProcessorService } from './service/request-processor-service';
-import { type TaskLocale, TaskService } from './service/task-service';
+import { TaskFetches, type TaskLocale, TaskService } from './service/task-service';
 import { UnsavedAttempts } from './service/unsaved-attempts';
 import { type TaskPlatform, taskPlatformOf } from './task/task-platform';
 // The dialogs' and sheets' code comes with the services: once they are in, a sheet can always open
@@ -66,12 +66,14 @@ export class ZvAppStateState {
   private _authService: AuthService | undefined;
   private _locale: TaskLocale = { languageCode: 'en' };
   private readonly _subscriptions: Subscription[] = [];
-  // Every set's recount asks the app's task service through this, so two sets alive at once (the
-  // stored participant's and the server copy's at start) send one "/get_task" per task, not two.
   private readonly _storedRewards: StoredAttemptRewards;
-  private readonly _recountTasks: TaskSource = sharingInFlight((id, options) =>
-    this.taskService.getTask(id, options),
-  );
+  // Every task service of the app shares its fetches under way: the map, the profile and the recounts
+  // of two signed-in sets alive at once (the stored participant's and the server copy's at start)
+  // send one "/get_task" per task, not one each.
+  private readonly _taskFetches = new TaskFetches();
+  private readonly _recountTasks: TaskSource = {
+    getTask: (id, options) => this.taskService.getTask(id, options),
+  };
   private _removeErrorHandlers: (() => void) | undefined;
   private _disposed = false;
 
@@ -251,6 +253,7 @@ export class ZvAppStateState {
       requestProcessor: this.requestProcessor,
       taskRepository: this.taskRepository,
       crashReporter: this.platform.crashReporter,
+      fetches: this._taskFetches,
     });
   }
 
@@ -311,22 +314,6 @@ export class ZvAppStateState {
     this.mapScoresSubject.complete();
     this._removeErrorHandlers?.();
   }
-}
-
-/** One request per task at a time: a caller asking while one is under way gets its answer. */
-function sharingInFlight(getTask: TaskSource['getTask']): TaskSource {
-  const underWay = new Map<string, Promise<Task>>();
-  return {
-    getTask(id, options) {
-      const key = `${id}:${options.trustLocalStore}`;
-      let answer = underWay.get(key);
-      if (!answer) {
-        answer = getTask(id, options).finally(() => underWay.delete(key));
-        underWay.set(key, answer);
-      }
-      return answer;
-    },
-  };
 }
 
 // What decides the answer of an app-configuration fetch besides the locale: who asks.

@@ -165,12 +165,20 @@ describe('ZvAppState and the intro switcher', () => {
     expect(screen.queryByTestId('home-loading')).toBeNull();
     stored.view.unmount();
 
-    // a stored text the services cannot read: the loading frame first, then the intro slides
-    const unreadable = await start('{"id": 7');
-    expect(await screen.findByTestId('home-loading')).toBeTruthy();
-    await act(() => unreadable.platform.ticker.advanceAsync(50));
-    expect(await screen.findByText('Intro slides')).toBeTruthy();
-    expect(screen.queryByTestId('home-loading')).toBeNull();
+    // a stored text the services cannot read, or readable but naming nobody: the loading frame
+    // first, then the intro slides, the text kept aside
+    for (const text of ['{"id": 7', '{"error":"not signed in"}']) {
+      const unreadable = await start(text);
+      expect(await screen.findByTestId('home-loading')).toBeTruthy();
+      await act(() => unreadable.platform.ticker.advanceAsync(50));
+      expect(await screen.findByText('Intro slides')).toBeTruthy();
+      expect(screen.queryByTestId('home-loading')).toBeNull();
+      expect(screen.queryByText('Home page')).toBeNull();
+      expect(await unreadable.platform.preferences.getString('zorvane.api.user.key.unreadable')).toBe(
+        JSON.stringify([text]),
+      );
+      unreadable.view.unmount();
+    }
   });
 
   it('refuses a screen that asks for the app context outside the app', () => {

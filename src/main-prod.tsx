@@ -48,6 +48,14 @@ async function main(): Promise<void> {
         platform.crashReporter.recordError(e, 'loading the service worker registration'),
       );
   }
+  // a mouse or pen drags the app's scroll boxes as a finger swipes them; without it a mouse scrolls
+  // with its wheel only
+  void afterFirstScreen
+    .then(() => import('./platform/pointer/drag-scrolling'))
+    .then(
+      ({ attachDragScrolling }) => attachDragScrolling(root),
+      () => {},
+    );
   // portrait up and down, after the first render: the lock needs no screen, and on the web it does nothing
   platform.systemControls
     .lockPortrait()

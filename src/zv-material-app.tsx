@@ -9,6 +9,7 @@ import { LocalizationsProvider } from './l10n/localizations-provider';
 import { TickerProvider } from './platform/animation/ticker-context';
 import { CrashErrorBoundary } from './platform/crash-reporting/crash-error-boundary';
 import type { Platform } from './platform/platform';
+import { AppBox } from './widgets/app-box';
 
 export const APP_TITLE = 'Zorvane';
 
@@ -36,12 +37,14 @@ export function ZvMaterialApp({ baseUrl, platform, storedAtStart }: ZvMaterialAp
     <ThemeProvider theme={zvTheme}>
       <CssBaseline />
       <CrashErrorBoundary reporter={platform.crashReporter}>
-        <div
+        <AppBox
           style={{
             position: 'relative',
             margin: '0 auto',
             width: '100%',
-            maxWidth: 480,
+            // a landscape window shows a portrait column at most three quarters of its height wide:
+            // the games are laid out for portrait screens
+            maxWidth: '75dvh',
             height: '100%',
             overflow: 'hidden',
             background: black,
@@ -58,7 +61,7 @@ export function ZvMaterialApp({ baseUrl, platform, storedAtStart }: ZvMaterialAp
               <AppRoot baseUrl={baseUrl} platform={platform} storedAtStart={storedAtStart} />
             </LocalizationsProvider>
           </TickerProvider>
-        </div>
+        </AppBox>
       </CrashErrorBoundary>
     </ThemeProvider>
   );

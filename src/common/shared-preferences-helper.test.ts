@@ -111,6 +111,26 @@ describe('SharedPreferencesHelper', () => {
     expect(crash.errors[0].detail).toContain(key);
   });
 
+  it.each(['{"error":"session expired"}', '{}', '{"id":0,"token":"","consentStatus":"consented"}'])(
+    'treats a stored participant with neither token nor id as unreadable (%s)',
+    async (text) => {
+      store.raw.set('zorvane.api.user.key', text);
+      expect(await prefs.getUserJson()).toBeUndefined();
+      expect(store.raw.has('zorvane.api.user.key')).toBe(false);
+      expect(JSON.parse(store.raw.get('zorvane.api.user.key.unreadable')!)).toEqual([text]);
+      expect(crash.errors).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['{"id":7}', 7],
+    ['{"token":"t"}', 0],
+  ])('keeps a stored participant with a token or an id (%s)', async (text, id) => {
+    store.raw.set('zorvane.api.user.key', text);
+    expect((await prefs.getUserJson())?.id).toBe(id);
+    expect(crash.errors).toEqual([]);
+  });
+
   it('moves an unreadable participant aside, so a new registration overwrites nothing', async () => {
     store.raw.set('zorvane.api.user.key', '{"id": 7, "token": "t7"');
     expect(await prefs.getUserJson()).toBeUndefined();
@@ -144,9 +164,22 @@ describe('SharedPreferencesHelper', () => {
     expect(await prefs.getSilverMedalsEarned()).toBe(0);
   });
 
-  it('fails the whole list read on an element that does not parse', async () => {
-    store.raw.set('zorvane.unlocked.tasks', '["1","two"]');
-    await expect(prefs.getUnlockedTaskIds()).rejects.toThrow('two');
+  it.each([
+    ['["a","b"]', [], []],
+    ['["12","two","3"]', [12, 3], ['12', '3']],
+    ['["4","99999999999","1.5",""]', [4], ['4']],
+  ])('drops and records unlocked entries that are not task ids (%s)', async (stored, ids, kept) => {
+    store.raw.set('zorvane.unlocked.tasks', stored);
+    expect(await prefs.getUnlockedTaskIds()).toEqual(ids);
+    expect(crash.errors).toHaveLength(1);
+    expect(String(crash.errors[0].error)).toContain(stored);
+    // repaired: the next start reads the good entries without a new record
+    expect(JSON.parse(store.raw.get('zorvane.unlocked.tasks')!)).toEqual(kept);
+    expect(await prefs.getUnlockedTaskIds()).toEqual(ids);
+    expect(crash.errors).toHaveLength(1);
+  });
+
+  it('fails the whole history read on an element that does not parse', async () => {
     store.raw.set('zorvane.api.parent.consent.reminder.history', '["yesterday"]');
     await expect(prefs.getParentConsentReminderHistory()).rejects.toThrow('yesterday');
   });

@@ -82,9 +82,32 @@ export function parseIsoDateTime(text: string): Date {
   return date;
 }
 
-function parseDecimalInt(text: string): number {
-  if (!/^[+-]?\d+$/.test(text)) throw new Error(`Invalid radix-10 number: ${text}`);
-  return Number(text);
+/**
+ * Whether a stored participant text is readable JSON that names nobody: an object with neither a
+ * token nor an id (another page of the origin may leave an error object under the key). Such a text
+ * is as unreadable as one that does not parse.
+ */
+function storedParticipantNamesNobody(text: string): boolean {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const { token, id } = value as Record<string, unknown>;
+  const hasToken = typeof token === 'string' && token !== '';
+  const hasId = (typeof id === 'number' || typeof id === 'string') && Number(id) !== 0;
+  return !hasToken && !hasId;
+}
+
+const INT32_MAX = 2_147_483_647;
+
+/** A task id as the unlocked list stores it (decimal text of an int32), else none. */
+function storedTaskId(text: string): number | undefined {
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const id = Number(text);
+  return Math.abs(id) <= INT32_MAX ? id : undefined;
 }
 
 /**
@@ -129,12 +152,20 @@ export class SharedPreferencesHelper {
   // --- participant and configuration ---
 
   /**
-   * The stored participant. A text that cannot be read is moved to a side key before it is treated as
-   * absent, so that the next registration does not overwrite the only trace of that participant.
+   * The stored participant. A text that cannot be read, or that names nobody (readable JSON with neither
+   * a token nor an id, such as another page's error left under the key), is moved to a side key before
+   * it is treated as absent, so that the next registration does not overwrite the only trace of it.
    */
   async getUserJson(): Promise<ClientUser | undefined> {
     const text = await this.store.getString(K.user);
-    const user = await this._getMessage(K.user, ClientUserSchema);
+    let user = await this._getMessage(K.user, ClientUserSchema);
+    if (user && text !== undefined && storedParticipantNamesNobody(text)) {
+      this.crashReporter.recordError(
+        new Error(`the stored participant has neither a token nor an id: ${text}`),
+        `reading the stored preference "${K.user}"`,
+      );
+      user = undefined;
+    }
     if (user || text === undefined || text === '') return user;
     const kept = (await this.store.getStringList(K.unreadableUsers)) ?? [];
     if (!kept.includes(text)) await this.store.setStringList(K.unreadableUsers, [...kept, text]);
@@ -222,9 +253,26 @@ export class SharedPreferencesHelper {
 
   // --- lists ---
 
+  /**
+   * The unlocked task ids. Entries that are not task ids are recorded with the whole stored value and
+   * dropped from the store, so one bad entry does not take the world map on every later start.
+   */
   async getUnlockedTaskIds(): Promise<number[]> {
     const list = (await this.store.getStringList(K.unlockedTasks)) ?? [];
-    return list.map(parseDecimalInt);
+    const ids = list.map(storedTaskId);
+    const kept = ids.filter((id): id is number => id !== undefined);
+    if (kept.length === ids.length) return kept;
+    this.crashReporter.recordError(
+      new Error(`the stored unlocked task ids hold entries that are not task ids: ${JSON.stringify(list)}`),
+      `reading the stored preference "${K.unlockedTasks}"`,
+    );
+    await this.store
+      .setStringList(
+        K.unlockedTasks,
+        list.filter((_, at) => ids[at] !== undefined),
+      )
+      .catch((e: unknown) => this.crashReporter.recordError(e, `repairing "${K.unlockedTasks}"`));
+    return kept;
   }
 
   async addUnlockedTaskIds(taskId: number): Promise<void> {

@@ -7,6 +7,7 @@ import {
   ClientAttemptSchema,
 } from '../gen/zorvane/attempt_pb';
 import type { Row, SqlValue } from '../platform/database/database';
+import { nextTask } from '../platform/loading/next-task';
 import type { DatabaseSource } from './database-provider';
 import { rewardFields } from './dcrs/dcr-8-add-attempt-rewards';
 
@@ -14,6 +15,9 @@ export interface LoadOptions {
   /** Also read each row's `attempt`; without it only the device-side data is filled. */
   loadAttemptData?: boolean;
 }
+
+/** How many stored attempts are read in one task of the event loop. */
+const ROWS_PER_TASK = 100;
 
 function text(value: SqlValue | undefined, column: string): string {
   if (typeof value === 'string') return value;
@@ -52,7 +56,9 @@ export class AttemptRepository {
     const db = await this.databaseProvider.database;
     const rows = await db.query<Row>('SELECT * FROM client_attempt');
     const byTask = new Map<number, ClientAttempt[]>();
-    for (const row of rows) {
+    for (const [at, row] of rows.entries()) {
+      // a device's many attempts are read a slice per task, so the page stays free to draw meanwhile
+      if (at > 0 && at % ROWS_PER_TASK === 0) await nextTask();
       if (row.task_id === null || row.task_id === undefined) {
         throw new Error('task_id is null');
       }

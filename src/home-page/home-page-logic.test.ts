@@ -43,8 +43,9 @@ describe('task id of a push message', () => {
   it.each([
     ['7', 7],
     [' 12 ', 12],
-    ['0', undefined],
-    ['-3', undefined],
+    ['0', 0],
+    ['-3', -3],
+    ['-2147483649', undefined],
     ['abc', undefined],
     ['3.5', undefined],
     ['1e3', undefined],

@@ -23,13 +23,16 @@ export function shouldOpenParentConsentReminder(
   return !reminderOpen;
 }
 
-/** The task id of a push message's "taskId": a decimal whole number above 0, else none. */
+/**
+ * The task id of a push message's "taskId": a decimal whole number of the int32 range, else none.
+ * An id of 0 or below is a number all the same: it names a task that does not exist.
+ */
 export function parseTaskId(value: string | undefined): number | undefined {
   if (value === undefined) return undefined;
   const text = value.trim();
-  if (!/^\+?\d+$/.test(text)) return undefined;
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
   const id = Number(text);
-  return Number.isSafeInteger(id) && id > 0 && id <= 2_147_483_647 ? id : undefined;
+  return id >= -2_147_483_648 && id <= 2_147_483_647 ? id : undefined;
 }
 
 /**

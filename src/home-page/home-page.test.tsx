@@ -7,6 +7,8 @@ import { IntroSwitcher } from '../app';
 import { type ClientUser, ClientUserSchema } from '../gen/zorvane/account_pb';
 import { TaskRewardType } from '../gen/zorvane/reward_pb';
 import { LoggedInContext, type LoggedInContextValue } from '../logged-in-context';
+import { DatabaseError } from '../platform/database/database';
+import type { Platform } from '../platform/platform';
 import { FakePushMessaging } from '../platform/push-messages/testing';
 import { NON_EXISTENT_TASK_LOG } from './home-page';
 import { registerOn, renderSignedIn, serverControls, startServerProcess } from './testing';
@@ -68,10 +70,13 @@ describe('home page', () => {
     await waitFor(() => expect(screen.queryByText(/^sheet of task/)).toBeNull());
 
     for (const taskId of ['abc', '0', '-4', '999']) act(() => push.open({ data: { taskId } }));
-    await waitFor(() => expect(home.platform.crashReporter.logs).toContain(NON_EXISTENT_TASK_LOG));
-    expect(
-      home.platform.crashReporter.logs.filter((l) => l.startsWith('ignored a push message')),
-    ).toHaveLength(3);
+    // 0 and below name no task, as does an id the server does not know
+    await waitFor(() =>
+      expect(home.platform.crashReporter.logs.filter((l) => l === NON_EXISTENT_TASK_LOG)).toHaveLength(3),
+    );
+    expect(home.platform.crashReporter.logs.filter((l) => l.startsWith('ignored a push message'))).toEqual([
+      'ignored a push message whose taskId is not a task id: "abc"',
+    ]);
     expect(screen.queryByText(/^sheet of task/)).toBeNull();
 
     // shown from the profile: back to the map first, then the sheet
@@ -88,6 +93,37 @@ describe('home page', () => {
     );
     expect(await screen.findByText('sheet of task 2 (with item, 0 attempts)')).toBeTruthy();
     home.unmount();
+  });
+
+  it('asks the server for each task of the map once at a start, the map, profile and recounts together', async () => {
+    const controls = serverControls(server.url);
+    const taskRequests = async () =>
+      (await controls.received())
+        .filter((call) => call.endpoint === '/get_task')
+        .map((call) => (call.body as { id: number }).id)
+        .sort((a, b) => a - b);
+    const mapTasks = [1, 2, 3, 4, 5, 6, 7, 8];
+    const startAndSettle = async (platform?: Partial<Platform>) => {
+      await controls.reset(true);
+      const home = await renderSignedIn({ baseUrl: `${server.url}/api`, user, platform });
+      await waitFor(() => expect(looks()).toHaveLength(8));
+      // the recounts of both signed-in sets and the profile's reads are in
+      await waitFor(() => expect(screen.getAllByTestId(/^summary-row-/)).toHaveLength(7));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      home.unmount();
+      return home.platform;
+    };
+
+    // nothing stored but the participant: the recount has no copy to trust, so it asks too
+    const first = await startAndSettle();
+    const asked = await taskRequests();
+    expect(new Set(asked)).toEqual(new Set(mapTasks));
+    for (const id of mapTasks)
+      expect(asked.filter((a) => a === id).length, `task ${id}`).toBeLessThanOrEqual(2);
+
+    // a later start, with the configuration and the tasks stored: once each
+    await startAndSettle({ preferences: first.preferences, databases: first.databases });
+    expect(await taskRequests()).toEqual(mapTasks);
   });
 
   it('unlocks a planet whose requirements are met on the first tap and opens it only after 800 ms', async () => {
@@ -163,11 +199,46 @@ describe('home page', () => {
     home.unmount();
   });
 
-  it('shows the error overlay when a task of the map cannot be fetched', async () => {
+  it('leaves out the planet of a task no server has, records it and draws the others', async () => {
+    const member = fromJson(
+      ClientUserSchema,
+      (await registerOn(server.url, 'consented', 'missing-task-map')) as JsonValue,
+    );
+    const home = await renderSignedIn({ baseUrl: `${server.url}/api`, user: member });
+    await waitFor(() => expect(looks()).toEqual(['8:unlocked', '7:unlocked']));
+    expect(screen.queryByText('Something went wrong when loading the map...')).toBeNull();
+    expect(home.platform.crashReporter.errors.map((e) => e.detail)).toContain(
+      'building the planet of task 999; it is left out of the map',
+    );
+    home.unmount();
+  });
+
+  it('draws the map of a device whose database cannot open, from the server', async () => {
+    const home = await renderSignedIn({
+      baseUrl: `${server.url}/api`,
+      user,
+      platform: {
+        databases: {
+          openDatabase: () => Promise.reject(new DatabaseError('unable to open database file')),
+          deleteDatabase: () => Promise.resolve(),
+        },
+      },
+    });
+    await waitFor(() => expect(looks()).toHaveLength(8));
+    expect(screen.queryByText('Something went wrong when loading the map...')).toBeNull();
+    home.unmount();
+  });
+
+  it('shows the error overlay when no task of the map can be had', async () => {
+    // none of its tasks has a built-in configuration to fall back to
+    const member = fromJson(
+      ClientUserSchema,
+      (await registerOn(server.url, 'consented', 'missing-task-map')) as JsonValue,
+    );
     const controls = serverControls(server.url);
     await controls.fail({ mode: 'status', endpoint: '/get_task', status: 500, count: 1000 });
     try {
-      const home = await renderSignedIn({ baseUrl: `${server.url}/api`, user });
+      const home = await renderSignedIn({ baseUrl: `${server.url}/api`, user: member });
       expect(await screen.findByText('Something went wrong when loading the map...')).toBeTruthy();
       expect(screen.queryAllByRole('button', { name: /^Task \d+$/ })).toEqual([]);
       home.unmount();

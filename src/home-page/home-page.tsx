@@ -1,10 +1,11 @@
+import { equals } from '@bufbuild/protobuf';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { AppContext, type AppContextValue } from '../app-context';
 import type { ClientUser } from '../gen/zorvane/account_pb';
-import type { Config } from '../gen/zorvane/config_pb';
+import { type Config, ConfigSchema } from '../gen/zorvane/config_pb';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext, type LoggedInContextValue } from '../logged-in-context';
 import { Curves, useAnimationController } from '../platform/animation';
@@ -52,6 +53,8 @@ export function HomePage() {
   const [planets, setPlanets] = useState<PlanetsState>({ state: WorldMapLoadingState.loading });
   const mapScores = useRef(new MapScores());
   const gate = useRef(new LatestRunGate());
+  // whether the latest build had every planet of its configuration
+  const everyPlanetBuilt = useRef(false);
   const reminderOpen = useRef(false);
   const pages = useRef<HTMLDivElement>(null);
   const pageController = useAnimationController({ duration: PAGE_ANIMATION_MS });
@@ -83,18 +86,30 @@ export function HomePage() {
       const config = await firstValueFrom(app.configSubject);
       const unlocked = new Set(await preferences.getUnlockedTaskIds());
       const items = appConfigOf(config)?.worldMapItems ?? [];
+      // One task that cannot be had (an id no server knows, a configuration that cannot be read) is
+      // left out, so it does not take every other task from the participant.
       const built = await Promise.all(
-        items.map(async (item) =>
-          buildPlanet(
-            await app.taskService.getTask(item.taskId, { trustLocalStore }),
-            item,
-            totals,
-            unlocked,
-          ),
-        ),
+        items.map(async (item) => {
+          try {
+            return buildPlanet(
+              await app.taskService.getTask(item.taskId, { trustLocalStore }),
+              item,
+              totals,
+              unlocked,
+            );
+          } catch (e) {
+            crash.recordError(e, `building the planet of task ${item.taskId}; it is left out of the map`);
+            return undefined;
+          }
+        }),
       );
-      if (gate.current.tryPublish(run)) setPlanets({ state: WorldMapLoadingState.loaded, planets: built });
+      const planets = built.filter((planet) => planet !== undefined);
+      everyPlanetBuilt.current = planets.length === items.length;
+      if (items.length > 0 && planets.length === 0)
+        throw new Error('no planet of the world map could be built');
+      if (gate.current.tryPublish(run)) setPlanets({ state: WorldMapLoadingState.loaded, planets });
     } catch (e) {
+      everyPlanetBuilt.current = false;
       crash.recordError(e, 'building the planets of the world map');
       if (gate.current.tryPublish(run)) setPlanets({ state: WorldMapLoadingState.error });
     }
@@ -102,6 +117,11 @@ export function HomePage() {
 
   const handleInitialTaskId = async (taskId: number) => {
     const { app } = contexts.current!;
+    // no server has a task of an id like this: asking would only fail
+    if (!(taskId > 0)) {
+      crash.log(NON_EXISTENT_TASK_LOG);
+      return;
+    }
     if (pageController.value > 0) await animateToPage(0);
     let task: Awaited<ReturnType<typeof app.taskService.getTask>>;
     let config: Config;
@@ -180,14 +200,28 @@ export function HomePage() {
       .catch((e: unknown) => crash.recordError(e, 'reading the push message that opened the app'));
     subscriptions.push(platform.push.openedMessages.subscribe(onPushMessage));
 
-    void getWorldMapPlanets(false);
-    subscriptions.push(app.configSubject.subscribe(() => void getWorldMapPlanets(false)));
+    // The planets are built once per change: the first configuration (replayed or still to come)
+    // builds them asking the server, a configuration that differs builds them again; a new map-scores
+    // value builds them from the stored tasks. The values the streams replay to these listeners are
+    // what the first build uses, and a fetched configuration equal to the stored one changes nothing,
+    // unless a planet was missing (offline at start, say): then it is a chance to have them all.
+    let builtFrom: Config | undefined;
+    subscriptions.push(
+      app.configSubject.subscribe((config) => {
+        const same = builtFrom && (config === builtFrom || equals(ConfigSchema, config, builtFrom));
+        if (same && (config === builtFrom || everyPlanetBuilt.current)) return;
+        builtFrom = config;
+        void getWorldMapPlanets(false);
+      }),
+    );
+    let replaying = true;
     subscriptions.push(
       signedIn.mapScoresSubject.subscribe((scores) => {
         mapScores.current = scores;
-        void getWorldMapPlanets(true);
+        if (!replaying) void getWorldMapPlanets(true);
       }),
     );
+    replaying = false;
     subscriptions.push(
       app.userSubject.subscribe((user) => {
         showReminderIfNecessary(user).catch((e: unknown) =>
@@ -226,6 +260,8 @@ export function HomePage() {
           <WorldMap {...mapProps} onRankInsigniaClicked={onRankInsigniaClicked} />
         </Box>
         <Box
+          data-testid="profile-scroller"
+          data-drag-scroll="y"
           sx={{ width: '50%', height: '100%', position: 'relative', overflowY: 'auto' }}
           inert={pageIndex !== 1}
         >

@@ -299,6 +299,8 @@ export function IntroSlides() {
       <Box
         ref={pager}
         data-key="intro_page_view"
+        // a mouse or pen drags the pages, and the arrow keys turn them
+        data-drag-scroll="pages"
         onScroll={onScroll}
         sx={{
           position: 'absolute',

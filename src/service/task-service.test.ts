@@ -7,7 +7,13 @@ import type { Database } from '../platform/database/database';
 import { createMemoryDatabaseFactory } from '../platform/database/memory-database';
 import type { HttpResponse } from '../platform/http/http-client';
 import { FakeRequestSender } from './fake-request-sender';
-import { FALLBACK_AFTER_MS, type StartTimer, type TaskLocale, TaskService } from './task-service';
+import {
+  FALLBACK_AFTER_MS,
+  type StartTimer,
+  TaskFetches,
+  type TaskLocale,
+  TaskService,
+} from './task-service';
 
 interface Timer {
   callback: () => void;
@@ -171,7 +177,7 @@ describe('a task without a built-in one', () => {
     expect((await tasks.getTask(40, { trustLocalStore: true })).name).toBe('fresh');
   });
 
-  it('a failing database read fails the call, also for a game task, and is recorded', async () => {
+  it('a failing database read is recorded and the task asked for as if none were stored', async () => {
     const broken = new TaskRepository({
       get database() {
         return Promise.reject(new Error('no database'));
@@ -185,8 +191,59 @@ describe('a task without a built-in one', () => {
       crashReporter: crash,
       startTimer,
     });
-    await expect(tasks.getTask(2)).rejects.toThrow('no database');
-    expect(crash.errors.map((e) => e.error.message)).toEqual(['no database']);
+    sender.answer = async () => answer({ task: serverTask(40, 'from the server') });
+    expect((await tasks.getTask(40, { trustLocalStore: true })).name).toBe('from the server');
+    sender.answer = async () => {
+      throw new Error('offline');
+    };
+    expect((await tasks.getTask(2)).name).toBe('ON DEVICE DEFAULT TASK');
+    await expect(tasks.getTask(41)).rejects.toThrow('offline');
+    await settle();
+    expect(crash.errors.map((e) => [e.detail, e.error.message])).toEqual([
+      ['reading stored task 40', 'no database'],
+      ['storing task 40', 'no database'],
+      ['reading stored task 2', 'no database'],
+      ['fetching task 2', 'offline'],
+      ['reading stored task 41', 'no database'],
+      ['fetching task 41', 'offline'],
+    ]);
+  });
+});
+
+describe('fetches under way', () => {
+  it('are shared by the services that share them, for one locale; a later call asks again', async () => {
+    const fetches = new TaskFetches();
+    const make = (languageCode: string) =>
+      new TaskService({
+        baseUrl: 'https://research.test',
+        locale: { languageCode },
+        requestProcessor: sender,
+        taskRepository: repository,
+        crashReporter: crash,
+        fetches,
+        startTimer,
+      });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    sender.answer = async (request) => {
+      await held;
+      return answer({ task: serverTask(40, JSON.parse(request.body ?? '{}').locale) });
+    };
+    const [root, signedIn, german] = [make('en'), make('en'), make('de')];
+    const answers = Promise.all([
+      root.getTask(40),
+      signedIn.getTask(40, { trustLocalStore: true }),
+      signedIn.getTask(40),
+      german.getTask(40),
+    ]);
+    await settle();
+    release();
+    expect((await answers).map((t) => t.name)).toEqual(['en', 'en', 'en', 'de']);
+    expect(sender.immediate).toHaveLength(2);
+    await root.getTask(40);
+    expect(sender.immediate).toHaveLength(3);
   });
 });
 

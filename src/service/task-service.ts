@@ -10,6 +10,7 @@ import type { TaskRepository } from '../data/task-repository';
 import { type Task, TaskConfigSchemaVersionsSchema, TaskSchema } from '../gen/zorvane/config_pb';
 import { currentLanguageCode } from '../l10n/locale';
 import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
+import { nextTask } from '../platform/loading/next-task';
 import type { Request, RequestSender } from './request';
 
 /** The parts of a locale the task service uses. */
@@ -30,6 +31,25 @@ const realTimer: StartTimer = (callback, ms) => {
 /** How long a built-in task's fetch may take before the built-in task is used instead. */
 export const FALLBACK_AFTER_MS = 15_000;
 
+/**
+ * The server fetches of tasks under way, shared by every task service of the app: a caller that
+ * would ask for a task while the same request is already under way gets that answer, so the screens
+ * and the recount that read the map's tasks at once send one request per task, not one each.
+ */
+export class TaskFetches {
+  private readonly underWay = new Map<string, Promise<Task>>();
+
+  share(request: Request, fetch: () => Promise<Task>): Promise<Task> {
+    const key = `${request.endpoint} ${request.body}`;
+    let answer = this.underWay.get(key);
+    if (!answer) {
+      answer = fetch().finally(() => this.underWay.delete(key));
+      this.underWay.set(key, answer);
+    }
+    return answer;
+  }
+}
+
 export interface TaskServiceOptions {
   /** The research server's base URL (that of the account calls). */
   baseUrl: string;
@@ -38,6 +58,8 @@ export interface TaskServiceOptions {
   requestProcessor: RequestSender;
   taskRepository: TaskRepository;
   crashReporter: CrashReporter;
+  /** The fetches under way, shared with the app's other task services; the service's own without it. */
+  fetches?: TaskFetches;
   startTimer?: StartTimer;
 }
 
@@ -78,8 +100,10 @@ export class TaskService {
   private readonly taskRepository: TaskRepository;
   private readonly crashReporter: CrashReporter;
   private readonly startTimer: StartTimer;
+  private readonly fetches: TaskFetches;
 
   constructor(options: TaskServiceOptions) {
+    this.fetches = options.fetches ?? new TaskFetches();
     this.baseUrl = options.baseUrl;
     this.locale = options.locale;
     this.requestProcessor = options.requestProcessor;
@@ -105,14 +129,21 @@ export class TaskService {
 
   async getTask(id: number, { trustLocalStore = false }: GetTaskOptions = {}): Promise<Task> {
     const request = this.taskRequest(id);
-    const stored = await this.recorded(`reading stored task ${id}`, () => this.taskRepository.getConfig(id));
+    // A device whose database cannot be read still has the server and the built-in tasks.
+    const stored = await this.recorded(`reading stored task ${id}`, () =>
+      this.taskRepository.getConfig(id),
+    ).catch(() => undefined);
 
     if (!stored) {
       const fetched = this.fetchTask(id, request);
       return this.emergencyFallbacks.has(id) ? this.orBuiltIn(id, fetched) : fetched;
     }
     const readStored = () =>
-      this.recorded(`reading stored task ${id}`, async () => readModelJson(TaskSchema, stored, 'lenient'));
+      this.recorded(`reading stored task ${id}`, async () => {
+        // each task read in a task of its own: a map's tasks come in together
+        await nextTask();
+        return readModelJson(TaskSchema, stored, 'lenient');
+      });
     if (trustLocalStore) {
       return readStored();
     }
@@ -171,11 +202,16 @@ export class TaskService {
    * a good stored copy for later calls.
    */
   private fetchTask(id: number, request: Request): Promise<Task> {
+    return this.fetches.share(request, () => this.fetchOnce(id, request));
+  }
+
+  private fetchOnce(id: number, request: Request): Promise<Task> {
     return this.recorded(`fetching task ${id}`, async () => {
       const response = await this.requestProcessor.processRequestImmediately(request);
       if (!response) {
         throw new Error(`task ${id} could not be requested: offline or not allowed`);
       }
+      await nextTask();
       const taskJson = parseAnswerBody(response.body).task;
       if (!isObject(taskJson)) {
         throw new Error(`the server answer for task ${id} has no "task" object`);
@@ -195,11 +231,13 @@ export class TaskService {
       const fallBack = () => {
         if (settled) return;
         settled = true;
-        try {
-          resolve(this.builtInTask(id));
-        } catch (error) {
-          reject(error);
-        }
+        void nextTask().then(() => {
+          try {
+            resolve(this.builtInTask(id));
+          } catch (error) {
+            reject(error);
+          }
+        });
       };
       const cancelTimer = this.startTimer(fallBack, FALLBACK_AFTER_MS);
       fetched.then(

@@ -142,6 +142,26 @@ describe('names and planets', () => {
   });
 });
 
+describe('a game sheet', () => {
+  it("starts loading the game's chunk when it opens, not when the map builds the presenter", async () => {
+    const load = vi.fn(() => Promise.reject(new Error('offline')));
+    const row = GAMES.find((g) => g.taskType === Task_ConfigType.scavenger)!;
+    const presenter = new GameTaskPresenter(
+      { ...row, load },
+      create(TaskSchema, { id: 3, type: Task_ConfigType.scavenger }),
+      l10n,
+      undefined,
+    );
+    presenter.getName();
+    presenter.getPlanetImage({ width: 10, height: 10 });
+    expect(load).not.toHaveBeenCalled();
+    presenter.getBottomSheetWidget([]);
+    expect(load).toHaveBeenCalledTimes(1);
+    // a failed early load is dropped quietly; the play button loads the chunk again
+    await Promise.resolve();
+  });
+});
+
 describe('scoresOf', () => {
   const attempt = (score: number) =>
     create(ClientAttemptSchema, { attemptData: create(ClientAttemptDataSchema, { score }) });

@@ -127,6 +127,9 @@ export class GameTaskPresenter extends TaskPresenter {
   getBottomSheetWidget(attempts: readonly ClientAttempt[]): ReactNode {
     // not waited for: the game loads its pictures itself before its first scene
     if (this.game.sheetPictures) preloadImages(this.game.sheetPictures);
+    // the game's chunk comes while the sheet is read, so play starts without waiting for it; a load that
+    // fails here is not remembered, and play loads it again with its retries
+    void this.game.load?.().catch(() => undefined);
     return (
       <GameTaskSheet
         game={this.game}

@@ -1,7 +1,5 @@
 import { useSyncExternalStore } from 'react';
-
-/** The app is drawn in a frame at most this wide, centred in wider windows. */
-export const APP_FRAME_MAX_WIDTH = 480;
+import { APP_BOX_RESIZE, appBoxSize } from './app-box';
 
 export interface ScreenSize {
   width: number;
@@ -10,21 +8,24 @@ export interface ScreenSize {
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  window.addEventListener(APP_BOX_RESIZE, onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener(APP_BOX_RESIZE, onChange);
+  };
 }
 
 let cached: ScreenSize = { width: 0, height: 0 };
 
+/** The app box's size; the window's where there is none (before its first report, and in tests of single components). */
 function snapshot(): ScreenSize {
-  const width = Math.min(window.innerWidth, APP_FRAME_MAX_WIDTH);
-  const height = window.innerHeight;
+  if (appBoxSize) return appBoxSize;
+  const { innerWidth: width, innerHeight: height } = window;
   if (cached.width !== width || cached.height !== height) cached = { width, height };
   return cached;
 }
 
-const serverSize: ScreenSize = { width: 390, height: 844 };
-
-/** The size of the app's frame in logical pixels, following window resizes. */
+/** The size of the app's box in logical pixels, following each change of it. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, snapshot, () => serverSize);
+  return useSyncExternalStore(subscribe, snapshot);
 }

@@ -101,6 +101,7 @@ export function WorldMap({ planets, loadingState, onRankInsigniaClicked }: World
       <Box
         ref={scroller}
         data-testid="world-map-scroller"
+        data-drag-scroll="x"
         sx={{
           position: 'absolute',
           inset: 0,

@@ -1,7 +1,9 @@
 // The Next of a tutorial's message moves on once. A double tap is two presses: the second lands on
 // whatever stands under the finger once the first has moved on, often the next step's Next in the same
 // place, and would skip that step's message unread. So a press that follows the accepted one by less
-// than a double tap's span is taken as part of it.
+// than a double tap's span is taken as part of it. Presses are timed by their events' own time stamps
+// where the button hands them over: a second tap whose handling waits behind busy work is still the
+// second tap of the double tap.
 
 /** Two taps closer than this are one double tap (the span phones use to tell a double tap). */
 export const DOUBLE_TAP_MS = 300;
@@ -12,7 +14,23 @@ export interface GuardedAction {
   readonly spent: boolean;
 }
 
-/** The presses of one tutorial's buttons, on the clock of `now` (the ticker's time). */
+let pressTime: number | undefined;
+
+/**
+ * Runs `press` as the handling of a press whose event has `timeStamp` (on the ticker's clock): a guard
+ * it reaches takes the press at that time, not at the moment its handling came round.
+ */
+export function pressedAt<T>(timeStamp: number | undefined, press: () => T): T {
+  const outer = pressTime;
+  pressTime = timeStamp;
+  try {
+    return press();
+  } finally {
+    pressTime = outer;
+  }
+}
+
+/** The presses of one tutorial's buttons, on the clock of `now` (the ticker's time) where no event tells. */
 export class NextGuard {
   private lastAccepted = Number.NEGATIVE_INFINITY;
 
@@ -20,7 +38,7 @@ export class NextGuard {
 
   /** Whether a press now counts; when it does, later presses within the span do not. */
   accept(): boolean {
-    const t = this.now();
+    const t = pressTime ?? this.now();
     if (t - this.lastAccepted < DOUBLE_TAP_MS) return false;
     this.lastAccepted = t;
     return true;

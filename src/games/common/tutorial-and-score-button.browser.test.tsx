@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AnimationController, TickerProvider } from '../../platform/animation';
 import { FakeTicker } from '../../platform/animation/testing';
 import { AnimatedScoreButton, ButtonAnimation } from './animated-score-button';
+import { NextGuard } from './next-guard';
 import { AnimatedCursorPointer } from './pointers';
 import { TutorialMessage } from './tutorial-message';
 
@@ -53,6 +54,27 @@ describe('TutorialMessage', () => {
     const first = screen.getByRole('button', { name: 'Start' }).getBoundingClientRect();
     const second = screen.getByRole('button', { name: 'Restart tutorial' }).getBoundingClientRect();
     expect(second.top - first.bottom).toBe(8);
+  });
+
+  it("times a press on either button by its event, so a double tap's second press handled late is still swallowed", () => {
+    let now = 0;
+    const guard = new NextGuard(() => now);
+    const steps: string[] = [];
+    const message = (n: number) =>
+      TutorialMessage.simpleMessage(new AnimationController({ value: 1 }), `Step ${n}`, {
+        buttonText: 'Next',
+        onNext: guard.next(() => steps.push(`next ${n}`)),
+        secondaryButtonText: 'Again',
+        secondaryButtonAction: guard.next(() => steps.push(`again ${n}`)),
+      });
+    const view = stage(message(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    view.rerender(message(2));
+    // the second tap's handling came round a second later than the first's (busy main thread)
+    now = 1000;
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Again' }));
+    expect(steps).toEqual(['next 1']);
   });
 });
 

@@ -5,6 +5,7 @@ import { type Animation, useAnimationListener } from '../../platform/animation';
 import { ChromeContainer } from '../../widgets/chrome-container';
 import { useScreenSize } from '../../widgets/screen-size';
 import { ZvButton } from '../../widgets/zv-button';
+import { pressedAt } from './next-guard';
 
 /** Screens narrower than this get smaller texts and no side margins. */
 export const NARROW_TUTORIAL_WIDTH = 350;
@@ -55,6 +56,7 @@ export function TutorialMessage({
   const m = tutorialMargin(width);
   const bubble = useRef<HTMLDivElement>(null);
   const buttons = useRef<HTMLDivElement>(null);
+  const pressed = useRef<number | undefined>(undefined);
   const hasButtons = buttonText !== undefined;
   const twoButtons = hasButtons && secondaryButtonText !== undefined;
   useAnimationListener(animation, (v) => {
@@ -76,6 +78,10 @@ export function TutorialMessage({
         <div
           ref={buttons}
           data-tutorial-buttons=""
+          // the press's own time, for the double-tap guard of the Next it reaches
+          onClickCapture={(e) => {
+            pressed.current = e.nativeEvent.timeStamp;
+          }}
           style={{
             position: 'absolute',
             left: m,
@@ -87,8 +93,18 @@ export function TutorialMessage({
             pointerEvents: 'auto',
           }}
         >
-          <ZvButton enabled onPressed={onNext} child={buttonText} />
-          {twoButtons && <ZvButton enabled onPressed={secondaryButtonAction} child={secondaryButtonText} />}
+          <ZvButton
+            enabled
+            onPressed={onNext && (() => pressedAt(pressed.current, onNext))}
+            child={buttonText}
+          />
+          {twoButtons && (
+            <ZvButton
+              enabled
+              onPressed={secondaryButtonAction && (() => pressedAt(pressed.current, secondaryButtonAction))}
+              child={secondaryButtonText}
+            />
+          )}
         </div>
       )}
     </div>

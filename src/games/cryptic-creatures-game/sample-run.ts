@@ -14,7 +14,7 @@ import { SoundId } from '../../service/audio-service';
 import { messageText } from '../../task/intl-text';
 import type { GameScope } from '../common/game-session';
 import { PhaseStore } from '../common/phase-store';
-import { CORNERS, confidenceOf, OPTIONS, positionOf } from './model/config';
+import { amoebaOf, CORNERS, confidenceOf, OPTIONS, positionOf } from './model/config';
 
 export const INTRO_MS = 1500;
 export const SELECTION_MS = 2400;
@@ -120,7 +120,7 @@ export class SampleRun {
 
   get chosenAmoeba(): AmoebaConfiguration | undefined {
     if (this.chosenIndex === undefined) return undefined;
-    return positionOf(this.sampleConfig, OPTIONS[this.chosenIndex])?.amoeba;
+    return amoebaOf(positionOf(this.sampleConfig, OPTIONS[this.chosenIndex]));
   }
 
   isTappable(index: number): boolean {

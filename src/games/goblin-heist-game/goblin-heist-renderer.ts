@@ -1,16 +1,11 @@
 // Drawing of one scene at its parent animation's present value, and where its shuttles stand for a
 // tap. Everything is computed from the scene in the same pass; nothing is kept between frames.
 import { canvasLinearGradient, getDashedLineGradient } from '../common/dashed-line-gradient';
+import { roundHalfAwayFromZero } from '../common/rounding';
 import { drawScaledPicture } from '../common/scaled-picture';
 import { SimpleSceneObject } from '../common/simple-scene-object';
 import type { SceneImages } from './assets';
-import {
-  type GoblinHeistScene,
-  type GoblinHeistSceneSide,
-  roundHalfAwayFromZero,
-  type SampleScoreText,
-  type Size,
-} from './goblin-heist-scene';
+import type { GoblinHeistScene, GoblinHeistSceneSide, SampleScoreText, Size } from './goblin-heist-scene';
 
 export interface Rect {
   left: number;

@@ -3,13 +3,13 @@
 
 import type { GoblinHeistShipType } from '../../gen/zorvane/games/goblin-heist_pb';
 import { type Animation, type Curve, Curves, Interval, linear } from '../../platform/animation';
+import { roundHalfAwayFromZero } from '../common/rounding';
 import type { SimpleSceneObject } from '../common/simple-scene-object';
 import {
   type GoblinHeistScene,
   type GoblinHeistSceneSide,
   type GoblinHeistSceneSpec,
   obj,
-  roundHalfAwayFromZero,
   SampleScoreText,
   type SceneValue,
   type ShipTap,

@@ -3,6 +3,7 @@
 
 import { GoblinHeistShipType } from '../../gen/zorvane/games/goblin-heist_pb';
 import type { Animation } from '../../platform/animation';
+import { roundHalfAwayFromZero } from '../common/rounding';
 import { SimpleSceneObject } from '../common/simple-scene-object';
 
 export type GoblinHeistSceneSide = 'left' | 'right';
@@ -45,10 +46,6 @@ export const sampleScoreIncorrectTextStyle: SampleScoreStyle = {
   fontWeight: 700,
 };
 export const sampleScoreZeroTextStyle: SampleScoreStyle = { color: '#000000', fontSize: 36, fontWeight: 700 };
-
-export function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
 
 /** The points of one sample as they count up above the goblin. */
 export class SampleScoreText {

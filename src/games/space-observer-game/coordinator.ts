@@ -109,6 +109,8 @@ export class SpaceObserverCoordinatorState {
     const part = this.part.get();
     if ('run' in part) part.run.sizing = sizing;
     if ('tutorial' in part) part.tutorial.sizing = sizing;
+    // the same part anew, so its screen reads the new sizes now rather than at the next phase
+    this.part.set({ ...part });
   }
 
   /** The log as it stands, for tests and the developer's eyes. */

@@ -8,10 +8,10 @@ import type {
 import { type AnimationController, AnimationStatus, Curves, Interval } from '../../platform/animation';
 import { SoundGroup, SoundId } from '../../service/audio-service';
 import type { GameScope, RandomSource } from '../common/game-session';
+import { roundHalfAwayFromZero } from '../common/rounding';
 import type { SpaceObserverPositionAndSizingInfo } from './layout';
 import { type Point, type SampleSetup, setupSampleAliens } from './model/alien-setup';
 import { type AlienColour, PLANET_IMAGES_IN_ORDER, type PlanetImage } from './model/alien-types';
-import { roundHalfAwayFromZero } from './model/rounding';
 import { type StaircaseState, startStaircase, stepStaircase } from './model/staircase';
 import { choiceSample, confidenceSample } from './model/trial-samples';
 import { checkRunTransition, type PhaseNode, type RunEvent, type SpaceObserverGamePhase } from './phases';

@@ -6,7 +6,7 @@ import { ZvCoin } from '../../../widgets/zv-coin';
 import type { GameScope } from '../../common/game-session';
 import { SceneCanvas, type ScenePainter } from '../../common/scene-canvas';
 import { CROSS_MARK_IMAGE } from '../assets';
-import { CORNERS, OPTIONS, positionOf } from '../model/config';
+import { amoebaOf, CORNERS, OPTIONS, positionOf } from '../model/config';
 import type { SampleRun } from '../sample-run';
 import { type AmoebaLook, paintAmoeba, swayAt } from './amoeba-painting';
 import { Microscope, microscopeSide } from './microscope';
@@ -35,9 +35,9 @@ function blurFilter(step: number): string {
   return found;
 }
 
-function samplePainter(run: SampleRun): ScenePainter {
+export function samplePainter(run: Pick<SampleRun, 'sampleConfig' | 'phases' | 'frame'>): ScenePainter {
   const looks: (AmoebaLook | undefined)[] = OPTIONS.map((option, i) => {
-    const config = positionOf(run.sampleConfig, option)?.amoeba;
+    const config = amoebaOf(positionOf(run.sampleConfig, option));
     return config ? { config, phase: run.phases[i], shadow: true } : undefined;
   });
   let start: number | undefined;

@@ -4,6 +4,7 @@ import {
   type AmoebaConfiguration,
   AmoebaConfigurationSchema,
 } from '../../../gen/zorvane/games/cryptic-creatures_pb';
+import { roundHalfAwayFromZero } from '../../common/rounding';
 
 export const WAVE_AMPLITUDE = 0.09;
 
@@ -59,14 +60,10 @@ export function createShapeFn(phase: number, frequency: number, amplitude: numbe
   return (t) => 0.6 + 0.03 * Math.sin(phase + t) + amplitude * Math.sin(phase + frequency * t);
 }
 
-export function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
-
 /** Vertex counts of the body and shadow outlines for a square of width w. */
 export function outlineCounts(w: number): { body: number; shadow: number } {
-  const body = Math.max(roundHalfAway(w / 3), 75);
-  return { body, shadow: roundHalfAway(body / 2) };
+  const body = Math.max(roundHalfAwayFromZero(w / 3), 75);
+  return { body, shadow: roundHalfAwayFromZero(body / 2) };
 }
 
 /** The closed outline polygon as flat x, y pairs. */

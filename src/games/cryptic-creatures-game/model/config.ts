@@ -4,6 +4,8 @@ import { create } from '@bufbuild/protobuf';
 import type { ConfidenceRatingConfig } from '../../../gen/zorvane/common_pb';
 import type { Task } from '../../../gen/zorvane/config_pb';
 import {
+  type AmoebaConfiguration,
+  AmoebaConfigurationSchema,
   type CrypticCreaturePositionConfiguration,
   type CrypticCreaturesGameConfig,
   CrypticCreaturesGameConfigSchema,
@@ -49,6 +51,17 @@ export function positionOf(
     default:
       return undefined;
   }
+}
+
+/**
+ * The amoeba a position shows: none for an unset position, and for one set without its amoeba the
+ * amoeba of all default values, so that what can be chosen is always drawn.
+ */
+export function amoebaOf(
+  position: CrypticCreaturePositionConfiguration | undefined,
+): AmoebaConfiguration | undefined {
+  if (!position) return undefined;
+  return position.amoeba ?? create(AmoebaConfigurationSchema);
 }
 
 /** What a run plays, once the sequence is drawn. */

@@ -9,7 +9,7 @@ import {
   GoblinHeistTrialType,
 } from '../../../gen/zorvane/games/goblin-heist_pb';
 import type { RandomSource } from '../../common/game-session';
-import { roundHalfAwayFromZero } from '../goblin-heist-scene';
+import { roundHalfAwayFromZero } from '../../common/rounding';
 
 /** The sample's multiplier when it carries one (even 1.0 or 0.0 counts). */
 export function multiplierOf(sample: GoblinHeistSampleConfig | undefined): number | undefined {

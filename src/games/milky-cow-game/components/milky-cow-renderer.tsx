@@ -83,6 +83,10 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     observer?.observe(root);
     const last = new Map<string, string>();
+    let scale: { element: HTMLElement | undefined; appear: number } = {
+      element: undefined,
+      appear: Number.NaN,
+    };
     const set = (
       el: HTMLElement | null,
       key: string,
@@ -97,10 +101,12 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
       const s = viewRef.current.scene;
       set(stackRef.current, 'opacity', 'opacity', String(s.sceneOpacity));
       set(bubbleRef.current, 'bubble', 'visibility', s.textSlide.value > 0 ? 'visible' : 'hidden');
+      // each sample mounts a scale of its own, hidden until its first frame places it
       const appear = s.confidenceAppear.value;
-      if (sliderRef.current && last.get('slider') !== String(appear)) {
-        last.set('slider', String(appear));
-        showScaleAppearing(sliderRef.current, appear);
+      const slider = sliderRef.current;
+      if (slider && (slider !== scale.element || appear !== scale.appear)) {
+        scale = { element: slider, appear };
+        showScaleAppearing(slider, appear);
       }
       const praise = s.gameOverMessageOpacity;
       set(praiseRef.current, 'praise', 'opacity', String(praise));

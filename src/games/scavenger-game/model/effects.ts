@@ -1,7 +1,7 @@
 // The outcome played on the chosen ship: its shake, the coins of a gain and the explosion of a loss.
 // Each is a plain function of a progress value its scene derives from the scene's clock.
 import { type Curve, Curves, Interval } from '../../../platform/animation';
-import { roundHalfAwayFromZero } from './outcomes';
+import { roundHalfAwayFromZero } from '../../common/rounding';
 
 export interface Point {
   x: number;

@@ -7,6 +7,7 @@ import {
   type ScavengerTrial,
 } from '../../../gen/zorvane/games/scavenger_pb';
 import type { RandomSource } from '../../common/game-session';
+import { roundHalfAwayFromZero } from '../../common/rounding';
 
 export const OUTCOME_FALLBACK_LOG = 'warning! Could not determine outcome!';
 
@@ -65,10 +66,6 @@ export function showsWholeDistribution(outcomes: readonly PossibleOutcome[]): bo
 /** Incomplete when the visible shares add up to less than the whole chart (an empty list too). */
 export function scanTypeOf(outcomes: readonly PossibleOutcome[]): ScanType {
   return showsWholeDistribution(outcomes) ? 'normal' : 'incomplete_scan';
-}
-
-export function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
 }
 
 /** Coins thrown by a gain: a tenth of it, at least 3; none without a gain. */

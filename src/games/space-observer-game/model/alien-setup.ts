@@ -1,4 +1,5 @@
 import type { RandomSource } from '../../common/game-session';
+import { roundHalfAwayFromZero } from '../../common/rounding';
 import {
   ALIEN_COLOURS,
   type AlienColour,
@@ -6,7 +7,6 @@ import {
   type PlanetImage,
   SIMILAR_ALIEN_TYPES,
 } from './alien-types';
-import { roundHalfAwayFromZero } from './rounding';
 
 export interface Point {
   readonly x: number;

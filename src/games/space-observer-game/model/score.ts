@@ -1,5 +1,5 @@
 import type { SpaceObserverGameLog } from '../../../gen/zorvane/games/space-observer_pb';
-import { roundHalfAwayFromZero } from './rounding';
+import { roundHalfAwayFromZero } from '../../common/rounding';
 
 export interface GameScore {
   score: number;

@@ -1,0 +1,38 @@
+import { create } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
+import { CrypticCreaturesSampleConfigSchema } from '../../../gen/zorvane/games/cryptic-creatures_pb';
+import { samplePainter } from './sample-view';
+
+const SIDE = 200;
+
+/** Whether anything is painted at the centre of each quarter (top left, top right, bottom left, bottom right). */
+function paintedQuarters(sample: Parameters<typeof create<typeof CrypticCreaturesSampleConfigSchema>>[1]) {
+  const canvas = document.createElement('canvas');
+  canvas.width = SIDE;
+  canvas.height = SIDE;
+  const ctx = canvas.getContext('2d')!;
+  const painter = samplePainter({
+    sampleConfig: create(CrypticCreaturesSampleConfigSchema, sample),
+    phases: [0, 0, 0, 0],
+    frame: () => ({ blur: 0, othersOpacity: 1, coinsOpacity: 0, coinsY: 0 }),
+  });
+  painter.paint(ctx, 0, { width: SIDE, height: SIDE }, true);
+  return [
+    [1, 1],
+    [3, 1],
+    [1, 3],
+    [3, 3],
+  ].map(([x, y]) => ctx.getImageData((x * SIDE) / 4, (y * SIDE) / 4, 1, 1).data[3] > 0);
+}
+
+describe('the amoebas of a sample', () => {
+  it('draws every set position, one set without its amoeba as the default amoeba, and no unset one', () => {
+    expect(
+      paintedQuarters({
+        position1: { amoeba: { color: 2, hair: 1, eyes: 1, bumpiness: 1 }, outcome: { value: 1 } },
+        // can be chosen, so it must be seen
+        position2: { outcome: { value: 5 } },
+      }),
+    ).toEqual([true, true, false, false]);
+  });
+});
