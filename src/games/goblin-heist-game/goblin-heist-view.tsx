@@ -109,7 +109,11 @@ function GameScreen({
   return <PageView view={view} session={session} images={images} l10n={l10n} />;
 }
 
-/** The page view: during a page turn the page before slides out left as the new one comes in. */
+/**
+ * The page view: during a page turn the page before slides out left as the new one comes in. Two
+ * pages take turns: the next one waits, already put up, right of the screen, so that a turn only
+ * moves them.
+ */
 function PageView({
   view,
   session,
@@ -125,20 +129,28 @@ function PageView({
   const turn = view.pageTurn;
   const outgoing = useCallback(() => (turn ? -turn.value : -1), [turn]);
   const incoming = useCallback(() => (turn ? 1 - turn.value : 0), [turn]);
-  const pages = turn ? [view.pageCounter - 1, view.pageCounter] : [view.pageCounter];
+  const p = view.pageCounter;
+  // the page before while a turn runs, else the next one
+  const other = turn ? p - 1 : p + 1;
+  // each keeps its slot (its key) from when it waits until it has gone left
+  const pages = p % 2 === 0 ? [p, other] : [other, p];
   return (
     <div data-goblin-stage={current.stage} style={{ position: 'absolute', inset: 0 }}>
-      {pages.map((p) => (
+      {pages.map((page) => (
         <SceneRenderer
-          key={p}
+          key={page % 2}
+          page={page}
           scope={session}
           images={images}
           scene={current.scene}
           animation={current.player}
           l10n={l10n}
-          pageOffset={p === view.pageCounter ? incoming : outgoing}
+          pageOffset={page === p ? incoming : page < p ? outgoing : waitingRight}
+          waiting={page > p}
         />
       ))}
     </div>
   );
 }
+
+const waitingRight = () => 1;

@@ -1,6 +1,6 @@
 // One page's renderer: the scene on a canvas, the heads-up display, the confidence scale and the
 // round-complete card over it. React renders it per scene; frames only move the canvas and refs.
-import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import { SoundGroup } from '../../../service/audio-service';
 import { ChromeContainer } from '../../../widgets/chrome-container';
@@ -26,19 +26,32 @@ export interface SceneRendererProps {
   l10n: ZorvaneLocalizations;
   /** Page offset in screen widths while the page view moves (−1 gone left, 0 in place, 1 waiting right). */
   pageOffset?: () => number;
+  /** The page's number in the page view: a page plays its whoosh once. */
+  page?: number;
+  /**
+   * Put up ahead of its turn, off screen and hidden: it neither paints nor takes touches, and shows
+   * only its canvas and background, so its turn changes styles instead of mounting a page.
+   */
+  waiting?: boolean;
 }
 
 interface PainterState {
   scene: GoblinHeistScene;
   animation: ScenePlayer;
   greatJob: string;
+  waiting: boolean;
 }
 
 function makePainter(state: { current: PainterState }, images: SceneImages): ScenePainter {
   let last: { scene: GoblinHeistScene; value: number; w: number; h: number } | undefined;
   return {
     paint(ctx, frameTime, size, full) {
-      const { scene, animation, greatJob } = state.current;
+      const { scene, animation, greatJob, waiting } = state.current;
+      if (waiting) {
+        // drawn in full once it comes in
+        last = undefined;
+        return false;
+      }
       animation.shown(frameTime);
       const value = animation.value;
       if (
@@ -57,12 +70,22 @@ function makePainter(state: { current: PainterState }, images: SceneImages): Sce
   };
 }
 
-export function SceneRenderer({ scope, images, scene, animation, l10n, pageOffset }: SceneRendererProps) {
-  const state = useRef<PainterState>({ scene, animation, greatJob: l10n.greatJob });
-  state.current = { scene, animation, greatJob: l10n.greatJob };
+export function SceneRenderer({
+  scope,
+  images,
+  scene,
+  animation,
+  l10n,
+  pageOffset,
+  page = 0,
+  waiting = false,
+}: SceneRendererProps) {
+  const state = useRef<PainterState>({ scene, animation, greatJob: l10n.greatJob, waiting });
+  state.current = { scene, animation, greatJob: l10n.greatJob, waiting };
   const [painter] = useState(() => makePainter(state, images));
   const backgroundLayer = useRef<HTMLDivElement>(null);
-  const [whoosh] = useState(() => new WhooshRule((ms, play) => scope.timer(ms, play)));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page number is a new page
+  const whoosh = useMemo(() => new WhooshRule((ms, play) => scope.timer(ms, play)), [scope, page]);
   const box = useRef<HTMLDivElement>(null);
   const hud = useRef<HTMLDivElement>(null);
   const scoreText = useRef<HTMLDivElement>(null);
@@ -70,8 +93,8 @@ export function SceneRenderer({ scope, images, scene, animation, l10n, pageOffse
   const rightButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
-    whoosh.receive(scene, () => scope.playSoundFromGroup(SoundGroup.whooshes));
-  }, [scene, whoosh, scope]);
+    if (!waiting) whoosh.receive(scene, () => scope.playSoundFromGroup(SoundGroup.whooshes));
+  }, [scene, whoosh, scope, waiting]);
 
   // measured on resizes only: reading the layout every frame would force one
   const boxSize = useRef({ width: 0, height: 0 });
@@ -122,6 +145,7 @@ export function SceneRenderer({ scope, images, scene, animation, l10n, pageOffse
         span.textContent = formatScore(s.score);
       }
     });
+    // a page that comes in gets a new offset and puts up a new display: nothing of before is kept
   }, [scope, pageOffset]);
 
   const tap = (side: GoblinHeistSceneSide) => (event: MouseEvent<HTMLButtonElement>) => {
@@ -133,27 +157,38 @@ export function SceneRenderer({ scope, images, scene, animation, l10n, pageOffse
     <div
       ref={box}
       data-goblin-page=""
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#000' }}
+      aria-hidden={waiting || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        backgroundColor: '#000',
+        visibility: waiting ? 'hidden' : undefined,
+      }}
     >
       {/* the still background: the browser draws it once; the scene's fade is its opacity */}
       <div ref={backgroundLayer} style={BACKGROUND} />
       <SceneCanvas scope={scope} painter={painter} />
-      {(['left', 'right'] as const).map((side) => (
-        <button
-          key={side}
-          type="button"
-          aria-label={`${side} shuttle`}
-          data-ship={side}
-          ref={side === 'left' ? leftButton : rightButton}
-          onClick={tap(side)}
-          style={SHIP_BUTTON}
-        />
-      ))}
-      <div ref={hud} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0 }}>
-        <HudTopBar scene={scene} l10n={l10n} scoreRef={scoreText} />
-      </div>
-      {scene.onConfidence && <ConfidenceOverlay scene={scene} />}
-      {scene.isRoundInterstitial && <RoundCompleteCard scene={scene} l10n={l10n} />}
+      {waiting || (
+        <>
+          {(['left', 'right'] as const).map((side) => (
+            <button
+              key={side}
+              type="button"
+              aria-label={`${side} shuttle`}
+              data-ship={side}
+              ref={side === 'left' ? leftButton : rightButton}
+              onClick={tap(side)}
+              style={SHIP_BUTTON}
+            />
+          ))}
+          <div ref={hud} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0 }}>
+            <HudTopBar scene={scene} l10n={l10n} scoreRef={scoreText} />
+          </div>
+          {scene.onConfidence && <ConfidenceOverlay scene={scene} />}
+          {scene.isRoundInterstitial && <RoundCompleteCard scene={scene} l10n={l10n} />}
+        </>
+      )}
     </div>
   );
 }
