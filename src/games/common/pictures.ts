@@ -29,3 +29,33 @@ export function loadImage(src: string): Promise<HTMLImageElement> {
   }
   return found;
 }
+
+const blobs = new Map<string, Promise<Blob>>();
+
+/**
+ * The picture decoded and scaled to `width` x `height` device pixels away from the main thread (from
+ * its file, which the browser has at hand), so a frame that first draws it at that size neither
+ * decodes nor scales it. Undefined where the browser cannot.
+ */
+export async function pictureAtSize(
+  image: HTMLImageElement,
+  width: number,
+  height: number,
+): Promise<ImageBitmap | undefined> {
+  if (typeof createImageBitmap !== 'function' || typeof fetch !== 'function' || !image.src) return undefined;
+  let blob = blobs.get(image.src);
+  if (!blob) {
+    blob = fetch(image.src).then((r) => r.blob());
+    blob.catch(() => blobs.delete(image.src));
+    blobs.set(image.src, blob);
+  }
+  try {
+    return await createImageBitmap(await blob, {
+      resizeWidth: width,
+      resizeHeight: height,
+      resizeQuality: 'high',
+    });
+  } catch {
+    return undefined;
+  }
+}

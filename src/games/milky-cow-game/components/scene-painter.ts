@@ -2,6 +2,7 @@
 // amounts, and the incoming market sliding in from the right. It redraws only when a value changed.
 import type { Animation } from '../../../platform/animation';
 import { cssFont } from '../../../widgets/measure-text';
+import { pictureAtSize } from '../../common/pictures';
 import type { ScenePainter } from '../../common/scene-canvas';
 import type { MarketImages } from '../assets';
 import { paintGlassOfMilk } from '../milk-bucket/glass-of-milk';
@@ -38,6 +39,9 @@ export class MilkyCowScenePainter implements ScenePainter {
    * move: two, the outgoing and the incoming one of a market slide, so neither is drawn again per frame.
    */
   private stills: Prescaled[] = [];
+  /** Every market picture decoded at its drawn size ahead of its first frame, by name and size. */
+  private readonly ready = new Map<string, ImageBitmap>();
+  private readyFor = '';
 
   constructor(private readonly images: MarketImages) {}
 
@@ -63,6 +67,7 @@ export class MilkyCowScenePainter implements ScenePainter {
     if (!full && key === this.lastKey) return true;
     this.lastKey = key;
     const layout = MilkyCowLayout.fromScreenSize(size);
+    this.prepare(layout, ctx.getTransform().a || 1);
     ctx.clearRect(0, 0, size.width, size.height);
     this.paintScene(ctx, layout, view.scene);
     if (progress > 0 && view.nextScene) {
@@ -112,6 +117,30 @@ export class MilkyCowScenePainter implements ScenePainter {
     this.paintGlassAndAmounts(ctx, layout, scene);
   }
 
+  /**
+   * Asks for every market picture at the size it will be drawn, once per screen size: a market and its
+   * characters first drawn in a frame would otherwise be decoded there (20 to 50 ms at 4x CPU).
+   */
+  private prepare(layout: MilkyCowLayout, dpr: number): void {
+    const at = `${layout.screenSize.width}x${layout.screenSize.height}@${dpr}`;
+    if (at === this.readyFor) return;
+    this.readyFor = at;
+    const ask = (name: string, image: HTMLImageElement | undefined, rect: Rect) => {
+      if (!image) return;
+      const w = Math.max(1, Math.round(rect.width * dpr));
+      const h = Math.max(1, Math.round(rect.height * dpr));
+      void pictureAtSize(image, w, h).then((bitmap) => {
+        if (bitmap && this.readyFor === at) this.ready.set(`${name}|${w}x${h}`, bitmap);
+        else bitmap?.close();
+      });
+    };
+    const { backgrounds, foregrounds, characters } = this.images;
+    for (const [i, b] of backgrounds.entries()) ask(`bg${i}`, b, marketRect(layout, aspect(b)));
+    for (const [i, f] of foregrounds.entries()) if (f) ask(`fg${i}`, f, marketRect(layout, aspect(f)));
+    for (const [type, image] of Object.entries(characters))
+      ask(type, image, characterRect(layout, MilkyCowSceneSide.right, 1, aspect(image)));
+  }
+
   /** A picture at the size of `rect` in device pixels, made once. */
   private scaled(
     name: string,
@@ -134,7 +163,7 @@ export class MilkyCowScenePainter implements ScenePainter {
         c.translate(w, 0);
         c.scale(-1, 1);
       }
-      c.drawImage(image, 0, 0, w, h);
+      c.drawImage(this.ready.get(`${name.split(':')[0]}|${w}x${h}`) ?? image, 0, 0, w, h);
     }
     this.prescaled.set(name, { key, canvas });
     return canvas;
