@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { APP_BOX_RESIZE, AppBox } from './app-box';
 import { useScreenSize } from './screen-size';
 
-function Probe() {
+function Probe({ onRender }: { onRender?: () => void }) {
+  onRender?.();
   const { width, height } = useScreenSize();
   return <output>{`${width}x${height}`}</output>;
 }
@@ -38,15 +39,10 @@ describe('AppBox', () => {
     await first;
     earlier.unmount();
     let renders = 0;
-    function Counting() {
-      renders++;
-      const { width, height } = useScreenSize();
-      return <output>{`${width}x${height}`}</output>;
-    }
     const next = reported();
     render(
       <AppBox style={boxStyle(500)}>
-        <Counting />
+        <Probe onRender={() => renders++} />
       </AppBox>,
     );
     await next;
