@@ -2,6 +2,8 @@
 export interface BenchCase {
   name: string;
   iterations: number;
+  /** Runs in the browser half of `npm run bench` (it drives Chromium). */
+  browser?: boolean;
   /** Runs once before the timed runs. */
   prepare?(): Promise<void>;
   /** Runs before each timed run. */

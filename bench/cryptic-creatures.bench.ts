@@ -1,8 +1,7 @@
 // Cryptic Creatures' moving scene in headless Chromium at 390x844 with the CPU slowed down 4x: the
-// game page alone (production build) plays sample after sample; each timed run is one sample from its
-// first frame, through its blur intro and the tap, to the end of its selection. Printed beside the
-// runs' median: the 95th percentile of the frame intervals in those windows and the longest task in
-// them. The page is driven and polled through the DevTools protocol, so measuring costs it little.
+// game page alone (production build) plays sample after sample; each timed run is one sample from
+// its first frame, through its blur intro and the tap, to the end of its selection. Printed beside
+// the runs' median: the figures of bench/game-scene.ts, beside a bare page in the same browser.
 import type { BenchCase } from './bench-case';
 import { gameSceneBench } from './game-scene';
 
@@ -19,6 +18,7 @@ export const cases: BenchCase[] = [
     name: `Cryptic Creatures in Chromium: one sample, blur, choice and selection (4x CPU)`,
     label: 'sample blur, choice and selection',
     page: 'e2e/cryptic-creatures-page/index.html',
+    handle: 'cryptic',
     iterations: SAMPLES,
     // every sample the first of its trial, so each one comes out of the blur; the most hair there is
     config: {

@@ -1,28 +1,44 @@
 // What every game's frame benchmark shares: the game page alone (production build) in headless
 // Chromium at 390x844 with the CPU slowed down 4x, driven and polled through the DevTools protocol so
-// the measuring costs the page next to nothing, and the frame intervals and long tasks of the timed
-// windows, printed as their 95th percentile and their count.
+// the measuring costs the page next to nothing. Printed per game, beside a bare React and MUI page in
+// the same browser: the frame intervals of the timed windows (95th and 99th percentile), each frame's
+// main-thread work (95th percentile), the long tasks, and the heap after leaving the game once and
+// after leaving it a second time, each after a forced garbage collection.
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type CDPSession, chromium } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium-path.mjs';
 import type { BenchCase } from './bench-case';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const BARE_PAGE = 'bench/bare-page/index.html';
+const BARE_WINDOW_MS = 4000;
 
-// Installed before the page's scripts: frame times and long tasks, kept while `recording` is set.
+// Installed before the page's scripts: frame times, each frame's work and long tasks, kept while
+// `recording` is set. A frame's work runs from its first animation callback (this one, installed
+// first) to the first task after its rendering steps.
 const OBSERVER = `
-  window.__bench = { recording: false, frames: [], longTasks: [] };
+  window.__bench = { recording: false, frames: [], work: [], longTasks: [] };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const channel = new MessageChannel();
+  let frameStart = 0;
+  channel.port1.onmessage = () => {
+    if (window.__bench.recording) window.__bench.work.push(performance.now() - frameStart);
+  };
   const frame = (t) => {
-    if (window.__bench.recording) window.__bench.frames.push(t);
+    if (window.__bench.recording) {
+      window.__bench.frames.push(t);
+      frameStart = performance.now();
+      channel.port2.postMessage(0);
+    }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -45,6 +61,8 @@ export interface GameSceneBench {
   label: string;
   /** The page that shows the game alone, from the project root. */
   page: string;
+  /** The page's handle on `window` (its game or course, results and reports), let go after leaving. */
+  handle: string;
   iterations: number;
   /** The game's configuration, handed to the page with a fixed seed. */
   config: unknown;
@@ -54,77 +72,164 @@ export interface GameSceneBench {
   run(page: ScenePage): Promise<void>;
 }
 
+interface Timed {
+  intervals: number[];
+  work: number[];
+  longTasks: number[];
+}
+
+const emptyTimed = (): Timed => ({ intervals: [], work: [], longTasks: [] });
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return (
+    sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? Number.NaN
+  );
+}
+
+function describe(w: Timed): string {
+  const long = w.longTasks;
+  // frame times come in steps of 0.1 ms, so a display at 60 Hz shows intervals of 16.6 to 16.8 ms
+  const dropped = w.intervals.filter((t) => t > 25).length;
+  return (
+    `frame interval p95 ${percentile(w.intervals, 95).toFixed(1)} p99 ${percentile(w.intervals, 99).toFixed(1)} ms ` +
+    `(goal <= 16.7), frame work p95 ${percentile(w.work, 95).toFixed(1)} ms (goal <= 10) over ${w.intervals.length} frames, ` +
+    `${dropped} longer than 25 ms; long tasks over 50 ms: ${long.length}` +
+    (long.length ? ` (longest ${Math.max(...long).toFixed(0)} ms)` : '')
+  );
+}
+
+function driven(cdp: CDPSession, into: () => Timed): ScenePage {
+  const evaluate = async <T>(expression: string): Promise<T> => {
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+    return result.value as T;
+  };
+  return {
+    cdp,
+    evaluate,
+    async until(expression, timeoutMs = 30_000) {
+      const start = Date.now();
+      while (!(await evaluate<boolean>(expression))) {
+        if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${expression}`);
+        await new Promise((r) => setTimeout(r, 20));
+      }
+    },
+    async startRecording(then = '') {
+      await evaluate(`(() => {
+        window.__bench.frames = [];
+        window.__bench.work = [];
+        window.__bench.recording = true;
+        window.__bench.from = performance.now();
+        ${then}
+      })()`);
+    },
+    async stopRecording() {
+      const { frames, work, tasks } = await evaluate<{
+        frames: number[];
+        work: number[];
+        tasks: number[];
+      }>(`(() => {
+        const b = window.__bench;
+        b.recording = false;
+        const tasks = b.longTasks.filter((t) => t.start >= b.from).map((t) => t.duration);
+        b.longTasks = [];
+        return { frames: b.frames, work: b.work, tasks };
+      })()`);
+      const w = into();
+      for (let i = 1; i < frames.length; i++) w.intervals.push(frames[i] - frames[i - 1]);
+      w.work.push(...work);
+      w.longTasks.push(...tasks);
+    },
+  };
+}
+
+async function openTab(browser: Browser, url: string): Promise<{ tab: Page; cdp: CDPSession }> {
+  const tab = await browser.newPage({ viewport: VIEWPORT });
+  await tab.addInitScript(OBSERVER);
+  const cdp = await tab.context().newCDPSession(tab);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Page.navigate', { url });
+  return { tab, cdp };
+}
+
+/** The JavaScript heap in use after a forced garbage collection, in MB. */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  // twice: what the first collection frees can let go of more in the second
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1e6;
+}
+
 export function gameSceneBench(bench: GameSceneBench): BenchCase {
   let dir = '';
+  let origin = '';
   let server: PreviewServer | undefined;
   let browser: Browser | undefined;
   let page: ScenePage | undefined;
-  const intervals: number[] = [];
-  const longTasks: number[] = [];
+  const game = emptyTimed();
+  // where the windows go: the second visit only weighs the heap, its frames are not counted
+  let counted = game;
+  const query = `seed=7&config=${encodeURIComponent(JSON.stringify(bench.config))}`;
 
-  const driven = (cdp: CDPSession): ScenePage => {
-    const evaluate = async <T>(expression: string): Promise<T> => {
-      const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-        expression,
-        returnByValue: true,
-      });
-      if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
-      return result.value as T;
-    };
-    return {
-      cdp,
-      evaluate,
-      async until(expression, timeoutMs = 30_000) {
-        const start = Date.now();
-        while (!(await evaluate<boolean>(expression))) {
-          if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${expression}`);
-          await new Promise((r) => setTimeout(r, 20));
-        }
-      },
-      async startRecording(then = '') {
-        await evaluate(`(() => {
-          window.__bench.frames = [];
-          window.__bench.recording = true;
-          window.__bench.from = performance.now();
-          ${then}
-        })()`);
-      },
-      async stopRecording() {
-        const { frames, tasks } = await evaluate<{ frames: number[]; tasks: number[] }>(`(() => {
-          const b = window.__bench;
-          b.recording = false;
-          return { frames: b.frames, tasks: b.longTasks.filter((t) => t.start >= b.from).map((t) => t.duration) };
-        })()`);
-        for (let i = 1; i < frames.length; i++) intervals.push(frames[i] - frames[i - 1]);
-        longTasks.push(...tasks);
-      },
-    };
+  /** Leaves the game, lets go of the page's handles on it and weighs what is left. */
+  const leave = async (p: ScenePage): Promise<number> => {
+    await p.evaluate(`(() => {
+      window.gamePage.unmount();
+      const h = window[${JSON.stringify(bench.handle)}];
+      for (const k of ['game', 'course']) delete h[k];
+      h.results = []; h.partials = []; h.errors = [];
+      window.__bench.frames = []; window.__bench.work = []; window.__bench.longTasks = [];
+    })()`);
+    // what the page let go of at unmount (its timers, its last frames) has run by now
+    await new Promise((r) => setTimeout(r, 500));
+    return heapAfterGc(p.cdp);
+  };
+
+  /** The bare page's frames for as long, in the same browser and at the same slowdown. */
+  const bare = async (): Promise<Timed> => {
+    if (!browser) throw new Error('no browser');
+    const w = emptyTimed();
+    const { tab, cdp } = await openTab(browser, `${origin}/${BARE_PAGE}`);
+    const p = driven(cdp, () => w);
+    await p.until(`document.getElementById('root')?.textContent === 'Bare page'`, 60_000);
+    await new Promise((r) => setTimeout(r, 500));
+    await p.startRecording();
+    await new Promise((r) => setTimeout(r, BARE_WINDOW_MS));
+    await p.stopRecording();
+    await tab.close();
+    return w;
   };
 
   return {
     name: bench.name,
     iterations: bench.iterations,
+    browser: true,
     async prepare() {
       dir = await mkdtemp(join(tmpdir(), 'zv-bench-game-'));
       await build({
         root,
         logLevel: 'error',
-        build: { outDir: dir, emptyOutDir: true, rollupOptions: { input: bench.page } },
+        build: {
+          outDir: dir,
+          emptyOutDir: true,
+          rollupOptions: { input: { game: bench.page, bare: BARE_PAGE } },
+        },
       });
       server = await preview({ root, logLevel: 'error', build: { outDir: dir }, preview: { port: 0 } });
       const { port } = server.httpServer.address() as AddressInfo;
+      origin = `http://127.0.0.1:${port}`;
       browser = await chromium.launch({
         executablePath: findChromium(),
         args: CHROMIUM_ARGS,
         headless: true,
       });
-      const tab = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await tab.addInitScript(OBSERVER);
-      const cdp = await tab.context().newCDPSession(tab);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const query = `seed=7&config=${encodeURIComponent(JSON.stringify(bench.config))}`;
-      await cdp.send('Page.navigate', { url: `http://127.0.0.1:${port}/${bench.page}?${query}` });
-      page = driven(cdp);
+      const { cdp } = await openTab(browser, `${origin}/${bench.page}?${query}`);
+      page = driven(cdp, () => counted);
       await bench.prepare(page);
     },
     async run() {
@@ -132,19 +237,27 @@ export function gameSceneBench(bench: GameSceneBench): BenchCase {
       await bench.run(page);
     },
     async finish() {
-      const sorted = [...intervals].sort((a, b) => a - b);
-      const p95 = sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))] ?? Number.NaN;
-      const longest = longTasks.length ? Math.max(...longTasks) : 0;
-      // frame times come in steps of 0.1 ms, so a display at 60 Hz shows intervals of 16.6 to 16.8 ms
-      const dropped = intervals.filter((t) => t > 25).length;
-      console.log(
-        `  ${bench.label} at ${CPU_SLOWDOWN}x: p95 frame ${p95.toFixed(2)} ms ` +
-          `(goal <= 16.7) over ${intervals.length} frames, ${dropped} longer than 25 ms; ` +
-          `long tasks over 50 ms: ${longTasks.length}${longTasks.length ? ` (longest ${longest.toFixed(0)} ms)` : ''}`,
-      );
-      await browser?.close();
-      await server?.close();
-      if (dir) await rm(dir, { recursive: true, force: true });
+      try {
+        if (!page) throw new Error('the page was not prepared');
+        // the timed runs were the first visit; the second is one more window, then leaving again
+        const first = await leave(page);
+        counted = emptyTimed();
+        await page.evaluate('window.gamePage.mount()');
+        await bench.prepare(page);
+        await bench.run(page);
+        const second = await leave(page);
+        const still = await bare();
+        console.log(`  ${bench.label} at ${CPU_SLOWDOWN}x: ${describe(game)}`);
+        console.log(`  bare page, same browser:  ${describe(still)}`);
+        console.log(
+          `  heap after leaving (forced GC): first run ${first.toFixed(2)} MB, second run ${second.toFixed(2)} MB ` +
+            `(${second - first >= 0 ? '+' : ''}${(second - first).toFixed(2)} MB)`,
+        );
+      } finally {
+        await browser?.close();
+        await server?.close();
+        if (dir) await rm(dir, { recursive: true, force: true });
+      }
     },
   };
 }

@@ -1,9 +1,8 @@
-// Goblin Heist's moving scenes in headless Chromium at 390x844 with the CPU slowed down 4x: the game
-// page alone (production build) plays sample after sample; each timed run is one sample from the tap
-// on a shuttle through the zoom onto its planet, the goblin's points, the page turn and the next
-// shuttles sliding in. Printed beside the runs' median: the 95th percentile of the frame intervals in
-// those windows and the longest task in them. The page is driven and polled through the DevTools
-// protocol, so the measuring costs the page next to nothing.
+// Goblin Heist's moving scenes in headless Chromium at 390x844 with the CPU slowed down 4x: the
+// game page alone (production build) plays sample after sample; each timed run is one sample from
+// the tap on a shuttle through the zoom onto its planet, the goblin's points, the page turn and the
+// next shuttles sliding in. Printed beside the runs' median: the figures of bench/game-scene.ts,
+// beside a bare page in the same browser.
 import type { BenchCase } from './bench-case';
 import { gameSceneBench } from './game-scene';
 
@@ -17,6 +16,7 @@ export const cases: BenchCase[] = [
     name: `Goblin Heist in Chromium: one sample, zoom, points, page turn and shuttles (4x CPU)`,
     label: 'sample result, page turn and shuttles',
     page: 'e2e/goblin-heist-page/index.html',
+    handle: 'goblinHeist',
     iterations: SAMPLES,
     config: {
       trials: [{ trialType: 'goblin_heist_trial_type_reward' }],

@@ -1,9 +1,8 @@
-// Dirar Ura Zare's moving scenes in headless Chromium at 390x844 with the CPU slowed down 4x: the game
-// page alone (production build) plays sample after sample; each timed run goes from a tap on a
-// character through the results (glass, amounts, level, score), the slide to the next market and the
-// characters' slide-in, until the next choice. Printed beside the runs' median: the 95th percentile
-// of the frame intervals in those windows and the long tasks in them. The page is driven and polled
-// through the DevTools protocol, so the measuring costs the page next to nothing.
+// Dirar Ura Zare's moving scenes in headless Chromium at 390x844 with the CPU slowed down 4x: the
+// game page alone (production build) plays sample after sample; each timed run goes from a tap on a
+// character through the results (glass, amounts, level, score), the slide to the next market and
+// the characters' slide-in, until the next choice. Printed beside the runs' median: the figures of
+// bench/game-scene.ts, beside a bare page in the same browser.
 import type { BenchCase } from './bench-case';
 import { gameSceneBench } from './game-scene';
 
@@ -16,6 +15,7 @@ export const cases: BenchCase[] = [
     name: 'Dirar Ura Zare in Chromium: results, market slide, slide-in (4x CPU)',
     label: 'results, market slide and slide-in',
     page: 'e2e/milky-cow-page/index.html',
+    handle: 'milkyCow',
     iterations: SAMPLES,
     config: {
       trials: [

@@ -1,8 +1,7 @@
-// Vadoduroz's moving scenes in headless Chromium at 390x844 with the CPU slowed down 4x: the game page
-// alone (production build) plays trial after trial; each timed run is one trial from the tap through
-// the result, the cross-fade and the scan to the next choice. Printed beside the runs' median: the
-// 95th percentile of the frame intervals in those windows and the long tasks in them. The page is
-// driven and polled through the DevTools protocol, so the measuring costs the page next to nothing.
+// Vadoduroz's moving scenes in headless Chromium at 390x844 with the CPU slowed down 4x: the game
+// page alone (production build) plays trial after trial; each timed run is one trial from the tap
+// through the result, the cross-fade and the scan to the next choice. Printed beside the runs'
+// median: the figures of bench/game-scene.ts, beside a bare page in the same browser.
 import type { BenchCase } from './bench-case';
 import { gameSceneBench } from './game-scene';
 
@@ -23,6 +22,7 @@ export const cases: BenchCase[] = [
     name: `Vadoduroz in Chromium: one trial, result to next choice (4x CPU)`,
     label: 'result, cross-fade and scan',
     page: 'e2e/scavenger-page/index.html',
+    handle: 'scavenger',
     iterations: TRIALS,
     // gains, losses and hidden shares in turn, so coins, explosions and broken scans all run
     config: {

@@ -1,8 +1,7 @@
-// Zidad Avuraduv's scenes in headless Chromium at 390x844 with the CPU slowed down 4x: the game page
-// alone (production build) plays planet after planet; each timed run is one planet from the start of
-// its swap to the end of its alien display. Printed beside the runs' median: the 95th percentile of
-// the frame intervals in those windows and the longest task in them. The page is driven and polled
-// through the DevTools protocol, so the measuring costs the page next to nothing.
+// Zidad Avuraduv's scenes in headless Chromium at 390x844 with the CPU slowed down 4x: the game
+// page alone (production build) plays planet after planet; each timed run is one planet from the
+// start of its swap to the end of its alien display. Printed beside the runs' median: the figures
+// of bench/game-scene.ts, beside a bare page in the same browser.
 import type { BenchCase } from './bench-case';
 import { gameSceneBench } from './game-scene';
 
@@ -15,6 +14,7 @@ export const cases: BenchCase[] = [
     name: `Zidad Avuraduv in Chromium: one planet, swap and aliens (4x CPU)`,
     label: 'planet swap and alien display',
     page: 'e2e/space-observer-page/index.html',
+    handle: 'spaceObserver',
     iterations: PLANETS,
     config: {
       ntrials: 1,

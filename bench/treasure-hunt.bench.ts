@@ -1,8 +1,8 @@
-// Zuzavode Raru's moving scene in headless Chromium at 390x844 with the CPU slowed down 4x: the game
-// page alone (production build) plays trial after trial; each timed run is one trial's probing, robots
-// flying two at a time and sites revealing, until the last robot is home. Printed beside the runs'
-// median: the 95th percentile of the frame intervals in those windows and the longest task in them.
-// The page is driven and polled through the DevTools protocol, so the measuring costs it next to nothing.
+// Zuzavode Raru's moving scene in headless Chromium at 390x844 with the CPU slowed down 4x: the
+// game page alone (production build) plays trial after trial; each timed run is one trial's
+// probing, robots flying two at a time and sites revealing, until the last robot is home. Printed
+// beside the runs' median: the figures of bench/game-scene.ts, beside a bare page in the same
+// browser.
 import type { BenchCase } from './bench-case';
 import { gameSceneBench } from './game-scene';
 
@@ -33,6 +33,7 @@ export const cases: BenchCase[] = [
     name: `Zuzavode Raru in Chromium: one trial of probes, robots and reveals (4x CPU)`,
     label: 'probes, robots and reveals',
     page: 'e2e/treasure-hunt-page/index.html',
+    handle: 'treasureHunt',
     iterations: TRIALS,
     config: {
       sampleSequence: Array.from({ length: TRIALS + 2 }, () => ({ samples: SAMPLES })),

@@ -139,8 +139,8 @@ test('the how-to-play path: the whole tutorial, a restart, then the game with ra
   await player.record();
   const scripts: { url: string; afterLaunch: boolean }[] = [];
   let launched = false;
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), afterLaunch: launched });
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push({ url: r.url(), afterLaunch: launched });
   });
   await page.goto(`${appUrl()}?taskId=6`);
   const howToPlay = page.getByRole('button', { name: 'How to Play' });
@@ -149,12 +149,12 @@ test('the how-to-play path: the whole tutorial, a restart, then the game with ra
   await player.tap(howToPlay);
 
   await tutorialPass(page, player);
-  // the game came in a chunk of its own, fetched when its sheet opened it
+  // the game came in a chunk of its own, asked for while its sheet was shown, before play was pressed
   const gameChunks: string[] = [];
   for (const { url, afterLaunch } of scripts) {
     const text = await (await request.get(url)).text();
     if (text.includes('cryptic-creatures:sample-shown')) {
-      expect(afterLaunch).toBe(true);
+      expect(afterLaunch).toBe(false);
       gameChunks.push(url);
     }
   }

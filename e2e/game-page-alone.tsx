@@ -3,7 +3,7 @@
 // texts. Query: seed, tutorial=1, config (JSON of the game's configuration).
 import { create, type DescMessage, fromJson, type JsonObject, toJson } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
@@ -35,11 +35,31 @@ export const summaryJson = (s: { score?: number; completed: boolean; taskLog?: T
   log: s.taskLog ? toJson(TaskLogSchema, s.taskLog) : null,
 });
 
+declare global {
+  interface Window {
+    /** Leaves the game and comes back to a new one, as a participant does (the heap benchmark). */
+    gamePage: { mount(): void; unmount(): void };
+  }
+}
+
 /** Renders the page with the English texts; returns the root's unmount. */
 export function renderAlone(page: () => ReactNode): () => void {
-  const root = createRoot(document.getElementById('root')!);
-  void ZorvaneLocalizations.load({ languageCode: 'en' }).then((l10n) => {
-    root.render(<LocalizationsContext.Provider value={l10n}>{page()}</LocalizationsContext.Provider>);
-  });
-  return () => root.unmount();
+  const texts = ZorvaneLocalizations.load({ languageCode: 'en' });
+  let root: Root | undefined;
+  const unmount = () => {
+    root?.unmount();
+    root = undefined;
+  };
+  const mount = () => {
+    unmount();
+    const mounted = createRoot(document.getElementById('root')!);
+    root = mounted;
+    void texts.then((l10n) => {
+      if (root === mounted)
+        mounted.render(<LocalizationsContext.Provider value={l10n}>{page()}</LocalizationsContext.Provider>);
+    });
+  };
+  window.gamePage = { mount, unmount };
+  mount();
+  return unmount;
 }

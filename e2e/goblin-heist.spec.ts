@@ -226,8 +226,8 @@ test('a direct main game opens at the map, plays both trials and uploads one att
   await player.record();
   const scripts: { url: string; afterLaunch: boolean }[] = [];
   let launched = false;
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), afterLaunch: launched });
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push({ url: r.url(), afterLaunch: launched });
   });
   await page.goto(`${appUrl()}?taskId=5`);
   const play = page.getByRole('button', { name: 'Play Game' });
@@ -236,12 +236,12 @@ test('a direct main game opens at the map, plays both trials and uploads one att
   await player.tap(play);
   const played: Played = { sides: [], fractions: [], clicks: [], releases: [] };
   await trial(page, player, played, 0);
-  // the game came in a chunk of its own, fetched when its sheet opened it
+  // the game came in a chunk of its own, asked for while its sheet was shown, before play was pressed
   const gameChunks: string[] = [];
   for (const { url, afterLaunch } of scripts) {
     const text = await (await request.get(url)).text();
     if (text.includes('goblin-heist:sample-start')) {
-      expect(afterLaunch).toBe(true);
+      expect(afterLaunch).toBe(false);
       gameChunks.push(url);
     }
   }

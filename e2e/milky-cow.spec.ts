@@ -183,8 +183,8 @@ test('the how-to-play path: the tutorial, a restart, and a rated main game, uplo
   await player.record();
   const scripts: { url: string; afterLaunch: boolean }[] = [];
   let launched = false;
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), afterLaunch: launched });
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push({ url: r.url(), afterLaunch: launched });
   });
   await page.goto(`${appUrl()}?taskId=4`);
   const howToPlay = page.getByRole('button', { name: 'How to Play' });
@@ -194,11 +194,11 @@ test('the how-to-play path: the tutorial, a restart, and a rated main game, uplo
   await player.tap(howToPlay);
 
   await tutorial(page, player);
-  // the game came in a chunk of its own, fetched when its sheet opened it
+  // the game came in a chunk of its own, asked for while its sheet was shown, before play was pressed
   const chunks: string[] = [];
   for (const { url, afterLaunch } of scripts) {
     if ((await (await request.get(url)).text()).includes('milky-cow:game-start')) {
-      expect(afterLaunch).toBe(true);
+      expect(afterLaunch).toBe(false);
       chunks.push(url);
     }
   }

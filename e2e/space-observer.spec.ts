@@ -111,8 +111,8 @@ test('the how-to-play path: both tutorials, a restart, the training and the main
   await player.record();
   const scripts: { url: string; afterLaunch: boolean }[] = [];
   let launched = false;
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), afterLaunch: launched });
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push({ url: r.url(), afterLaunch: launched });
   });
   await page.goto(`${appUrl()}?taskId=2`);
   const howToPlay = page.getByRole('button', { name: 'How to Play' });
@@ -123,12 +123,12 @@ test('the how-to-play path: both tutorials, a restart, the training and the main
   const clicks: number[] = [];
   const releases: number[] = [];
   await basicTutorial(page, player);
-  // the game came in a chunk of its own, fetched when its sheet opened it
+  // the game came in a chunk of its own, asked for while its sheet was shown, before play was pressed
   const gameChunks: string[] = [];
   for (const { url, afterLaunch } of scripts) {
     const text = await (await request.get(url)).text();
     if (text.includes('space-observer:aliens-shown')) {
-      expect(afterLaunch).toBe(true);
+      expect(afterLaunch).toBe(false);
       gameChunks.push(url);
     }
   }

@@ -174,8 +174,8 @@ test('the how-to-play path: the tutorial twice, then a whole game, uploaded with
   await player.record();
   const scripts: { url: string; afterLaunch: boolean }[] = [];
   let launched = false;
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), afterLaunch: launched });
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push({ url: r.url(), afterLaunch: launched });
   });
   await page.goto(`${appUrl()}?taskId=1`);
   const howToPlay = page.getByRole('button', { name: 'How to Play' });
@@ -184,12 +184,12 @@ test('the how-to-play path: the tutorial twice, then a whole game, uploaded with
   await player.tap(howToPlay);
 
   await tutorialPass(page, player, 'secondary', 0);
-  // the game came in a chunk of its own, fetched when its sheet opened it
+  // the game came in a chunk of its own, asked for while its sheet was shown, before play was pressed
   const gameChunks: string[] = [];
   for (const { url, afterLaunch } of scripts) {
     const text = await (await request.get(url)).text();
     if (text.includes('treasure-hunt:trial-shown')) {
-      expect(afterLaunch).toBe(true);
+      expect(afterLaunch).toBe(false);
       gameChunks.push(url);
     }
   }

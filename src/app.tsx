@@ -2,12 +2,11 @@
 // and draws it, and only then loads the services and the model, which arrive as a chunk of their own
 // and are provided to the screens below once they are in.
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AppContext, type AppContextValue } from './app-context';
 import { AppServices, type AppServicesValue } from './app-services-context';
 import type { ZvAppStateState } from './app-state';
-import { HALLMERE_LOGO, type ImagePath, SPACE_MAN } from './common/assets/images';
+import { HALLMERE_LOGO, type ImagePath, SPACE_MAN } from './common/assets/first-screen-images';
 import { preloadImages } from './common/assets/preload-images';
 import { PreferenceKeys } from './common/preference-keys';
 import { useStreamValue } from './common/use-stream-value';
@@ -24,6 +23,7 @@ import { Navigator, preloadOverlays } from './platform/navigation/navigator';
 import { useMountEffect } from './platform/navigation/use-mount-effect';
 import type { Platform } from './platform/platform';
 import { TaskPlatformContext } from './task/task-platform-context';
+import { BodyText } from './widgets/body-text';
 
 // Each first screen travels in its own chunk: a start loads the one it shows.
 // (a start that cannot fetch them reloads itself: see `reloadForFailedStart`)
@@ -248,9 +248,9 @@ function afterNextFrame(ticker: Ticker): Promise<void> {
 function DatabaseLockedScreen({ localeName }: { localeName: string }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 4 }}>
-      <Typography role="alert" sx={{ color: '#fff', textAlign: 'center' }}>
+      <BodyText role="alert" style={{ color: '#fff', textAlign: 'center' }}>
         {lookupMessage(DATABASE_LOCKED_MESSAGE, localeName, 'databaseLocked')}
-      </Typography>
+      </BodyText>
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
@@ -24,6 +25,10 @@ export const zvTheme = createTheme({
   typography: { fontFamily: 'Roboto, sans-serif' },
 });
 
+// What material's ThemeProvider hands on for a theme without CSS variables; its own provider would
+// bring the CSS-variables provider's code into the first chunk, unused.
+const providedTheme = { ...zvTheme, vars: null };
+
 export interface ZvMaterialAppProps {
   baseUrl: string;
   platform: Platform;
@@ -34,7 +39,7 @@ export interface ZvMaterialAppProps {
 /** The app: theme, texts of the device's language, the root state above the navigator. */
 export function ZvMaterialApp({ baseUrl, platform, storedAtStart }: ZvMaterialAppProps) {
   return (
-    <ThemeProvider theme={zvTheme}>
+    <ThemeProvider theme={providedTheme}>
       <CssBaseline />
       <CrashErrorBoundary reporter={platform.crashReporter}>
         <AppBox

@@ -5,7 +5,12 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppContext, type AppContextValue } from '../app-context';
-import { HALLMERE_LOGO, INTRO_SLIDE_IMAGES, MAP_BACKGROUND, SPACE_MAN } from '../common/assets/images';
+import {
+  HALLMERE_LOGO,
+  INTRO_SLIDE_IMAGES,
+  MAP_BACKGROUND,
+  SPACE_MAN,
+} from '../common/assets/first-screen-images';
 import { firstValue } from '../common/first-value';
 import { useStreamValue } from '../common/use-stream-value';
 import type { Task } from '../gen/zorvane/config_pb';

@@ -1,10 +1,20 @@
-import Typography from '@mui/material/Typography';
+import { BodyText } from './body-text';
 
 /** A short white line that says why the screen waits: the device is offline. */
 export function OfflineNotice({ text }: { text: string }) {
   return (
-    <Typography role="status" sx={{ color: '#fff', textAlign: 'center', fontSize: 16, px: 3, maxWidth: 420 }}>
+    <BodyText
+      role="status"
+      style={{
+        color: '#fff',
+        textAlign: 'center',
+        fontSize: 16,
+        paddingLeft: 24,
+        paddingRight: 24,
+        maxWidth: 420,
+      }}
+    >
       {text}
-    </Typography>
+    </BodyText>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { Ref } from 'react';
-import { WORLD_MAP_LAYERS } from '../common/assets/images';
+import { WORLD_MAP_LAYERS } from '../common/assets/first-screen-images';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { lookupMessage } from '../l10n/message-runtime';
 import { useBrowserOnline } from '../platform/connectivity/browser-online';

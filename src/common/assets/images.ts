@@ -2,7 +2,16 @@
 // Code names a picture through these constants only; `IMAGE_ASPECT_RATIOS` is the width : height
 // each picture is drawn for, so layouts can size a picture before it has loaded.
 
-export type ImagePath = string;
+import {
+  HALLMERE_LOGO,
+  type ImagePath,
+  INTRO_SLIDE_IMAGES,
+  MAP_BACKGROUND,
+  SPACE_MAN,
+  WORLD_MAP_LAYERS,
+} from './first-screen-images';
+
+export * from './first-screen-images';
 
 export const PLANET_IMAGE_NAMES = ['red', 'yellow_with_ring', 'blue_planet', 'pink_planet'] as const;
 export type PlanetImageName = (typeof PLANET_IMAGE_NAMES)[number];
@@ -69,25 +78,9 @@ export const MEDAL_IMAGES: Readonly<Record<MedalName, ImagePath>> = {
 export const STAR_TOKEN: ImagePath = 'assets/star_token.png';
 export const MOON_TOKEN: ImagePath = 'assets/moon_token.png';
 
-export const WORLD_MAP_LAYERS = {
-  background: 'assets/world_map_bg/background.png',
-  far: 'assets/world_map_bg/far.png',
-  medium: 'assets/world_map_bg/medium.png',
-  close: 'assets/world_map_bg/close.png',
-} as const satisfies Record<string, ImagePath>;
-
 export const SPACE_BACKGROUND: ImagePath = 'assets/space_background.png';
 export const SPACE_BACKGROUND_TALL: ImagePath = 'assets/space_background_tall.png';
-export const MAP_BACKGROUND: ImagePath = 'assets/map_background.png';
 export const QUESTIONNAIRE_HEADER: ImagePath = 'assets/questionnaire/questionnaire_space_header.png';
-
-export const SPACE_MAN: ImagePath = 'assets/space_man.png';
-export const HALLMERE_LOGO: ImagePath = 'assets/intro_slides/hallmere_logo.png';
-export const INTRO_SLIDE_IMAGES = {
-  funGames: 'assets/intro_slides/fun_games.png',
-  brainResearch: 'assets/intro_slides/brain_research.png',
-  learnAboutBrain: 'assets/intro_slides/learn_about_brain.png',
-} as const satisfies Record<string, ImagePath>;
 
 /** Bitmap hand of the circle pointer and the games' hints; its fingertip is at the top centre. */
 export const POINTER_HAND: ImagePath = 'assets/pointer_hand.png';

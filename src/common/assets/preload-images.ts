@@ -1,4 +1,4 @@
-import type { ImagePath } from './images';
+import type { ImagePath } from './first-screen-images';
 
 /** Puts pictures into the browser's cache ahead of the screen that shows them. */
 export function preloadImages(paths: readonly ImagePath[]): void {

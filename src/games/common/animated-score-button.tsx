@@ -98,12 +98,26 @@ export function AnimatedScoreButton({
   const derivedRef = useRef(derived);
   derivedRef.current = derived;
 
+  // what the canvas shows, so a tick that changes nothing draws nothing
+  const drawn = useRef<
+    { canvas: HTMLCanvasElement; image: HTMLImageElement; width: number; colour: Rgba } | undefined
+  >(undefined);
   const draw = useRef(() => {});
   draw.current = () => {
     const canvas = canvasRef.current;
     const image = imageRef.current;
     const d = derivedRef.current;
-    if (canvas && image) drawModulated(canvas, image, d ? d.buttonFlash.value : WHITE);
+    const colour = d ? d.buttonFlash.value : WHITE;
+    const last = drawn.current;
+    const same =
+      last?.canvas === canvas &&
+      last.image === image &&
+      last.width === canvas?.width &&
+      last.colour.every((c, i) => c === colour[i]);
+    if (canvas && image && !same && image.complete && image.naturalWidth > 0) {
+      drawModulated(canvas, image, colour);
+      drawn.current = { canvas, image, width: canvas.width, colour };
+    }
     if (scoreRef.current && d) {
       scoreRef.current.style.top = `${10 - 100 * d.scoreBounce.value}px`;
       scoreRef.current.style.opacity = String(d.scoreOpacity.value);
@@ -124,8 +138,13 @@ export function AnimatedScoreButton({
     const canvas = canvasRef.current;
     if (!canvas) return;
     const ratio = window.devicePixelRatio || 1;
-    canvas.width = Math.round(size * ratio);
-    canvas.height = Math.round(size * ratio);
+    const side = Math.round(size * ratio);
+    // setting a canvas's size clears it, even to the size it has
+    if (canvas.width !== side || canvas.height !== side) {
+      canvas.width = side;
+      canvas.height = side;
+      drawn.current = undefined;
+    }
     // a new look is drawn at once, not only at the next tick; renders come with new props only
     draw.current();
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AnimationController, TickerProvider } from '../../platform/animation';
 import { FakeTicker } from '../../platform/animation/testing';
 import { AnimatedScoreButton, ButtonAnimation } from './animated-score-button';
@@ -131,5 +131,35 @@ describe('AnimatedScoreButton', () => {
     expect(points.style.top).toBe('-90px');
     expect(points.style.opacity).toBe('1');
     expect(getComputedStyle(points).color).toBe('rgb(76, 175, 80)');
+  });
+
+  it('draws its picture again only when its colour changes, and keeps it through new props', async () => {
+    const controller = new AnimationController({ duration: 1000, ticker: new FakeTicker() });
+    const button = (animation: ButtonAnimation, score: number) => (
+      <AnimatedScoreButton
+        animation={controller}
+        imageAsset="assets/gold_nugget.png"
+        size={80}
+        buttonAnimation={animation}
+        score={score}
+        onPressed={() => {}}
+      />
+    );
+    const { rerender, container } = render(button(ButtonAnimation.none, 10));
+    const canvas = container.querySelector('canvas')!;
+    const ctx = canvas.getContext('2d')!;
+    await vi.waitFor(() =>
+      expect(ctx.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data[3]).toBeGreaterThan(0),
+    );
+    const draws = vi.spyOn(CanvasRenderingContext2D.prototype, 'drawImage');
+    for (const value of [0.2, 0.4, 0.6]) act(() => (controller.value = value));
+    rerender(button(ButtonAnimation.none, 20));
+    expect(draws).not.toHaveBeenCalled();
+    // a new render keeps what is drawn: the canvas is not cleared by setting its size again
+    expect(ctx.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data[3]).toBeGreaterThan(0);
+    rerender(button(ButtonAnimation.right, 20));
+    act(() => (controller.value = 0.3));
+    expect(draws).toHaveBeenCalled();
+    draws.mockRestore();
   });
 });

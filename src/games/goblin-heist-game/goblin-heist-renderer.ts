@@ -2,6 +2,7 @@
 // tap. Everything is computed from the scene in the same pass; nothing is kept between frames.
 import { canvasLinearGradient, getDashedLineGradient } from '../common/dashed-line-gradient';
 import { roundHalfAwayFromZero } from '../common/rounding';
+import { drawScaledPicture } from '../common/scaled-picture';
 import { SimpleSceneObject } from '../common/simple-scene-object';
 import type { SceneImages } from './assets';
 import type { GoblinHeistScene, GoblinHeistSceneSide, SampleScoreText, Size } from './goblin-heist-scene';
@@ -103,8 +104,7 @@ export function scoreRowItems(score: SampleScoreText): ScoreRowItem[] {
 }
 
 function drawImage(ctx: CanvasRenderingContext2D, image: HTMLImageElement, r: Rect): void {
-  if (r.width <= 0 || r.height <= 0) return;
-  ctx.drawImage(image, r.left, r.top, r.width, r.height);
+  drawScaledPicture(ctx, image, r.left, r.top, r.width, r.height);
 }
 
 function font(size: number, weight: number): string {
@@ -253,7 +253,10 @@ export function paintBackground(ctx: CanvasRenderingContext2D, images: SceneImag
   ctx.drawImage(bg, 0, 0, (size.height * bg.naturalWidth) / Math.max(1, bg.naturalHeight), size.height);
 }
 
-/** The scene's layers, back to front, at the parent animation's value now. */
+/**
+ * The scene's moving layers, back to front, at the parent animation's value now, on a clear canvas
+ * over the still background (which is its own layer: copying it every frame costs most of a frame).
+ */
 export function paintScene(
   ctx: CanvasRenderingContext2D,
   scene: GoblinHeistScene,
@@ -262,10 +265,8 @@ export function paintScene(
   greatJob: string,
 ): void {
   ctx.save();
-  ctx.fillStyle = '#000000';
-  ctx.fillRect(0, 0, size.width, size.height);
+  ctx.clearRect(0, 0, size.width, size.height);
   ctx.globalAlpha = Math.max(0, Math.min(1, scene.sceneOpacity));
-  paintBackground(ctx, images, size);
 
   const lines = scene.planetLinesOpacity.value;
   if (lines > 0 && size.height > 200) {

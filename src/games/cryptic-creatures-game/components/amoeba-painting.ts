@@ -1,5 +1,6 @@
 // Draws an amoeba on a canvas. The outlines and the still picture (shadow, body and eyes) are made
-// once per look and size; a frame strokes a fresh path of swaying hair and draws that picture over it.
+// once per look and size, and so are the hair's roots; a frame strokes the swaying hair and draws that
+// picture over it.
 // The hair is opaque black, so the shadow falling over its roots changes nothing: one picture serves.
 import type { AmoebaConfiguration } from '../../../gen/zorvane/games/cryptic-creatures_pb';
 import {
@@ -12,8 +13,9 @@ import {
   eyesOf,
   generatePath,
   hairCount,
-  hairSegments,
+  hairStrands,
   outlineCounts,
+  traceHair,
   WAVE_AMPLITUDE,
   waveFrequency,
 } from '../model/amoeba-look';
@@ -36,8 +38,8 @@ export function swayAt(frameTime: number): number {
 interface Layers {
   /** The canvas until its bitmap is ready, which draws faster. */
   picture: HTMLCanvasElement | ImageBitmap;
-  r: (t: number) => number;
-  hairs: number;
+  /** The hair's roots, made with the look: a frame only scales them and sways their tips. */
+  strands: Float64Array;
   size: number;
   pad: number;
 }
@@ -98,7 +100,7 @@ function layersOf(look: AmoebaLook, size: number, dpr: number): Layers {
     ctx.strokeStyle = cssColor(EYE_OUTLINE);
     ctx.stroke();
   }
-  const layers: Layers = { picture: canvas, r, hairs: hairCount(config.hair), size: w, pad };
+  const layers: Layers = { picture: canvas, strands: hairStrands(hairCount(config.hair), r), size: w, pad };
   if (typeof createImageBitmap === 'function') {
     createImageBitmap(canvas).then(
       (bitmap) => {
@@ -132,13 +134,9 @@ export function paintAmoeba(
   const padded = (layers.size + 2 * layers.pad) * scale;
   const ox = x - layers.pad * scale;
   const oy = y - layers.pad * scale;
-  if (layers.hairs > 0) {
-    const segments = hairSegments(layers.hairs, layers.r, side, side, v);
+  if (layers.strands.length > 0) {
     ctx.beginPath();
-    for (let i = 0; i < segments.length; i += 4) {
-      ctx.moveTo(x + segments[i], y + segments[i + 1]);
-      ctx.lineTo(x + segments[i + 2], y + segments[i + 3]);
-    }
+    traceHair(ctx, layers.strands, x, y, side, side, v);
     ctx.strokeStyle = '#000';
     ctx.lineWidth = Math.max(side / 300, 0.5);
     ctx.lineCap = 'round';

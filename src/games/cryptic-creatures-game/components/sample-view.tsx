@@ -1,5 +1,6 @@
 // One sample in the microscope. The amoebas are drawn on a canvas each frame (only the hair
-// moves); taps land on four quarter areas; the result box is placed through refs.
+// moves), under the intro's blur; taps land on four quarter areas; the result box is placed
+// through refs.
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ZvCoin } from '../../../widgets/zv-coin';
 import type { GameScope } from '../../common/game-session';
@@ -13,6 +14,25 @@ import { Microscope, microscopeSide } from './microscope';
 /** The top-left corner of a box of `box` at alignment a (−1 to 1) in a square of `side`. */
 export function aligned(a: number, side: number, box: number): number {
   return ((a + 1) / 2) * (side - box);
+}
+
+// The intro's blur in steps of half a pixel: the filter changes a few dozen times, not every frame,
+// and stays with the compositor. (Drawn on the canvas instead, with ctx.filter, it cost the main
+// thread about 1 ms more per frame at 4x CPU.)
+const BLUR_STEPS = 2;
+const blurFilters = new Map<number, string>();
+
+function blurStep(px: number): number {
+  return px > 0.05 ? Math.max(1, Math.round(px * BLUR_STEPS)) / BLUR_STEPS : 0;
+}
+
+function blurFilter(step: number): string {
+  let found = blurFilters.get(step);
+  if (found === undefined) {
+    found = step > 0 ? `blur(${step}px)` : '';
+    blurFilters.set(step, found);
+  }
+  return found;
 }
 
 export function samplePainter(run: Pick<SampleRun, 'sampleConfig' | 'phases' | 'frame'>): ScenePainter {
@@ -100,9 +120,8 @@ export const SampleView = memo(function SampleView({ run, scope }: SampleViewPro
     let last = { blur: -1, others: -1, coins: -1, y: 2 };
     return scope.onPaint(() => {
       const f = run.frame();
-      if (f.blur !== last.blur && blurred.current) {
-        blurred.current.style.filter = f.blur > 0.05 ? `blur(${f.blur.toFixed(2)}px)` : '';
-      }
+      const blur = blurStep(f.blur);
+      if (blur !== last.blur && blurred.current) blurred.current.style.filter = blurFilter(blur);
       if (f.othersOpacity !== last.others) {
         if (disc.current) disc.current.style.opacity = String(f.othersOpacity);
         if (ring.current) ring.current.style.opacity = String(f.othersOpacity);
@@ -113,7 +132,13 @@ export const SampleView = memo(function SampleView({ run, scope }: SampleViewPro
         const height = result.current.offsetHeight;
         result.current.style.top = `${aligned(f.coinsY, side, height)}px`;
       }
-      last = { blur: f.blur, others: f.othersOpacity, coins: f.coinsOpacity, y: f.coinsY };
+      if (
+        blur !== last.blur ||
+        f.othersOpacity !== last.others ||
+        f.coinsOpacity !== last.coins ||
+        f.coinsY !== last.y
+      )
+        last = { blur, others: f.othersOpacity, coins: f.coinsOpacity, y: f.coinsY };
     });
   }, [scope, run, side]);
 

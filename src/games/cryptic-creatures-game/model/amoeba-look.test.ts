@@ -11,7 +11,9 @@ import {
   generateRandomizedAmoebaConfiguration,
   hairCount,
   hairSegments,
+  hairStrands,
   outlineCounts,
+  traceHair,
   waveFrequency,
 } from './amoeba-look';
 
@@ -50,6 +52,33 @@ describe('the look of an amoeba', () => {
       expect([n, n + 1]).toContain(strokes);
     }
     expect(hairSegments(0, r, 200, 200, 0)).toHaveLength(0);
+  });
+
+  it('grows each strand from 2 px inside the outline to 0.05 w beyond it, only the tips swaying', () => {
+    const r = createShapeFn(0.3, 6, 0.09);
+    const strands = hairStrands(12, r);
+    const at = (w: number, v: number) => {
+      const points: number[] = [];
+      const push = (x: number, y: number) => points.push(x, y);
+      traceHair({ moveTo: push, lineTo: push }, strands, 10, 20, w, w, v);
+      return points;
+    };
+    for (const w of [50, 200]) {
+      const still = at(w, 0);
+      const swayed = at(w, 0.25);
+      for (let i = 0; i < 12; i++) {
+        const s = (i * 2 * Math.PI) / 12;
+        const [x0, y0, x1, y1] = still.slice(4 * i, 4 * i + 4);
+        const outline = (r(s) * w) / 2;
+        expect(Math.hypot(x0 - 10 - w / 2, y0 - 20 - w / 2)).toBeCloseTo(outline - 2, 6);
+        // at v = 0 the tip is pushed 0.01 w along x; a quarter turn later along y
+        expect(x1 - 0.01 * w - 10 - w / 2).toBeCloseTo(Math.cos(s) * (outline + 0.05 * w), 6);
+        expect(y1 - 20 - w / 2).toBeCloseTo(Math.sin(s) * (outline + 0.05 * w), 6);
+        expect(swayed.slice(4 * i, 4 * i + 2)).toEqual([x0, y0]);
+        expect(swayed[4 * i + 2]).toBeCloseTo(x1 - 0.01 * w, 6);
+        expect(swayed[4 * i + 3]).toBeCloseTo(y1 + 0.01 * w, 6);
+      }
+    }
   });
 
   it.each([

@@ -86,6 +86,54 @@ export function generatePath(
   return points;
 }
 
+/**
+ * Where each hair strand grows, once per look: its point on the outline of a square of side 1, from
+ * the centre, as flat x, y pairs. A frame only scales them and adds its sway (`traceHair`).
+ */
+export function hairStrands(n: number, r: (t: number) => number): Float64Array {
+  if (n <= 0) return new Float64Array(0);
+  const step = (2 * Math.PI) / n;
+  const out: number[] = [];
+  // the running sum, as the strands were always laid: a last one at 2π can fall on the first
+  for (let s = 0; s <= 2 * Math.PI; s += step) out.push((Math.cos(s) * r(s)) / 2, (Math.sin(s) * r(s)) / 2);
+  return Float64Array.from(out);
+}
+
+/** What `traceHair` draws with: a canvas context, or a recorder in tests. */
+export interface SegmentPath {
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+}
+
+/**
+ * Traces the strands into `path` for a square of w × h at (x, y) at sway value v (0 to 1): from 2 px
+ * inside the outline to 0.05 w beyond it, the tips swayed by 0.01 w. It makes nothing new.
+ */
+export function traceHair(
+  path: SegmentPath,
+  strands: Float64Array,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  v: number,
+): void {
+  const a = 2 * Math.PI * v;
+  const swayX = 0.01 * w * Math.cos(a);
+  const swayY = 0.01 * w * Math.sin(a);
+  for (let i = 0; i < strands.length; i += 2) {
+    const dx = strands[i] * w;
+    const dy = strands[i + 1] * w;
+    const d = Math.hypot(dx, dy);
+    const ux = d < 1 ? dx : dx / d;
+    const uy = d < 1 ? dy : dy / d;
+    const px = x + w / 2 + dx;
+    const py = y + h / 2 + dy;
+    path.moveTo(px - 2 * ux, py - 2 * uy);
+    path.lineTo(px + 0.05 * w * ux + swayX, py + 0.05 * w * uy + swayY);
+  }
+}
+
 /** The hair strands of a square of w × h at sway value v (0 to 1), as segments x0, y0, x1, y1. */
 export function hairSegments(
   n: number,
@@ -94,24 +142,11 @@ export function hairSegments(
   h: number,
   v: number,
 ): Float64Array {
-  if (n <= 0) return new Float64Array(0);
-  const step = (2 * Math.PI) / n;
   const out: number[] = [];
-  const a = 2 * Math.PI * v;
-  const swayX = 0.01 * w * Math.cos(a);
-  const swayY = 0.01 * w * Math.sin(a);
-  // the running sum, as the strands were always laid: a last one at 2π can fall on the first
-  for (let s = 0; s <= 2 * Math.PI; s += step) {
-    const rr = r(s) * (w / 2);
-    const px = w / 2 + Math.cos(s) * rr;
-    const py = h / 2 + Math.sin(s) * rr;
-    const dx = px - w / 2;
-    const dy = py - h / 2;
-    const d = Math.hypot(dx, dy);
-    const ux = d < 1 ? dx : dx / d;
-    const uy = d < 1 ? dy : dy / d;
-    out.push(px - 2 * ux, py - 2 * uy, px + 0.05 * w * ux + swayX, py + 0.05 * w * uy + swayY);
-  }
+  const push = (px: number, py: number) => {
+    out.push(px, py);
+  };
+  traceHair({ moveTo: push, lineTo: push }, hairStrands(n, r), 0, 0, w, h, v);
   return Float64Array.from(out);
 }
 

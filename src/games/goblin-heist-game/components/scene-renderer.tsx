@@ -12,7 +12,7 @@ import { ZvCoin } from '../../../widgets/zv-coin';
 import { ConfidenceSlider, showScaleAppearing } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
 import { SceneCanvas, type ScenePainter } from '../../common/scene-canvas';
-import type { SceneImages } from '../assets';
+import { BACKGROUND_IMAGE, type SceneImages } from '../assets';
 import { paintScene, shipRect, WhooshRule } from '../goblin-heist-renderer';
 import { GoblinHeistLayout, type GoblinHeistScene, type GoblinHeistSceneSide } from '../goblin-heist-scene';
 import type { ScenePlayer } from '../scene-player';
@@ -61,6 +61,7 @@ export function SceneRenderer({ scope, images, scene, animation, l10n, pageOffse
   const state = useRef<PainterState>({ scene, animation, greatJob: l10n.greatJob });
   state.current = { scene, animation, greatJob: l10n.greatJob };
   const [painter] = useState(() => makePainter(state, images));
+  const backgroundLayer = useRef<HTMLDivElement>(null);
   const [whoosh] = useState(() => new WhooshRule((ms, play) => scope.timer(ms, play)));
   const box = useRef<HTMLDivElement>(null);
   const hud = useRef<HTMLDivElement>(null);
@@ -90,7 +91,8 @@ export function SceneRenderer({ scope, images, scene, animation, l10n, pageOffse
 
   // the page's offset, the HUD's opacity and the animated score follow the frames
   useEffect(() => {
-    let shown = '';
+    let shownScore = Number.NaN;
+    let shownIn: Element | undefined;
     let opacity = -1;
     let offset = Number.NaN;
     return scope.onPaint(() => {
@@ -101,21 +103,23 @@ export function SceneRenderer({ scope, images, scene, animation, l10n, pageOffse
         box.current.style.transform = o === 0 ? '' : `translateX(${o * 100}%)`;
       }
       const a = Math.max(0, Math.min(1, s.sceneOpacity));
-      if (a !== opacity && hud.current) {
+      if (a !== opacity && hud.current && backgroundLayer.current) {
         opacity = a;
         hud.current.style.opacity = String(a);
+        backgroundLayer.current.style.opacity = String(a);
       }
       const size = boxSize.current;
       if (size.width > 0) {
         placeShipButton(leftButton.current, s, 'left', size);
         placeShipButton(rightButton.current, s, 'right', size);
       }
-      const text = formatScore(s.score);
-      if (text === shown) return;
+      // formatted only when it changes, or when a new render put up a new badge
+      if (s.score === shownScore && shownIn?.isConnected) return;
       const span = scoreText.current?.querySelector('[data-score]');
       if (span) {
-        shown = text;
-        span.textContent = text;
+        shownScore = s.score;
+        shownIn = span;
+        span.textContent = formatScore(s.score);
       }
     });
   }, [scope, pageOffset]);
@@ -131,6 +135,8 @@ export function SceneRenderer({ scope, images, scene, animation, l10n, pageOffse
       data-goblin-page=""
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#000' }}
     >
+      {/* the still background: the browser draws it once; the scene's fade is its opacity */}
+      <div ref={backgroundLayer} style={BACKGROUND} />
       <SceneCanvas scope={scope} painter={painter} />
       {(['left', 'right'] as const).map((side) => (
         <button
@@ -152,6 +158,19 @@ export function SceneRenderer({ scope, images, scene, animation, l10n, pageOffse
   );
 }
 
+// scaled to the screen's height and pinned to the left, top and bottom edges, as the tutorial draws it
+const BACKGROUND = {
+  position: 'absolute',
+  inset: 0,
+  opacity: 0,
+  willChange: 'opacity',
+  backgroundColor: '#000',
+  backgroundImage: `url("${BACKGROUND_IMAGE}")`,
+  backgroundSize: 'auto 100%',
+  backgroundPosition: 'left top',
+  backgroundRepeat: 'no-repeat',
+} as const;
+
 const SHIP_BUTTON = {
   position: 'absolute',
   left: 0,
@@ -165,6 +184,9 @@ const SHIP_BUTTON = {
   WebkitTapHighlightColor: 'transparent',
 } as const;
 
+/** Where each shuttle's button was put last, so a frame that moves nothing touches no style. */
+const placed = new WeakMap<HTMLButtonElement, { left: number; top: number; width: number; tap: boolean }>();
+
 /** Lays a shuttle's button over its picture; a shuttle without a tap action takes no taps. */
 function placeShipButton(
   button: HTMLButtonElement | null,
@@ -175,14 +197,18 @@ function placeShipButton(
   if (!button) return;
   const ship = side === 'left' ? scene.leftShip : scene.rightShip;
   const r = shipRect(side, ship.position.value, size);
-  const style = `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${ship.onTap ? 1 : 0}`;
-  if (button.dataset.placed === style) return;
-  button.dataset.placed = style;
+  const left = Math.round(r.left);
+  const top = Math.round(r.top);
+  const width = Math.round(r.width);
+  const tap = ship.onTap !== undefined;
+  const last = placed.get(button);
+  if (last && last.left === left && last.top === top && last.width === width && last.tap === tap) return;
+  placed.set(button, { left, top, width, tap });
   button.style.transform = `translate(${r.left}px, ${r.top}px)`;
   button.style.width = `${Math.max(0, r.width)}px`;
   button.style.height = `${Math.max(0, r.height)}px`;
-  button.style.pointerEvents = ship.onTap ? 'auto' : 'none';
-  button.disabled = !ship.onTap;
+  button.style.pointerEvents = tap ? 'auto' : 'none';
+  button.disabled = !tap;
 }
 
 function HudTopBar({

@@ -33,8 +33,11 @@ export class MilkyCowScenePainter implements ScenePainter {
   onSceneDrawn: ((scene: MilkyCowScene) => void) | undefined;
   private lastKey = '';
   private readonly prescaled = new Map<string, Prescaled>();
-  /** The market with its characters standing still, for the frames where only the glass and amounts move. */
-  private still: Prescaled | undefined;
+  /**
+   * The markets with their characters standing still, for the frames where only the glass and amounts
+   * move: two, the outgoing and the incoming one of a market slide, so neither is drawn again per frame.
+   */
+  private stills: Prescaled[] = [];
 
   constructor(private readonly images: MarketImages) {}
 
@@ -87,8 +90,12 @@ export class MilkyCowScenePainter implements ScenePainter {
       return;
     }
     const stillKey = `${width}x${height}@${dpr}|${scene.backgroundIndex}:${scene.leftCharacter}:${scene.rightCharacter}:${slide}`;
-    if (this.still?.key !== stillKey) {
-      const canvas = this.still?.canvas ?? document.createElement('canvas');
+    let still = this.stills.find((p) => p.key === stillKey);
+    if (!still) {
+      // the one drawn least lately gives up its canvas
+      const canvas =
+        (this.stills.length >= 2 ? this.stills.shift()?.canvas : undefined) ??
+        document.createElement('canvas');
       canvas.width = Math.max(1, Math.round(width * dpr));
       canvas.height = Math.max(1, Math.round(height * dpr));
       const c = canvas.getContext('2d');
@@ -96,9 +103,12 @@ export class MilkyCowScenePainter implements ScenePainter {
         c.setTransform(dpr, 0, 0, dpr, 0, 0);
         this.paintMarket(c, layout, scene, dpr, true);
       }
-      this.still = { key: stillKey, canvas };
+      still = { key: stillKey, canvas };
+    } else {
+      this.stills.splice(this.stills.indexOf(still), 1);
     }
-    ctx.drawImage(this.still.canvas, 0, 0, width, height);
+    this.stills.push(still);
+    ctx.drawImage(still.canvas, 0, 0, width, height);
     this.paintGlassAndAmounts(ctx, layout, scene);
   }
 

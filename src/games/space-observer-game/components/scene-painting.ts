@@ -1,5 +1,6 @@
 // The planet, the aliens and the ship's interior as the canvas draws them: each placed by its
 // centre (the planet and the aliens) or across the bottom edge (the ship), in logical pixels.
+import { drawScaledPicture } from '../../common/scaled-picture';
 import type { ScenePainter } from '../../common/scene-canvas';
 import type { SceneImages } from '../assets';
 import type { SpaceObserverRun } from '../game-run';
@@ -19,14 +20,14 @@ export function paintPlanet(
   if (!(height > 0)) return;
   const aspect = image.naturalHeight > 0 ? image.naturalWidth / image.naturalHeight : 1;
   const r = planetRect(centre, height, aspect);
-  ctx.drawImage(image, r.left, r.top, r.width, r.height);
+  drawScaledPicture(ctx, image, r.left, r.top, r.width, r.height);
 }
 
 /** The ship's interior across the full width, anchored to the bottom edge. */
 export function paintShip(ctx: CanvasRenderingContext2D, image: HTMLImageElement, screen: Size) {
   const aspect = image.naturalHeight > 0 ? image.naturalWidth / image.naturalHeight : 1;
   const height = screen.width / aspect;
-  ctx.drawImage(image, 0, screen.height - height, screen.width, height);
+  drawScaledPicture(ctx, image, 0, screen.height - height, screen.width, height);
 }
 
 /**
@@ -34,7 +35,8 @@ export function paintShip(ctx: CanvasRenderingContext2D, image: HTMLImageElement
  * unscaled copies.
  */
 export class AlienSprites {
-  private readonly cache = new Map<string, CanvasImageSource>();
+  // by device pixels, then colour: a frame of a crowd looks its sprites up without making a key
+  private readonly cache = new Map<number, Map<AlienColour, CanvasImageSource>>();
 
   constructor(private readonly images: Readonly<Record<AlienColour, HTMLImageElement>>) {}
 
@@ -45,8 +47,12 @@ export class AlienSprites {
 
   get(type: AlienColour, size: number, dpr: number): CanvasImageSource {
     const px = Math.max(1, Math.round(size * dpr));
-    const key = `${type}:${px}`;
-    let sprite = this.cache.get(key);
+    let ofSize = this.cache.get(px);
+    if (!ofSize) {
+      ofSize = new Map();
+      this.cache.set(px, ofSize);
+    }
+    let sprite = ofSize.get(type);
     if (!sprite) {
       const image = this.images[type];
       if (typeof document === 'undefined') return image;
@@ -58,7 +64,7 @@ export class AlienSprites {
       ctx.imageSmoothingQuality = 'high';
       ctx.drawImage(image, 0, 0, px, px);
       sprite = canvas;
-      this.cache.set(key, sprite);
+      ofSize.set(type, sprite);
     }
     return sprite;
   }

@@ -2,6 +2,7 @@
 // of its neighbours) and the robots. It redraws only on frames where something moves or changed.
 import { Curves, Interval } from '../../../platform/animation';
 import { seededRandom } from '../../common/game-session';
+import { drawScaledPicture } from '../../common/scaled-picture';
 import type { ScenePainter } from '../../common/scene-canvas';
 import type { SceneImages } from '../assets';
 import { siteScreenCenter, type TreasureHuntPositionAndSizingInfo } from '../layout';
@@ -115,7 +116,7 @@ export class PlanetScenePainter implements ScenePainter {
       const c = robotCenter(robot, PlanetScene.progress(robot.startedAt, t, ROBOT_FLIGHT_MS));
       const h = sizing.robotSize;
       const ratio = this.images.robot.naturalWidth / (this.images.robot.naturalHeight || 1) || 1;
-      ctx.drawImage(this.images.robot, c.x - h / 2, c.y - h / 2, h * ratio, h);
+      drawScaledPicture(ctx, this.images.robot, c.x - h / 2, c.y - h / 2, h * ratio, h);
     }
     return true;
   }
@@ -169,8 +170,9 @@ export class PlanetScenePainter implements ScenePainter {
         ctx.rect(left, top, boxWidth, w);
         ctx.clip();
         const tw = w * hideRevealed;
-        if (tw > 0) ctx.drawImage(this.treasureImage(site), left + w - tw, top + (w - tw) / 2, tw, tw);
-        ctx.drawImage(this.images.site, left + boxWidth - w, top, w, w);
+        if (tw > 0)
+          drawScaledPicture(ctx, this.treasureImage(site), left + w - tw, top + (w - tw) / 2, tw, tw);
+        drawScaledPicture(ctx, this.images.site, left + boxWidth - w, top, w, w);
         ctx.restore();
         return;
       }
@@ -185,6 +187,6 @@ export class PlanetScenePainter implements ScenePainter {
     w: number,
     h: number,
   ): void {
-    ctx.drawImage(image, x - w / 2, y - h / 2, w, h);
+    drawScaledPicture(ctx, image, x - w / 2, y - h / 2, w, h);
   }
 }
