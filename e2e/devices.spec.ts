@@ -41,19 +41,22 @@ async function recordCanvasPictures(page: Page) {
   await page.addInitScript(() => {
     const drawn: Record<string, { x: number; y: number; width: number; height: number }> = {};
     (window as unknown as { __drawn: typeof drawn }).__drawn = drawn;
+    const copies = new WeakMap<object, string>();
     const original = CanvasRenderingContext2D.prototype.drawImage;
     CanvasRenderingContext2D.prototype.drawImage = function (
       this: CanvasRenderingContext2D,
       ...args: unknown[]
     ) {
       const [image, x, y, width, height] = args;
-      if (args.length === 5 && image instanceof HTMLImageElement) {
-        drawn[new URL(image.src).pathname.split('/').pop()!] = {
-          x: x as number,
-          y: y as number,
-          width: width as number,
-          height: height as number,
-        };
+      // a picture may be drawn through a scaled copy of itself: the copy carries the picture's name
+      const name =
+        image instanceof HTMLImageElement
+          ? new URL(image.src).pathname.split('/').pop()!
+          : copies.get(image as object);
+      if (args.length === 5 && name !== undefined) {
+        if (!this.canvas.isConnected && x === 0 && y === 0) copies.set(this.canvas, name);
+        else
+          drawn[name] = { x: x as number, y: y as number, width: width as number, height: height as number };
       }
       return (original as (...a: unknown[]) => void).apply(this, args);
     } as typeof original;

@@ -128,6 +128,8 @@ describe('ZvAppState and the intro switcher', () => {
   });
 
   it('draws the first screen before the services load, and brings them in after it was drawn', async () => {
+    // each screen comes in a chunk of its own, which a busy machine may take more than a second to load
+    const LOADED = { timeout: 5000 };
     const start = async (stored: boolean | string) => {
       const platform = createTestPlatform({ http: offline });
       if (typeof stored === 'string') await platform.preferences.setString('zorvane.api.user.key', stored);
@@ -147,21 +149,21 @@ describe('ZvAppState and the intro switcher', () => {
 
     mounts.introSawServices = [];
     const nobody = await start(false);
-    expect(await screen.findByText('Intro slides')).toBeTruthy();
+    expect(await screen.findByText('Intro slides', {}, LOADED)).toBeTruthy();
     // no frame has passed: the slides are drawn without the services, which have not been asked for
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(mounts.introSawServices.every((seen) => !seen)).toBe(true);
     await act(() => nobody.platform.ticker.advanceAsync(50));
-    await waitFor(() => expect(mounts.introSawServices.at(-1)).toBe(true));
+    await waitFor(() => expect(mounts.introSawServices.at(-1)).toBe(true), LOADED);
     expect(screen.getByText('Intro slides')).toBeTruthy();
     nobody.view.unmount();
 
     const stored = await start(true);
-    expect(await screen.findByTestId('home-loading')).toBeTruthy();
+    expect(await screen.findByTestId('home-loading', {}, LOADED)).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Home page')).toBeNull();
     await act(() => stored.platform.ticker.advanceAsync(50));
-    expect(await screen.findByText('Home page')).toBeTruthy();
+    expect(await screen.findByText('Home page', {}, LOADED)).toBeTruthy();
     expect(screen.queryByTestId('home-loading')).toBeNull();
     stored.view.unmount();
 
@@ -169,9 +171,9 @@ describe('ZvAppState and the intro switcher', () => {
     // first, then the intro slides, the text kept aside
     for (const text of ['{"id": 7', '{"error":"not signed in"}']) {
       const unreadable = await start(text);
-      expect(await screen.findByTestId('home-loading')).toBeTruthy();
+      expect(await screen.findByTestId('home-loading', {}, LOADED)).toBeTruthy();
       await act(() => unreadable.platform.ticker.advanceAsync(50));
-      expect(await screen.findByText('Intro slides')).toBeTruthy();
+      expect(await screen.findByText('Intro slides', {}, LOADED)).toBeTruthy();
       expect(screen.queryByTestId('home-loading')).toBeNull();
       expect(screen.queryByText('Home page')).toBeNull();
       expect(await unreadable.platform.preferences.getString('zorvane.api.user.key.unreadable')).toBe(

@@ -126,9 +126,10 @@ describe('GameBottomSheet', () => {
     expect(screen.getAllByText('with tutorial')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Finish with 1234' }));
 
+    // the count-up runs once the result is saved and the rewards recounted, when the medal is known
     const countUp = await waitFor(() => {
       const el = document.querySelector('[data-count-up]');
-      if (!el) throw new Error('no count-up yet');
+      if (!el || !document.querySelector('[data-medal]')) throw new Error('no count-up yet');
       return el;
     });
     expect(screen.getByText('Points Scored')).toBeTruthy();

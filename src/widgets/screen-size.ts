@@ -19,8 +19,9 @@ let cached: ScreenSize = { width: 0, height: 0 };
 
 /** The app box's size; the window's where there is none (before its first report, and in tests of single components). */
 function snapshot(): ScreenSize {
-  if (appBoxSize) return appBoxSize;
-  const { innerWidth: width, innerHeight: height } = window;
+  // the same object while the size stays: the box's first report, most often the window's size, then
+  // draws nothing again
+  const { width, height } = appBoxSize ?? { width: window.innerWidth, height: window.innerHeight };
   if (cached.width !== width || cached.height !== height) cached = { width, height };
   return cached;
 }

@@ -203,7 +203,8 @@ function RouteView({ entry, stack, index, isCurrent, covered, children }: RouteV
   useLayoutEffect(() => {
     if (entry.kind !== 'page') return;
     const box = pageRef.current;
-    const playing = typeof box?.getAnimations === 'function' && box.getAnimations().length > 0;
+    // asking for the animations makes the browser work out every style at once: only an entering page asks
+    const playing = entering && typeof box?.getAnimations === 'function' && box.getAnimations().length > 0;
     if (!entering || !playing) arrival.resolve();
   }, [entry.kind, entering, arrival]);
   const handle = useMemo<RouteHandle>(
