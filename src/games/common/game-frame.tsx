@@ -10,6 +10,7 @@ import type { CrashReporter } from '../../platform/crash-reporting/crash-reporte
 import { useMountEffect } from '../../platform/navigation';
 import type { TaskEndSummary } from '../../task/task-end-summary';
 import { GameSession, type SessionAudio } from './game-session';
+import { CENTRED_OVERLAY } from './layout-util';
 import { PhaseStore } from './phase-store';
 import { SpeechBubbleWidget } from './tutorial-message';
 
@@ -142,15 +143,7 @@ function measure(box: HTMLElement | null): BoxSize {
 /** The text a game shows while it is not ready to play. */
 export function GameLoadingText({ text }: { text: string }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={CENTRED_OVERLAY}>
       <SpeechBubbleWidget>
         <span style={{ fontSize: 20 }}>{text}</span>
       </SpeechBubbleWidget>

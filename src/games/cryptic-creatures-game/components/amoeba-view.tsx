@@ -3,6 +3,7 @@
 import { memo, useEffect, useRef } from 'react';
 import type { AmoebaConfiguration } from '../../../gen/zorvane/games/cryptic-creatures_pb';
 import type { GameScope } from '../../common/game-session';
+import { CENTRED_OVERLAY } from '../../common/layout-util';
 import { EYES_IMAGE } from '../assets';
 import { amoeba } from '../model/amoeba-look';
 import { paintAmoeba, swayAt } from './amoeba-painting';
@@ -58,15 +59,7 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
     };
   }, [scope, config, phase, shadow, color]);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={CENTRED_OVERLAY}>
       <canvas ref={canvasRef} style={{ flex: 'none', pointerEvents: 'none' }} />
     </div>
   );

@@ -11,6 +11,7 @@ import { ZvButton } from '../../../widgets/zv-button';
 import { ZvCoin } from '../../../widgets/zv-coin';
 import { ConfidenceSlider, showScaleAppearing } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
+import { CENTRED_OVERLAY } from '../../common/layout-util';
 import { SceneCanvas, type ScenePainter } from '../../common/scene-canvas';
 import { BACKGROUND_IMAGE, type SceneImages } from '../assets';
 import { paintScene, shipRect, WhooshRule } from '../goblin-heist-renderer';
@@ -326,16 +327,7 @@ function ConfidenceOverlay({ scene }: { scene: GoblinHeistScene }) {
     release.current = event.nativeEvent.timeStamp;
   };
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div style={{ ...CENTRED_OVERLAY, pointerEvents: 'none' }}>
       <div
         ref={box}
         data-confidence-area=""
@@ -366,15 +358,7 @@ function ConfidenceOverlay({ scene }: { scene: GoblinHeistScene }) {
 function RoundCompleteCard({ scene, l10n }: { scene: GoblinHeistScene; l10n: ZorvaneLocalizations }) {
   const { width } = useScreenSize();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={CENTRED_OVERLAY}>
       <ChromeContainer borderRadius={5} style={{ width: Math.min(0.8 * width, 300) }}>
         <div
           data-round-complete=""

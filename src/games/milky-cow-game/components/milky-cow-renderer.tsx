@@ -12,6 +12,7 @@ import { useScreenSize } from '../../../widgets/screen-size';
 import { ZvButton } from '../../../widgets/zv-button';
 import { ConfidenceSlider, showScaleAppearing } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
+import { CENTRED_OVERLAY } from '../../common/layout-util';
 import { CirclePointer } from '../../common/pointers';
 import { SceneCanvas } from '../../common/scene-canvas';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
@@ -314,16 +315,7 @@ function TopBar({ scene }: { scene: MilkyCowScene }) {
 
 function RoundInterstitial({ scene, l10n }: { scene: MilkyCowScene; l10n: ZorvaneLocalizations }) {
   return (
-    <div
-      data-round-interstitial=""
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-round-interstitial="" style={CENTRED_OVERLAY}>
       <div style={{ width: 'min(80%, 300px)' }}>
         <ChromeContainer borderRadius={5}>
           <div

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import type { GameScope } from '../../common/game-session';
+import { CENTRED_OVERLAY } from '../../common/layout-util';
 import type { SpaceObserverRun } from '../game-run';
 
 /** "Get Ready for the Next Round!" over the number counting down; the number is set per frame. */
@@ -23,15 +24,7 @@ export function CountdownBox({
     [run, scope],
   );
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={CENTRED_OVERLAY}>
       <div
         data-countdown=""
         style={{
