@@ -76,6 +76,23 @@ describe('attachDragScrolling', () => {
     drag(el, 200, 130);
     await settled(el, 70);
   });
+
+  it('a quick second arrow press steps on from where the first is going, past a late glide end', async () => {
+    const { getByTestId } = render(<App kind="pages" />);
+    const el = getByTestId('pager');
+    const key = (k: string) =>
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: k, cancelable: true }));
+    key('ArrowRight');
+    // the end of an earlier glide, reported just after the press
+    el.dispatchEvent(new Event('scrollend'));
+    key('ArrowRight');
+    await settled(el, 600);
+    // a wheel turned as they start to glide takes them from where the keys were sending them
+    key('ArrowLeft');
+    el.dispatchEvent(new WheelEvent('wheel', { bubbles: true }));
+    key('ArrowLeft');
+    await settled(el, 300);
+  });
 });
 
 describe('pageAfterDrag', () => {

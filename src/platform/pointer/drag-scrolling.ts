@@ -56,11 +56,12 @@ export function attachDragScrolling(root: HTMLElement): () => void {
   };
 
   const onPointerDown = (e: PointerEvent) => {
+    // a hand on the pages takes them from wherever the keys were sending them
+    arrowTarget = undefined;
     if (e.pointerType === 'touch' || e.button !== 0 || !(e.target instanceof Element)) return;
     const box = e.target.closest<HTMLElement>(DRAGGED);
     if (!box || !root.contains(box) || e.target.closest(EDITABLE)) return;
     restoreSnap();
-    arrowTarget = undefined;
     const kind = box.dataset.dragScroll;
     drag = {
       box,
@@ -140,8 +141,15 @@ export function attachDragScrolling(root: HTMLElement): () => void {
     arrowTarget = { box, page };
     box.scrollTo({ left: page * box.clientWidth, behavior: 'smooth' });
   };
+  // The end of a glide that a key press cut short can come after the press: only the arrival at
+  // the page the keys chose ends their glide, or a quick second press would step from the old page.
   const onScrollEnd = (e: Event) => {
-    if (e.target === arrowTarget?.box) arrowTarget = undefined;
+    const t = arrowTarget;
+    if (t && e.target === t.box && Math.abs(t.box.scrollLeft - t.page * t.box.clientWidth) <= 1)
+      arrowTarget = undefined;
+  };
+  const onWheel = () => {
+    arrowTarget = undefined;
   };
 
   const onDragStart = (e: Event) => {
@@ -153,19 +161,20 @@ export function attachDragScrolling(root: HTMLElement): () => void {
   style.textContent = `${DRAGGED}{-webkit-user-select:none;user-select:none}`;
   document.head.append(style);
 
-  const listeners: [EventTarget, string, EventListener, boolean?][] = [
+  const listeners: [EventTarget, string, EventListener, AddEventListenerOptions?][] = [
     [root, 'pointerdown', onPointerDown as EventListener],
     [root, 'pointermove', onPointerMove as EventListener],
     [root, 'pointerup', onPointerEnd as EventListener],
     [root, 'pointercancel', onPointerEnd as EventListener],
     [root, 'dragstart', onDragStart],
-    [root, 'scrollend', onScrollEnd, true],
+    [root, 'scrollend', onScrollEnd, { capture: true }],
+    [root, 'wheel', onWheel, { passive: true }],
     [window, 'keydown', onKey as EventListener],
   ];
-  for (const [target, type, listener, capture] of listeners) target.addEventListener(type, listener, capture);
+  for (const [target, type, listener, options] of listeners) target.addEventListener(type, listener, options);
   return () => {
-    for (const [target, type, listener, capture] of listeners)
-      target.removeEventListener(type, listener, capture);
+    for (const [target, type, listener, options] of listeners)
+      target.removeEventListener(type, listener, options);
     style.remove();
     restoreSnap();
   };
