@@ -1,25 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { filledPicture } from '../../common/test-pictures';
 import type { ScavengerImages } from '../assets';
 import { scavengerLayout } from '../layout';
 import type { EmptyScene } from '../model/scenes';
 import type { SceneHost } from '../scene-host';
 import { PictureSizes } from './picture-sizes';
 import { ScavengerScenePainter } from './scene-painter';
-
-/** A picture of `w` x `h` with a file behind it, as the game's pictures have. */
-async function picture(w: number, h: number): Promise<HTMLImageElement> {
-  const canvas = document.createElement('canvas');
-  canvas.width = w;
-  canvas.height = h;
-  const c = canvas.getContext('2d')!;
-  c.fillStyle = '#3a6';
-  c.fillRect(0, 0, w, h);
-  const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png'));
-  const image = new Image();
-  image.src = URL.createObjectURL(blob);
-  await image.decode();
-  return image;
-}
 
 const drawnFrom = (spy: { mock: { calls: unknown[][] } }, image: unknown) =>
   spy.mock.calls.filter((call) => call[0] === image).length;
@@ -28,7 +14,7 @@ describe('the scenes’ pictures at their drawn size', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('a scene after another draws the background from the copy the first made, not from its file', async () => {
-    const background = await picture(730, 560);
+    const background = await filledPicture(730, 560, '#3a6');
     const images = { background } as unknown as ScavengerImages;
     const host = {} as SceneHost;
     const layout = scavengerLayout({ width: 390, height: 844 });
@@ -42,7 +28,7 @@ describe('the scenes’ pictures at their drawn size', () => {
   });
 
   it('a picture asked for ahead is drawn from its bitmap; another size is made from the file', async () => {
-    const image = await picture(400, 300);
+    const image = await filledPicture(400, 300, '#3a6');
     const sizes = new PictureSizes();
     await sizes.ahead(image, 80, 60);
     const draws = vi.spyOn(CanvasRenderingContext2D.prototype, 'drawImage');
