@@ -4,7 +4,7 @@ import MapIcon from '@mui/icons-material/Map';
 import StarsIcon from '@mui/icons-material/Stars';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { useScreenSize } from '../widgets/screen-size';
 import { MapLayers, MapLoadingOverlay } from '../world-map/world-map-backdrop';
@@ -40,8 +40,11 @@ export function HomeBottomBar({ value, onChange }: { value: number; onChange?: (
   );
 }
 
-/** The home page as it looks while its map loads: the backdrop, the spinner and the bar. */
-export function HomeLoading() {
+/**
+ * The home page as it looks while its map loads: the backdrop, the spinner and the bar. It takes no
+ * props, so the services and the home page arriving above it do not draw it again.
+ */
+export const HomeLoading = memo(function HomeLoading() {
   const { width, height } = useScreenSize();
   return (
     <HomeFrame bar={<HomeBottomBar value={0} />}>
@@ -51,7 +54,7 @@ export function HomeLoading() {
       </div>
     </HomeFrame>
   );
-}
+});
 
 // A signed-in start's first screen: plain elements, whose styles cost its first render nothing to
 // work out.

@@ -8,7 +8,7 @@ import type { ClientUser } from '../gen/zorvane/account_pb';
 import { type Config, ConfigSchema } from '../gen/zorvane/config_pb';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext, type LoggedInContextValue } from '../logged-in-context';
-import { Curves, useAnimationController } from '../platform/animation';
+import { afterNextPaint, Curves, useAnimationController, useTicker } from '../platform/animation';
 import { useMountEffect, useNavigator } from '../platform/navigation';
 import type { PushMessage } from '../platform/push-messages/push-messaging';
 import { ProfilePage } from '../profile';
@@ -59,6 +59,11 @@ export function HomePage() {
   const pages = useRef<HTMLDivElement>(null);
   const pageController = useAnimationController({ duration: PAGE_ANIMATION_MS });
   const crash = platform.crashReporter;
+  // The profile stands beside the map, out of view: its chunk and its first render wait until the map
+  // has been painted, so a start draws the map without them.
+  const ticker = useTicker();
+  const [profileShown, setProfileShown] = useState(false);
+  useEffect(() => afterNextPaint(ticker, () => setProfileShown(true)), [ticker]);
   // the signed-in services are made anew for each participant value and the old set retired: a task is
   // opened with the set of the latest render
   const latest = useRef({ localizations, buildPresenter, navigator, loggedIn });
@@ -266,9 +271,7 @@ export function HomePage() {
           inert={pageIndex !== 1}
         >
           <HomePageIndex.Provider value={pageIndex}>
-            <Suspense fallback={<CenteredSpinner />}>
-              <ProfilePage />
-            </Suspense>
+            <Suspense fallback={<CenteredSpinner />}>{profileShown && <ProfilePage />}</Suspense>
           </HomePageIndex.Provider>
         </Box>
       </Box>

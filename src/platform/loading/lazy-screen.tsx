@@ -8,6 +8,8 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<ComponentType<P>>;
   /** Whether the screen's chunk is in. */
   isLoaded(): boolean;
+  /** Calls `listener` once the screen's chunk is in; returns the step that stops it. */
+  subscribe(listener: () => void): () => void;
 }
 
 /** A screen's chunk loaded once (tried again after a failure), with a store React can read it from. */
@@ -60,7 +62,7 @@ export function lazyScreen<P extends object>(
     if (failure) throw failure.error;
     return Loaded ? <Loaded {...props} /> : null;
   }
-  return Object.assign(Screen, { preload: loadOnce, isLoaded: () => current() !== undefined });
+  return Object.assign(Screen, { preload: loadOnce, isLoaded: () => current() !== undefined, subscribe });
 }
 
 const RELOAD_AFTER_MS = 5000;
@@ -114,5 +116,5 @@ export function lazyRootScreen<P extends object>(
     if (Loaded) return <Loaded {...props} />;
     return Placeholder ? <Placeholder /> : null;
   }
-  return Object.assign(Screen, { preload: loadOnce, isLoaded: () => current() !== undefined });
+  return Object.assign(Screen, { preload: loadOnce, isLoaded: () => current() !== undefined, subscribe });
 }
