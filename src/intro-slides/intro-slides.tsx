@@ -2,7 +2,6 @@
 // Scrolling moves the background, the slides' opacity and the page indicator through styles set
 // directly, never through React state.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppContext, type AppContextValue } from '../app-context';
 import {
@@ -20,8 +19,7 @@ import { useTicker } from '../platform/animation/ticker-context';
 import { useBrowserOnline } from '../platform/connectivity/browser-online';
 import { reloadForFailedStart } from '../platform/loading/reload-page';
 import { useNavigator } from '../platform/navigation';
-import { ZvButton } from '../widgets/zv-button';
-import { OnboardingController } from './lazy';
+import { GetStartedButton, OnboardingController } from './lazy';
 import { DEFAULT_QUESTIONNAIRE_TASK_IDS } from './questionnaire-task-ids';
 
 const PAGE_COUNT = 5;
@@ -309,16 +307,11 @@ export function IntroSlides() {
             allPagesDrawn && (
               <div style={GET_STARTED_PAGE}>
                 <div style={FULL_WIDTH} data-key="get_started_button">
-                  <ZvButton
-                    enabled
+                  <GetStartedButton
+                    label={l.getStarted}
+                    waiting={waiting}
+                    labelStyle={GET_STARTED_TEXT}
                     onPressed={() => void getStarted()}
-                    child={
-                      waiting ? (
-                        <CircularProgress sx={{ color: '#fff' }} aria-label={l.getStarted} />
-                      ) : (
-                        <span style={GET_STARTED_TEXT}>{l.getStarted}</span>
-                      )
-                    }
                   />
                   {notice}
                 </div>
