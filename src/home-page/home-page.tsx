@@ -1,7 +1,7 @@
 import { equals } from '@bufbuild/protobuf';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, Suspense, useEffect, useRef, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { AppContext, type AppContextValue } from '../app-context';
 import type { ClientUser } from '../gen/zorvane/account_pb';
@@ -260,21 +260,16 @@ export function HomePage() {
         />
       }
     >
-      <Box ref={pages} sx={{ display: 'flex', width: '200%', height: '100%', willChange: 'transform' }}>
-        <Box sx={{ width: '50%', height: '100%', position: 'relative' }} inert={pageIndex !== 0}>
+      <div ref={pages} style={PAGES}>
+        <div style={MAP_PAGE} inert={pageIndex !== 0}>
           <WorldMap {...mapProps} onRankInsigniaClicked={onRankInsigniaClicked} />
-        </Box>
-        <Box
-          data-testid="profile-scroller"
-          data-drag-scroll="y"
-          sx={{ width: '50%', height: '100%', position: 'relative', overflowY: 'auto' }}
-          inert={pageIndex !== 1}
-        >
+        </div>
+        <div data-testid="profile-scroller" data-drag-scroll="y" style={PROFILE_PAGE} inert={pageIndex !== 1}>
           <HomePageIndex.Provider value={pageIndex}>
             <Suspense fallback={<CenteredSpinner />}>{profileShown && <ProfilePage />}</Suspense>
           </HomePageIndex.Provider>
-        </Box>
-      </Box>
+        </div>
+      </div>
     </HomeFrame>
   );
 }
@@ -286,3 +281,9 @@ function CenteredSpinner() {
     </Box>
   );
 }
+
+// Drawn on a signed-in start before the map can be: plain elements, whose styles cost the render
+// nothing to work out.
+const PAGES: CSSProperties = { display: 'flex', width: '200%', height: '100%', willChange: 'transform' };
+const MAP_PAGE: CSSProperties = { width: '50%', height: '100%', position: 'relative' };
+const PROFILE_PAGE: CSSProperties = { ...MAP_PAGE, overflowY: 'auto' };
