@@ -73,21 +73,18 @@ export type LazyRootScreen<P extends object> = LazyScreen<P>;
  * A screen at the root of the app (the root state, the first screens), kept in a chunk of its own:
  * loaded when first shown (or `preload`ed), tried again when the load fails, and again a while later
  * for as long as it is shown, since nothing above it could offer a way out. Until it is in, it renders
- * its placeholder, or nothing. It uses no `Suspense`: React holds back a suspended screen's reveal for
+ * nothing. It uses no `Suspense`: React holds back a suspended screen's reveal for
  * a while to batch it with others, which would delay the first screen.
  */
 export function lazyRootScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: RetryOptions & {
     reloadAfterMs?: number;
-    /** Shown until the screen is in. */
-    placeholder?: ComponentType;
     /** Whether a load that failed after its retries reloads the page (a start-up screen's may). */
     reloadWhenStuck?: boolean;
   } = {},
 ): LazyRootScreen<P> {
   const reloadAfterMs = options.reloadAfterMs ?? RELOAD_AFTER_MS;
-  const Placeholder = options.placeholder;
   const { loadOnce, subscribe, current } = loadedScreen(load, options);
 
   // made once per screen at module level, never per render
@@ -113,8 +110,7 @@ export function lazyRootScreen<P extends object>(
         clearTimeout(timer);
       };
     }, [Loaded]);
-    if (Loaded) return <Loaded {...props} />;
-    return Placeholder ? <Placeholder /> : null;
+    return Loaded ? <Loaded {...props} /> : null;
   }
   return Object.assign(Screen, { preload: loadOnce, isLoaded: () => current() !== undefined, subscribe });
 }
