@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../data/database-provider';
+import { DEFAULT_TASK_CONFIGS } from '../data/default-configs/default-tasks';
 import { TaskRepository } from '../data/task-repository';
 import { Task_ConfigType } from '../gen/zorvane/config_pb';
 import { RecordingCrashReporter } from '../platform/crash-reporting/testing';
@@ -144,6 +145,30 @@ describe('a game task with nothing stored', () => {
         ? t.config.kind.value.confidenceRatingConfig?.title?.value.value
         : '';
     expect(title(a)).toBe('Hvor selvsikker føler du dig?');
+  });
+});
+
+describe('the built-in configurations', () => {
+  it('are parsed once for all the services of the app, whatever each caller does to its task', async () => {
+    const texts = new Set(DEFAULT_TASK_CONFIGS.values());
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      const services = [service(), service(), service({ languageCode: 'de' })];
+      const first = await services[0].getLocalTask(4);
+      if (!first) throw new Error('no built-in task 4');
+      first.name = 'changed';
+      if (first.config) first.config.id = 99;
+      for (const tasks of services) {
+        const task = await tasks.getLocalTask(4);
+        expect(task?.name).toBe('ON DEVICE DEFAULT TASK');
+        expect(task?.config?.id).toBe(-1);
+      }
+      // at most one parse each, by whichever service needed them first
+      const parsed = parse.mock.calls.filter(([text]) => texts.has(text as string));
+      expect(parsed.length).toBeLessThanOrEqual(texts.size);
+    } finally {
+      parse.mockRestore();
+    }
   });
 });
 

@@ -89,11 +89,32 @@ function isObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+let builtInJson: ReadonlyMap<number, JsonObject> | undefined;
+
+/**
+ * The task objects around the built-in configuration texts, per-language texts still unresolved:
+ * parsed at the first need and shared by every task service of the app (several are made on the way
+ * to the map). Only read: each task handed out is read anew from them.
+ */
+function builtInTaskJson(): ReadonlyMap<number, JsonObject> {
+  builtInJson ??= new Map(
+    [...DEFAULT_TASK_CONFIGS].map(([id, text]) => {
+      const config = JSON.parse(text) as JsonObject;
+      const task: JsonObject = {
+        id,
+        type: config.type,
+        config,
+        name: DEFAULT_TASK_NAME,
+        description: DEFAULT_TASK_DESCRIPTION,
+      };
+      return [id, task];
+    }),
+  );
+  return builtInJson;
+}
+
 /** Gets tasks from the server, keeps them on the device, and falls back to stored or built-in ones. */
 export class TaskService {
-  /** The built-in tasks of the six games, by task id. */
-  readonly emergencyFallbacks = new Map<number, JsonObject>();
-
   private readonly baseUrl: string;
   private readonly locale: TaskLocale;
   private readonly requestProcessor: RequestSender;
@@ -110,21 +131,11 @@ export class TaskService {
     this.taskRepository = options.taskRepository;
     this.crashReporter = options.crashReporter;
     this.startTimer = options.startTimer ?? realTimer;
-    for (const [taskId, text] of DEFAULT_TASK_CONFIGS) {
-      this.emergencyFallbacks.set(taskId, this._parseDefault(taskId, text));
-    }
   }
 
-  /** The task object around a built-in configuration text, per-language texts still unresolved. */
-  _parseDefault(taskId: number, text: string): JsonObject {
-    const config = JSON.parse(text) as JsonObject;
-    return {
-      id: taskId,
-      type: config.type,
-      config,
-      name: DEFAULT_TASK_NAME,
-      description: DEFAULT_TASK_DESCRIPTION,
-    };
+  /** The built-in tasks of the six games, by task id. */
+  get emergencyFallbacks(): ReadonlyMap<number, JsonObject> {
+    return builtInTaskJson();
   }
 
   async getTask(id: number, { trustLocalStore = false }: GetTaskOptions = {}): Promise<Task> {
@@ -136,7 +147,7 @@ export class TaskService {
 
     if (!stored) {
       const fetched = this.fetchTask(id, request);
-      return this.emergencyFallbacks.has(id) ? this.orBuiltIn(id, fetched) : fetched;
+      return DEFAULT_TASK_CONFIGS.has(id) ? this.orBuiltIn(id, fetched) : fetched;
     }
     const readStored = () =>
       this.recorded(`reading stored task ${id}`, async () => {
@@ -161,7 +172,7 @@ export class TaskService {
   async getLocalTask(id: number): Promise<Task | undefined> {
     const stored = await this.taskRepository.getConfig(id);
     if (stored) return readModelJson(TaskSchema, stored, 'lenient');
-    return this.emergencyFallbacks.has(id) ? this.builtInTask(id) : undefined;
+    return DEFAULT_TASK_CONFIGS.has(id) ? this.builtInTask(id) : undefined;
   }
 
   /** Runs `work`; a failure is recorded and passed on. */
