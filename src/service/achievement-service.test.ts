@@ -1,6 +1,6 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { BehaviorSubject, firstValueFrom, ReplaySubject, skip } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readModelJsonText } from '../common/model-json';
 import { AttemptRepository } from '../data/attempt-repository';
 import { DatabaseProvider, type DatabaseSource } from '../data/database-provider';
@@ -630,5 +630,32 @@ describe('StoredAttemptRewards', () => {
       expect(picked((await rewards.getAllClientAttempts()).get(3)?.[0].attemptData)).toEqual(expected);
       expect(picked(whole())).toEqual(expected);
     });
+  });
+});
+
+describe('loading the module', () => {
+  it('builds no model descriptor: the first recount does', async () => {
+    const built: string[] = [];
+    vi.resetModules();
+    vi.doMock('@bufbuild/protobuf/codegenv2', async (importOriginal) => {
+      const real = await importOriginal<typeof import('@bufbuild/protobuf/codegenv2')>();
+      const fileDesc: typeof real.fileDesc = (b64, imports) => {
+        const file = real.fileDesc(b64, imports);
+        built.push(file.name);
+        return file;
+      };
+      return { ...real, fileDesc };
+    });
+    try {
+      await import('./achievement-service');
+      expect(built).toEqual([]);
+      // the mock is in place: a descriptor read does reach it
+      const { TaskRewardTypeSchema } = await import('../gen/zorvane/reward_pb');
+      expect(TaskRewardTypeSchema.values).toHaveLength(3);
+      expect(built).toContain('zorvane/reward');
+    } finally {
+      vi.doUnmock('@bufbuild/protobuf/codegenv2');
+      vi.resetModules();
+    }
   });
 });

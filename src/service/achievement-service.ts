@@ -160,11 +160,18 @@ function inIdOrder(a: PickedRow[], b: PickedRow[]): PickedRow[] {
 /** Id, task id, then the four fields (null where absent), or the stored value when not an object. */
 type PickedRow = [id: number, taskId: number | null, data: JsonValue[] | string | number | null];
 
+let rewardTypes: ReadonlyMap<JsonValue, TaskRewardType> | undefined;
+
 // The lenient reader drops a reward name or number it does not know, which leaves the default.
-const REWARD_TYPES = new Map<JsonValue, TaskRewardType>([
-  ...TaskRewardTypeSchema.values.map((v) => [v.name, v.number] as const),
-  ...TaskRewardTypeSchema.values.map((v) => [v.number, v.number] as const),
-]);
+// Made at the first recount: reading the enum builds the model's descriptors, which loading this
+// module need not wait for.
+function rewardTypeOf(value: JsonValue): TaskRewardType | undefined {
+  rewardTypes ??= new Map<JsonValue, TaskRewardType>([
+    ...TaskRewardTypeSchema.values.map((v) => [v.name, v.number] as const),
+    ...TaskRewardTypeSchema.values.map((v) => [v.number, v.number] as const),
+  ]);
+  return rewardTypes.get(value);
+}
 
 const isInt32 = (value: JsonValue) =>
   value === null ||
@@ -180,7 +187,7 @@ function rewardsOf(fields: readonly JsonValue[]): NonNullable<RewardAttempt['att
   ) {
     return {
       taskComplete: taskComplete === true,
-      rewardType: REWARD_TYPES.get(rewardType) ?? TaskRewardType.star,
+      rewardType: rewardTypeOf(rewardType) ?? TaskRewardType.star,
       rewardsEarned: (rewardsEarned as number | null) ?? 0,
     };
   }
