@@ -2,11 +2,25 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { useScreenSize } from './screen-size';
 
-const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+let numberFormat: Intl.NumberFormat | undefined;
 
-/** A score with thousands grouped by commas, whatever the app's language. */
+/**
+ * A score with thousands grouped by commas, whatever the app's language, rounded half away from zero
+ * as the platform's number format does. Written out by hand: the first number format a page makes
+ * costs a slow phone about 100 ms, which the world map would wait for. Values no whole score takes
+ * (not finite, or too large to be exact) still go through the platform's format.
+ */
 export function formatScore(score: number): string {
-  return numberFormat.format(score);
+  const whole = Math.round(Math.abs(score));
+  if (!Number.isSafeInteger(whole)) {
+    numberFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+    return numberFormat.format(score);
+  }
+  const digits = String(whole);
+  const head = digits.length % 3 || 3;
+  let text = digits.slice(0, head);
+  for (let at = head; at < digits.length; at += 3) text += `,${digits.slice(at, at + 3)}`;
+  return score < 0 || Object.is(score, -0) ? `-${text}` : text;
 }
 
 export interface ScoreWidgetProps {
