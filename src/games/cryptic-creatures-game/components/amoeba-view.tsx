@@ -1,12 +1,12 @@
-// One amoeba on a small canvas of its own, as the tutorial's scenes place them: the largest square
-// of its box, its hair swaying on the session's frames.
+// One amoeba as the tutorial's scenes place them, the largest square of its box: its body drawn
+// once per size on a canvas above its hair's, which alone is stroked again on the session's frames.
 import { memo, useEffect, useRef } from 'react';
 import type { AmoebaConfiguration } from '../../../gen/zorvane/games/cryptic-creatures_pb';
 import type { GameScope } from '../../common/game-session';
 import { CENTRED_OVERLAY } from '../../common/layout-util';
 import { EYES_IMAGE } from '../assets';
 import { amoeba } from '../model/amoeba-look';
-import { paintAmoeba, swayAt } from './amoeba-painting';
+import { paintBody, paintHair, swayAt } from './amoeba-painting';
 
 export const CRYPTO_COLOR = 0xffffb74d;
 const CRYPTO_CONFIG = amoeba(0, 2, 0, 0);
@@ -22,36 +22,58 @@ export interface AmoebaViewProps {
 /** Spread of the canvas beyond the square, for the shadow of a small amoeba. */
 const SPREAD = 0.1;
 
+const LAYER = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' } as const;
+
 export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shadow, color }: AmoebaViewProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  const hairRef = useRef<HTMLCanvasElement>(null);
+  const bodyRef = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    const canvas = canvasRef.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx || scope.disposed) return;
+    const box = frame.current;
+    const hair = hairRef.current?.getContext('2d');
+    const body = bodyRef.current?.getContext('2d');
+    const parent = box?.parentElement;
+    if (!box || !hair || !body || !parent || scope.disposed) return;
     const look = { config, phase, shadow, color };
     let side = 0;
-    const resize = () => {
-      const parent = canvas.parentElement!.getBoundingClientRect();
-      side = Math.min(parent.width, parent.height);
-      const dpr = window.devicePixelRatio || 1;
-      const full = side * (1 + 2 * SPREAD);
-      canvas.style.width = `${full}px`;
-      canvas.style.height = `${full}px`;
-      canvas.width = Math.max(1, Math.round(full * dpr));
-      canvas.height = canvas.width;
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    };
-    resize();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : undefined;
-    observer?.observe(canvas.parentElement!);
+    let v = 0;
     // each amoeba sways on its own clock, from its first frame
     let start: number | undefined;
+    const strokeHair = () => {
+      const full = side * (1 + 2 * SPREAD);
+      hair.clearRect(0, 0, full, full);
+      paintHair(hair, look, side * SPREAD, side * SPREAD, side, v);
+    };
+    const resize = (width: number, height: number) => {
+      side = Math.min(width, height);
+      const dpr = window.devicePixelRatio || 1;
+      const full = side * (1 + 2 * SPREAD);
+      box.style.width = `${full}px`;
+      box.style.height = `${full}px`;
+      for (const ctx of [hair, body]) {
+        ctx.canvas.width = Math.max(1, Math.round(full * dpr));
+        ctx.canvas.height = ctx.canvas.width;
+        ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      }
+      if (side <= 0) return;
+      paintBody(body, look, side * SPREAD, side * SPREAD, side, dpr);
+      strokeHair();
+    };
+    // the observer's first report comes after the layout of the frame that first shows the amoeba,
+    // before it is painted: nothing forces a layout of its own
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const rect = entries[entries.length - 1].contentRect;
+            resize(rect.width, rect.height);
+          })
+        : undefined;
+    if (observer) observer.observe(parent);
+    else resize(parent.clientWidth, parent.clientHeight);
     const stop = scope.onPaint((t) => {
       start ??= t;
-      if (side <= 0) return;
-      const full = side * (1 + 2 * SPREAD);
-      ctx.clearRect(0, 0, full, full);
-      paintAmoeba(ctx, look, side * SPREAD, side * SPREAD, side, swayAt(t - start));
+      v = swayAt(t - start);
+      if (side > 0) strokeHair();
     });
     return () => {
       observer?.disconnect();
@@ -60,7 +82,10 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
   }, [scope, config, phase, shadow, color]);
   return (
     <div style={CENTRED_OVERLAY}>
-      <canvas ref={canvasRef} style={{ flex: 'none', pointerEvents: 'none' }} />
+      <div ref={frame} style={{ position: 'relative', flex: 'none', pointerEvents: 'none' }}>
+        <canvas ref={hairRef} style={LAYER} />
+        <canvas ref={bodyRef} style={LAYER} />
+      </div>
     </div>
   );
 });

@@ -9,11 +9,11 @@ import {
   Interval,
   useAnimationListener,
 } from '../../../platform/animation';
-import { useMountEffect } from '../../../platform/navigation';
 import type { GameScope } from '../../common/game-session';
 import { CirclePointer } from '../../common/pointers';
 import { TutorialMessage } from '../../common/tutorial-message';
 import { AmoebaView, CryptoTheAmoeba } from '../components/amoeba-view';
+import { type BoxMemo, newBoxMemo, useBoxSize } from '../components/box-size';
 import { oceanStyle } from '../components/game-view';
 import { Microscope } from '../components/microscope';
 import { SampleView } from '../components/sample-view';
@@ -31,7 +31,7 @@ export function TutorialView({
 }) {
   const view = useSyncExternalStore(tutorial.page.subscribe, tutorial.page.get);
   // made once per joining of the screen, as the rule cards' amoebas are
-  const data = useMemo(() => ({ keyframes: throneRoomKeyframes(ruleAmoebas()) }), []);
+  const data = useMemo(() => ({ keyframes: throneRoomKeyframes(ruleAmoebas()), boxMemo: newBoxMemo() }), []);
   return (
     <div data-tutorial-page={view.page} style={{ position: 'absolute', inset: 0 }}>
       <TutorialPage key={view.serial} view={view} tutorial={tutorial} l10n={l10n} data={data} />
@@ -48,7 +48,7 @@ function TutorialPage({
   view: TutorialPageView;
   tutorial: CrypticCreaturesTutorial;
   l10n: ZorvaneLocalizations;
-  data: { keyframes: ReturnType<typeof throneRoomKeyframes> };
+  data: { keyframes: ReturnType<typeof throneRoomKeyframes>; boxMemo: BoxMemo };
 }) {
   const { scope, animation } = view;
   const next = tutorial.advancePage;
@@ -59,15 +59,30 @@ function TutorialPage({
       onNext={onNext}
       onRestart={onRestart}
       l10n={l10n}
-      scene={<ThroneRoomScene scope={scope} descriptions={data.keyframes[page]} animation={animation} />}
+      scene={
+        <ThroneRoomScene
+          scope={scope}
+          descriptions={data.keyframes[page]}
+          animation={animation}
+          boxMemo={data.boxMemo}
+        />
+      }
     />
   );
   const guided = (message: string) =>
-    view.guided ? <GuidedSamplePage scope={scope} guided={view.guided} message={message} /> : null;
+    view.guided ? (
+      <GuidedSamplePage scope={scope} guided={view.guided} message={message} boxMemo={data.boxMemo} />
+    ) : null;
   switch (view.page) {
     case 0:
       return view.intro ? (
-        <CryptoInTheMicroscope scope={scope} intro={view.intro} cryptoPhase={view.cryptoPhase} l10n={l10n} />
+        <CryptoInTheMicroscope
+          scope={scope}
+          intro={view.intro}
+          cryptoPhase={view.cryptoPhase}
+          l10n={l10n}
+          boxMemo={data.boxMemo}
+        />
       ) : null;
     case 1:
       return throne(1, l10n.crypticCreaturesTutorialSpaceQueen, next);
@@ -99,7 +114,7 @@ function TutorialPage({
           onNext={next}
           onRestart={tutorial.goToStart}
           l10n={l10n}
-          scene={<BasicCrypto scope={scope} phase={view.cryptoPhase} />}
+          scene={<BasicCrypto scope={scope} phase={view.cryptoPhase} boxMemo={data.boxMemo} />}
         />
       );
   }
@@ -137,22 +152,10 @@ function ScenePage({
 }
 
 /** The microscope of the first and last pages: cut to an oval, as big as the narrower side allows. */
-function useSide(): [React.RefObject<HTMLDivElement | null>, number] {
+function useSide(memo: BoxMemo): [React.RefObject<HTMLDivElement | null>, number] {
   const box = useRef<HTMLDivElement>(null);
-  const [side, setSide] = useState(0);
-  useMountEffect(() => {
-    const element = box.current;
-    if (!element) return undefined;
-    const measure = () => {
-      const r = element.getBoundingClientRect();
-      setSide(Math.min(r.width, r.height));
-    };
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(element);
-    return () => observer?.disconnect();
-  });
-  return [box, side];
+  const size = useBoxSize(box, memo);
+  return [box, Math.min(size.width, size.height)];
 }
 
 function boxAt(x: number, y: number, wf: number, hf: number) {
@@ -165,30 +168,50 @@ function boxAt(x: number, y: number, wf: number, hf: number) {
   };
 }
 
+/**
+ * A parade amoeba at x alignment `x` (its box half the microscope wide), moved from the left edge by a
+ * transform, as a share of its own width: the parade moves every frame and asks for no layout.
+ */
+function paradeShift(x: number): string {
+  return `translateX(${(x + 1) * 50}%)`;
+}
+
 function CryptoInTheMicroscope({
   scope,
   intro,
   cryptoPhase,
   l10n,
+  boxMemo,
 }: {
   scope: GameScope;
   intro: CryptoIntro;
   cryptoPhase: number;
   l10n: ZorvaneLocalizations;
+  boxMemo: BoxMemo;
 }) {
   const stage = useSyncExternalStore(intro.stage.subscribe, intro.stage.get);
-  const [box, side] = useSide();
+  const [box, side] = useSide(boxMemo);
   const crypto = useRef<HTMLDivElement>(null);
   const parade = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState<{ index: number; x: number }[]>(() => paradeWindow(0));
   const message = useMemo(() => new MessageValue(), []);
   const shownKeys = useRef('');
+  const shown = useRef({ crypto: '', parade: -1 });
+  const paraders = useRef(new Map<number, HTMLDivElement>());
 
   useAnimationListener(intro.controller, () => {
     const f = intro.frame();
     const c = crypto.current;
-    if (c) Object.assign(c.style, boxAt(f.crypto.x, f.crypto.y, f.crypto.size, f.crypto.size));
-    if (parade.current) parade.current.style.opacity = String(f.paradeOpacity);
+    // Crypto moves in the first two stages only; a style left as it was asks for no new layout
+    const at = `${f.crypto.x},${f.crypto.y},${f.crypto.size}`;
+    if (c && at !== shown.current.crypto) {
+      shown.current.crypto = at;
+      Object.assign(c.style, boxAt(f.crypto.x, f.crypto.y, f.crypto.size, f.crypto.size));
+    }
+    if (parade.current && f.paradeOpacity !== shown.current.parade) {
+      shown.current.parade = f.paradeOpacity;
+      parade.current.style.opacity = String(f.paradeOpacity);
+    }
     message.set(f.message);
     const inWindow = paradeWindow(f.paradeMotion);
     const keys = inWindow.map((w) => w.index).join(',');
@@ -197,8 +220,8 @@ function CryptoInTheMicroscope({
       setVisible(inWindow);
     }
     for (const w of inWindow) {
-      const el = parade.current?.querySelector<HTMLDivElement>(`[data-parade="${w.index}"]`);
-      if (el) el.style.left = boxAt(w.x, 1, 0.5, 0.5).left;
+      const el = paraders.current.get(w.index);
+      if (el) el.style.transform = paradeShift(w.x);
     }
   });
 
@@ -216,7 +239,16 @@ function CryptoInTheMicroscope({
                 <div
                   key={a.key}
                   data-parade={w.index}
-                  style={{ position: 'absolute', ...boxAt(w.x, 1, 0.5, 0.5) }}
+                  ref={(el) => {
+                    if (el) paraders.current.set(w.index, el);
+                    else paraders.current.delete(w.index);
+                  }}
+                  style={{
+                    position: 'absolute',
+                    ...boxAt(-1, 1, 0.5, 0.5),
+                    transform: paradeShift(w.x),
+                    willChange: 'transform',
+                  }}
                 >
                   <AmoebaView scope={scope} config={a.config} phase={a.offset} shadow />
                 </div>
@@ -257,8 +289,8 @@ class MessageValue implements Animation<number> {
   removeStatusListener(): void {}
 }
 
-function BasicCrypto({ scope, phase }: { scope: GameScope; phase: number }) {
-  const [box, side] = useSide();
+function BasicCrypto({ scope, phase, boxMemo }: { scope: GameScope; phase: number; boxMemo: BoxMemo }) {
+  const [box, side] = useSide(boxMemo);
   return (
     <div style={oceanStyle}>
       <div ref={box} style={{ position: 'absolute', inset: 0 }}>
@@ -276,10 +308,12 @@ function GuidedSamplePage({
   scope,
   guided,
   message,
+  boxMemo,
 }: {
   scope: GameScope;
   guided: GuidedPage;
   message: string;
+  boxMemo: BoxMemo;
 }) {
   const eased = useMemo(() => new CurvedAnimation(guided.message, Curves.easeInOut), [guided]);
   const hand = useRef<HTMLDivElement>(null);
@@ -290,7 +324,7 @@ function GuidedSamplePage({
   return (
     <div style={oceanStyle}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        <SampleView run={guided.run} scope={scope} />
+        <SampleView run={guided.run} scope={scope} boxMemo={boxMemo} />
       </div>
       <div ref={hand} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0 }}>
         <CirclePointer alignmentOffset={pointer.offset} distance={0.5} angle={pointer.angle} />
