@@ -1,7 +1,8 @@
 // Draws an amoeba on a canvas. The body (shadow, body and eyes) is still: it is drawn once per look
-// and size, on a canvas of its own above the hair's, and only the hair is stroked again each frame.
-// The hair is opaque black, so the shadow falling over its roots changes nothing: the body can lie
-// above it. An amoeba that grows draws a picture of its body made once at the size it grows to.
+// and size, onto a canvas of its own or into a picture that is kept, and a frame only strokes the
+// hair and lays the body over it. The hair is opaque black, so the shadow falling over its roots
+// changes nothing: the body can lie above it. An amoeba that grows draws the picture made at the
+// size it grows to.
 import type { AmoebaConfiguration } from '../../../gen/zorvane/games/cryptic-creatures_pb';
 import {
   bodyColor,
@@ -138,7 +139,7 @@ interface Picture {
 }
 
 const pictures = new Map<string, Picture>();
-const MAX_PICTURES = 16;
+const MAX_PICTURES = 64;
 
 function keyOf(look: AmoebaLook, size: number, dpr: number): string {
   const c = look.config;
@@ -179,18 +180,18 @@ export function prepareGrownAmoeba(look: AmoebaLook, drawnAt: number): void {
 }
 
 /**
- * A growing amoeba: its hair and its body's picture in the square at (x, y) of side `side`, at sway
- * value v. `drawnAt` is the size the picture is made for (the size it grows to), so it ends sharp
- * and growing makes no new pictures.
+ * The amoeba's hair and its body's picture in the square at (x, y) of side `side`, at sway value v.
+ * `drawnAt` is the size the picture is made for: for a growing amoeba the size it grows to, so it
+ * ends sharp and growing makes no new pictures.
  */
-export function paintGrownAmoeba(
+export function paintAmoeba(
   ctx: CanvasRenderingContext2D,
   look: AmoebaLook,
   x: number,
   y: number,
   side: number,
   v: number,
-  drawnAt: number,
+  drawnAt = side,
 ): void {
   if (side <= 0) return;
   const picture = pictureOf(look, Math.max(1, Math.round(drawnAt)), devicePixelRatio());

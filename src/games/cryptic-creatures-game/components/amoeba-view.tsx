@@ -1,12 +1,12 @@
-// One amoeba as the tutorial's scenes place them, the largest square of its box: its body drawn
-// once per size on a canvas above its hair's, which alone is stroked again on the session's frames.
+// One amoeba on a small canvas of its own, as the tutorial's scenes place them: the largest square
+// of its box, its hair swaying on the session's frames under the picture of its body.
 import { memo, useEffect, useRef } from 'react';
 import type { AmoebaConfiguration } from '../../../gen/zorvane/games/cryptic-creatures_pb';
 import type { GameScope } from '../../common/game-session';
 import { CENTRED_OVERLAY } from '../../common/layout-util';
 import { EYES_IMAGE } from '../assets';
 import { amoeba } from '../model/amoeba-look';
-import { paintBody, paintHair, swayAt } from './amoeba-painting';
+import { paintAmoeba, swayAt } from './amoeba-painting';
 
 export const CRYPTO_COLOR = 0xffffb74d;
 const CRYPTO_CONFIG = amoeba(0, 2, 0, 0);
@@ -22,42 +22,33 @@ export interface AmoebaViewProps {
 /** Spread of the canvas beyond the square, for the shadow of a small amoeba. */
 const SPREAD = 0.1;
 
-const LAYER = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' } as const;
-
 export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shadow, color }: AmoebaViewProps) {
-  const frame = useRef<HTMLDivElement>(null);
-  const hairRef = useRef<HTMLCanvasElement>(null);
-  const bodyRef = useRef<HTMLCanvasElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    const box = frame.current;
-    const hair = hairRef.current?.getContext('2d');
-    const body = bodyRef.current?.getContext('2d');
-    const parent = box?.parentElement;
-    if (!box || !hair || !body || !parent || scope.disposed) return;
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d');
+    const parent = canvas?.parentElement;
+    if (!canvas || !ctx || !parent || scope.disposed) return;
     const look = { config, phase, shadow, color };
     let side = 0;
     let v = 0;
     // each amoeba sways on its own clock, from its first frame
     let start: number | undefined;
-    const strokeHair = () => {
+    const draw = () => {
       const full = side * (1 + 2 * SPREAD);
-      hair.clearRect(0, 0, full, full);
-      paintHair(hair, look, side * SPREAD, side * SPREAD, side, v);
+      ctx.clearRect(0, 0, full, full);
+      paintAmoeba(ctx, look, side * SPREAD, side * SPREAD, side, v);
     };
     const resize = (width: number, height: number) => {
       side = Math.min(width, height);
       const dpr = window.devicePixelRatio || 1;
       const full = side * (1 + 2 * SPREAD);
-      box.style.width = `${full}px`;
-      box.style.height = `${full}px`;
-      for (const ctx of [hair, body]) {
-        ctx.canvas.width = Math.max(1, Math.round(full * dpr));
-        ctx.canvas.height = ctx.canvas.width;
-        ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      }
-      if (side <= 0) return;
-      paintBody(body, look, side * SPREAD, side * SPREAD, side, dpr);
-      strokeHair();
+      canvas.style.width = `${full}px`;
+      canvas.style.height = `${full}px`;
+      canvas.width = Math.max(1, Math.round(full * dpr));
+      canvas.height = canvas.width;
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      if (side > 0) draw();
     };
     // the observer's first report comes after the layout of the frame that first shows the amoeba,
     // before it is painted: nothing forces a layout of its own
@@ -73,7 +64,7 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
     const stop = scope.onPaint((t) => {
       start ??= t;
       v = swayAt(t - start);
-      if (side > 0) strokeHair();
+      if (side > 0) draw();
     });
     return () => {
       observer?.disconnect();
@@ -82,10 +73,7 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
   }, [scope, config, phase, shadow, color]);
   return (
     <div style={CENTRED_OVERLAY}>
-      <div ref={frame} style={{ position: 'relative', flex: 'none', pointerEvents: 'none' }}>
-        <canvas ref={hairRef} style={LAYER} />
-        <canvas ref={bodyRef} style={LAYER} />
-      </div>
+      <canvas ref={canvasRef} style={{ flex: 'none', pointerEvents: 'none' }} />
     </div>
   );
 });

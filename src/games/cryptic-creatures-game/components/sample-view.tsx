@@ -9,8 +9,8 @@ import { amoebaOf, CORNERS, OPTIONS, positionOf } from '../model/config';
 import type { SampleRun } from '../sample-run';
 import {
   type AmoebaLook,
+  paintAmoeba,
   paintBody,
-  paintGrownAmoeba,
   paintHair,
   prepareGrownAmoeba,
   swayAt,
@@ -119,6 +119,7 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
     const bodiesCtx = sizedContext(bodies.current, side);
     if (bodiesCtx) paintSampleBodies(bodiesCtx, looks, side);
     const half = side / 2;
+    const quarters = looks.map((_, i) => quarterAt(i, side));
     if (clock.current.run !== run) clock.current = { run };
     const sway = clock.current;
     let hairShown = false;
@@ -135,8 +136,7 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
           for (let i = 0; i < looks.length; i++) {
             const look = looks[i];
             if (!look) continue;
-            const at = quarterAt(i, side);
-            paintHair(hairCtx, look, at.x, at.y, half, v);
+            paintHair(hairCtx, look, quarters[i].x, quarters[i].y, half, v);
           }
         }
       }
@@ -146,7 +146,7 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
         const chosenStart = sway.chosenStart;
         const size = side * f.chosen.size;
         grownCtx.clearRect(0, 0, side, side);
-        paintGrownAmoeba(
+        paintAmoeba(
           grownCtx,
           look,
           aligned(f.chosen.x, side, size),

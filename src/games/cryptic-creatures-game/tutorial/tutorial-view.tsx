@@ -1,5 +1,5 @@
 // The tutorial's screens: one page at a time, each made anew when it is entered.
-import { type ReactNode, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import {
   type Animation,
@@ -12,12 +12,13 @@ import {
 import type { GameScope } from '../../common/game-session';
 import { CirclePointer } from '../../common/pointers';
 import { TutorialMessage } from '../../common/tutorial-message';
-import { AmoebaView, CryptoTheAmoeba } from '../components/amoeba-view';
+import { type AmoebaLook, paintAmoeba, swayAt } from '../components/amoeba-painting';
+import { CryptoTheAmoeba } from '../components/amoeba-view';
 import { type BoxMemo, newBoxMemo, useBoxSize } from '../components/box-size';
 import { oceanStyle } from '../components/game-view';
 import { Microscope } from '../components/microscope';
 import { SampleView } from '../components/sample-view';
-import { type CryptoIntro, paradeWindow } from './crypto-intro';
+import { type CryptoIntro, cryptoMoves, eachInParade } from './crypto-intro';
 import { ThroneRoomScene } from './throne-room-view';
 import type { CrypticCreaturesTutorial, GuidedPage, TutorialPageView } from './tutorial';
 import { ruleAmoebas, throneRoomKeyframes } from './tutorial-data';
@@ -168,12 +169,71 @@ function boxAt(x: number, y: number, wf: number, hf: number) {
   };
 }
 
+/** Crypto's size on the first page at its largest, a share of the microscope's side. */
+const CRYPTO_LARGEST = 0.9;
+
+/** How far the first page's oval reaches beyond the microscope's square, a share of its side. */
+const OVAL_REACH = 0.08;
+
 /**
- * A parade amoeba at x alignment `x` (its box half the microscope wide), moved from the left edge by a
- * transform, as a share of its own width: the parade moves every frame and asks for no layout.
+ * The parade on one canvas, the oval's width and height: each amoeba half the microscope's side,
+ * its bottom on the microscope's bottom edge, drawn in the window's order (the later above), each
+ * swaying on its own clock from the frame it came into the window.
  */
-function paradeShift(x: number): string {
-  return `translateX(${(x + 1) * 50}%)`;
+function ParadeCanvas({ scope, intro, side }: { scope: GameScope; intro: CryptoIntro; side: number }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx || side <= 0 || scope.disposed) return;
+    const looks: AmoebaLook[] = intro.amoebas.map((a) => ({
+      config: a.config,
+      phase: a.offset,
+      shadow: true,
+    }));
+    const reach = OVAL_REACH * side;
+    const full = side + 2 * reach;
+    const dpr = window.devicePixelRatio || 1;
+    canvas.width = Math.max(1, Math.round(full * dpr));
+    canvas.height = canvas.width;
+    ctx.setTransform(dpr, 0, 0, dpr, reach * dpr, reach * dpr);
+    const half = side / 2;
+    const clocks = new Map<number, { start: number; frame: number }>();
+    let frame = 0;
+    let now = 0;
+    let drawn = false;
+    const draw = (index: number, x: number) => {
+      let clock = clocks.get(index);
+      if (!clock) {
+        clock = { start: now, frame };
+        clocks.set(index, clock);
+      } else if (clock.frame !== frame - 1) clock.start = now;
+      clock.frame = frame;
+      paintAmoeba(ctx, looks[index], ((x + 1) / 2) * half, half, half, swayAt(now - clock.start));
+    };
+    return scope.onPaint((t) => {
+      frame++;
+      now = t;
+      const f = intro.frame();
+      if (f.paradeOpacity <= 0 && !drawn) return;
+      ctx.clearRect(-reach, -reach, full, full);
+      drawn = f.paradeOpacity > 0;
+      if (drawn) eachInParade(f.paradeMotion, draw);
+    });
+  }, [scope, intro, side]);
+  return (
+    <canvas
+      ref={canvasRef}
+      style={{
+        position: 'absolute',
+        left: -OVAL_REACH * side,
+        top: -OVAL_REACH * side,
+        width: side * (1 + 2 * OVAL_REACH),
+        height: side * (1 + 2 * OVAL_REACH),
+        pointerEvents: 'none',
+      }}
+    />
+  );
 }
 
 function CryptoInTheMicroscope({
@@ -193,67 +253,47 @@ function CryptoInTheMicroscope({
   const [box, side] = useSide(boxMemo);
   const crypto = useRef<HTMLDivElement>(null);
   const parade = useRef<HTMLDivElement>(null);
-  const [visible, setVisible] = useState<{ index: number; x: number }[]>(() => paradeWindow(0));
   const message = useMemo(() => new MessageValue(), []);
-  const shownKeys = useRef('');
   const shown = useRef({ crypto: '', parade: -1 });
-  const paraders = useRef(new Map<number, HTMLDivElement>());
 
   useAnimationListener(intro.controller, () => {
     const f = intro.frame();
     const c = crypto.current;
-    // Crypto moves in the first two stages only; a style left as it was asks for no new layout
+    // While Crypto moves, its box keeps its largest size and a transform carries and shrinks it, so
+    // no frame lays it out or draws it anew; at rest it is laid out at its own size, and a style
+    // left as it was asks for no new layout
     const at = `${f.crypto.x},${f.crypto.y},${f.crypto.size}`;
     if (c && at !== shown.current.crypto) {
       shown.current.crypto = at;
-      Object.assign(c.style, boxAt(f.crypto.x, f.crypto.y, f.crypto.size, f.crypto.size));
+      const { x, y, size } = f.crypto;
+      if (cryptoMoves(intro.stage.get(), intro.controller.value)) {
+        Object.assign(c.style, boxAt(-1, -1, CRYPTO_LARGEST, CRYPTO_LARGEST));
+        const shift = (a: number) => (((a + 1) / 2) * (1 - size) * 100) / CRYPTO_LARGEST;
+        c.style.transform = `translate(${shift(x)}%, ${shift(y)}%) scale(${size / CRYPTO_LARGEST})`;
+      } else {
+        Object.assign(c.style, boxAt(x, y, size, size));
+        c.style.transform = '';
+      }
     }
     if (parade.current && f.paradeOpacity !== shown.current.parade) {
       shown.current.parade = f.paradeOpacity;
       parade.current.style.opacity = String(f.paradeOpacity);
     }
     message.set(f.message);
-    const inWindow = paradeWindow(f.paradeMotion);
-    const keys = inWindow.map((w) => w.index).join(',');
-    if (keys !== shownKeys.current) {
-      shownKeys.current = keys;
-      setVisible(inWindow);
-    }
-    for (const w of inWindow) {
-      const el = paraders.current.get(w.index);
-      if (el) el.style.transform = paradeShift(w.x);
-    }
   });
 
   return (
     <div style={oceanStyle}>
       <div ref={box} style={{ position: 'absolute', inset: 0 }}>
         <Microscope side={side} clip>
-          <div ref={crypto} style={{ position: 'absolute', ...boxAt(0, -5, 0.6, 0.6) }}>
+          <div
+            ref={crypto}
+            style={{ position: 'absolute', ...boxAt(0, -5, 0.6, 0.6), transformOrigin: '0 0' }}
+          >
             <CryptoTheAmoeba scope={scope} phase={cryptoPhase} />
           </div>
           <div ref={parade} style={{ position: 'absolute', inset: 0, opacity: 0 }}>
-            {visible.map((w) => {
-              const a = intro.amoebas[w.index];
-              return (
-                <div
-                  key={a.key}
-                  data-parade={w.index}
-                  ref={(el) => {
-                    if (el) paraders.current.set(w.index, el);
-                    else paraders.current.delete(w.index);
-                  }}
-                  style={{
-                    position: 'absolute',
-                    ...boxAt(-1, 1, 0.5, 0.5),
-                    transform: paradeShift(w.x),
-                    willChange: 'transform',
-                  }}
-                >
-                  <AmoebaView scope={scope} config={a.config} phase={a.offset} shadow />
-                </div>
-              );
-            })}
+            <ParadeCanvas scope={scope} intro={intro} side={side} />
           </div>
         </Microscope>
       </div>
