@@ -2,11 +2,7 @@
 // pages of one screen share a box of the same size, so a memo they share gives the next page its size
 // at once, and a ResizeObserver, which reports after the frame's own layout, keeps it up to date.
 import { type RefObject, useEffect, useState } from 'react';
-
-export interface BoxSize {
-  width: number;
-  height: number;
-}
+import type { BoxSize } from '../../common/game-frame';
 
 /** The latest size that one of the pages sharing it measured. */
 export type BoxMemo = BoxSize;

@@ -16,7 +16,7 @@ import { type AmoebaLook, paintAmoeba, swayAt } from '../components/amoeba-paint
 import { CryptoTheAmoeba } from '../components/amoeba-view';
 import { type BoxMemo, newBoxMemo, useBoxSize } from '../components/box-size';
 import { oceanStyle } from '../components/game-view';
-import { Microscope } from '../components/microscope';
+import { aroundSquare, Microscope, OVAL_REACH } from '../components/microscope';
 import { SampleView } from '../components/sample-view';
 import { type CryptoIntro, cryptoMoves, eachInParade } from './crypto-intro';
 import { ThroneRoomScene } from './throne-room-view';
@@ -172,9 +172,6 @@ function boxAt(x: number, y: number, wf: number, hf: number) {
 /** Crypto's size on the first page at its largest, a share of the microscope's side. */
 const CRYPTO_LARGEST = 0.9;
 
-/** How far the first page's oval reaches beyond the microscope's square, a share of its side. */
-const OVAL_REACH = 0.08;
-
 /**
  * The parade on one canvas, the oval's width and height: each amoeba half the microscope's side,
  * its bottom on the microscope's bottom edge, drawn in the window's order (the later above), each
@@ -221,19 +218,7 @@ function ParadeCanvas({ scope, intro, side }: { scope: GameScope; intro: CryptoI
       if (drawn) eachInParade(f.paradeMotion, draw);
     });
   }, [scope, intro, side]);
-  return (
-    <canvas
-      ref={canvasRef}
-      style={{
-        position: 'absolute',
-        left: -OVAL_REACH * side,
-        top: -OVAL_REACH * side,
-        width: side * (1 + 2 * OVAL_REACH),
-        height: side * (1 + 2 * OVAL_REACH),
-        pointerEvents: 'none',
-      }}
-    />
-  );
+  return <canvas ref={canvasRef} style={aroundSquare(side, OVAL_REACH)} />;
 }
 
 function CryptoInTheMicroscope({
