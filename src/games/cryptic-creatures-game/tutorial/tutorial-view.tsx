@@ -239,7 +239,7 @@ function CryptoInTheMicroscope({
   const crypto = useRef<HTMLDivElement>(null);
   const parade = useRef<HTMLDivElement>(null);
   const message = useMemo(() => new MessageValue(), []);
-  const shown = useRef({ crypto: '', parade: -1 });
+  const shown = useRef({ x: Number.NaN, y: Number.NaN, size: Number.NaN, parade: -1 });
 
   useAnimationListener(intro.controller, () => {
     const f = intro.frame();
@@ -247,10 +247,12 @@ function CryptoInTheMicroscope({
     // While Crypto moves, its box keeps its largest size and a transform carries and shrinks it, so
     // no frame lays it out or draws it anew; at rest it is laid out at its own size, and a style
     // left as it was asks for no new layout
-    const at = `${f.crypto.x},${f.crypto.y},${f.crypto.size}`;
-    if (c && at !== shown.current.crypto) {
-      shown.current.crypto = at;
-      const { x, y, size } = f.crypto;
+    const { x, y, size } = f.crypto;
+    const last = shown.current;
+    if (c && (x !== last.x || y !== last.y || size !== last.size)) {
+      last.x = x;
+      last.y = y;
+      last.size = size;
       if (cryptoMoves(intro.stage.get(), intro.controller.value)) {
         Object.assign(c.style, boxAt(-1, -1, CRYPTO_LARGEST, CRYPTO_LARGEST));
         const shift = (a: number) => (((a + 1) / 2) * (1 - size) * 100) / CRYPTO_LARGEST;
@@ -260,8 +262,8 @@ function CryptoInTheMicroscope({
         c.style.transform = '';
       }
     }
-    if (parade.current && f.paradeOpacity !== shown.current.parade) {
-      shown.current.parade = f.paradeOpacity;
+    if (parade.current && f.paradeOpacity !== last.parade) {
+      last.parade = f.paradeOpacity;
       parade.current.style.opacity = String(f.paradeOpacity);
     }
     message.set(f.message);
