@@ -148,7 +148,7 @@ function keyOf(look: AmoebaLook, size: number, dpr: number): string {
 
 /**
  * The body's picture at `size` logical pixels, made once and kept (the latest few). Made ahead of
- * its first frame (`prepareGrownAmoeba`), it is also rastered then: a canvas only records what is
+ * its first frame (`prepareAmoebaPicture`), it is also rastered then: a canvas only records what is
  * drawn on it until something reads it.
  */
 function pictureOf(look: AmoebaLook, size: number, dpr: number): Picture {
@@ -168,8 +168,8 @@ function pictureOf(look: AmoebaLook, size: number, dpr: number): Picture {
   return picture;
 }
 
-/** Makes (and rasters) the picture a growing amoeba of this look draws at `drawnAt`, ahead of time. */
-export function prepareGrownAmoeba(look: AmoebaLook, drawnAt: number): void {
+/** Makes (and rasters) the picture `paintAmoeba` draws this look from at `drawnAt`, ahead of time. */
+export function prepareAmoebaPicture(look: AmoebaLook, drawnAt: number): void {
   if (typeof document === 'undefined' || drawnAt <= 0) return;
   const dpr = devicePixelRatio();
   const key = keyOf(look, Math.max(1, Math.round(drawnAt)), dpr);

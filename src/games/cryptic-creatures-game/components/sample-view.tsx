@@ -12,7 +12,7 @@ import {
   paintAmoeba,
   paintBody,
   paintHair,
-  prepareGrownAmoeba,
+  prepareAmoebaPicture,
   swayAt,
 } from './amoeba-painting';
 import { type BoxMemo, useBoxSize } from './box-size';
@@ -189,7 +189,7 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
         return;
       }
       cancelIdle = whenIdle(() => {
-        prepareGrownAmoeba(look, side);
+        prepareAmoebaPicture(look, side);
         prepare(i + 1);
       }, 2000);
     };

@@ -12,10 +12,11 @@ import {
 import type { GameScope } from '../../common/game-session';
 import { CirclePointer } from '../../common/pointers';
 import { TutorialMessage } from '../../common/tutorial-message';
-import { type AmoebaLook, paintAmoeba, swayAt } from '../components/amoeba-painting';
+import { type AmoebaLook, paintAmoeba, prepareAmoebaPicture, swayAt } from '../components/amoeba-painting';
 import { CryptoTheAmoeba } from '../components/amoeba-view';
 import { type BoxMemo, newBoxMemo, useBoxSize } from '../components/box-size';
 import { oceanStyle } from '../components/game-view';
+import { whenIdle } from '../components/idle-work';
 import { aroundSquare, Microscope, OVAL_REACH } from '../components/microscope';
 import { SampleView } from '../components/sample-view';
 import { type CryptoIntro, cryptoMoves, eachInParade } from './crypto-intro';
@@ -172,6 +173,9 @@ function boxAt(x: number, y: number, wf: number, hf: number) {
 /** Crypto's size on the first page at its largest, a share of the microscope's side. */
 const CRYPTO_LARGEST = 0.9;
 
+/** How many of the parade's amoebas after those it starts with have their pictures made ahead. */
+const PREPARED_AHEAD = 4;
+
 /**
  * The parade on one canvas, the oval's width and height: each amoeba half the microscope's side,
  * its bottom on the microscope's bottom edge, drawn in the window's order (the later above), each
@@ -208,7 +212,7 @@ function ParadeCanvas({ scope, intro, side }: { scope: GameScope; intro: CryptoI
       clock.frame = frame;
       paintAmoeba(ctx, looks[index], ((x + 1) / 2) * half, half, half, swayAt(now - clock.start));
     };
-    return scope.onPaint((t) => {
+    const stopPaint = scope.onPaint((t) => {
       frame++;
       now = t;
       const f = intro.frame();
@@ -217,6 +221,24 @@ function ParadeCanvas({ scope, intro, side }: { scope: GameScope; intro: CryptoI
       drawn = f.paradeOpacity > 0;
       if (drawn) eachInParade(f.paradeMotion, draw);
     });
+    // the pictures of the parade's first amoebas, made in quiet moments while Crypto introduces
+    // itself, so the frame the parade first shows makes none
+    const first: number[] = [];
+    eachInParade(0, (index) => first.push(index));
+    for (let i = 1; i <= PREPARED_AHEAD; i++) first.push(i);
+    let cancelIdle = () => {};
+    const prepare = (k: number) => {
+      if (k >= first.length || scope.disposed) return;
+      cancelIdle = whenIdle(() => {
+        prepareAmoebaPicture(looks[first[k] % looks.length], half);
+        prepare(k + 1);
+      }, 2000);
+    };
+    prepare(0);
+    return () => {
+      cancelIdle();
+      stopPaint();
+    };
   }, [scope, intro, side]);
   return <canvas ref={canvasRef} style={aroundSquare(side, OVAL_REACH)} />;
 }
