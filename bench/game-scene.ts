@@ -66,6 +66,8 @@ export interface GameSceneBench {
   iterations: number;
   /** The game's configuration, handed to the page with a fixed seed. */
   config: unknown;
+  /** More of the page's query, e.g. `tutorial=1`. */
+  query?: string;
   /** After the page has loaded: bring the game to where the first timed window starts. */
   prepare(page: ScenePage): Promise<void>;
   /** One timed window, between `startRecording` and `stopRecording`. */
@@ -174,7 +176,9 @@ export function gameSceneBench(bench: GameSceneBench): BenchCase {
   const game = emptyTimed();
   // where the windows go: the second visit only weighs the heap, its frames are not counted
   let counted = game;
-  const query = `seed=7&config=${encodeURIComponent(JSON.stringify(bench.config))}`;
+  const query =
+    `seed=7&config=${encodeURIComponent(JSON.stringify(bench.config))}` +
+    (bench.query ? `&${bench.query}` : '');
 
   /** Leaves the game, lets go of the page's handles on it and weighs what is left. */
   const leave = async (p: ScenePage): Promise<number> => {
