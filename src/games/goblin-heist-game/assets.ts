@@ -2,6 +2,7 @@
 import { GOBLIN_IMAGES, PLANET_IMAGES, SPACE_BACKGROUND } from '../../common/assets';
 import { GoblinHeistShipType } from '../../gen/zorvane/games/goblin-heist_pb';
 import { assetUrl, loadImage } from '../common/pictures';
+import { prepareScaledCopies } from '../common/scaled-picture';
 import { SHIP_IMAGE_PATHS } from './goblin-heist-scene';
 
 export const BACKGROUND_IMAGE = assetUrl(SPACE_BACKGROUND);
@@ -24,6 +25,9 @@ const SHIPS = [
   GoblinHeistShipType.ship_4,
 ] as const;
 
+/** Device pixels: the smallest copy made ahead (a picture drawn smaller makes its own on first use). */
+const SMALLEST_COPY = 16;
+
 export async function loadSceneImages(): Promise<SceneImages> {
   const [background, redPlanet, bluePlanet, redGoblin, purpleGoblin, ...ships] = await Promise.all([
     loadImage(SPACE_BACKGROUND),
@@ -33,6 +37,12 @@ export async function loadSceneImages(): Promise<SceneImages> {
     loadImage(GOBLIN_IMAGES.purple),
     ...SHIPS.map((s) => loadImage(SHIP_IMAGE_PATHS[s])),
   ]);
+  // the planets zoom and the goblins grow: every size step they pass is made before the game starts
+  await Promise.all(
+    [redPlanet, bluePlanet, redGoblin, purpleGoblin, ...ships].map((p) =>
+      prepareScaledCopies(p, SMALLEST_COPY),
+    ),
+  );
   return {
     background,
     redPlanet,
