@@ -194,18 +194,18 @@ export function SceneRenderer({
   );
 }
 
-// scaled to the screen's height and pinned to the left, top and bottom edges, as the tutorial draws it
-const BACKGROUND = {
+/** The still background, scaled to the screen's height and pinned to the left, top and bottom edges. */
+export const STILL_BACKGROUND = {
   position: 'absolute',
   inset: 0,
-  opacity: 0,
-  willChange: 'opacity',
   backgroundColor: '#000',
   backgroundImage: `url("${BACKGROUND_IMAGE}")`,
   backgroundSize: 'auto 100%',
   backgroundPosition: 'left top',
   backgroundRepeat: 'no-repeat',
 } as const;
+
+const BACKGROUND = { ...STILL_BACKGROUND, opacity: 0, willChange: 'opacity' } as const;
 
 const SHIP_BUTTON = {
   position: 'absolute',
