@@ -30,8 +30,9 @@ export interface SceneRendererProps {
   /** The page's number in the page view: a page plays its whoosh once. */
   page?: number;
   /**
-   * Put up ahead of its turn, off screen and hidden: it neither paints nor takes touches, and shows
-   * only its canvas and background, so its turn changes styles instead of mounting a page.
+   * Put up ahead of its turn, off screen and hidden: it neither paints nor takes touches, and keeps
+   * its display laid out, so its turn changes texts and styles instead of mounting a page; it has no
+   * shuttle buttons until then.
    */
   waiting?: boolean;
 }
@@ -170,6 +171,9 @@ export function SceneRenderer({
       {/* the still background: the browser draws it once; the scene's fade is its opacity */}
       <div ref={backgroundLayer} style={BACKGROUND} />
       <SceneCanvas scope={scope} painter={painter} />
+      <div ref={hud} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0 }}>
+        <HudTopBar scene={scene} l10n={l10n} scoreRef={scoreText} />
+      </div>
       {waiting || (
         <>
           {(['left', 'right'] as const).map((side) => (
@@ -183,9 +187,6 @@ export function SceneRenderer({
               style={SHIP_BUTTON}
             />
           ))}
-          <div ref={hud} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0 }}>
-            <HudTopBar scene={scene} l10n={l10n} scoreRef={scoreText} />
-          </div>
           {scene.onConfidence && <ConfidenceOverlay scene={scene} />}
           {scene.isRoundInterstitial && <RoundCompleteCard scene={scene} l10n={l10n} />}
         </>
