@@ -6,8 +6,8 @@ export interface RetryOptions {
 
 /**
  * Loads a chunk of the app (a dynamic import), trying again when the load fails, as it does when
- * the network drops for a moment: a failed load is not remembered by the browser, so a later try
- * can succeed. The last failure is passed on.
+ * the network drops for a moment: a browser that forgets a failed load can then succeed, one that
+ * keeps it (Chromium does) fails each try at once. The last failure is passed on.
  */
 export async function loadChunk<T>(
   load: () => Promise<T>,
