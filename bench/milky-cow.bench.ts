@@ -74,7 +74,11 @@ export const cases: BenchCase[] = [
     query: 'tutorial=1',
     config: { feedbackSettings: { confidenceRatingConfig: { enabled: false } } },
     async prepare(page) {
-      await page.until(`window.milkyCow?.tutorial?.()?.step === 'welcome'`, 60_000);
+      // the welcome is on screen: the game's start, which puts the tutorial up, is behind
+      await page.until(
+        `(() => { const v = window.milkyCow?.tutorial?.()?.view.get(); return v?.step === 'welcome' && v.controller.value > 0; })()`,
+        60_000,
+      );
     },
     async run(page) {
       // a run after the first starts the tutorial again from its last scene's Restart Tutorial
