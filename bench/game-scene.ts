@@ -66,7 +66,7 @@ export interface GameSceneBench {
   iterations: number;
   /** The game's configuration, handed to the page with a fixed seed. */
   config: unknown;
-  /** More of the page's query, e.g. `tutorial=1`. */
+  /** More of the page's query, e.g. `tutorial=1` for the how-to-play path. */
   query?: string;
   /** After the page has loaded: bring the game to where the first timed window starts. */
   prepare(page: ScenePage): Promise<void>;
