@@ -66,7 +66,7 @@ export interface GameSceneBench {
   iterations: number;
   /** The game's configuration, handed to the page with a fixed seed. */
   config: unknown;
-  /** More of the page's query, such as `tutorial=1`. */
+  /** More of the page's query, e.g. `tutorial=1` for the how-to-play path. */
   query?: string;
   /** After the page has loaded: bring the game to where the first timed window starts. */
   prepare(page: ScenePage): Promise<void>;
@@ -176,7 +176,9 @@ export function gameSceneBench(bench: GameSceneBench): BenchCase {
   const game = emptyTimed();
   // where the windows go: the second visit only weighs the heap, its frames are not counted
   let counted = game;
-  const query = `seed=7&config=${encodeURIComponent(JSON.stringify(bench.config))}${bench.query ? `&${bench.query}` : ''}`;
+  const query =
+    `seed=7&config=${encodeURIComponent(JSON.stringify(bench.config))}` +
+    (bench.query ? `&${bench.query}` : '');
 
   /** Leaves the game, lets go of the page's handles on it and weighs what is left. */
   const leave = async (p: ScenePage): Promise<number> => {

@@ -48,3 +48,44 @@ export const cases: BenchCase[] = [
     },
   }),
 ];
+
+// The how-to-play path, each timed run one pass: the planet intro's pan, its two messages and the
+// rocket's flight, then the surface tutorial's fifteen steps, each left once its scene has played,
+// then a restart.
+const PART = `window.scavenger.course.getPart()`;
+const MODE = `(window.scavenger?.course?.getPart().mode ?? '')`;
+const STEP = `(window.scavenger?.course?.getPart().tutorial?.step ?? 0)`;
+const STEP_MS = [3000, 1500, 1500, 1000, 2000, 1500, 1500, 1500, 1000, 2000, 2500, 1500, 1500, 1000, 2000];
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+cases.push(
+  gameSceneBench({
+    name: `Vadoduroz in Chromium: one pass of the intro and the tutorial (4x CPU)`,
+    label: 'planet intro and surface tutorial',
+    page: 'e2e/scavenger-page/index.html',
+    handle: 'scavenger',
+    iterations: 2,
+    query: 'tutorial=1',
+    config: { showCumulativeScore: true, trials: [] },
+    async prepare(page) {
+      await page.until(`${MODE} === 'tutorial_game_intro'`, 60_000);
+    },
+    async run(page) {
+      await page.until(`${MODE} === 'tutorial_game_intro'`);
+      await page.startRecording();
+      await pause(6200);
+      await page.evaluate(`${PART}.intro.progress()`);
+      await pause(1500);
+      await page.evaluate(`${PART}.intro.progress()`);
+      await page.until(`${MODE} === 'tutorial_planet_surface'`, 20_000);
+      for (let i = 0; i < STEP_MS.length - 1; i++) {
+        await pause(STEP_MS[i] + 300);
+        await page.evaluate(`${PART}.tutorial.proceedToNextStep()`);
+        await page.until(`${STEP} === ${i + 2}`);
+      }
+      await pause(STEP_MS.at(-1)! + 300);
+      await page.stopRecording();
+      await page.evaluate(`${PART}.tutorial.restart()`);
+    },
+  }),
+);

@@ -2,7 +2,7 @@
 // and draws it, and only then loads the services and the model, which arrive as a chunk of their own
 // and are provided to the screens below once they are in.
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppContext, type AppContextValue } from './app-context';
 import { AppServices, type AppServicesValue } from './app-services-context';
 import type { ZvAppStateState } from './app-state';
@@ -13,7 +13,7 @@ import { useStreamValue } from './common/use-stream-value';
 import { localeFromTag, ZorvaneLocalizations } from './l10n/localizations';
 import { lookupMessage } from './l10n/message-runtime';
 import { LoggedInContext, type LoggedInContextValue } from './logged-in-context';
-import type { Ticker } from './platform/animation/ticker';
+import { afterNextPaint } from './platform/animation/ticker';
 import { useTicker } from './platform/animation/ticker-context';
 import { DATABASE_LOCKED_MESSAGE } from './platform/database/database';
 import { lazyRootScreen } from './platform/loading/lazy-screen';
@@ -36,7 +36,6 @@ const HomeLoading = lazyRootScreen(() => import('./home-page/home-frame').then((
 });
 // its chunk brings the services' chunk with it; until both are in, the home page's loading frame shows
 const HomePage = lazyRootScreen(() => import('./home-page/home-page').then((m) => m.HomePage), {
-  placeholder: HomeLoading,
   reloadWhenStuck: true,
 });
 // shown only when results cannot be kept, so it loads only then
@@ -218,7 +217,7 @@ export function IntroSwitcher({ storedAtStart, onFirstScreenDrawn }: IntroSwitch
     void (signedIn ? HomeLoading : IntroSlides)
       .preload()
       .then(
-        () => afterNextFrame(ticker),
+        () => new Promise<void>((resolve) => afterNextPaint(ticker, resolve)),
         () => undefined,
       )
       .then(() => {
@@ -227,22 +226,19 @@ export function IntroSwitcher({ storedAtStart, onFirstScreenDrawn }: IntroSwitch
         if (signedIn) void HomePage.preload().catch(() => {});
       });
   }, [signedIn, ticker]);
+  const homeIn = useSyncExternalStore(HomePage.subscribe, HomePage.isLoaded, HomePage.isLoaded);
   if (signedIn === undefined) return null;
   // No key: a new participant value re-renders the home page, it does not build it anew.
   if (!signedIn) return <IntroSlides />;
-  return app && loggedIn ? <HomePage /> : <HomeLoading />;
-}
-
-/** Resolves once the frame after the current one has started, so the current one has been painted. */
-function afterNextFrame(ticker: Ticker): Promise<void> {
-  return new Promise((resolve) => {
-    let frames = 0;
-    const stop = ticker.onFrame(() => {
-      if (++frames < 2) return;
-      stop();
-      resolve();
-    });
-  });
+  const ready = app !== undefined && loggedIn !== undefined;
+  // The loading frame keeps its place while the services and the home page's chunk arrive, so it is
+  // drawn once, not built again when each of them comes in.
+  return (
+    <>
+      {ready && <HomePage />}
+      {!(ready && homeIn) && <HomeLoading />}
+    </>
+  );
 }
 
 function DatabaseLockedScreen({ localeName }: { localeName: string }) {

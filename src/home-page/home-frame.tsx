@@ -4,8 +4,7 @@ import MapIcon from '@mui/icons-material/Map';
 import StarsIcon from '@mui/icons-material/Stars';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { useScreenSize } from '../widgets/screen-size';
 import { MapLayers, MapLoadingOverlay } from '../world-map/world-map-backdrop';
@@ -14,10 +13,10 @@ import { planetSize } from '../world-map/world-map-layout';
 /** The pages above the bar that switches between them. */
 export function HomeFrame({ children, bar }: { children: ReactNode; bar: ReactNode }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000' }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>{children}</Box>
+    <div style={FRAME}>
+      <div style={PAGES}>{children}</div>
       {bar}
-    </Box>
+    </div>
   );
 }
 
@@ -41,15 +40,29 @@ export function HomeBottomBar({ value, onChange }: { value: number; onChange?: (
   );
 }
 
-/** The home page as it looks while its map loads: the backdrop, the spinner and the bar. */
-export function HomeLoading() {
+/**
+ * The home page as it looks while its map loads: the backdrop, the spinner and the bar. It takes no
+ * props, so the services and the home page arriving above it do not draw it again.
+ */
+export const HomeLoading = memo(function HomeLoading() {
   const { width, height } = useScreenSize();
   return (
     <HomeFrame bar={<HomeBottomBar value={0} />}>
-      <Box data-testid="home-loading" sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div data-testid="home-loading" style={LOADING}>
         <MapLayers height={height} size={planetSize(width)} />
         <MapLoadingOverlay />
-      </Box>
+      </div>
     </HomeFrame>
   );
-}
+});
+
+// A signed-in start's first screen: plain elements, whose styles cost its first render nothing to
+// work out.
+const FRAME: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  backgroundColor: '#000',
+};
+const PAGES: CSSProperties = { flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' };
+const LOADING: CSSProperties = { position: 'relative', width: '100%', height: '100%' };

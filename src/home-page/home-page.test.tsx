@@ -107,6 +107,9 @@ describe('home page', () => {
       await controls.reset(true);
       const home = await renderSignedIn({ baseUrl: `${server.url}/api`, user, platform });
       await waitFor(() => expect(looks()).toHaveLength(8));
+      // the profile comes in once the map has been painted, not before
+      expect(screen.queryByTestId(/^summary-row-/)).toBeNull();
+      await home.advance(40);
       // the recounts of both signed-in sets and the profile's reads are in
       await waitFor(() => expect(screen.getAllByTestId(/^summary-row-/)).toHaveLength(7));
       await act(() => new Promise((resolve) => setTimeout(resolve, 500)));

@@ -1,14 +1,14 @@
 import { equals } from '@bufbuild/protobuf';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, Suspense, useEffect, useRef, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { AppContext, type AppContextValue } from '../app-context';
 import type { ClientUser } from '../gen/zorvane/account_pb';
 import { type Config, ConfigSchema } from '../gen/zorvane/config_pb';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { LoggedInContext, type LoggedInContextValue } from '../logged-in-context';
-import { Curves, useAnimationController } from '../platform/animation';
+import { afterNextPaint, Curves, useAnimationController, useTicker } from '../platform/animation';
 import { useMountEffect, useNavigator } from '../platform/navigation';
 import type { PushMessage } from '../platform/push-messages/push-messaging';
 import { ProfilePage } from '../profile';
@@ -59,6 +59,11 @@ export function HomePage() {
   const pages = useRef<HTMLDivElement>(null);
   const pageController = useAnimationController({ duration: PAGE_ANIMATION_MS });
   const crash = platform.crashReporter;
+  // The profile stands beside the map, out of view: its chunk and its first render wait until the map
+  // has been painted, so a start draws the map without them.
+  const ticker = useTicker();
+  const [profileShown, setProfileShown] = useState(false);
+  useEffect(() => afterNextPaint(ticker, () => setProfileShown(true)), [ticker]);
   // the signed-in services are made anew for each participant value and the old set retired: a task is
   // opened with the set of the latest render
   const latest = useRef({ localizations, buildPresenter, navigator, loggedIn });
@@ -255,23 +260,16 @@ export function HomePage() {
         />
       }
     >
-      <Box ref={pages} sx={{ display: 'flex', width: '200%', height: '100%', willChange: 'transform' }}>
-        <Box sx={{ width: '50%', height: '100%', position: 'relative' }} inert={pageIndex !== 0}>
+      <div ref={pages} style={PAGES}>
+        <div style={MAP_PAGE} inert={pageIndex !== 0}>
           <WorldMap {...mapProps} onRankInsigniaClicked={onRankInsigniaClicked} />
-        </Box>
-        <Box
-          data-testid="profile-scroller"
-          data-drag-scroll="y"
-          sx={{ width: '50%', height: '100%', position: 'relative', overflowY: 'auto' }}
-          inert={pageIndex !== 1}
-        >
+        </div>
+        <div data-testid="profile-scroller" data-drag-scroll="y" style={PROFILE_PAGE} inert={pageIndex !== 1}>
           <HomePageIndex.Provider value={pageIndex}>
-            <Suspense fallback={<CenteredSpinner />}>
-              <ProfilePage />
-            </Suspense>
+            <Suspense fallback={<CenteredSpinner />}>{profileShown && <ProfilePage />}</Suspense>
           </HomePageIndex.Provider>
-        </Box>
-      </Box>
+        </div>
+      </div>
     </HomeFrame>
   );
 }
@@ -283,3 +281,9 @@ function CenteredSpinner() {
     </Box>
   );
 }
+
+// Drawn on a signed-in start before the map can be: plain elements, whose styles cost the render
+// nothing to work out.
+const PAGES: CSSProperties = { display: 'flex', width: '200%', height: '100%', willChange: 'transform' };
+const MAP_PAGE: CSSProperties = { width: '50%', height: '100%', position: 'relative' };
+const PROFILE_PAGE: CSSProperties = { ...MAP_PAGE, overflowY: 'auto' };

@@ -35,7 +35,8 @@ describe('the intro slides', () => {
     expect(screen.queryByRole('button', { name: 'Get Started' })).toBeNull();
     expect(screen.getByText(/Swipe left to get started/)).toBeInTheDocument();
     await view.advance(20);
-    const button = screen.getByRole('button', { name: 'Get Started' });
+    // the button comes in a chunk of its own
+    const button = await screen.findByRole('button', { name: 'Get Started' });
     await act(async () => {
       fireEvent.click(button);
       fireEvent.click(button);

@@ -2,7 +2,6 @@
 // Scrolling moves the background, the slides' opacity and the page indicator through styles set
 // directly, never through React state.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppContext, type AppContextValue } from '../app-context';
 import {
@@ -20,8 +19,7 @@ import { useTicker } from '../platform/animation/ticker-context';
 import { useBrowserOnline } from '../platform/connectivity/browser-online';
 import { reloadForFailedStart } from '../platform/loading/reload-page';
 import { useNavigator } from '../platform/navigation';
-import { ZvButton } from '../widgets/zv-button';
-import { OnboardingController } from './lazy';
+import { GetStartedButton, OnboardingController } from './lazy';
 import { DEFAULT_QUESTIONNAIRE_TASK_IDS } from './questionnaire-task-ids';
 
 const PAGE_COUNT = 5;
@@ -240,145 +238,55 @@ export function IntroSlides() {
   );
 
   const page = (key: string, content: ReactNode) => (
-    <Box
-      key={key}
-      sx={{
-        flex: '0 0 100%',
-        height: '100%',
-        scrollSnapAlign: 'start',
-        scrollSnapStop: 'always',
-        position: 'relative',
-      }}
-    >
+    <div key={key} style={PAGE}>
       {content}
-    </Box>
+    </div>
   );
 
   const description = (index: number, text: string, image: string) => (
-    <Box
+    <div
       ref={(el: HTMLDivElement | null) => {
         slides.current[index] = el;
       }}
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-evenly',
-        opacity: 0,
-      }}
+      style={SLIDE}
     >
-      <Box sx={{ flex: 4, minHeight: 0, m: '96px', display: 'flex', justifyContent: 'center' }}>
-        <img src={image} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
-      </Box>
-      <Box
-        sx={{
-          flex: 2,
-          minHeight: 0,
-          m: '16px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <h2 style={{ ...titleStyle(34), textAlign: 'center', margin: 0 }}>{text}</h2>
-      </Box>
-    </Box>
+      <div style={SLIDE_PICTURE}>
+        <img src={image} alt="" style={SLIDE_IMAGE} />
+      </div>
+      <div style={SLIDE_TEXT}>
+        <h2 style={SLIDE_TITLE}>{text}</h2>
+      </div>
+    </div>
   );
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: '#000' }}>
-      <Box
-        ref={background}
-        aria-hidden="true"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: -50,
-          height: '100%',
-          width: 'calc(100% * 3)',
-          backgroundImage: `url(${MAP_BACKGROUND})`,
-          backgroundSize: 'auto 100%',
-          backgroundRepeat: 'repeat-x',
-        }}
-      />
+    <div style={ROOT}>
+      <div ref={background} aria-hidden="true" style={BACKGROUND} />
       <Box
         ref={pager}
         data-key="intro_page_view"
         // a mouse or pen drags the pages, and the arrow keys turn them
         data-drag-scroll="pages"
         onScroll={onScroll}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          overflowX: 'scroll',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
+        sx={PAGER_SX}
       >
-        <Box ref={track} sx={{ display: 'flex', height: '100%' }}>
+        <div ref={track} style={TRACK}>
           {page(
             'title',
-            <Box
-              sx={{
-                height: '100%',
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'space-evenly',
-              }}
-            >
-              <Box
-                sx={{
-                  flex: 3,
-                  minHeight: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  containerType: 'size',
-                }}
-              >
+            <div style={COLUMN}>
+              <div style={TITLE_BOX}>
                 {/* a quarter of the height it has, narrowed where the width would not hold it */}
-                <h1 style={{ ...titleStyle('min(25cqh, 19cqw)'), margin: 0, textAlign: 'center' }}>
-                  {l.zorvane}
-                </h1>
-              </Box>
-              <Box sx={{ flex: 3, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
-                <img
-                  src={SPACE_MAN}
-                  alt=""
-                  style={{ maxHeight: '100%', maxWidth: '80%', objectFit: 'contain' }}
-                />
-              </Box>
-              <p
-                style={{
-                  textAlign: 'center',
-                  color: 'rgba(255, 255, 255, 0.7)',
-                  fontFamily: 'Arial',
-                  fontSize: 16,
-                  fontWeight: 700,
-                  margin: 0,
-                }}
-              >
-                {`⟫ ${l.introSlidesSwipeToGetStarted} ⟫`}
-              </p>
-              <Box
-                sx={{
-                  flex: 2,
-                  minHeight: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <img
-                  src={HALLMERE_LOGO}
-                  alt="Hallmere"
-                  style={{ maxHeight: '70%', maxWidth: '70%', objectFit: 'contain' }}
-                />
-              </Box>
+                <h1 style={TITLE}>{l.zorvane}</h1>
+              </div>
+              <div style={SPACE_MAN_BOX}>
+                <img src={SPACE_MAN} alt="" style={SPACE_MAN_IMAGE} />
+              </div>
+              <p style={SWIPE_HINT}>{`⟫ ${l.introSlidesSwipeToGetStarted} ⟫`}</p>
+              <div style={LOGO_BOX}>
+                <img src={HALLMERE_LOGO} alt="Hallmere" style={LOGO_IMAGE} />
+              </div>
               {notice}
-            </Box>,
+            </div>,
           )}
           {page(
             'slide-1',
@@ -397,60 +305,116 @@ export function IntroSlides() {
           {page(
             'get-started',
             allPagesDrawn && (
-              <Box
-                sx={{
-                  height: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  m: 0,
-                  px: '16px',
-                }}
-              >
-                <Box sx={{ width: '100%' }} data-key="get_started_button">
-                  <ZvButton
-                    enabled
+              <div style={GET_STARTED_PAGE}>
+                <div style={FULL_WIDTH} data-key="get_started_button">
+                  <GetStartedButton
+                    label={l.getStarted}
+                    waiting={waiting}
+                    labelStyle={GET_STARTED_TEXT}
                     onPressed={() => void getStarted()}
-                    child={
-                      waiting ? (
-                        <CircularProgress sx={{ color: '#fff' }} aria-label={l.getStarted} />
-                      ) : (
-                        <span style={{ ...titleStyle(32), textAlign: 'center' }}>{l.getStarted}</span>
-                      )
-                    }
                   />
                   {notice}
-                </Box>
-              </Box>
+                </div>
+              </div>
             ),
           )}
-        </Box>
+        </div>
       </Box>
-      <Box
-        ref={indicator}
-        aria-hidden="true"
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: `${indicatorBottom(0)}px`,
-          display: 'flex',
-          justifyContent: 'center',
-          gap: '6px',
-          pointerEvents: 'none',
-        }}
-      >
+      <div ref={indicator} aria-hidden="true" style={INDICATOR}>
         {Array.from({ length: PAGE_COUNT - 1 }, (_, i) => (
-          <Box
+          <div
             // biome-ignore lint/suspicious/noArrayIndexKey: one bar per page, in page order
             key={i}
             ref={(el: HTMLDivElement | null) => {
               bars.current[i] = el;
             }}
-            sx={{ width: 25, height: 4, bgcolor: '#fff', opacity: indicatorBarOpacity(0, i + 1) }}
+            style={{ ...INDICATOR_BAR, opacity: indicatorBarOpacity(0, i + 1) }}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+// The slides are the first screen: plain elements with fixed styles cost its first render far less
+// than styled components, whose styles are worked out and inserted as they render. Only the pager,
+// whose scroll bar is hidden by a rule of its own, is styled.
+const ROOT: CSSProperties = {
+  position: 'relative',
+  height: '100%',
+  overflow: 'hidden',
+  backgroundColor: '#000',
+};
+const BACKGROUND: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: -50,
+  height: '100%',
+  width: 'calc(100% * 3)',
+  backgroundImage: `url(${MAP_BACKGROUND})`,
+  backgroundSize: 'auto 100%',
+  backgroundRepeat: 'repeat-x',
+};
+const PAGER_SX = {
+  position: 'absolute',
+  inset: 0,
+  overflowX: 'scroll',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+} as const;
+const TRACK: CSSProperties = { display: 'flex', height: '100%' };
+const PAGE: CSSProperties = {
+  flex: '0 0 100%',
+  height: '100%',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+  position: 'relative',
+};
+const COLUMN: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-evenly',
+};
+const CENTRED: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const TITLE_BOX: CSSProperties = { flex: 3, minHeight: 0, ...CENTRED, containerType: 'size' };
+const TITLE: CSSProperties = { ...titleStyle('min(25cqh, 19cqw)'), margin: 0, textAlign: 'center' };
+const SPACE_MAN_BOX: CSSProperties = { flex: 3, minHeight: 0, display: 'flex', justifyContent: 'center' };
+const SPACE_MAN_IMAGE: CSSProperties = { maxHeight: '100%', maxWidth: '80%', objectFit: 'contain' };
+const SWIPE_HINT: CSSProperties = {
+  textAlign: 'center',
+  color: 'rgba(255, 255, 255, 0.7)',
+  fontFamily: 'Arial',
+  fontSize: 16,
+  fontWeight: 700,
+  margin: 0,
+};
+const LOGO_BOX: CSSProperties = { flex: 2, minHeight: 0, ...CENTRED };
+const LOGO_IMAGE: CSSProperties = { maxHeight: '70%', maxWidth: '70%', objectFit: 'contain' };
+const SLIDE: CSSProperties = { ...COLUMN, opacity: 0 };
+const SLIDE_PICTURE: CSSProperties = {
+  flex: 4,
+  minHeight: 0,
+  margin: '96px',
+  display: 'flex',
+  justifyContent: 'center',
+};
+const SLIDE_IMAGE: CSSProperties = { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' };
+const SLIDE_TEXT: CSSProperties = { flex: 2, minHeight: 0, margin: '16px', ...CENTRED };
+const SLIDE_TITLE: CSSProperties = { ...titleStyle(34), textAlign: 'center', margin: 0 };
+const GET_STARTED_PAGE: CSSProperties = { height: '100%', ...CENTRED, margin: 0, padding: '0 16px' };
+const FULL_WIDTH: CSSProperties = { width: '100%' };
+const GET_STARTED_TEXT: CSSProperties = { ...titleStyle(32), textAlign: 'center' };
+const INDICATOR: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: `${indicatorBottom(0)}px`,
+  display: 'flex',
+  justifyContent: 'center',
+  gap: '6px',
+  pointerEvents: 'none',
+};
+const INDICATOR_BAR: CSSProperties = { width: 25, height: 4, backgroundColor: '#fff' };

@@ -11,3 +11,8 @@ export const OnboardingController = lazyScreen(() =>
 export const ConsentDocumentRenderer = lazyScreen(() =>
   import('./consent-document-renderer').then((m) => m.ConsentDocumentRenderer),
 );
+
+/** "Get Started" on the last intro page. */
+export const GetStartedButton = lazyScreen(() =>
+  import('./get-started-button').then((m) => m.GetStartedButton),
+);

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { Ref } from 'react';
+import type { CSSProperties, Ref } from 'react';
 import { WORLD_MAP_LAYERS } from '../common/assets/first-screen-images';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { lookupMessage } from '../l10n/message-runtime';
@@ -49,33 +48,10 @@ export function MapLoadingOverlay({ ref }: { ref?: Ref<HTMLDivElement> }) {
   const { localeName } = ZorvaneLocalizations.of('MapLoadingOverlay');
   const online = useBrowserOnline();
   return (
-    <Box
-      ref={ref}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 3,
-        zIndex: 2,
-      }}
-    >
-      <Box
-        role="progressbar"
-        aria-label="loading the map"
-        sx={{
-          width: 60,
-          height: 60,
-          bgcolor: '#fff',
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
+    <div ref={ref} style={OVERLAY}>
+      <div role="progressbar" aria-label="loading the map" style={DISC}>
         <CircularProgress size={48} />
-      </Box>
+      </div>
       {!online && (
         <OfflineNotice
           text={lookupMessage(
@@ -85,6 +61,27 @@ export function MapLoadingOverlay({ ref }: { ref?: Ref<HTMLDivElement> }) {
           )}
         />
       )}
-    </Box>
+    </div>
   );
 }
+
+// Part of a signed-in start's first screen: plain elements, whose styles cost its first render nothing
+// to work out.
+const OVERLAY: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 24,
+  zIndex: 2,
+};
+const DISC: CSSProperties = {
+  width: 60,
+  height: 60,
+  backgroundColor: '#fff',
+  borderRadius: '50%',
+  display: 'grid',
+  placeItems: 'center',
+};

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AppContext } from '../app-context';
 import { MOON_TOKEN, STAR_TOKEN } from '../common/assets';
 import { ZorvaneLocalizations } from '../l10n/localizations';
@@ -87,10 +87,7 @@ export function WorldMap({ planets, loadingState, onRankInsigniaClicked }: World
 
   const width = contentWidth(W, S, positions);
   return (
-    <Box
-      data-testid="world-map"
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-    >
+    <div data-testid="world-map" style={MAP}>
       <MapLayers
         height={H}
         size={S}
@@ -111,7 +108,7 @@ export function WorldMap({ planets, loadingState, onRankInsigniaClicked }: World
           '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
-        <Box sx={{ position: 'relative', width, height: H }}>
+        <div style={{ position: 'relative', width, height: H }}>
           <FlightPaths paths={paths} width={width} height={H} />
           {planets.map((planet, i) => {
             const presenter = presenters[i];
@@ -132,7 +129,7 @@ export function WorldMap({ planets, loadingState, onRankInsigniaClicked }: World
               />
             );
           })}
-        </Box>
+        </div>
       </Box>
       <RankBar onRankInsigniaClicked={onRankInsigniaClicked} />
       {loadingState === 'loading' && <MapLoadingOverlay />}
@@ -147,9 +144,11 @@ export function WorldMap({ planets, loadingState, onRankInsigniaClicked }: World
           </ChromeContainer>
         </Box>
       )}
-    </Box>
+    </div>
   );
 }
+
+const MAP: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
 
 /** Dashed white paths under the planets, drawn once per layout. */
 function FlightPaths({ paths, width, height }: { paths: readonly string[]; width: number; height: number }) {
@@ -203,12 +202,14 @@ function token(src: string): ReactNode {
   return <img src={src} width={30} height={30} alt="" />;
 }
 
+const BADGES: CSSProperties = { display: 'flex', gap: '8px' };
+
 /** The rank insignia and the star and moon totals. */
 function RankBar({ onRankInsigniaClicked }: { onRankInsigniaClicked: () => void }) {
   const info = useRankInfo();
   const rank = info ? currentRank(info.earnableRanks, info.mapScores.rank) : undefined;
   const badges = (
-    <Box sx={{ display: 'flex', gap: '8px' }}>
+    <div style={BADGES}>
       <span data-testid="stars-total">
         <ScoreWidget
           score={info?.mapScores.starsEarned}
@@ -227,7 +228,7 @@ function RankBar({ onRankInsigniaClicked }: { onRankInsigniaClicked: () => void 
           shrinkOnNarrow={false}
         />
       </span>
-    </Box>
+    </div>
   );
   return (
     <Box

@@ -1,8 +1,9 @@
 // The game page: the part of the course now running.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { type FramedPageProps, GameFrame } from '../common/game-frame';
 import type { PhaseStore } from '../common/phase-store';
 import { loadScavengerImages, type ScavengerImages } from './assets';
+import { preparePictures } from './components/picture-sizes';
 import { ScavengerRenderer } from './components/scavenger-renderer';
 import { type CoursePart, ScavengerCourse, type ScavengerPreferences } from './course';
 import type { Size } from './layout';
@@ -62,6 +63,8 @@ function CourseView({
 }) {
   const size = useSyncExternalStore(boxSize.subscribe, boxSize.get);
   const part: CoursePart = useSyncExternalStore(course.subscribe, course.getPart);
+  // the surface's pictures at this screen's size, made while the intro or the first scene plays
+  useEffect(() => preparePictures(images, size), [images, size]);
   switch (part.mode) {
     case 'tutorial_game_intro':
       return <PlanetIntroView key={part.serial} intro={part.intro} scope={part.scope} images={images} />;

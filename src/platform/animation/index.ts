@@ -27,4 +27,4 @@ export {
   useAnimationStatus,
   useTicker,
 } from './react';
-export { RealTicker, realTicker, type Ticker, type Timer } from './ticker';
+export { afterNextPaint, RealTicker, realTicker, type Ticker, type Timer } from './ticker';

@@ -31,6 +31,20 @@ export function delayOn(ticker: Pick<Ticker, 'timer'>, ms: number, signal?: Abor
 
 type FrameCallback = (frameTime: number) => void;
 
+/**
+ * Calls `callback` once the frame after the next one has started, so what the current render drew
+ * has been painted; returns the step that cancels it.
+ */
+export function afterNextPaint(ticker: Pick<Ticker, 'onFrame'>, callback: () => void): () => void {
+  let frames = 0;
+  const stop = ticker.onFrame(() => {
+    if (++frames < 2) return;
+    stop();
+    callback();
+  });
+  return stop;
+}
+
 /** The browser's ticker: one requestAnimationFrame loop that runs only while someone listens. */
 export class RealTicker implements Ticker {
   private readonly listeners = new Set<FrameCallback>();

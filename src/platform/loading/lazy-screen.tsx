@@ -8,6 +8,8 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<ComponentType<P>>;
   /** Whether the screen's chunk is in. */
   isLoaded(): boolean;
+  /** Calls `listener` once the screen's chunk is in; returns the step that stops it. */
+  subscribe(listener: () => void): () => void;
 }
 
 /** A screen's chunk loaded once (tried again after a failure), with a store React can read it from. */
@@ -60,7 +62,7 @@ export function lazyScreen<P extends object>(
     if (failure) throw failure.error;
     return Loaded ? <Loaded {...props} /> : null;
   }
-  return Object.assign(Screen, { preload: loadOnce, isLoaded: () => current() !== undefined });
+  return Object.assign(Screen, { preload: loadOnce, isLoaded: () => current() !== undefined, subscribe });
 }
 
 const RELOAD_AFTER_MS = 5000;
@@ -71,21 +73,18 @@ export type LazyRootScreen<P extends object> = LazyScreen<P>;
  * A screen at the root of the app (the root state, the first screens), kept in a chunk of its own:
  * loaded when first shown (or `preload`ed), tried again when the load fails, and again a while later
  * for as long as it is shown, since nothing above it could offer a way out. Until it is in, it renders
- * its placeholder, or nothing. It uses no `Suspense`: React holds back a suspended screen's reveal for
+ * nothing. It uses no `Suspense`: React holds back a suspended screen's reveal for
  * a while to batch it with others, which would delay the first screen.
  */
 export function lazyRootScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: RetryOptions & {
     reloadAfterMs?: number;
-    /** Shown until the screen is in. */
-    placeholder?: ComponentType;
     /** Whether a load that failed after its retries reloads the page (a start-up screen's may). */
     reloadWhenStuck?: boolean;
   } = {},
 ): LazyRootScreen<P> {
   const reloadAfterMs = options.reloadAfterMs ?? RELOAD_AFTER_MS;
-  const Placeholder = options.placeholder;
   const { loadOnce, subscribe, current } = loadedScreen(load, options);
 
   // made once per screen at module level, never per render
@@ -111,8 +110,7 @@ export function lazyRootScreen<P extends object>(
         clearTimeout(timer);
       };
     }, [Loaded]);
-    if (Loaded) return <Loaded {...props} />;
-    return Placeholder ? <Placeholder /> : null;
+    return Loaded ? <Loaded {...props} /> : null;
   }
-  return Object.assign(Screen, { preload: loadOnce, isLoaded: () => current() !== undefined });
+  return Object.assign(Screen, { preload: loadOnce, isLoaded: () => current() !== undefined, subscribe });
 }

@@ -7,12 +7,13 @@ import { pieChartLabelPlacements } from '../../common/simple-pie-chart';
 import type { ScavengerImages } from '../assets';
 import { chartCardHeight, type ScavengerLayout, scavengerLayout } from '../layout';
 import type { FlyingCoin } from '../model/effects';
-import { BACKGROUND_ASPECT, BACKGROUND_EXTRA_HEIGHT } from '../model/outcomes';
+import { BACKGROUND_EXTRA_HEIGHT } from '../model/outcomes';
 import { pieSlices, SLICE_COLOURS } from '../model/pie';
 import { beamAngles, type ScanAnimationParts, scanLineAt, sweepAt, sweepStops } from '../model/scan';
 import type { EmptyScene, SceneSide, TrialScore } from '../model/scenes';
 import type { SceneHost } from '../scene-host';
 import { CHROME_GRADIENT_STOPS } from './chrome';
+import { backgroundSize, type PictureSizes, pictureSizes } from './picture-sizes';
 
 const COIN_SIZE = 16;
 const LABEL_STYLE = { fontSize: 18, fontWeight: 700 };
@@ -54,18 +55,19 @@ export class ScavengerScenePainter implements ScenePainter {
   private noisePattern: CanvasPattern | null = null;
   private chartCache = new Map<readonly PossibleOutcome[], { canvas: HTMLCanvasElement; width: number }>();
   /** Pictures drawn at the size they are shown, so a frame copies pixels instead of scaling big ones. */
-  private scaledCache = new Map<CanvasImageSource, { canvas: HTMLCanvasElement; w: number; h: number }>();
+  private readonly sizes: PictureSizes;
 
   constructor(
     private readonly host: SceneHost,
     private readonly images: ScavengerImages,
-  ) {}
+  ) {
+    this.sizes = pictureSizes(images);
+  }
 
   layoutFor(size: { width: number; height: number }): ScavengerLayout {
     if (this.layout?.screenSize.width !== size.width || this.layout.screenSize.height !== size.height) {
       this.layout = scavengerLayout(size);
       this.chartCache.clear();
-      this.scaledCache.clear();
     }
     return this.layout;
   }
@@ -127,15 +129,14 @@ export class ScavengerScenePainter implements ScenePainter {
   }
 
   background(ctx: CanvasRenderingContext2D, scene: EmptyScene, layout: ScavengerLayout): void {
-    const bgHeight = layout.screenSize.height + BACKGROUND_EXTRA_HEIGHT;
-    const x = -scene.backgroundOffsetX;
+    const bg = backgroundSize(layout.screenSize);
     this.drawScaled(
       ctx,
       this.images.background,
-      x,
+      -scene.backgroundOffsetX,
       -BACKGROUND_EXTRA_HEIGHT,
-      bgHeight * BACKGROUND_ASPECT,
-      bgHeight,
+      bg.width,
+      bg.height,
     );
   }
 
@@ -359,18 +360,7 @@ export class ScavengerScenePainter implements ScenePainter {
   }
 
   private scaled(image: CanvasImageSource, w: number, h: number): CanvasImageSource {
-    const found = this.scaledCache.get(image);
-    if (found && found.w === w && found.h === h) return found.canvas;
-    const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(w * ratio));
-    canvas.height = Math.max(1, Math.round(h * ratio));
-    const c = canvas.getContext('2d');
-    if (!c) return image;
-    c.imageSmoothingQuality = 'high';
-    c.drawImage(image, 0, 0, canvas.width, canvas.height);
-    this.scaledCache.set(image, { canvas, w, h });
-    return canvas;
+    return this.sizes.at(image, w, h);
   }
 
   private tintCanvas(size: number) {

@@ -3,18 +3,23 @@
 import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ZorvaneLocalizations } from '../../../l10n/localizations';
 import type { GameScope } from '../../common/game-session';
+import { drawScaledPicture } from '../../common/scaled-picture';
 import { SceneCanvas, type ScenePainter } from '../../common/scene-canvas';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
 import type { ScavengerImages } from '../assets';
+import { type PictureSizes, pictureSizes, spaceSize } from '../components/picture-sizes';
 import { type PlanetIntro, rocketRotation, shipPath } from './planet-intro';
 
 class PlanetIntroPainter implements ScenePainter {
   private shadow: HTMLCanvasElement | undefined;
+  private readonly sizes: PictureSizes;
 
   constructor(
     private readonly intro: PlanetIntro,
     private readonly images: ScavengerImages,
-  ) {}
+  ) {
+    this.sizes = pictureSizes(images);
+  }
 
   paint(ctx: CanvasRenderingContext2D, _t: number, size: { width: number; height: number }): boolean {
     const { width: W, height: H } = size;
@@ -23,12 +28,12 @@ class PlanetIntroPainter implements ScenePainter {
     ctx.fillStyle = '#000';
     ctx.fillRect(0, 0, W, H);
     ctx.globalAlpha = Math.max(0, Math.min(1, intro.fadeOut));
-    const space = this.images.space;
-    const spaceHeight = (W * space.naturalHeight) / Math.max(1, space.naturalWidth);
-    ctx.drawImage(space, 0, -600 * intro.backgroundPan, W, spaceHeight);
+    const space = spaceSize(this.images, size);
+    const spacePicture = this.sizes.at(this.images.space, space.width, space.height);
+    ctx.drawImage(spacePicture, 0, -600 * intro.backgroundPan, space.width, space.height);
     const p = 0.9 * W * intro.planetSizeMultiplier;
     const bottom = H / 2 - p / 2 - (H / 2 - p / 2 + p + 50) * intro.planetRise;
-    ctx.drawImage(this.images.planet, (W - p) / 2, H - bottom - p, p, p);
+    drawScaledPicture(ctx, this.images.planet, (W - p) / 2, H - bottom - p, p, p);
     if (intro.flying) {
       const t = intro.shipFlyToSurface;
       if (t !== 1) this.rocket(ctx, W, H, t, intro.shipSize, intro.shipShadowOpacity);
@@ -59,7 +64,7 @@ class PlanetIntroPainter implements ScenePainter {
       ctx.globalAlpha *= alpha;
       ctx.translate(cx, cy);
       ctx.rotate(angle);
-      ctx.drawImage(image, -width / 2, -height / 2, width, height);
+      drawScaledPicture(ctx, image, -width / 2, -height / 2, width, height);
       ctx.restore();
     };
     if (shadow > 0) draw(this.shadowImage(), b.x, b.y - 60 * size * size, shadow);

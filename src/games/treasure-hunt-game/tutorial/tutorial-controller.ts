@@ -56,6 +56,11 @@ export class TreasureHuntTutorialController {
     this.part = new PhaseStore<TutorialPart>(this.make('page_1'));
   }
 
+  /** The tutorial's scope, which outlives its pages. */
+  get scope(): GameScope {
+    return this.options.scope;
+  }
+
   get page(): TreasureHuntTutorialPage {
     return this.part.get().page;
   }

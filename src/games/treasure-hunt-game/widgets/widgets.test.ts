@@ -4,7 +4,7 @@ import { MineType } from '../model/mine-types';
 import { MiningSiteState, miningSite } from '../scene';
 import { revealFrame } from './scene-painter';
 import { siteAt } from './site-taps';
-import { SPRITE_FRAMES, spriteFrame } from './spaceman';
+import { SPRITE_FRAMES, sheetTransform, spriteFrame } from './spaceman';
 
 describe('reveal', () => {
   it.each([
@@ -54,5 +54,19 @@ describe('the spaceman loop', () => {
     [6, SPRITE_FRAMES / 2],
   ])('%f s into a 4 s loop shows frame %i', (seconds, frame) => {
     expect(spriteFrame(seconds, 4, SPRITE_FRAMES)).toBe(frame);
+  });
+});
+
+describe('the spaceman sheet', () => {
+  it.each([
+    [0, 'translate(-0%, -0%)'],
+    [9, 'translate(-12.5%, -25%)'],
+    [31, 'translate(-87.5%, -75%)'],
+  ])('frame %i of 32 stands at %s of the sheet', (frame, transform) => {
+    expect(sheetTransform(frame, SPRITE_FRAMES)).toBe(transform);
+  });
+
+  it('a loop of one picture is a sheet of one cell', () => {
+    expect(sheetTransform(0, 1)).toBe('translate(-0%, -0%)');
   });
 });

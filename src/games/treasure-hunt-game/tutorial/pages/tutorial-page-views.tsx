@@ -14,13 +14,13 @@ import { TutorialMessage } from '../../../common/tutorial-message';
 import { type SceneImages, treasureImageUrl } from '../../assets';
 import { siteScreenCenter, type TreasureHuntPositionAndSizingInfo } from '../../layout';
 import { MineType, TUTORIAL_TREASURE_TYPES } from '../../model/mine-types';
-import type { MiningSiteModel } from '../../scene';
+import type { MiningSiteModel, PlanetScene } from '../../scene';
 import { PlanetScenePainter } from '../../widgets/scene-painter';
 import { Spaceman, spacemanBox } from '../../widgets/spaceman';
 import { ButtonAnimation, TreasureSelectionButtons } from '../../widgets/treasure-selection-buttons';
-import type { TreasureHuntTutorialController } from '../tutorial-controller';
+import type { TreasureHuntTutorialController, TutorialPart } from '../tutorial-controller';
 import type { HidePage, Page1, Page2, Page3, Page4, Page5 } from '../tutorial-pages';
-import { TutorialScene } from './tutorial-scene';
+import { TutorialScene, TutorialSceneLayers } from './tutorial-scene';
 
 interface PageProps<L> {
   logic: L;
@@ -153,27 +153,21 @@ function Page2View({
   );
 }
 
-function HidePageView({ logic, scope, images, sizing, l10n }: PageProps<HidePage>) {
+function HidePageView({ logic, scope, sizing, l10n }: PageProps<HidePage>) {
   return (
     <>
-      <TutorialScene scope={scope} images={images} sizing={sizing} scene={() => logic.scene} />
+      <TutorialScene scope={scope} sizing={sizing} scene={() => logic.scene} />
       {TutorialMessage.simpleMessage(logic.message, l10n.treasureHuntTutorialHideTreasures)}
     </>
   );
 }
 
-function Page3View({ logic, scope, images, sizing, l10n }: PageProps<Page3>) {
+function Page3View({ logic, scope, sizing, l10n }: PageProps<Page3>) {
   const step = useSteps(logic);
   const marked = logic.markedSite;
   return (
     <>
-      <TutorialScene
-        scope={scope}
-        images={images}
-        sizing={sizing}
-        scene={() => logic.scene}
-        onTap={logic.tap}
-      >
+      <TutorialScene scope={scope} sizing={sizing} scene={() => logic.scene} onTap={logic.tap}>
         {logic.showPointer && marked && (
           <AnimatedCursorPointer key={step} point={siteScreenCenter(sizing, marked.position)} />
         )}
@@ -216,7 +210,6 @@ const STILL = new ConstantAnimation(1);
 
 function Page4View({
   logic,
-  images,
   sizing,
   l10n,
   confidence,
@@ -260,7 +253,6 @@ function Page4View({
       <TutorialScene
         key={`scene-${phase}`}
         scope={scope}
-        images={images}
         sizing={sizing}
         scene={() => logic.scene}
         onTap={probing ? logic.tap : undefined}
@@ -310,7 +302,6 @@ function Page4View({
 function Page5View({
   logic,
   scope,
-  images,
   sizing,
   l10n,
   correct,
@@ -333,7 +324,7 @@ function Page5View({
   );
   return (
     <>
-      <TutorialScene scope={scope} images={images} sizing={sizing} scene={() => logic.scene} />
+      <TutorialScene scope={scope} sizing={sizing} scene={() => logic.scene} />
       {TutorialMessage.simpleMessage(
         logic.entry,
         correct
@@ -403,8 +394,21 @@ export function TutorialView({ tutorial, images, sizing, l10n }: TutorialViewPro
       break;
   }
   return (
-    <div data-tutorial-page={part.page} style={{ position: 'absolute', inset: 0 }}>
-      {page}
-    </div>
+    <>
+      <TutorialSceneLayers
+        scope={tutorial.scope}
+        images={images}
+        sizing={sizing}
+        scene={() => demoScene(tutorial.part.get())}
+      />
+      <div data-tutorial-page={part.page} style={{ position: 'absolute', inset: 0 }}>
+        {page}
+      </div>
+    </>
   );
+}
+
+/** The demo planet's scene of the page, on the pages that show it. */
+function demoScene(part: TutorialPart): PlanetScene | undefined {
+  return part.page === 'page_1' || part.page === 'page_2' ? undefined : part.logic.scene;
 }

@@ -1,5 +1,6 @@
-// What every tutorial page draws: the planet scene on a canvas, the taps on its sites and the
-// spaceman in its corner.
+// What the tutorial pages on the demo planet draw: the planet scene on two canvases that stay from
+// page to page (a page change then allocates and lays out no full-screen canvas, which took a long task
+// at each page and part), and per page the taps on its sites and the spaceman in his corner.
 import { useMemo, useRef } from 'react';
 import type { GameScope } from '../../../common/game-session';
 import { SceneCanvas } from '../../../common/scene-canvas';
@@ -11,17 +12,17 @@ import { PlanetScenePainter } from '../../widgets/scene-painter';
 import { SiteTaps } from '../../widgets/site-taps';
 import { Spaceman } from '../../widgets/spaceman';
 
-export interface TutorialSceneProps {
+export interface TutorialSceneLayersProps {
+  /** The tutorial's own scope, which outlives its pages. */
   scope: GameScope;
   images: SceneImages;
   sizing: TreasureHuntPositionAndSizingInfo;
+  /** The scene of the page on screen; none on the pages without the demo planet. */
   scene: () => PlanetScene | undefined;
-  onTap?: (site: MiningSiteModel) => void;
-  /** Drawn between the sites and the spaceman (the pointer). */
-  children?: React.ReactNode;
 }
 
-export function TutorialScene({ scope, images, sizing, scene, onTap, children }: TutorialSceneProps) {
+/** The demo planet's still and moving layers, drawn for whichever page shows it. */
+export function TutorialSceneLayers({ scope, images, sizing, scene }: TutorialSceneLayersProps) {
   const sizingRef = useRef(sizing);
   sizingRef.current = sizing;
   const sceneRef = useRef(scene);
@@ -31,6 +32,8 @@ export function TutorialScene({ scope, images, sizing, scene, onTap, children }:
       scene: () => sceneRef.current(),
       sizing: () => sizingRef.current,
       treasureTypes: () => TUTORIAL_TREASURE_TYPES,
+      // no planet where the page has no scene
+      planetScale: () => (sceneRef.current() ? 1 : 0),
     };
     return [
       new PlanetScenePainter(images, source, 'still'),
@@ -41,6 +44,25 @@ export function TutorialScene({ scope, images, sizing, scene, onTap, children }:
     <>
       <SceneCanvas scope={scope} painter={painters[0]} />
       <SceneCanvas scope={scope} painter={painters[1]} />
+    </>
+  );
+}
+
+export interface TutorialSceneProps {
+  scope: GameScope;
+  sizing: TreasureHuntPositionAndSizingInfo;
+  scene: () => PlanetScene | undefined;
+  onTap?: (site: MiningSiteModel) => void;
+  /** Drawn between the sites and the spaceman (the pointer). */
+  children?: React.ReactNode;
+}
+
+/** A page's part of the demo planet over the layers: the taps on its sites and the spaceman. */
+export function TutorialScene({ scope, sizing, scene, onTap, children }: TutorialSceneProps) {
+  const sizingRef = useRef(sizing);
+  sizingRef.current = sizing;
+  return (
+    <>
       <SiteTaps
         sites={() => scene()?.sites ?? []}
         sizing={() => sizingRef.current}
