@@ -45,12 +45,11 @@ export function CirclePointer({ alignmentOffset, distance, angle }: CirclePointe
   });
   useAnimationListener(controller, (t) => {
     const { x, y } = circlePointerAlignment(alignmentOffset, distance, angle, t);
-    // an alignment places the picture's box: −1 at the left edge, 1 at the right
-    const free = (1 - HAND_FRACTION) * 100;
-    if (hand.current) {
-      hand.current.style.left = `${((x + 1) / 2) * free}%`;
-      hand.current.style.top = `${((y + 1) / 2) * free}%`;
-    }
+    // an alignment places the picture's box: −1 at the left edge, 1 at the right; moved by a
+    // transform (in shares of its own box), so the bobbing asks for no layout
+    const free = ((1 - HAND_FRACTION) / HAND_FRACTION) * 100;
+    if (hand.current)
+      hand.current.style.transform = `translate(${((x + 1) / 2) * free}%, ${((y + 1) / 2) * free}%) rotate(${circlePointerRotation(angle)}rad)`;
   });
   return (
     <img
@@ -63,7 +62,10 @@ export function CirclePointer({ alignmentOffset, distance, angle }: CirclePointe
         width: `${HAND_FRACTION * 100}%`,
         height: `${HAND_FRACTION * 100}%`,
         objectFit: 'contain',
+        left: 0,
+        top: 0,
         transform: `rotate(${circlePointerRotation(angle)}rad)`,
+        willChange: 'transform',
         pointerEvents: 'none',
       }}
     />

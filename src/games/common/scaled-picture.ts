@@ -3,8 +3,10 @@
 // here once per size step instead (steps of √2 below its own size, made on first use and kept), and a
 // frame copies the step just above the size it draws: at most √2 larger, scaled with no extra cost.
 
+import { pictureAtSize } from './pictures';
+
 const STEP = Math.SQRT2;
-const steps = new WeakMap<CanvasImageSource, Map<number, HTMLCanvasElement>>();
+const steps = new WeakMap<CanvasImageSource, Map<number, CanvasImageSource>>();
 
 /**
  * The size of a still picture: an image, or a canvas or bitmap that is not drawn on again once given
@@ -52,6 +54,35 @@ export function scaledPicture(picture: CanvasImageSource, pixels: number): Canva
     made.set(step, copy);
   }
   return copy;
+}
+
+/**
+ * Makes the copies of every step from the picture's own size down to `smallest` device pixels wide,
+ * decoded and scaled away from the main thread where the browser can, so that no frame of a picture
+ * that grows or shrinks makes one. Where it cannot, the first frame at a size still makes its copy.
+ */
+export async function prepareScaledCopies(picture: HTMLImageElement, smallest: number): Promise<void> {
+  const width = ownWidth(picture);
+  const height = ownHeight(picture);
+  let made = steps.get(picture);
+  if (!made) {
+    made = new Map();
+    steps.set(picture, made);
+  }
+  const copies = made;
+  const jobs: Promise<void>[] = [];
+  for (let step = 1; width * STEP ** -step >= smallest; step++) {
+    if (copies.has(step)) continue;
+    const scale = STEP ** -step;
+    const w = Math.max(1, Math.round(width * scale));
+    const h = Math.max(1, Math.round(height * scale));
+    jobs.push(
+      pictureAtSize(picture, w, h).then((bitmap) => {
+        if (bitmap && !copies.has(step)) copies.set(step, bitmap);
+      }),
+    );
+  }
+  await Promise.all(jobs);
 }
 
 function devicePixelRatio(): number {

@@ -1,7 +1,9 @@
 // The game's pictures, so they travel in its chunk, and their decoding before a scene draws them.
 import { GOBLIN_IMAGES, PLANET_IMAGES, SPACE_BACKGROUND } from '../../common/assets';
 import { GoblinHeistShipType } from '../../gen/zorvane/games/goblin-heist_pb';
+import { loadCanvasFonts } from '../common/canvas-fonts';
 import { assetUrl, loadImage } from '../common/pictures';
+import { prepareScaledCopies } from '../common/scaled-picture';
 import { SHIP_IMAGE_PATHS } from './goblin-heist-scene';
 
 export const BACKGROUND_IMAGE = assetUrl(SPACE_BACKGROUND);
@@ -24,6 +26,12 @@ const SHIPS = [
   GoblinHeistShipType.ship_4,
 ] as const;
 
+/** Device pixels: the smallest copy made ahead (a picture drawn smaller makes its own on first use). */
+const SMALLEST_COPY = 16;
+
+/** The faces the scene's points, multiplier and praise are drawn in. */
+const CANVAS_FONTS = ['400 40px Roboto', '500 29px Roboto', '700 36px Roboto', '900 45px Roboto'];
+
 export async function loadSceneImages(): Promise<SceneImages> {
   const [background, redPlanet, bluePlanet, redGoblin, purpleGoblin, ...ships] = await Promise.all([
     loadImage(SPACE_BACKGROUND),
@@ -32,6 +40,13 @@ export async function loadSceneImages(): Promise<SceneImages> {
     loadImage(GOBLIN_IMAGES.red),
     loadImage(GOBLIN_IMAGES.purple),
     ...SHIPS.map((s) => loadImage(SHIP_IMAGE_PATHS[s])),
+  ]);
+  // the planets zoom and the goblins grow: every size step they pass is made before the game starts
+  await Promise.all([
+    ...[redPlanet, bluePlanet, redGoblin, purpleGoblin, ...ships].map((p) =>
+      prepareScaledCopies(p, SMALLEST_COPY),
+    ),
+    loadCanvasFonts(CANVAS_FONTS),
   ]);
   return {
     background,

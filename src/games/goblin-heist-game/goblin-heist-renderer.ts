@@ -217,42 +217,6 @@ function paintGreatJob(ctx: CanvasRenderingContext2D, text: string, opacity: num
   ctx.restore();
 }
 
-// Scaling the large background every frame costs most of a frame on a slow phone: it is scaled
-// once per canvas size and copied after.
-const scaledBackgrounds = new WeakMap<HTMLImageElement, { key: string; canvas: HTMLCanvasElement }>();
-
-function scaledBackground(ctx: CanvasRenderingContext2D, image: HTMLImageElement, size: Size) {
-  const t = ctx.getTransform();
-  const key = `${size.width}x${size.height}@${t.a}`;
-  const found = scaledBackgrounds.get(image);
-  if (found?.key === key) return found.canvas;
-  if (typeof document === 'undefined') return undefined;
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(size.width * t.a));
-  canvas.height = Math.max(1, Math.round(size.height * t.d));
-  const c = canvas.getContext('2d');
-  if (!c) return undefined;
-  c.fillStyle = '#000000';
-  c.fillRect(0, 0, canvas.width, canvas.height);
-  const w = (canvas.height * image.naturalWidth) / Math.max(1, image.naturalHeight);
-  c.drawImage(image, 0, 0, w, canvas.height);
-  scaledBackgrounds.set(image, { key, canvas });
-  return canvas;
-}
-
-/** The background scaled to the screen's height, pinned to the left, top and bottom edges. */
-export function paintBackground(ctx: CanvasRenderingContext2D, images: SceneImages, size: Size): void {
-  const scaled = scaledBackground(ctx, images.background, size);
-  if (scaled) {
-    ctx.drawImage(scaled, 0, 0, size.width, size.height);
-    return;
-  }
-  ctx.fillStyle = '#000000';
-  ctx.fillRect(0, 0, size.width, size.height);
-  const bg = images.background;
-  ctx.drawImage(bg, 0, 0, (size.height * bg.naturalWidth) / Math.max(1, bg.naturalHeight), size.height);
-}
-
 /**
  * The scene's moving layers, back to front, at the parent animation's value now, on a clear canvas
  * over the still background (which is its own layer: copying it every frame costs most of a frame).

@@ -6,7 +6,10 @@ import {
   MILKY_COW_CHARACTER_IMAGES,
   type MilkyCowCharacterName,
 } from '../../common/assets';
+import { cssFont } from '../../widgets/measure-text';
+import { loadCanvasFonts } from '../common/canvas-fonts';
 import { assetUrl, loadImage } from '../common/pictures';
+import { sampleScoreCorrectTextStyle } from './scenes/show-rewards';
 
 export const MILK_ICON = assetUrl(MILK);
 
@@ -24,6 +27,8 @@ export async function loadMarketImages(): Promise<MarketImages> {
     Promise.all(MARKET_FOREGROUNDS.map((p) => (p ? loadImage(p) : undefined))),
     Promise.all(names.map((n) => loadImage(MILKY_COW_CHARACTER_IMAGES[n]))),
     loadImage(MILK),
+    // the revealed amounts are measured when their scene is made and drawn in this face
+    loadCanvasFonts([cssFont(sampleScoreCorrectTextStyle)]),
   ]);
   return {
     backgrounds,

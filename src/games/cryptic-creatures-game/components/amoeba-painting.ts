@@ -1,7 +1,8 @@
-// Draws an amoeba on a canvas. The outlines and the still picture (shadow, body and eyes) are made
-// once per look and size, and so are the hair's roots; a frame strokes the swaying hair and draws that
-// picture over it.
-// The hair is opaque black, so the shadow falling over its roots changes nothing: one picture serves.
+// Draws an amoeba on a canvas. The body (shadow, body and eyes) is still: it is drawn once per look
+// and size, onto a canvas of its own or into a picture that is kept, and a frame only strokes the
+// hair and lays the body over it. The hair is opaque black, so the shadow falling over its roots
+// changes nothing: the body can lie above it. An amoeba that grows draws the picture made at the
+// size it grows to.
 import type { AmoebaConfiguration } from '../../../gen/zorvane/games/cryptic-creatures_pb';
 import {
   bodyColor,
@@ -35,21 +36,22 @@ export function swayAt(frameTime: number): number {
   return (((frameTime % SWAY_MS) + SWAY_MS) % SWAY_MS) / SWAY_MS;
 }
 
-interface Layers {
-  /** The canvas until its bitmap is ready, which draws faster. */
-  picture: HTMLCanvasElement | ImageBitmap;
-  /** The hair's roots, made with the look: a frame only scales them and sways their tips. */
+/** The outline and the hair's roots of a look, made once: a frame only scales them and sways the tips. */
+interface Shape {
+  r: (t: number) => number;
   strands: Float64Array;
-  size: number;
-  pad: number;
 }
 
-const cache = new Map<string, Layers>();
-const MAX_CACHED = 64;
+const shapes = new WeakMap<AmoebaLook, Shape>();
 
-function keyOf(look: AmoebaLook, size: number, dpr: number): string {
-  const c = look.config;
-  return `${c.color},${c.hair},${c.eyes},${c.bumpiness},${look.phase},${look.color ?? ''},${look.shadow},${size},${dpr}`;
+function shapeOf(look: AmoebaLook): Shape {
+  let shape = shapes.get(look);
+  if (!shape) {
+    const r = createShapeFn(look.phase, waveFrequency(look.config.bumpiness), WAVE_AMPLITUDE);
+    shape = { r, strands: hairStrands(hairCount(look.config.hair), r) };
+    shapes.set(look, shape);
+  }
+  return shape;
 }
 
 function tracePolygon(ctx: CanvasRenderingContext2D, points: Float64Array): void {
@@ -59,64 +61,128 @@ function tracePolygon(ctx: CanvasRenderingContext2D, points: Float64Array): void
   ctx.closePath();
 }
 
-function layersOf(look: AmoebaLook, size: number, dpr: number): Layers {
-  const key = keyOf(look, size, dpr);
-  const found = cache.get(key);
-  if (found) return found;
+function devicePixelRatio(): number {
+  return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+}
+
+/**
+ * The shadow, body and eyes of the amoeba in the square at (x, y) of side `side`. `pixelRatio` is the
+ * context's device pixels per unit, which the shadow's blur and offset do not scale with.
+ */
+export function paintBody(
+  ctx: CanvasRenderingContext2D,
+  look: AmoebaLook,
+  x: number,
+  y: number,
+  side: number,
+  pixelRatio = devicePixelRatio(),
+): void {
+  if (side <= 0) return;
   const { config } = look;
-  const r = createShapeFn(look.phase, waveFrequency(config.bumpiness), WAVE_AMPLITUDE);
-  const w = size;
+  const { r } = shapeOf(look);
+  const w = side;
+  const cx = x + w / 2;
+  const cy = y + w / 2;
   const counts = outlineCounts(w);
-  const pad = Math.ceil(w * 0.1) + 8;
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.ceil((w + 2 * pad) * dpr));
-  canvas.height = canvas.width;
-  const ctx = canvas.getContext('2d')!;
-  ctx.setTransform(dpr, 0, 0, dpr, pad * dpr, pad * dpr);
   if (look.shadow) {
     ctx.save();
     ctx.shadowColor = 'rgba(0, 0, 0, 0.35)';
-    ctx.shadowBlur = 4 * dpr;
-    ctx.shadowOffsetY = 2 * dpr;
+    ctx.shadowBlur = 4 * pixelRatio;
+    ctx.shadowOffsetY = 2 * pixelRatio;
     ctx.fillStyle = '#000';
-    tracePolygon(ctx, generatePath(counts.shadow, r, w / 2, w / 2, w / 2));
+    tracePolygon(ctx, generatePath(counts.shadow, r, cx, cy, w / 2));
     ctx.fill();
     ctx.restore();
   }
   const c = look.color ?? bodyColor(config.color);
-  const gradient = ctx.createRadialGradient(w / 2, w / 2, 0, w / 2, w / 2, w / 2);
+  const gradient = ctx.createRadialGradient(cx, cy, 0, cx, cy, w / 2);
   gradient.addColorStop(0, cssColor(c));
   gradient.addColorStop(0.7, cssColor(darkenColor(c)));
   gradient.addColorStop(1, cssColor(darkenColor(c)));
   ctx.fillStyle = gradient;
-  tracePolygon(ctx, generatePath(counts.body, r, w / 2, w / 2, w / 2));
+  tracePolygon(ctx, generatePath(counts.body, r, cx, cy, w / 2));
   ctx.fill();
   for (const eye of eyesOf(config.eyes)) {
     ctx.beginPath();
-    ctx.ellipse(w / 2 + eye.x * w, w / 2 + eye.y * w, 0.01 * w, 0.01 * w, 0, 0, 2 * Math.PI);
+    ctx.ellipse(cx + eye.x * w, cy + eye.y * w, 0.01 * w, 0.01 * w, 0, 0, 2 * Math.PI);
     ctx.fillStyle = cssColor(EYE_FILL);
     ctx.fill();
     ctx.lineWidth = 2;
     ctx.strokeStyle = cssColor(EYE_OUTLINE);
     ctx.stroke();
   }
-  const layers: Layers = { picture: canvas, strands: hairStrands(hairCount(config.hair), r), size: w, pad };
-  if (typeof createImageBitmap === 'function') {
-    createImageBitmap(canvas).then(
-      (bitmap) => {
-        layers.picture = bitmap;
-      },
-      () => {},
-    );
-  }
-  if (cache.size >= MAX_CACHED) cache.delete(cache.keys().next().value as string);
-  cache.set(key, layers);
-  return layers;
+}
+
+/** Strokes the amoeba's hair in the square at (x, y) of side `side`, at sway value v. */
+export function paintHair(
+  ctx: CanvasRenderingContext2D,
+  look: AmoebaLook,
+  x: number,
+  y: number,
+  side: number,
+  v: number,
+): void {
+  const { strands } = shapeOf(look);
+  if (side <= 0 || strands.length === 0) return;
+  ctx.beginPath();
+  traceHair(ctx, strands, x, y, side, side, v);
+  ctx.strokeStyle = '#000';
+  ctx.lineWidth = Math.max(side / 300, 0.5);
+  ctx.lineCap = 'round';
+  ctx.stroke();
+}
+
+interface Picture {
+  canvas: HTMLCanvasElement;
+  size: number;
+  pad: number;
+}
+
+const pictures = new Map<string, Picture>();
+const MAX_PICTURES = 64;
+
+function keyOf(look: AmoebaLook, size: number, dpr: number): string {
+  const c = look.config;
+  return `${c.color},${c.hair},${c.eyes},${c.bumpiness},${look.phase},${look.color ?? ''},${look.shadow},${size},${dpr}`;
 }
 
 /**
- * Draws the amoeba into the square at (x, y) of side `side`, at sway value v. `drawnAt` is the size
- * the still layers are made for (the final size of a growing amoeba), so growing makes no new ones.
+ * The body's picture at `size` logical pixels, made once and kept (the latest few). Made ahead of
+ * its first frame (`prepareAmoebaPicture`), it is also rastered then: a canvas only records what is
+ * drawn on it until something reads it.
+ */
+function pictureOf(look: AmoebaLook, size: number, dpr: number): Picture {
+  const key = keyOf(look, size, dpr);
+  const found = pictures.get(key);
+  if (found) return found;
+  const pad = Math.ceil(size * 0.1) + 8;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.ceil((size + 2 * pad) * dpr));
+  canvas.height = canvas.width;
+  const ctx = canvas.getContext('2d')!;
+  ctx.setTransform(dpr, 0, 0, dpr, pad * dpr, pad * dpr);
+  paintBody(ctx, look, 0, 0, size, dpr);
+  const picture = { canvas, size, pad };
+  if (pictures.size >= MAX_PICTURES) pictures.delete(pictures.keys().next().value as string);
+  pictures.set(key, picture);
+  return picture;
+}
+
+/** Makes (and rasters) the picture `paintAmoeba` draws this look from at `drawnAt`, ahead of time. */
+export function prepareAmoebaPicture(look: AmoebaLook, drawnAt: number): void {
+  if (typeof document === 'undefined' || drawnAt <= 0) return;
+  const dpr = devicePixelRatio();
+  const key = keyOf(look, Math.max(1, Math.round(drawnAt)), dpr);
+  if (pictures.has(key)) return;
+  pictureOf(look, Math.max(1, Math.round(drawnAt)), dpr)
+    .canvas.getContext('2d')!
+    .getImageData(0, 0, 1, 1);
+}
+
+/**
+ * The amoeba's hair and its body's picture in the square at (x, y) of side `side`, at sway value v.
+ * `drawnAt` is the size the picture is made for: for a growing amoeba the size it grows to, so it
+ * ends sharp and growing makes no new pictures.
  */
 export function paintAmoeba(
   ctx: CanvasRenderingContext2D,
@@ -128,19 +194,9 @@ export function paintAmoeba(
   drawnAt = side,
 ): void {
   if (side <= 0) return;
-  const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  const layers = layersOf(look, Math.max(1, Math.round(drawnAt)), dpr);
-  const scale = side / layers.size;
-  const padded = (layers.size + 2 * layers.pad) * scale;
-  const ox = x - layers.pad * scale;
-  const oy = y - layers.pad * scale;
-  if (layers.strands.length > 0) {
-    ctx.beginPath();
-    traceHair(ctx, layers.strands, x, y, side, side, v);
-    ctx.strokeStyle = '#000';
-    ctx.lineWidth = Math.max(side / 300, 0.5);
-    ctx.lineCap = 'round';
-    ctx.stroke();
-  }
-  ctx.drawImage(layers.picture, ox, oy, padded, padded);
+  const picture = pictureOf(look, Math.max(1, Math.round(drawnAt)), devicePixelRatio());
+  const scale = side / picture.size;
+  const padded = (picture.size + 2 * picture.pad) * scale;
+  paintHair(ctx, look, x, y, side, v);
+  ctx.drawImage(picture.canvas, x - picture.pad * scale, y - picture.pad * scale, padded, padded);
 }

@@ -1,5 +1,5 @@
 // One amoeba on a small canvas of its own, as the tutorial's scenes place them: the largest square
-// of its box, its hair swaying on the session's frames.
+// of its box, its hair swaying on the session's frames under the picture of its body.
 import { memo, useEffect, useRef } from 'react';
 import type { AmoebaConfiguration } from '../../../gen/zorvane/games/cryptic-creatures_pb';
 import type { GameScope } from '../../common/game-session';
@@ -27,12 +27,20 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
   useEffect(() => {
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx || scope.disposed) return;
+    const parent = canvas?.parentElement;
+    if (!canvas || !ctx || !parent || scope.disposed) return;
     const look = { config, phase, shadow, color };
     let side = 0;
-    const resize = () => {
-      const parent = canvas.parentElement!.getBoundingClientRect();
-      side = Math.min(parent.width, parent.height);
+    let v = 0;
+    // each amoeba sways on its own clock, from its first frame
+    let start: number | undefined;
+    const draw = () => {
+      const full = side * (1 + 2 * SPREAD);
+      ctx.clearRect(0, 0, full, full);
+      paintAmoeba(ctx, look, side * SPREAD, side * SPREAD, side, v);
+    };
+    const resize = (width: number, height: number) => {
+      side = Math.min(width, height);
       const dpr = window.devicePixelRatio || 1;
       const full = side * (1 + 2 * SPREAD);
       canvas.style.width = `${full}px`;
@@ -40,18 +48,23 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
       canvas.width = Math.max(1, Math.round(full * dpr));
       canvas.height = canvas.width;
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      if (side > 0) draw();
     };
-    resize();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : undefined;
-    observer?.observe(canvas.parentElement!);
-    // each amoeba sways on its own clock, from its first frame
-    let start: number | undefined;
+    // the observer's first report comes after the layout of the frame that first shows the amoeba,
+    // before it is painted: nothing forces a layout of its own
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const rect = entries[entries.length - 1].contentRect;
+            resize(rect.width, rect.height);
+          })
+        : undefined;
+    if (observer) observer.observe(parent);
+    else resize(parent.clientWidth, parent.clientHeight);
     const stop = scope.onPaint((t) => {
       start ??= t;
-      if (side <= 0) return;
-      const full = side * (1 + 2 * SPREAD);
-      ctx.clearRect(0, 0, full, full);
-      paintAmoeba(ctx, look, side * SPREAD, side * SPREAD, side, swayAt(t - start));
+      v = swayAt(t - start);
+      if (side > 0) draw();
     });
     return () => {
       observer?.disconnect();

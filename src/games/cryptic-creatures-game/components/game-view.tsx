@@ -1,6 +1,6 @@
 // The game in mode `game`: the ocean, the pager of trials, countdowns and the end page, and the
 // running score when the configuration shows it. React renders per view, never per frame.
-import { useRef, useSyncExternalStore } from 'react';
+import { useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import { useAnimationListener } from '../../../platform/animation';
 import { GreatJobTextWidget } from '../../../widgets/great-job-text-widget';
@@ -9,6 +9,7 @@ import { ScoreWidget } from '../../../widgets/score-widget';
 import { ZvCoin } from '../../../widgets/zv-coin';
 import { OCEAN } from '../assets';
 import { type CourseView, type CrypticCreaturesCourse, endOpacity } from '../course';
+import { type BoxMemo, newBoxMemo } from './box-size';
 import { SampleView } from './sample-view';
 import { SlideHost } from './slide-host';
 
@@ -41,6 +42,7 @@ export function GameView({
   l10n: ZorvaneLocalizations;
 }) {
   const key = view.view === 'end' ? 'end' : `trial-${view.trial}`;
+  const boxMemo = useMemo(newBoxMemo, []);
   const slideMs =
     view.view === 'sample'
       ? view.slides === 'trial'
@@ -52,7 +54,7 @@ export function GameView({
   return (
     <div data-game-view={view.view} style={oceanStyle}>
       <SlideHost scope={view.scope} itemKey={key} slideMs={slideMs}>
-        {view.view === 'sample' && <TrialPage view={view} />}
+        {view.view === 'sample' && <TrialPage view={view} boxMemo={boxMemo} />}
         {view.view === 'countdown' && <Countdown view={view} l10n={l10n} />}
         {view.view === 'end' && <EndPage view={view} onTap={() => course.endTapped()} />}
       </SlideHost>
@@ -76,7 +78,7 @@ function RunningScore({ course }: { course: CrypticCreaturesCourse }) {
   );
 }
 
-function TrialPage({ view }: { view: Extract<PlayView, { view: 'sample' }> }) {
+function TrialPage({ view, boxMemo }: { view: Extract<PlayView, { view: 'sample' }>; boxMemo: BoxMemo }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <RoundIndicator
@@ -92,7 +94,7 @@ function TrialPage({ view }: { view: Extract<PlayView, { view: 'sample' }> }) {
           slideMs={view.slides === 'sample' ? view.slideMs : 0}
         >
           <div style={{ position: 'absolute', inset: 0 }}>
-            <SampleView run={view.run} scope={view.scope} />
+            <SampleView run={view.run} scope={view.scope} boxMemo={boxMemo} />
           </div>
         </SlideHost>
       </div>

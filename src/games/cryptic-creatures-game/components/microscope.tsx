@@ -10,6 +10,21 @@ export function microscopeSide(width: number, height: number): number {
   return Math.max(0, Math.min(width, height));
 }
 
+/** How far the oval the tutorial's microscopes are cut to reaches beyond the square, a share of its side. */
+export const OVAL_REACH = 0.08;
+
+/** A box reaching `f` of the square's side beyond the square of side `side` on every side. */
+export function aroundSquare(side: number, f: number): CSSProperties {
+  return {
+    position: 'absolute',
+    left: -f * side,
+    top: -f * side,
+    width: side * (1 + 2 * f),
+    height: side * (1 + 2 * f),
+    pointerEvents: 'none',
+  };
+}
+
 export interface MicroscopeRefs {
   disc?: Ref<HTMLDivElement>;
   ring?: Ref<HTMLDivElement>;
@@ -41,27 +56,26 @@ export function Microscope({
     height: side,
     transform: 'translate(-50%, -50%)',
   };
-  const around = (f: number): CSSProperties => ({
-    position: 'absolute',
-    left: -f * side,
-    top: -f * side,
-    width: side * (1 + 2 * f),
-    height: side * (1 + 2 * f),
-    pointerEvents: 'none',
-  });
+  const around = (f: number) => aroundSquare(side, f);
   return (
     <div data-microscope="" style={square}>
       <div
         style={
           clip
-            ? { ...around(0.08), borderRadius: '50%', overflow: 'hidden' }
+            ? { ...around(OVAL_REACH), borderRadius: '50%', overflow: 'hidden' }
             : { position: 'absolute', inset: 0 }
         }
       >
         <div
           style={
             clip
-              ? { position: 'absolute', left: 0.08 * side, top: 0.08 * side, width: side, height: side }
+              ? {
+                  position: 'absolute',
+                  left: OVAL_REACH * side,
+                  top: OVAL_REACH * side,
+                  width: side,
+                  height: side,
+                }
               : { position: 'absolute', inset: 0 }
           }
         >

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { CrypticCreaturesSampleConfigSchema } from '../../../gen/zorvane/games/cryptic-creatures_pb';
-import { samplePainter } from './sample-view';
+import { paintSampleBodies, sampleLooks } from './sample-view';
 
 const SIDE = 200;
 
@@ -11,12 +11,11 @@ function paintedQuarters(sample: Parameters<typeof create<typeof CrypticCreature
   canvas.width = SIDE;
   canvas.height = SIDE;
   const ctx = canvas.getContext('2d')!;
-  const painter = samplePainter({
+  const looks = sampleLooks({
     sampleConfig: create(CrypticCreaturesSampleConfigSchema, sample),
     phases: [0, 0, 0, 0],
-    frame: () => ({ blur: 0, othersOpacity: 1, coinsOpacity: 0, coinsY: 0 }),
   });
-  painter.paint(ctx, 0, { width: SIDE, height: SIDE }, true);
+  paintSampleBodies(ctx, looks, SIDE);
   return [
     [1, 1],
     [3, 1],

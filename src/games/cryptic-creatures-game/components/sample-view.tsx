@@ -1,14 +1,22 @@
-// One sample in the microscope. The amoebas are drawn on a canvas each frame (only the hair
-// moves), under the intro's blur; taps land on four quarter areas; the result box is placed
-// through refs.
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+// One sample in the microscope, on three canvases: the four amoebas' hair, stroked each frame,
+// under their bodies, drawn once per sample and size, and the chosen amoeba, drawn while it grows.
+// Their fading and the intro's blur are styles set through refs; taps land on four quarter areas.
+import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ZvCoin } from '../../../widgets/zv-coin';
 import type { GameScope } from '../../common/game-session';
-import { SceneCanvas, type ScenePainter } from '../../common/scene-canvas';
 import { CROSS_MARK_IMAGE } from '../assets';
 import { amoebaOf, CORNERS, OPTIONS, positionOf } from '../model/config';
 import type { SampleRun } from '../sample-run';
-import { type AmoebaLook, paintAmoeba, swayAt } from './amoeba-painting';
+import {
+  type AmoebaLook,
+  paintAmoeba,
+  paintBody,
+  paintHair,
+  prepareAmoebaPicture,
+  swayAt,
+} from './amoeba-painting';
+import { type BoxMemo, useBoxSize } from './box-size';
+import { whenIdle } from './idle-work';
 import { Microscope, microscopeSide } from './microscope';
 
 /** The top-left corner of a box of `box` at alignment a (−1 to 1) in a square of `side`. */
@@ -35,102 +43,133 @@ function blurFilter(step: number): string {
   return found;
 }
 
-export function samplePainter(run: Pick<SampleRun, 'sampleConfig' | 'phases' | 'frame'>): ScenePainter {
-  const looks: (AmoebaLook | undefined)[] = OPTIONS.map((option, i) => {
+/** The amoebas of the four positions, in their order; none where a position is not set. */
+export function sampleLooks(run: Pick<SampleRun, 'sampleConfig' | 'phases'>): (AmoebaLook | undefined)[] {
+  return OPTIONS.map((option, i) => {
     const config = amoebaOf(positionOf(run.sampleConfig, option));
     return config ? { config, phase: run.phases[i], shadow: true } : undefined;
   });
-  let start: number | undefined;
-  let chosenStart: number | undefined;
-  return {
-    paint(ctx, frameTime, size) {
-      // the canvas is the square: the outline reaches 0.72 of the radius and the hair 0.12 beyond
-      const side = microscopeSide(size.width, size.height);
-      const ox = (size.width - side) / 2;
-      const oy = (size.height - side) / 2;
-      const f = run.frame();
-      // the four sway from the sample's first frame, the grown one from the choice
-      start ??= frameTime;
-      const v = swayAt(frameTime - start);
-      ctx.clearRect(0, 0, size.width, size.height);
-      const half = side / 2;
-      if (f.othersOpacity > 0) {
-        ctx.globalAlpha = f.othersOpacity;
-        looks.forEach((look, i) => {
-          if (!look) return;
-          const c = CORNERS[i];
-          paintAmoeba(ctx, look, ox + aligned(c.x, side, half), oy + aligned(c.y, side, half), half, v);
-        });
-        ctx.globalAlpha = 1;
-      }
-      if (f.chosen) {
-        const look = looks[f.chosen.index];
-        if (look) {
-          chosenStart ??= frameTime;
-          const box = side * f.chosen.size;
-          const grownSway = swayAt(frameTime - chosenStart);
-          paintAmoeba(
-            ctx,
-            look,
-            ox + aligned(f.chosen.x, side, box),
-            oy + aligned(f.chosen.y, side, box),
-            box,
-            grownSway,
-            // made at the size it grows to, so it ends sharp
-            side,
-          );
-        }
-      }
-      return true;
-    },
-  };
 }
+
+/** Where the amoeba of position `i` stands in a square of `side`: its quarter's corner. */
+function quarterAt(i: number, side: number): { x: number; y: number } {
+  const c = CORNERS[i];
+  return { x: aligned(c.x, side, side / 2), y: aligned(c.y, side, side / 2) };
+}
+
+/** The bodies of the four amoebas in a square of `side`, drawn once per sample and size. */
+export function paintSampleBodies(
+  ctx: CanvasRenderingContext2D,
+  looks: readonly (AmoebaLook | undefined)[],
+  side: number,
+): void {
+  looks.forEach((look, i) => {
+    if (!look) return;
+    const at = quarterAt(i, side);
+    paintBody(ctx, look, at.x, at.y, side / 2);
+  });
+}
+
+function sizedContext(canvas: HTMLCanvasElement | null, side: number): CanvasRenderingContext2D | null {
+  const ctx = canvas?.getContext('2d');
+  if (!canvas || !ctx) return null;
+  const dpr = window.devicePixelRatio || 1;
+  canvas.width = Math.max(1, Math.round(side * dpr));
+  canvas.height = canvas.width;
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  return ctx;
+}
+
+const CANVAS_STYLE = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+} as const;
 
 export interface SampleViewProps {
   run: SampleRun;
   scope: GameScope;
+  /** Shared by the pages with the same box as this one. */
+  boxMemo?: BoxMemo;
 }
 
 /** Fills its parent; the microscope is the largest square that fits. */
-export const SampleView = memo(function SampleView({ run, scope }: SampleViewProps) {
+export const SampleView = memo(function SampleView({ run, scope, boxMemo }: SampleViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [side, setSide] = useState(0);
+  const boxSize = useBoxSize(box, boxMemo);
+  const side = microscopeSide(boxSize.width, boxSize.height);
   const disc = useRef<HTMLDivElement>(null);
   const ring = useRef<HTMLDivElement>(null);
   const blurred = useRef<HTMLDivElement>(null);
+  const hair = useRef<HTMLCanvasElement>(null);
+  const bodies = useRef<HTMLCanvasElement>(null);
+  const grown = useRef<HTMLCanvasElement>(null);
   const result = useRef<HTMLDivElement>(null);
   const state = useSyncExternalStore(run.state.subscribe, run.state.get);
-  const painter = useMemo(() => samplePainter(run), [run]);
+  // the four sway from the sample's first frame, the grown one from the choice, through resizes
+  const clock = useRef<{ run?: SampleRun; start?: number; chosenStart?: number }>({});
 
   useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => {
-      const rect = element.getBoundingClientRect();
-      setSide(microscopeSide(rect.width, rect.height));
-    };
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(element);
-    return () => observer?.disconnect();
-  }, []);
-
-  useEffect(() => {
-    if (scope.disposed) return;
+    if (scope.disposed || side <= 0) return;
+    const looks = sampleLooks(run);
+    const hairCtx = sizedContext(hair.current, side);
+    const grownCtx = sizedContext(grown.current, side);
+    const bodiesCtx = sizedContext(bodies.current, side);
+    if (bodiesCtx) paintSampleBodies(bodiesCtx, looks, side);
+    const half = side / 2;
+    const quarters = looks.map((_, i) => quarterAt(i, side));
+    if (clock.current.run !== run) clock.current = { run };
+    const sway = clock.current;
+    let hairShown = false;
     let last = { blur: -1, others: -1, coins: -1, y: 2 };
-    return scope.onPaint(() => {
+    const stopPaint = scope.onPaint((t) => {
       const f = run.frame();
+      sway.start ??= t;
+      const start = sway.start;
+      if (hairCtx && (f.othersOpacity > 0 || hairShown)) {
+        hairCtx.clearRect(0, 0, side, side);
+        hairShown = f.othersOpacity > 0;
+        if (hairShown) {
+          const v = swayAt(t - start);
+          for (let i = 0; i < looks.length; i++) {
+            const look = looks[i];
+            if (!look) continue;
+            paintHair(hairCtx, look, quarters[i].x, quarters[i].y, half, v);
+          }
+        }
+      }
+      const look = f.chosen && looks[f.chosen.index];
+      if (f.chosen && look && grownCtx) {
+        sway.chosenStart ??= t;
+        const chosenStart = sway.chosenStart;
+        const size = side * f.chosen.size;
+        grownCtx.clearRect(0, 0, side, side);
+        paintAmoeba(
+          grownCtx,
+          look,
+          aligned(f.chosen.x, side, size),
+          aligned(f.chosen.y, side, size),
+          size,
+          swayAt(t - chosenStart),
+          // made at the size it grows to, so it ends sharp
+          side,
+        );
+      }
       const blur = blurStep(f.blur);
       if (blur !== last.blur && blurred.current) blurred.current.style.filter = blurFilter(blur);
       if (f.othersOpacity !== last.others) {
-        if (disc.current) disc.current.style.opacity = String(f.othersOpacity);
-        if (ring.current) ring.current.style.opacity = String(f.othersOpacity);
+        const opacity = String(f.othersOpacity);
+        for (const layer of [disc.current, ring.current, hair.current, bodies.current])
+          if (layer) layer.style.opacity = opacity;
       }
       if (result.current && (f.coinsOpacity !== last.coins || f.coinsY !== last.y)) {
+        // from the centre (alignment 0) to the top centre (−1), by the box's own height: a
+        // transform, so the rise asks for no layout
+        const a = (f.coinsY + 1) / 2;
         result.current.style.opacity = String(f.coinsOpacity);
-        // from the centre (alignment 0) to the top centre (−1)
-        const height = result.current.offsetHeight;
-        result.current.style.top = `${aligned(f.coinsY, side, height)}px`;
+        result.current.style.transform = `translate(-50%, calc(${a * side}px - ${a * 100}%))`;
       }
       if (
         blur !== last.blur ||
@@ -140,6 +179,25 @@ export const SampleView = memo(function SampleView({ run, scope }: SampleViewPro
       )
         last = { blur, others: f.othersOpacity, coins: f.coinsOpacity, y: f.coinsY };
     });
+    // the pictures the chosen amoeba grows from, made in quiet moments before the tap needs one
+    let cancelIdle = () => {};
+    const prepare = (i: number) => {
+      if (i >= looks.length || scope.disposed || run.state.get() !== 'waiting') return;
+      const look = looks[i];
+      if (!look || !run.isTappable(i)) {
+        prepare(i + 1);
+        return;
+      }
+      cancelIdle = whenIdle(() => {
+        prepareAmoebaPicture(look, side);
+        prepare(i + 1);
+      }, 2000);
+    };
+    prepare(0);
+    return () => {
+      cancelIdle();
+      stopPaint();
+    };
   }, [scope, run, side]);
 
   const chosen = state === 'selecting' || state === 'reported';
@@ -182,8 +240,9 @@ export const SampleView = memo(function SampleView({ run, scope }: SampleViewPro
                 style={{
                   position: 'absolute',
                   left: '50%',
-                  top: side / 2,
-                  transform: 'translateX(-50%)',
+                  top: 0,
+                  transform: `translate(-50%, calc(${side / 2}px - 50%))`,
+                  willChange: 'transform, opacity',
                   opacity: 0,
                   background: '#fff',
                   border: '2px solid #000',
@@ -209,7 +268,9 @@ export const SampleView = memo(function SampleView({ run, scope }: SampleViewPro
           </>
         }
       >
-        <SceneCanvas scope={scope} painter={painter} />
+        <canvas ref={hair} style={CANVAS_STYLE} />
+        <canvas ref={bodies} style={CANVAS_STYLE} />
+        <canvas ref={grown} style={CANVAS_STYLE} />
       </Microscope>
     </div>
   );

@@ -53,7 +53,7 @@ export function SlideHost({
         <div
           key={leaving.key}
           ref={outgoing}
-          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+          style={{ position: 'absolute', inset: 0, pointerEvents: 'none', willChange: 'transform' }}
         >
           {leaving.node}
         </div>
@@ -61,7 +61,13 @@ export function SlideHost({
       <div
         key={current.key}
         ref={incoming}
-        style={{ position: 'absolute', inset: 0, transform: leaving ? 'translateX(100%)' : undefined }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          transform: leaving ? 'translateX(100%)' : undefined,
+          // a layer of its own while it slides, so moving it repaints nothing
+          willChange: leaving ? 'transform' : undefined,
+        }}
       >
         {node}
       </div>

@@ -56,14 +56,23 @@ export function introFrame(stage: number, v: number): IntroFrame {
   }
 }
 
+/** Whether Crypto moves or changes its size at controller value v of stage `stage` (1 to 4). */
+export function cryptoMoves(stage: number, v: number): boolean {
+  return stage <= 2 && v > 0.1 && v < 0.5;
+}
+
+/** Visits the parade amoebas inside the window at motion m, in drawing order, with their x alignment. */
+export function eachInParade(m: number, visit: (index: number, x: number) => void): void {
+  for (let i = -3; i <= 103; i++) {
+    const x = 2.2 + 1.4 * i - 140 * m;
+    if (x > -3 && x < 3) visit((((i + PARADE_SIZE) % PARADE_SIZE) + PARADE_SIZE) % PARADE_SIZE, x);
+  }
+}
+
 /** The parade amoebas inside the window at motion m, in drawing order, with their x alignment. */
 export function paradeWindow(m: number): { index: number; x: number }[] {
   const out: { index: number; x: number }[] = [];
-  for (let i = -3; i <= 103; i++) {
-    const x = 2.2 + 1.4 * i - 140 * m;
-    if (x > -3 && x < 3)
-      out.push({ index: (((i + PARADE_SIZE) % PARADE_SIZE) + PARADE_SIZE) % PARADE_SIZE, x });
-  }
+  eachInParade(m, (index, x) => out.push({ index, x }));
   return out;
 }
 

@@ -4,11 +4,11 @@
 import { useRef, useState } from 'react';
 import type { AmoebaConfiguration } from '../../../gen/zorvane/games/cryptic-creatures_pb';
 import { type Animation, useAnimationListener } from '../../../platform/animation';
-import { useMountEffect } from '../../../platform/navigation';
 import { useScreenSize } from '../../../widgets/screen-size';
 import type { GameScope } from '../../common/game-session';
 import { THRONE } from '../assets';
 import { AmoebaView } from '../components/amoeba-view';
+import { type BoxMemo, useBoxSize } from '../components/box-size';
 import {
   placedAmoebas,
   placedCards,
@@ -34,32 +34,22 @@ export function ThroneRoomScene({
   scope,
   descriptions,
   animation,
+  boxMemo,
 }: {
   scope: GameScope;
   descriptions: readonly ThroneRoomSceneDescription[];
   animation: Animation<number>;
+  /** Shared by the pages with the same box as this one. */
+  boxMemo?: BoxMemo;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const size = useBoxSize(box, boxMemo);
   const screen = useScreenSize();
   const segmentOf = (v: number) => segmentAt(descriptions.length, v);
   const keyOf = (s: Segment) => `${s.from}-${s.to}-${queenReward(descriptions, s) ?? ''}`;
   const [segment, setSegment] = useState(() => segmentOf(animation.value));
   const amoebaRefs = useRef<(HTMLDivElement | null)[]>([]);
   const cardRefs = useRef<(HTMLDivElement | null)[]>([]);
-
-  useMountEffect(() => {
-    const element = box.current;
-    if (!element) return undefined;
-    const measure = () => {
-      const r = element.getBoundingClientRect();
-      setSize({ width: r.width, height: r.height });
-    };
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(element);
-    return () => observer?.disconnect();
-  });
 
   const amoebaSide = 0.4 * size.width;
   const card = cardSize(screen);

@@ -1,5 +1,5 @@
 // The tutorial's screens: one page at a time, each made anew when it is entered.
-import { type ReactNode, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import {
   type Animation,
@@ -9,15 +9,17 @@ import {
   Interval,
   useAnimationListener,
 } from '../../../platform/animation';
-import { useMountEffect } from '../../../platform/navigation';
 import type { GameScope } from '../../common/game-session';
 import { CirclePointer } from '../../common/pointers';
 import { TutorialMessage } from '../../common/tutorial-message';
-import { AmoebaView, CryptoTheAmoeba } from '../components/amoeba-view';
+import { type AmoebaLook, paintAmoeba, prepareAmoebaPicture, swayAt } from '../components/amoeba-painting';
+import { CryptoTheAmoeba } from '../components/amoeba-view';
+import { type BoxMemo, newBoxMemo, useBoxSize } from '../components/box-size';
 import { oceanStyle } from '../components/game-view';
-import { Microscope } from '../components/microscope';
+import { whenIdle } from '../components/idle-work';
+import { aroundSquare, Microscope, OVAL_REACH } from '../components/microscope';
 import { SampleView } from '../components/sample-view';
-import { type CryptoIntro, paradeWindow } from './crypto-intro';
+import { type CryptoIntro, cryptoMoves, eachInParade } from './crypto-intro';
 import { ThroneRoomScene } from './throne-room-view';
 import type { CrypticCreaturesTutorial, GuidedPage, TutorialPageView } from './tutorial';
 import { ruleAmoebas, throneRoomKeyframes } from './tutorial-data';
@@ -31,7 +33,7 @@ export function TutorialView({
 }) {
   const view = useSyncExternalStore(tutorial.page.subscribe, tutorial.page.get);
   // made once per joining of the screen, as the rule cards' amoebas are
-  const data = useMemo(() => ({ keyframes: throneRoomKeyframes(ruleAmoebas()) }), []);
+  const data = useMemo(() => ({ keyframes: throneRoomKeyframes(ruleAmoebas()), boxMemo: newBoxMemo() }), []);
   return (
     <div data-tutorial-page={view.page} style={{ position: 'absolute', inset: 0 }}>
       <TutorialPage key={view.serial} view={view} tutorial={tutorial} l10n={l10n} data={data} />
@@ -48,7 +50,7 @@ function TutorialPage({
   view: TutorialPageView;
   tutorial: CrypticCreaturesTutorial;
   l10n: ZorvaneLocalizations;
-  data: { keyframes: ReturnType<typeof throneRoomKeyframes> };
+  data: { keyframes: ReturnType<typeof throneRoomKeyframes>; boxMemo: BoxMemo };
 }) {
   const { scope, animation } = view;
   const next = tutorial.advancePage;
@@ -59,15 +61,30 @@ function TutorialPage({
       onNext={onNext}
       onRestart={onRestart}
       l10n={l10n}
-      scene={<ThroneRoomScene scope={scope} descriptions={data.keyframes[page]} animation={animation} />}
+      scene={
+        <ThroneRoomScene
+          scope={scope}
+          descriptions={data.keyframes[page]}
+          animation={animation}
+          boxMemo={data.boxMemo}
+        />
+      }
     />
   );
   const guided = (message: string) =>
-    view.guided ? <GuidedSamplePage scope={scope} guided={view.guided} message={message} /> : null;
+    view.guided ? (
+      <GuidedSamplePage scope={scope} guided={view.guided} message={message} boxMemo={data.boxMemo} />
+    ) : null;
   switch (view.page) {
     case 0:
       return view.intro ? (
-        <CryptoInTheMicroscope scope={scope} intro={view.intro} cryptoPhase={view.cryptoPhase} l10n={l10n} />
+        <CryptoInTheMicroscope
+          scope={scope}
+          intro={view.intro}
+          cryptoPhase={view.cryptoPhase}
+          l10n={l10n}
+          boxMemo={data.boxMemo}
+        />
       ) : null;
     case 1:
       return throne(1, l10n.crypticCreaturesTutorialSpaceQueen, next);
@@ -99,7 +116,7 @@ function TutorialPage({
           onNext={next}
           onRestart={tutorial.goToStart}
           l10n={l10n}
-          scene={<BasicCrypto scope={scope} phase={view.cryptoPhase} />}
+          scene={<BasicCrypto scope={scope} phase={view.cryptoPhase} boxMemo={data.boxMemo} />}
         />
       );
   }
@@ -137,22 +154,10 @@ function ScenePage({
 }
 
 /** The microscope of the first and last pages: cut to an oval, as big as the narrower side allows. */
-function useSide(): [React.RefObject<HTMLDivElement | null>, number] {
+function useSide(memo: BoxMemo): [React.RefObject<HTMLDivElement | null>, number] {
   const box = useRef<HTMLDivElement>(null);
-  const [side, setSide] = useState(0);
-  useMountEffect(() => {
-    const element = box.current;
-    if (!element) return undefined;
-    const measure = () => {
-      const r = element.getBoundingClientRect();
-      setSide(Math.min(r.width, r.height));
-    };
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(element);
-    return () => observer?.disconnect();
-  });
-  return [box, side];
+  const size = useBoxSize(box, memo);
+  return [box, Math.min(size.width, size.height)];
 }
 
 function boxAt(x: number, y: number, wf: number, hf: number) {
@@ -165,63 +170,139 @@ function boxAt(x: number, y: number, wf: number, hf: number) {
   };
 }
 
+/** Crypto's size on the first page at its largest, a share of the microscope's side. */
+const CRYPTO_LARGEST = 0.9;
+
+/** How many of the parade's amoebas after those it starts with have their pictures made ahead. */
+const PREPARED_AHEAD = 4;
+
+/**
+ * The parade on one canvas, the oval's width and height: each amoeba half the microscope's side,
+ * its bottom on the microscope's bottom edge, drawn in the window's order (the later above), each
+ * swaying on its own clock from the frame it came into the window.
+ */
+function ParadeCanvas({ scope, intro, side }: { scope: GameScope; intro: CryptoIntro; side: number }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx || side <= 0 || scope.disposed) return;
+    const looks: AmoebaLook[] = intro.amoebas.map((a) => ({
+      config: a.config,
+      phase: a.offset,
+      shadow: true,
+    }));
+    const reach = OVAL_REACH * side;
+    const full = side + 2 * reach;
+    const dpr = window.devicePixelRatio || 1;
+    canvas.width = Math.max(1, Math.round(full * dpr));
+    canvas.height = canvas.width;
+    ctx.setTransform(dpr, 0, 0, dpr, reach * dpr, reach * dpr);
+    const half = side / 2;
+    const clocks = new Map<number, { start: number; frame: number }>();
+    let frame = 0;
+    let now = 0;
+    let drawn = false;
+    const draw = (index: number, x: number) => {
+      let clock = clocks.get(index);
+      if (!clock) {
+        clock = { start: now, frame };
+        clocks.set(index, clock);
+      } else if (clock.frame !== frame - 1) clock.start = now;
+      clock.frame = frame;
+      paintAmoeba(ctx, looks[index], ((x + 1) / 2) * half, half, half, swayAt(now - clock.start));
+    };
+    const stopPaint = scope.onPaint((t) => {
+      frame++;
+      now = t;
+      const f = intro.frame();
+      if (f.paradeOpacity <= 0 && !drawn) return;
+      ctx.clearRect(-reach, -reach, full, full);
+      drawn = f.paradeOpacity > 0;
+      if (drawn) eachInParade(f.paradeMotion, draw);
+    });
+    // the pictures of the parade's first amoebas, made in quiet moments while Crypto introduces
+    // itself, so the frame the parade first shows makes none
+    const first: number[] = [];
+    eachInParade(0, (index) => first.push(index));
+    for (let i = 1; i <= PREPARED_AHEAD; i++) first.push(i);
+    let cancelIdle = () => {};
+    const prepare = (k: number) => {
+      if (k >= first.length || scope.disposed) return;
+      cancelIdle = whenIdle(() => {
+        prepareAmoebaPicture(looks[first[k] % looks.length], half);
+        prepare(k + 1);
+      }, 2000);
+    };
+    prepare(0);
+    return () => {
+      cancelIdle();
+      stopPaint();
+    };
+  }, [scope, intro, side]);
+  return <canvas ref={canvasRef} style={aroundSquare(side, OVAL_REACH)} />;
+}
+
 function CryptoInTheMicroscope({
   scope,
   intro,
   cryptoPhase,
   l10n,
+  boxMemo,
 }: {
   scope: GameScope;
   intro: CryptoIntro;
   cryptoPhase: number;
   l10n: ZorvaneLocalizations;
+  boxMemo: BoxMemo;
 }) {
   const stage = useSyncExternalStore(intro.stage.subscribe, intro.stage.get);
-  const [box, side] = useSide();
+  const [box, side] = useSide(boxMemo);
   const crypto = useRef<HTMLDivElement>(null);
   const parade = useRef<HTMLDivElement>(null);
-  const [visible, setVisible] = useState<{ index: number; x: number }[]>(() => paradeWindow(0));
   const message = useMemo(() => new MessageValue(), []);
-  const shownKeys = useRef('');
+  const shown = useRef({ x: Number.NaN, y: Number.NaN, size: Number.NaN, parade: -1 });
 
   useAnimationListener(intro.controller, () => {
     const f = intro.frame();
     const c = crypto.current;
-    if (c) Object.assign(c.style, boxAt(f.crypto.x, f.crypto.y, f.crypto.size, f.crypto.size));
-    if (parade.current) parade.current.style.opacity = String(f.paradeOpacity);
+    // While Crypto moves, its box keeps its largest size and a transform carries and shrinks it, so
+    // no frame lays it out or draws it anew; at rest it is laid out at its own size, and a style
+    // left as it was asks for no new layout
+    const { x, y, size } = f.crypto;
+    const last = shown.current;
+    if (c && (x !== last.x || y !== last.y || size !== last.size)) {
+      last.x = x;
+      last.y = y;
+      last.size = size;
+      if (cryptoMoves(intro.stage.get(), intro.controller.value)) {
+        Object.assign(c.style, boxAt(-1, -1, CRYPTO_LARGEST, CRYPTO_LARGEST));
+        const shift = (a: number) => (((a + 1) / 2) * (1 - size) * 100) / CRYPTO_LARGEST;
+        c.style.transform = `translate(${shift(x)}%, ${shift(y)}%) scale(${size / CRYPTO_LARGEST})`;
+      } else {
+        Object.assign(c.style, boxAt(x, y, size, size));
+        c.style.transform = '';
+      }
+    }
+    if (parade.current && f.paradeOpacity !== last.parade) {
+      last.parade = f.paradeOpacity;
+      parade.current.style.opacity = String(f.paradeOpacity);
+    }
     message.set(f.message);
-    const inWindow = paradeWindow(f.paradeMotion);
-    const keys = inWindow.map((w) => w.index).join(',');
-    if (keys !== shownKeys.current) {
-      shownKeys.current = keys;
-      setVisible(inWindow);
-    }
-    for (const w of inWindow) {
-      const el = parade.current?.querySelector<HTMLDivElement>(`[data-parade="${w.index}"]`);
-      if (el) el.style.left = boxAt(w.x, 1, 0.5, 0.5).left;
-    }
   });
 
   return (
     <div style={oceanStyle}>
       <div ref={box} style={{ position: 'absolute', inset: 0 }}>
         <Microscope side={side} clip>
-          <div ref={crypto} style={{ position: 'absolute', ...boxAt(0, -5, 0.6, 0.6) }}>
+          <div
+            ref={crypto}
+            style={{ position: 'absolute', ...boxAt(0, -5, 0.6, 0.6), transformOrigin: '0 0' }}
+          >
             <CryptoTheAmoeba scope={scope} phase={cryptoPhase} />
           </div>
           <div ref={parade} style={{ position: 'absolute', inset: 0, opacity: 0 }}>
-            {visible.map((w) => {
-              const a = intro.amoebas[w.index];
-              return (
-                <div
-                  key={a.key}
-                  data-parade={w.index}
-                  style={{ position: 'absolute', ...boxAt(w.x, 1, 0.5, 0.5) }}
-                >
-                  <AmoebaView scope={scope} config={a.config} phase={a.offset} shadow />
-                </div>
-              );
-            })}
+            <ParadeCanvas scope={scope} intro={intro} side={side} />
           </div>
         </Microscope>
       </div>
@@ -257,8 +338,8 @@ class MessageValue implements Animation<number> {
   removeStatusListener(): void {}
 }
 
-function BasicCrypto({ scope, phase }: { scope: GameScope; phase: number }) {
-  const [box, side] = useSide();
+function BasicCrypto({ scope, phase, boxMemo }: { scope: GameScope; phase: number; boxMemo: BoxMemo }) {
+  const [box, side] = useSide(boxMemo);
   return (
     <div style={oceanStyle}>
       <div ref={box} style={{ position: 'absolute', inset: 0 }}>
@@ -276,10 +357,12 @@ function GuidedSamplePage({
   scope,
   guided,
   message,
+  boxMemo,
 }: {
   scope: GameScope;
   guided: GuidedPage;
   message: string;
+  boxMemo: BoxMemo;
 }) {
   const eased = useMemo(() => new CurvedAnimation(guided.message, Curves.easeInOut), [guided]);
   const hand = useRef<HTMLDivElement>(null);
@@ -290,7 +373,7 @@ function GuidedSamplePage({
   return (
     <div style={oceanStyle}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        <SampleView run={guided.run} scope={scope} />
+        <SampleView run={guided.run} scope={scope} boxMemo={boxMemo} />
       </div>
       <div ref={hand} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0 }}>
         <CirclePointer alignmentOffset={pointer.offset} distance={0.5} angle={pointer.angle} />

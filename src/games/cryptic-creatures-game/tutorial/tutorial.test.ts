@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SoundId } from '../../../service/audio-service';
 import { fakeSession } from '../testing-fixtures';
-import { introFrame } from './crypto-intro';
+import { cryptoMoves, introFrame } from './crypto-intro';
 import { CrypticCreaturesTutorial, PAGE_COUNT } from './tutorial';
 
 function setup(storeSeen: () => Promise<void> = async () => {}) {
@@ -171,5 +171,21 @@ describe('the first page', () => {
     expect(f.crypto.size).toBeCloseTo(crypto.size);
     expect(f.message).toBeCloseTo(message);
     expect(f.paradeOpacity).toBeCloseTo(paradeOpacity);
+  });
+
+  it('lays Crypto out anew only where it stands still, and never above its largest size', () => {
+    // outside the moving stretches a frame keeps Crypto's box as the frame before it left it
+    for (const stage of [1, 2, 3, 4]) {
+      let last: string | undefined;
+      for (let i = 0; i <= 200; i++) {
+        const v = i / 200;
+        const { crypto } = introFrame(stage, v);
+        expect(crypto.size).toBeLessThanOrEqual(0.9);
+        const at = `${crypto.x},${crypto.y},${crypto.size}`;
+        if (!cryptoMoves(stage, v) && last !== undefined && !cryptoMoves(stage, (i - 1) / 200))
+          expect(at, `stage ${stage} at ${v}`).toBe(last);
+        last = at;
+      }
+    }
   });
 });

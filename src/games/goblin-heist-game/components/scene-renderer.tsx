@@ -30,8 +30,9 @@ export interface SceneRendererProps {
   /** The page's number in the page view: a page plays its whoosh once. */
   page?: number;
   /**
-   * Put up ahead of its turn, off screen and hidden: it neither paints nor takes touches, and shows
-   * only its canvas and background, so its turn changes styles instead of mounting a page.
+   * Put up ahead of its turn, off screen and hidden: it neither paints nor takes touches, and keeps
+   * its display laid out, so its turn changes texts and styles instead of mounting a page; it has no
+   * shuttle buttons until then.
    */
   waiting?: boolean;
 }
@@ -170,6 +171,9 @@ export function SceneRenderer({
       {/* the still background: the browser draws it once; the scene's fade is its opacity */}
       <div ref={backgroundLayer} style={BACKGROUND} />
       <SceneCanvas scope={scope} painter={painter} />
+      <div ref={hud} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0 }}>
+        <HudTopBar scene={scene} l10n={l10n} scoreRef={scoreText} />
+      </div>
       {waiting || (
         <>
           {(['left', 'right'] as const).map((side) => (
@@ -183,9 +187,6 @@ export function SceneRenderer({
               style={SHIP_BUTTON}
             />
           ))}
-          <div ref={hud} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0 }}>
-            <HudTopBar scene={scene} l10n={l10n} scoreRef={scoreText} />
-          </div>
           {scene.onConfidence && <ConfidenceOverlay scene={scene} />}
           {scene.isRoundInterstitial && <RoundCompleteCard scene={scene} l10n={l10n} />}
         </>
@@ -194,18 +195,18 @@ export function SceneRenderer({
   );
 }
 
-// scaled to the screen's height and pinned to the left, top and bottom edges, as the tutorial draws it
-const BACKGROUND = {
+/** The still background, scaled to the screen's height and pinned to the left, top and bottom edges. */
+export const STILL_BACKGROUND = {
   position: 'absolute',
   inset: 0,
-  opacity: 0,
-  willChange: 'opacity',
   backgroundColor: '#000',
   backgroundImage: `url("${BACKGROUND_IMAGE}")`,
   backgroundSize: 'auto 100%',
   backgroundPosition: 'left top',
   backgroundRepeat: 'no-repeat',
 } as const;
+
+const BACKGROUND = { ...STILL_BACKGROUND, opacity: 0, willChange: 'opacity' } as const;
 
 const SHIP_BUTTON = {
   position: 'absolute',

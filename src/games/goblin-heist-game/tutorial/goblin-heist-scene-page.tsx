@@ -1,6 +1,7 @@
 // A scene with a tutorial message over it: the message slides in over the first 80 % of the page
 // animation, with Next (and Restart Tutorial) when the page has them.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import { CurvedAnimation, Curves, Interval } from '../../../platform/animation';
 import type { GameScope } from '../../common/game-session';
@@ -31,6 +32,10 @@ export interface GoblinHeistScenePageProps {
   onRestart?: () => void;
   /** The scene as it ends, whose planets, goblins, shuttles and points the message must leave in sight. */
   fitTo?: GoblinHeistScene;
+  /** The tutorial's page number: a page plays its whoosh once. */
+  page?: number;
+  /** Put up ahead of its turn and hidden: its scene is not drawn and its animation not started. */
+  waiting?: boolean;
 }
 
 export function GoblinHeistScenePage({
@@ -43,14 +48,18 @@ export function GoblinHeistScenePage({
   onNext,
   onRestart,
   fitTo,
+  page: pageNumber,
+  waiting = false,
 }: GoblinHeistScenePageProps) {
-  const [entrance] = useState(() => new CurvedAnimation(animation, ENTRANCE));
+  const entrance = useMemo(() => new CurvedAnimation(animation, ENTRANCE), [animation]);
   const page = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<{ left: number; top: number; width: number; height: number }>();
   const [short, setShort] = useState(false);
 
   // the message and buttons are measured where they come to stand; the scene is drawn in the band
-  // they leave free when they would cover what it shows
+  // they leave free when they would cover what it shows. Read when the resize observer reports, after
+  // the frame's own layout, and applied before that frame is painted: reading them as the page is put
+  // up would force a layout of its own.
   useLayoutEffect(() => {
     const element = page.current;
     if (!element || !fitTo) return;
@@ -75,9 +84,12 @@ export function GoblinHeistScenePage({
           : fitted,
       );
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
+    // an element newly observed is reported once in the next frame, so a new page is measured then
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(element);
     for (const part of element.querySelectorAll('[data-tutorial-bubble], [data-tutorial-buttons]'))
       observer.observe(part);
@@ -124,7 +136,15 @@ export function GoblinHeistScenePage({
               }
         }
       >
-        <SceneRenderer scope={scope} images={images} scene={scene} animation={animation} l10n={l10n} />
+        <SceneRenderer
+          scope={scope}
+          images={images}
+          scene={scene}
+          animation={animation}
+          l10n={l10n}
+          page={pageNumber}
+          waiting={waiting}
+        />
       </div>
       {message !== undefined && TutorialMessage.simpleMessage(entrance, message, { ...options, fontSize })}
     </div>

@@ -1,12 +1,14 @@
-// The tutorial's screen: the page now in play, switched at once when the page changes.
+// The tutorial's screen: the page now in play, switched at once when the page changes. The scene
+// pages share one page view, put up under the intro, so a page change renders only what changes.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import type { GameScope } from '../../common/game-session';
 import { CirclePointer } from '../../common/pointers';
+import { drawScaledPicture } from '../../common/scaled-picture';
 import type { ScenePainter } from '../../common/scene-canvas';
 import { SceneCanvas } from '../../common/scene-canvas';
 import type { SceneImages } from '../assets';
-import { paintBackground } from '../goblin-heist-renderer';
+import { STILL_BACKGROUND } from '../components/scene-renderer';
 import { GoblinHeistScenePage } from './goblin-heist-scene-page';
 import { CHOOSE_A_SHUTTLE_PAGE, type GoblinHeistTutorial } from './goblin-heist-tutorial';
 import { type PlanetsSpinning, spinningPlanets } from './planets-spinning';
@@ -23,23 +25,33 @@ export function GoblinHeistTutorialView({
   l10n: ZorvaneLocalizations;
 }) {
   const page = useSyncExternalStore(tutorial.page.subscribe, tutorial.page.get);
-  if (page.kind === 'intro') {
-    return <PlanetsSpinningView key="intro" intro={page.intro} scope={scope} images={images} />;
-  }
+  const intro = page.kind === 'intro' ? page.intro : undefined;
+  // the first scene page waits under the intro, put up and hidden, so the intro's end only shows it
+  const scene = page.kind === 'intro' ? page.next : page;
   return (
-    <div key={page.index} data-tutorial-page={page.index} style={{ position: 'absolute', inset: 0 }}>
-      <GoblinHeistScenePage
-        scope={scope}
-        images={images}
-        scene={page.scene}
-        animation={page.animation}
-        l10n={l10n}
-        message={page.message === undefined ? undefined : l10n[page.message]}
-        onNext={page.onNext}
-        fitTo={page.endScene}
-      />
-      {page.index === CHOOSE_A_SHUTTLE_PAGE && <FadingPointer page={page} />}
-    </div>
+    <>
+      {intro && <PlanetsSpinningView key="intro" intro={intro} scope={scope} images={images} />}
+      <div
+        key="scene"
+        data-tutorial-page={intro ? undefined : scene.index}
+        aria-hidden={intro ? true : undefined}
+        style={{ position: 'absolute', inset: 0, visibility: intro ? 'hidden' : undefined }}
+      >
+        <GoblinHeistScenePage
+          scope={scope}
+          images={images}
+          scene={scene.scene}
+          animation={scene.animation}
+          l10n={l10n}
+          message={scene.message === undefined ? undefined : l10n[scene.message]}
+          onNext={scene.onNext}
+          fitTo={scene.endScene}
+          page={scene.index}
+          waiting={!!intro}
+        />
+        {scene.index === CHOOSE_A_SHUTTLE_PAGE && <FadingPointer page={scene} />}
+      </div>
+    </>
   );
 }
 
@@ -80,16 +92,18 @@ function PlanetsSpinningView({
         const t = intro.animation.value;
         if (!full && t === last) return false;
         last = t;
-        paintBackground(ctx, images, size);
+        ctx.clearRect(0, 0, size.width, size.height);
         const { blue, red } = spinningPlanets(t, size.width, size.height);
-        ctx.drawImage(images.bluePlanet, blue.left, blue.top, blue.width, blue.width);
-        ctx.drawImage(images.redPlanet, red.left, red.top, red.width, red.width);
+        drawScaledPicture(ctx, images.bluePlanet, blue.left, blue.top, blue.width, blue.width);
+        drawScaledPicture(ctx, images.redPlanet, red.left, red.top, red.width, red.width);
         return true;
       },
     };
   });
   return (
     <div data-tutorial-page="0" style={{ position: 'absolute', inset: 0 }}>
+      {/* the browser draws the still background once, away from the frames */}
+      <div style={STILL_BACKGROUND} />
       <SceneCanvas scope={scope} painter={painter} />
     </div>
   );

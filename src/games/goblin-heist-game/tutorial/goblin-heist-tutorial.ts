@@ -25,19 +25,27 @@ type MessageKey = {
 }[keyof ZorvaneLocalizations];
 
 export type TutorialPage =
-  | { index: 0; kind: 'intro'; intro: PlanetsSpinning }
   | {
-      index: number;
-      kind: 'scene';
-      scene: GoblinHeistScene;
-      /** The same scene as it stands at the page's end. */
-      endScene: GoblinHeistScene;
-      animation: ScenePlayer;
-      message: MessageKey | undefined;
-      onNext: (() => void) | undefined;
-      /** The hand pointing at the left shuttle. */
-      pointer: boolean;
-    };
+      index: 0;
+      kind: 'intro';
+      intro: PlanetsSpinning;
+      /** The first scene page, made ahead and not yet started, so that it can be put up hidden. */
+      next: ScenePage;
+    }
+  | ScenePage;
+
+export type ScenePage = {
+  index: number;
+  kind: 'scene';
+  scene: GoblinHeistScene;
+  /** The same scene as it stands at the page's end. */
+  endScene: GoblinHeistScene;
+  animation: ScenePlayer;
+  message: MessageKey | undefined;
+  onNext: (() => void) | undefined;
+  /** The hand pointing at the left shuttle. */
+  pointer: boolean;
+};
 
 const { ship_1, ship_2, ship_3, ship_4 } = GoblinHeistShipType;
 
@@ -179,13 +187,17 @@ export class GoblinHeistTutorial {
   private pageIndex = 0;
   private finished = false;
   private pageScope: GameScope;
+  private readonly firstScope: GameScope;
+  private readonly first: ScenePage;
 
   constructor(options: GoblinHeistTutorialOptions) {
     this.options = options;
     this.scope = options.scope;
     this.pageScope = this.scope.scope();
+    this.firstScope = this.scope.scope();
+    this.first = this.pageAt(1, this.firstScope);
     const intro = new PlanetsSpinning(this.pageScope, () => this.advanceFrom(0));
-    this.page = new PhaseStore<TutorialPage>({ index: 0, kind: 'intro', intro });
+    this.page = new PhaseStore<TutorialPage>({ index: 0, kind: 'intro', intro, next: this.first });
   }
 
   get index(): number {
@@ -206,17 +218,20 @@ export class GoblinHeistTutorial {
       return;
     }
     this.pageScope.dispose();
-    this.pageScope = this.scope.scope();
-    this.page.set(this.pageAt(this.pageIndex, this.pageScope));
+    const first = this.pageIndex === 1;
+    this.pageScope = first ? this.firstScope : this.scope.scope();
+    const page = first ? this.first : this.pageAt(this.pageIndex, this.pageScope);
+    page.animation.forward();
+    this.page.set(page);
   }
 
-  private pageAt(index: number, scope: GameScope): TutorialPage {
+  /** The page, not yet started. */
+  private pageAt(index: number, scope: GameScope): ScenePage {
     const animation = new ScenePlayer(scope, index === LONG_PAGE ? LONG_PAGE_MS : PAGE_MS);
     const script = SCRIPTS[index - 1];
     const builder = builderFor(index);
     if (index === CHOOSE_A_SHUTTLE_PAGE) builder.leftTap = () => this.advanceFrom(index);
     if (index === ZOOM_PAGE) animation.onComplete(() => this.advanceFrom(index));
-    animation.forward();
     return {
       index,
       kind: 'scene',

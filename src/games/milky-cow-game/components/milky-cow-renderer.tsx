@@ -98,6 +98,10 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
       last.set(key, v);
       el.style[prop] = v;
     };
+    let shownScore = Number.NaN;
+    let shownIn: Element | undefined;
+    let placedFor: { width: number; height: number } | undefined;
+    let placedAt = Number.NaN;
     const stop = scope.onPaint(() => {
       const s = viewRef.current.scene;
       set(stackRef.current, 'opacity', 'opacity', String(s.sceneOpacity));
@@ -113,19 +117,28 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
       set(praiseRef.current, 'praise', 'opacity', String(praise));
       set(praiseRef.current, 'praiseDisplay', 'display', praise > 0 ? 'flex' : 'none');
       if (pointerOpacity) set(pointerRef.current, 'pointer', 'opacity', String(pointerOpacity.value));
-      const score = root.querySelector<HTMLElement>('[data-hud-score] [data-score]');
-      if (score) {
-        const text = formatScore(s.score);
-        if (score.textContent !== text) score.textContent = text;
+      // formatted only when it changes, or when a new render put up a new badge
+      if (s.score !== shownScore || !shownIn?.isConnected) {
+        const span = root.querySelector<HTMLElement>('[data-hud-score] [data-score]');
+        if (span) {
+          shownScore = s.score;
+          shownIn = span;
+          const text = formatScore(s.score);
+          if (span.textContent !== text) span.textContent = text;
+        }
       }
-      const { width, height } = size.current;
-      if (width > 0) {
-        const layout = MilkyCowLayout.fromScreenSize({ width, height });
+      // the characters' buttons move only while they slide, and their geometry with the page's size
+      const box = size.current;
+      const slide = s.characterSlideInPct;
+      if (box.width > 0 && (box !== placedFor || slide !== placedAt)) {
+        placedFor = box;
+        placedAt = slide;
+        const layout = MilkyCowLayout.fromScreenSize(box);
         for (const [side, el] of [
           [MilkyCowSceneSide.left, leftRef.current],
           [MilkyCowSceneSide.right, rightRef.current],
         ] as const) {
-          const r = characterRect(layout, side, s.characterSlideInPct, CHARACTER_ASPECT);
+          const r = characterRect(layout, side, slide, CHARACTER_ASPECT);
           const tr = `translate(${r.left}px, ${r.top}px)`;
           if (el && last.get(side) !== tr) {
             last.set(side, tr);

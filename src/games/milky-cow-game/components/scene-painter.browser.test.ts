@@ -24,22 +24,54 @@ function market(backgroundIndex: number) {
   return b.build().scene;
 }
 
+function marketImages(): MarketImages {
+  return {
+    backgrounds: [picture(), picture()],
+    foregrounds: [picture(), undefined],
+    characters: Object.fromEntries(
+      ['milky_cow_1', 'milky_cow_2', 'milky_pirate_1', 'milky_pirate_2'].map((n) => [n, picture()]),
+    ) as MarketImages['characters'],
+  };
+}
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('the market painter', () => {
-  it('draws the outgoing and the incoming market once each through a market slide', () => {
-    const images: MarketImages = {
-      backgrounds: [picture(), picture()],
-      foregrounds: [picture(), undefined],
-      characters: Object.fromEntries(
-        ['milky_cow_1', 'milky_cow_2', 'milky_pirate_1', 'milky_pirate_2'].map((n) => [n, picture()]),
-      ) as MarketImages['characters'],
-    };
+  it('makes a market standing still into a picture after the frame that first shows it, not within it', async () => {
+    const painter = new MilkyCowScenePainter(marketImages());
+    painter.view = { scene: market(0) };
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    const size = { width: 195, height: 422 };
+    const made: string[] = [];
+    const getContext = HTMLCanvasElement.prototype.getContext;
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+      ...args: Parameters<typeof getContext>
+    ) {
+      made.push(`${this.width}x${this.height}`);
+      return getContext.apply(this, args);
+    } as typeof getContext);
+    const draws = vi.spyOn(ctx, 'drawImage');
+    painter.paint(ctx, 0, size, true);
+    expect(made, 'no whole market drawn aside in the frame').not.toContain('195x422');
+    const straight = draws.mock.calls.length;
+    await new Promise((r) => setTimeout(r, 300));
+    expect(made, 'made in idle time').toContain('195x422');
+    draws.mockClear();
+    painter.paint(ctx, 16, size, true);
+    expect(draws.mock.calls.length, 'a later frame copies it').toBeLessThan(straight);
+  });
+
+  it('draws the outgoing and the incoming market once each through a market slide', async () => {
+    const images = marketImages();
     const painter = new MilkyCowScenePainter(images);
     const transition = { value: 0.25 } as Animation<number>;
     painter.view = { scene: market(0), nextScene: market(1), transition };
     const ctx = document.createElement('canvas').getContext('2d')!;
     const size = { width: 195, height: 422 };
+    painter.paint(ctx, 0, size, true);
+    // the still markets are made in idle time after their first frame
+    await new Promise((r) => setTimeout(r, 300));
     painter.paint(ctx, 0, size, true);
     // each still market is a canvas of its own, drawn through its own context
     const drawn = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');

@@ -18,6 +18,14 @@ export interface PaintedView {
   transition?: Animation<number>;
 }
 
+/** How long a still market may wait for idle time before it is made anyway. */
+const STILL_WAIT_MS = 100;
+
+function inIdleTime(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: STILL_WAIT_MS });
+  else setTimeout(run, 0);
+}
+
 const CARD_MARGIN = 8;
 const CARD_RADIUS = 4;
 const CARD_COLOUR = '#fafafa';
@@ -36,9 +44,12 @@ export class MilkyCowScenePainter implements ScenePainter {
   private readonly prescaled = new Map<string, Prescaled>();
   /**
    * The markets with their characters standing still, for the frames where only the glass and amounts
-   * move: two, the outgoing and the incoming one of a market slide, so neither is drawn again per frame.
+   * move: two, the outgoing and the incoming one of a market slide, so neither is drawn again per frame;
+   * each is made in idle time after the first frame that shows it, which draws the market straight.
    */
   private stills: Prescaled[] = [];
+  /** The stills asked for and not made yet. */
+  private readonly stillsAsked = new Set<string>();
   /** Every market picture decoded at its drawn size ahead of its first frame, by name and size. */
   private readonly ready = new Map<string, ImageBitmap>();
   private readyFor = '';
@@ -90,13 +101,38 @@ export class MilkyCowScenePainter implements ScenePainter {
     const dpr = ctx.getTransform().a || 1;
     if (slide !== 0 && slide !== 1) {
       // moving characters: drawn straight onto the frame
-      this.paintMarket(ctx, layout, scene, dpr, false);
+      this.paintMarket(ctx, layout, scene, slide, dpr, false);
       this.paintGlassAndAmounts(ctx, layout, scene);
       return;
     }
     const stillKey = `${width}x${height}@${dpr}|${scene.backgroundIndex}:${scene.leftCharacter}:${scene.rightCharacter}:${slide}`;
-    let still = this.stills.find((p) => p.key === stillKey);
+    const still = this.stills.find((p) => p.key === stillKey);
     if (!still) {
+      // made after this frame, in idle time: making it here would raster the whole market within it
+      this.makeStill(stillKey, layout, scene, slide, dpr);
+      this.paintMarket(ctx, layout, scene, slide, dpr, false);
+      this.paintGlassAndAmounts(ctx, layout, scene);
+      return;
+    }
+    this.stills.splice(this.stills.indexOf(still), 1);
+    this.stills.push(still);
+    ctx.drawImage(still.canvas, 0, 0, width, height);
+    this.paintGlassAndAmounts(ctx, layout, scene);
+  }
+
+  private makeStill(
+    key: string,
+    layout: MilkyCowLayout,
+    scene: MilkyCowScene,
+    slide: number,
+    dpr: number,
+  ): void {
+    if (this.stillsAsked.has(key)) return;
+    this.stillsAsked.add(key);
+    inIdleTime(() => {
+      this.stillsAsked.delete(key);
+      if (this.stills.some((p) => p.key === key)) return;
+      const { width, height } = layout.screenSize;
       // the one drawn least lately gives up its canvas
       const canvas =
         (this.stills.length >= 2 ? this.stills.shift()?.canvas : undefined) ??
@@ -104,17 +140,11 @@ export class MilkyCowScenePainter implements ScenePainter {
       canvas.width = Math.max(1, Math.round(width * dpr));
       canvas.height = Math.max(1, Math.round(height * dpr));
       const c = canvas.getContext('2d');
-      if (c) {
-        c.setTransform(dpr, 0, 0, dpr, 0, 0);
-        this.paintMarket(c, layout, scene, dpr, true);
-      }
-      still = { key: stillKey, canvas };
-    } else {
-      this.stills.splice(this.stills.indexOf(still), 1);
-    }
-    this.stills.push(still);
-    ctx.drawImage(still.canvas, 0, 0, width, height);
-    this.paintGlassAndAmounts(ctx, layout, scene);
+      if (!c) return;
+      c.setTransform(dpr, 0, 0, dpr, 0, 0);
+      this.paintMarket(c, layout, scene, slide, dpr, true);
+      this.stills.push({ key, canvas });
+    });
   }
 
   /**
@@ -169,10 +199,12 @@ export class MilkyCowScenePainter implements ScenePainter {
     return canvas;
   }
 
+  /** The market with its characters `slide` of the way in. */
   private paintMarket(
     ctx: CanvasRenderingContext2D,
     layout: MilkyCowLayout,
     scene: MilkyCowScene,
+    slide: number,
     dpr: number,
     clear: boolean,
   ): void {
@@ -182,7 +214,6 @@ export class MilkyCowScenePainter implements ScenePainter {
       const r = marketRect(layout, aspect(background));
       drawImage(ctx, this.scaled(`bg${scene.backgroundIndex}`, background, r, dpr, false), r);
     }
-    const slide = scene.characterSlideInPct;
     for (const side of [MilkyCowSceneSide.left, MilkyCowSceneSide.right]) {
       const type = side === MilkyCowSceneSide.left ? scene.leftCharacter : scene.rightCharacter;
       const image = this.images.characters[type];

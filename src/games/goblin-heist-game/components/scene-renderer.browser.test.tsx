@@ -1,0 +1,54 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { GoblinHeistShipType } from '../../../gen/zorvane/games/goblin-heist_pb';
+import { LocalizationsContext, ZorvaneLocalizations } from '../../../l10n/localizations';
+import { FakeTicker } from '../../../platform/animation/testing';
+import { GameSession } from '../../common/game-session';
+import { loadSceneImages } from '../assets';
+import { GoblinHeistSceneBuilder } from '../goblin-heist-scene-builder';
+import { ScenePlayer } from '../scene-player';
+import { SceneRenderer } from './scene-renderer';
+
+describe('SceneRenderer', () => {
+  it("keeps a waiting page's display put up, so its turn only changes it; its shuttles take taps once in", async () => {
+    const [l10n, images] = await Promise.all([
+      ZorvaneLocalizations.load({ languageCode: 'en' }),
+      loadSceneImages(),
+    ]);
+    const ticker = new FakeTicker(0);
+    const session = new GameSession({
+      ticker,
+      seed: 1,
+      crashReporter: { recordError: () => {}, log: () => {} },
+    });
+    const player = new ScenePlayer(session, 1000);
+    const builder = new GoblinHeistSceneBuilder(GoblinHeistShipType.ship_1, GoblinHeistShipType.ship_2);
+    builder.useVisiblePlanetStart();
+    const scene = builder.build(player).scene;
+    const ui = (waiting: boolean) => (
+      <LocalizationsContext.Provider value={l10n}>
+        <div style={{ position: 'relative', width: 390, height: 844 }}>
+          <SceneRenderer
+            scope={session}
+            images={images}
+            scene={scene}
+            animation={player}
+            l10n={l10n}
+            waiting={waiting}
+          />
+        </div>
+      </LocalizationsContext.Provider>
+    );
+    const { rerender } = render(ui(true));
+    act(() => ticker.advance(16));
+    const hud = document.querySelector('[data-goblin-hud]');
+    expect(hud, 'the display, laid out while the page waits').not.toBeNull();
+    expect(document.querySelector('[data-ship]'), 'no shuttle to tap while hidden').toBeNull();
+
+    rerender(ui(false));
+    act(() => ticker.advance(16));
+    expect(document.querySelector('[data-goblin-hud]'), 'the same display, now shown').toBe(hud);
+    expect(document.querySelectorAll('[data-ship]')).toHaveLength(2);
+    session.dispose();
+  });
+});
