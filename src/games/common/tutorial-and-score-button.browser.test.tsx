@@ -25,10 +25,14 @@ describe('TutorialMessage', () => {
     const button = screen.getByRole('button', { name: 'Next' });
     expect(bubble.getBoundingClientRect().bottom).toBeLessThanOrEqual(stageBox.top);
     expect(button.getBoundingClientRect().top).toBeGreaterThanOrEqual(stageBox.bottom);
+    // halfway, it is drawn on its way while its laid-out place is already the resting one
     act(() => {
       controller.forward();
-      ticker.advance(300);
+      ticker.advance(150);
     });
+    expect(bubble.getBoundingClientRect().top - stageBox.top).toBeLessThan(16);
+    expect((bubble as HTMLElement).offsetTop).toBe(16);
+    act(() => ticker.advance(150));
     expect(bubble.getBoundingClientRect().top - stageBox.top).toBe(16);
     expect(bubble.getBoundingClientRect().left - stageBox.left).toBe(16);
     expect(stageBox.bottom - button.getBoundingClientRect().bottom).toBe(16);

@@ -59,18 +59,30 @@ export function TutorialMessage({
   const pressed = useRef<number | undefined>(undefined);
   const hasButtons = buttonText !== undefined;
   const twoButtons = hasButtons && secondaryButtonText !== undefined;
-  useAnimationListener(animation, (v) => {
+  // both stand at their resting place and slide by a transform, so a frame of the slide lays out nothing
+  const shifts = (v: number) => {
     const { bubbleTop, buttonsBottom } = tutorialMessagePositions(v, m, twoButtons);
-    if (bubble.current) bubble.current.style.top = `${bubbleTop}px`;
-    if (buttons.current) buttons.current.style.bottom = `${buttonsBottom}px`;
+    return { bubble: `translateY(${bubbleTop - m}px)`, buttons: `translateY(${m - buttonsBottom}px)` };
+  };
+  useAnimationListener(animation, (v) => {
+    const shift = shifts(v);
+    if (bubble.current) bubble.current.style.transform = shift.bubble;
+    if (buttons.current) buttons.current.style.transform = shift.buttons;
   });
-  const start = tutorialMessagePositions(animation.value, m, twoButtons);
+  const start = shifts(animation.value);
   return (
     <div data-tutorial-message="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <div
         ref={bubble}
         data-tutorial-bubble=""
-        style={{ position: 'absolute', left: m, right: m, top: start.bubbleTop, pointerEvents: 'auto' }}
+        style={{
+          position: 'absolute',
+          left: m,
+          right: m,
+          top: m,
+          transform: start.bubble,
+          pointerEvents: 'auto',
+        }}
       >
         <SpeechBubbleWidget>{message}</SpeechBubbleWidget>
       </div>
@@ -86,7 +98,8 @@ export function TutorialMessage({
             position: 'absolute',
             left: m,
             right: m,
-            bottom: start.buttonsBottom,
+            bottom: m,
+            transform: start.buttons,
             display: 'flex',
             flexDirection: 'column',
             gap: twoButtons ? 8 : 0,
