@@ -44,16 +44,32 @@ export function scaledPicture(picture: CanvasImageSource, pixels: number): Canva
   let copy = made.get(step);
   if (!copy) {
     const scale = STEP ** -step;
-    copy = document.createElement('canvas');
-    copy.width = Math.max(1, Math.round(width * scale));
-    copy.height = Math.max(1, Math.round(ownHeight(picture) * scale));
-    const ctx = copy.getContext('2d');
-    if (!ctx) return picture;
-    ctx.imageSmoothingQuality = 'high';
-    ctx.drawImage(picture, 0, 0, copy.width, copy.height);
+    copy = scaledCopy(
+      picture,
+      Math.max(1, Math.round(width * scale)),
+      Math.max(1, Math.round(ownHeight(picture) * scale)),
+    );
+    if (!copy) return picture;
     made.set(step, copy);
   }
   return copy;
+}
+
+/** The picture drawn once onto a canvas of `width` x `height` pixels; none where there can be no canvas. */
+export function scaledCopy(
+  picture: CanvasImageSource,
+  width: number,
+  height: number,
+): HTMLCanvasElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return undefined;
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(picture, 0, 0, width, height);
+  return canvas;
 }
 
 /**

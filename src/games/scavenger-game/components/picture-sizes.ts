@@ -3,6 +3,7 @@
 // asked for ahead, are decoded and scaled away from the main thread. Decoding the 10-megapixel
 // background in a scene's first frame took 200 ms and more at 4x CPU.
 import { pictureAtSize } from '../../common/pictures';
+import { scaledCopy } from '../../common/scaled-picture';
 import type { ScavengerImages } from '../assets';
 import { type Size, scavengerLayout } from '../layout';
 import { BACKGROUND_ASPECT, BACKGROUND_EXTRA_HEIGHT } from '../model/outcomes';
@@ -38,14 +39,8 @@ export class PictureSizes {
       this.keep(image, ahead);
       return ahead.picture;
     }
-    if (typeof document === 'undefined') return image;
-    const canvas = document.createElement('canvas');
-    canvas.width = dw;
-    canvas.height = dh;
-    const c = canvas.getContext('2d');
-    if (!c) return image;
-    c.imageSmoothingQuality = 'high';
-    c.drawImage(image, 0, 0, dw, dh);
+    const canvas = scaledCopy(image, dw, dh);
+    if (!canvas) return image;
     this.keep(image, { w: dw, h: dh, picture: canvas });
     return canvas;
   }

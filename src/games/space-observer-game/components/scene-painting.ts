@@ -1,6 +1,6 @@
 // The planet, the aliens and the ship's interior as the canvas draws them: each placed by its
 // centre (the planet and the aliens) or across the bottom edge (the ship), in logical pixels.
-import { drawScaledPicture } from '../../common/scaled-picture';
+import { drawScaledPicture, scaledCopy } from '../../common/scaled-picture';
 import type { ScenePainter } from '../../common/scene-canvas';
 import type { SceneImages } from '../assets';
 import type { SpaceObserverRun } from '../game-run';
@@ -55,14 +55,8 @@ export class AlienSprites {
     let sprite = ofSize.get(type);
     if (!sprite) {
       const image = this.images[type];
-      if (typeof document === 'undefined') return image;
-      const canvas = document.createElement('canvas');
-      canvas.width = px;
-      canvas.height = px;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return image;
-      ctx.imageSmoothingQuality = 'high';
-      ctx.drawImage(image, 0, 0, px, px);
+      const canvas = scaledCopy(image, px, px);
+      if (!canvas) return image;
       sprite = canvas;
       ofSize.set(type, sprite);
     }
