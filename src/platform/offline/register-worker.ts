@@ -1,6 +1,8 @@
 // Loaded after the first screen: registers the service worker that keeps the app for an offline
 // start. The browser fetches the worker again at each registration, so a newer build is found while
 // the app runs and is taken at the next start (`take-new-version.ts`).
+import { whenIdle } from '../animation/idle-work';
+import { browserOnline } from '../connectivity/browser-online';
 import type { CrashReporter } from '../crash-reporting/crash-reporter';
 
 export const SERVICE_WORKER_URL = 'service-worker.js';
@@ -11,10 +13,7 @@ export const SERVICE_WORKER_URL = 'service-worker.js';
  */
 function whenPageSettled(): Promise<void> {
   return new Promise((resolve) => {
-    const idle = () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 5000 });
-      else setTimeout(resolve, 1000);
-    };
+    const idle = () => whenIdle(resolve, 5000);
     if (document.readyState === 'complete') idle();
     else window.addEventListener('load', idle, { once: true });
   });
@@ -27,7 +26,7 @@ export async function registerServiceWorker(
     ? navigator.serviceWorker
     : undefined,
   base: string = import.meta.env.BASE_URL ?? '/',
-  online: () => boolean = () => typeof navigator === 'undefined' || navigator.onLine !== false,
+  online: () => boolean = browserOnline,
   settled: () => Promise<void> = whenPageSettled,
 ): Promise<void> {
   if (!container) return;

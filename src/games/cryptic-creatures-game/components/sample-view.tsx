@@ -2,6 +2,7 @@
 // under their bodies, drawn once per sample and size, and the chosen amoeba, drawn while it grows.
 // Their fading and the intro's blur are styles set through refs; taps land on four quarter areas.
 import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
+import { whenIdle } from '../../../platform/animation/idle-work';
 import { ZvCoin } from '../../../widgets/zv-coin';
 import type { GameScope } from '../../common/game-session';
 import { CROSS_MARK_IMAGE } from '../assets';
@@ -16,7 +17,6 @@ import {
   swayAt,
 } from './amoeba-painting';
 import { type BoxMemo, useBoxSize } from './box-size';
-import { whenIdle } from './idle-work';
 import { Microscope, microscopeSide } from './microscope';
 
 /** The top-left corner of a box of `box` at alignment a (−1 to 1) in a square of `side`. */

@@ -9,6 +9,7 @@ import {
   Interval,
   useAnimationListener,
 } from '../../../platform/animation';
+import { whenIdle } from '../../../platform/animation/idle-work';
 import type { GameScope } from '../../common/game-session';
 import { CirclePointer } from '../../common/pointers';
 import { TutorialMessage } from '../../common/tutorial-message';
@@ -16,7 +17,6 @@ import { type AmoebaLook, paintAmoeba, prepareAmoebaPicture, swayAt } from '../c
 import { CryptoTheAmoeba } from '../components/amoeba-view';
 import { type BoxMemo, newBoxMemo, useBoxSize } from '../components/box-size';
 import { oceanStyle } from '../components/game-view';
-import { whenIdle } from '../components/idle-work';
 import { aroundSquare, Microscope, OVAL_REACH } from '../components/microscope';
 import { SampleView } from '../components/sample-view';
 import { type CryptoIntro, cryptoMoves, eachInParade } from './crypto-intro';

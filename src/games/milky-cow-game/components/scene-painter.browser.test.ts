@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Animation } from '../../../platform/animation';
 import { AnimationController } from '../../../platform/animation';
 import { FakeTicker } from '../../../platform/animation/testing';
+import { filledPicture } from '../../common/test-pictures';
 import type { MarketImages } from '../assets';
 import { MilkyCowCharacterType as C } from '../model/characters';
 import { MilkyCowSceneBuilder } from '../scenes/milky-cow-scene-builder';
@@ -80,5 +81,32 @@ describe('the market painter', () => {
       expect(painter.paint(ctx, 0, size, false)).toBe(true);
     }
     expect(drawn).not.toHaveBeenCalled();
+  });
+
+  it('lets go of the market pictures of a screen size once the screen has another', async () => {
+    const file = () => filledPicture(40, 80, '#964');
+    const images: MarketImages = {
+      backgrounds: [await file(), await file()],
+      foregrounds: [await file(), undefined],
+      characters: Object.fromEntries(
+        await Promise.all(
+          ['milky_cow_1', 'milky_cow_2', 'milky_pirate_1', 'milky_pirate_2'].map(async (n) => [
+            n,
+            await file(),
+          ]),
+        ),
+      ) as MarketImages['characters'],
+    };
+    const painter = new MilkyCowScenePainter(images);
+    painter.view = { scene: market(0) };
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    const closed = vi.spyOn(ImageBitmap.prototype, 'close');
+    painter.paint(ctx, 0, { width: 195, height: 422 }, true);
+    // the pictures come from the decoding thread in their own time
+    const waiting = painter as unknown as { ready: Map<string, ImageBitmap> };
+    await expect.poll(() => waiting.ready.size, { timeout: 5000 }).toBe(7);
+    expect(closed).not.toHaveBeenCalled();
+    painter.paint(ctx, 0, { width: 300, height: 600 }, true);
+    expect(closed).toHaveBeenCalledTimes(7);
   });
 });

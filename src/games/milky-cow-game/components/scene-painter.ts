@@ -1,6 +1,7 @@
 // Draws the market scenes on the canvas: background, characters, foreground, glass and the revealed
 // amounts, and the incoming market sliding in from the right. It redraws only when a value changed.
 import type { Animation } from '../../../platform/animation';
+import { whenIdle } from '../../../platform/animation/idle-work';
 import { cssFont } from '../../../widgets/measure-text';
 import { pictureAtSize } from '../../common/pictures';
 import type { ScenePainter } from '../../common/scene-canvas';
@@ -20,11 +21,6 @@ export interface PaintedView {
 
 /** How long a still market may wait for idle time before it is made anyway. */
 const STILL_WAIT_MS = 100;
-
-function inIdleTime(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: STILL_WAIT_MS });
-  else setTimeout(run, 0);
-}
 
 const CARD_MARGIN = 8;
 const CARD_RADIUS = 4;
@@ -129,7 +125,7 @@ export class MilkyCowScenePainter implements ScenePainter {
   ): void {
     if (this.stillsAsked.has(key)) return;
     this.stillsAsked.add(key);
-    inIdleTime(() => {
+    whenIdle(() => {
       this.stillsAsked.delete(key);
       if (this.stills.some((p) => p.key === key)) return;
       const { width, height } = layout.screenSize;
@@ -144,7 +140,7 @@ export class MilkyCowScenePainter implements ScenePainter {
       c.setTransform(dpr, 0, 0, dpr, 0, 0);
       this.paintMarket(c, layout, scene, slide, dpr, true);
       this.stills.push({ key, canvas });
-    });
+    }, STILL_WAIT_MS);
   }
 
   /**
@@ -155,6 +151,9 @@ export class MilkyCowScenePainter implements ScenePainter {
     const at = `${layout.screenSize.width}x${layout.screenSize.height}@${dpr}`;
     if (at === this.readyFor) return;
     this.readyFor = at;
+    // the copies of the size before are not drawn again
+    for (const bitmap of this.ready.values()) bitmap.close();
+    this.ready.clear();
     const ask = (name: string, image: HTMLImageElement | undefined, rect: Rect) => {
       if (!image) return;
       const w = Math.max(1, Math.round(rect.width * dpr));
