@@ -7,6 +7,7 @@ import Markdown, { type Components } from 'react-markdown';
 import { AppContext } from '../app-context';
 import type { IntlMessage } from '../gen/zorvane/common_pb';
 import type { ConsentDocument, ConsentDocumentSection } from '../gen/zorvane/onboarding_pb';
+import { openResource } from '../platform/url-launcher/open-resource';
 import { isOpenableUrl } from '../platform/url-launcher/url-launcher';
 
 const GREEN = '#4caf50';
@@ -38,10 +39,9 @@ function MarkdownLink({ href, children }: { href?: string; children?: React.Reac
   if (!href) return <span>{children}</span>;
   const onClick = (event: MouseEvent) => {
     event.preventDefault();
-    void (async () => {
-      if (await platform.urlLauncher.canOpen(href)) await platform.urlLauncher.open(href);
-      else platform.crashReporter.log(`Could not launch ${href}`);
-    })().catch((e: unknown) => platform.crashReporter.recordError(e, 'opening a consent link'));
+    void openResource(platform, href).catch((e: unknown) =>
+      platform.crashReporter.recordError(e, 'opening a consent link'),
+    );
   };
   return (
     <a href={href} onClick={onClick} rel="noopener noreferrer" style={{ color: '#1565c0' }}>

@@ -25,6 +25,7 @@ import {
 } from '../platform/animation';
 import { loadChunk } from '../platform/loading/load-chunk';
 import { useMountEffect, useNavigator } from '../platform/navigation';
+import { openResource } from '../platform/url-launcher/open-resource';
 import type { MapScores } from '../service/map-scores';
 import { argb } from '../widgets/colors';
 import { ZvButton } from '../widgets/zv-button';
@@ -35,7 +36,6 @@ import { incrementMedalCounter, type MedalType, medalForCdf } from './medals';
 import { NEW_RANK_DIALOG_OPTIONS, NewRankDialog } from './new-rank-dialog';
 import { NewlyEarnedMedalWidget } from './newly-earned-medal-widget';
 import { NormalDistributionSection } from './normal-distribution-section';
-import { openResource } from './open-resource';
 import { scoresOf } from './scores';
 import { TaskBottomSheet } from './task-bottom-sheet';
 import type { TaskEndSummary } from './task-end-summary';

@@ -28,6 +28,7 @@ import {
 } from '../platform/animation';
 import type { Connectivity } from '../platform/connectivity/connectivity';
 import { useMountEffect, useNavigator } from '../platform/navigation';
+import { openResource } from '../platform/url-launcher/open-resource';
 import type { EarnedReward, MapScores } from '../service/map-scores';
 import { argb } from '../widgets/colors';
 import { ZvButton } from '../widgets/zv-button';
@@ -40,7 +41,6 @@ import { incrementMedalCounter, type MedalType, medalForCdf } from './medals';
 import { NEW_RANK_DIALOG_OPTIONS, NewRankDialog } from './new-rank-dialog';
 import { NewlyEarnedMedalWidget } from './newly-earned-medal-widget';
 import { NormalDistributionSection } from './normal-distribution-section';
-import { openResource } from './open-resource';
 import { TaskBottomSheet } from './task-bottom-sheet';
 import { TaskEndSummary } from './task-end-summary';
 import { useTaskPlatform } from './task-platform';
