@@ -36,8 +36,8 @@ const startTimer: StartTimer = (callback, ms) => {
   };
 };
 
-function service(locale: TaskLocale = { languageCode: 'en' }) {
-  return new TaskService({
+function service(locale: TaskLocale = { languageCode: 'en' }, Service: typeof TaskService = TaskService) {
+  return new Service({
     baseUrl: 'https://research.test',
     locale,
     requestProcessor: sender,
@@ -151,9 +151,17 @@ describe('a game task with nothing stored', () => {
 describe('the built-in configurations', () => {
   it('are parsed once for all the services of the app, whatever each caller does to its task', async () => {
     const texts = new Set(DEFAULT_TASK_CONFIGS.values());
+    // a module of its own, so no earlier test has parsed them yet
+    vi.resetModules();
+    const { TaskService: FreshTaskService } = await import('./task-service');
     const parse = vi.spyOn(JSON, 'parse');
     try {
-      const services = [service(), service(), service({ languageCode: 'de' })];
+      const en = { languageCode: 'en' };
+      const services = [
+        service(en, FreshTaskService),
+        service(en, FreshTaskService),
+        service({ languageCode: 'de' }, FreshTaskService),
+      ];
       const first = await services[0].getLocalTask(4);
       if (!first) throw new Error('no built-in task 4');
       first.name = 'changed';
@@ -163,9 +171,9 @@ describe('the built-in configurations', () => {
         expect(task?.name).toBe('ON DEVICE DEFAULT TASK');
         expect(task?.config?.id).toBe(-1);
       }
-      // at most one parse each, by whichever service needed them first
+      // one parse each, by whichever service needed them first
       const parsed = parse.mock.calls.filter(([text]) => texts.has(text as string));
-      expect(parsed.length).toBeLessThanOrEqual(texts.size);
+      expect(parsed.length).toBe(texts.size);
     } finally {
       parse.mockRestore();
     }
