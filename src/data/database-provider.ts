@@ -10,7 +10,7 @@ import { addRequestParticipantAndConsent } from './dcrs/dcr-7-add-request-partic
 import { addAttemptRewards } from './dcrs/dcr-8-add-attempt-rewards';
 import { StorageStatus } from './storage-status';
 
-export const DATABASE_NAME = 'zorvane.db';
+const DATABASE_NAME = 'zorvane.db';
 
 /** In order; there never was a version 3. */
 export const dcrs: readonly DCR[] = [

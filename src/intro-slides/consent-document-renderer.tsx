@@ -56,7 +56,7 @@ const components: Components = {
 };
 
 /** Server Markdown, without raw HTML and with safe links only. */
-export function SafeMarkdown({ text }: { text: string }) {
+function SafeMarkdown({ text }: { text: string }) {
   return (
     <Box sx={{ fontSize: 14, userSelect: 'none', '& li': { alignItems: 'baseline' } }}>
       <Markdown

@@ -23,11 +23,6 @@ export class FakeAudioPlayer implements AudioPlayer {
     return this.playing !== undefined;
   }
 
-  /** The sound has played to its end. */
-  end(): void {
-    this.playing = undefined;
-  }
-
   setVolume(volume: number): void {
     this.volume = volume;
   }

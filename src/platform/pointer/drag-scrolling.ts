@@ -130,9 +130,10 @@ export function attachDragScrolling(root: HTMLElement): () => void {
   // A key pressed again while the pages still glide steps on from where they are going.
   const onKey = (e: KeyboardEvent) => {
     const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    if (!step || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
     // not the pages under a page that stands over them
     const box = root.querySelector<HTMLElement>('[data-drag-scroll="pages"]:not([inert] *)');
-    if (!step || !box?.clientWidth || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+    if (!box?.clientWidth) return;
     if (e.target instanceof Element && e.target.closest(EDITABLE)) return;
     e.preventDefault();
     const pageCount = Math.round(box.scrollWidth / box.clientWidth);
