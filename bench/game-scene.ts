@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium-path.mjs';
-import type { BenchCase } from './bench-case';
+import { type BenchCase, percentile } from './bench-case';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const CPU_SLOWDOWN = 4;
@@ -81,13 +81,6 @@ interface Timed {
 }
 
 const emptyTimed = (): Timed => ({ intervals: [], work: [], longTasks: [] });
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return (
-    sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? Number.NaN
-  );
-}
 
 function describe(w: Timed): string {
   const long = w.longTasks;

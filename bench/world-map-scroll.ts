@@ -11,6 +11,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { type CDPSession, chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium-path.mjs';
+import { percentile } from './bench-case';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const CPU_SLOWDOWN = 4;
@@ -76,11 +77,6 @@ async function poll(cdp: CDPSession, expression: string, timeoutMs = 60_000): Pr
     if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${expression}`);
     await new Promise((r) => setTimeout(r, 50));
   }
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
 }
 
 export async function runWorldMapBench(): Promise<void> {
