@@ -1,7 +1,8 @@
 // The devices a participant or a researcher has: a tablet in portrait shows the wide arrangement,
 // a desktop window shows a portrait column, and a mouse drags the pagers as a finger swipes them.
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { signIn } from './signed-in';
+import { signedInTutorialSeen } from './space-observer-play';
 import { appUrl, testControls } from './stand-in';
 
 const TABLET = { width: 800, height: 1280 };
@@ -74,13 +75,6 @@ const drawnPlanet = (page: Page) =>
     return { cx: tenth(x + width / 2), cy: tenth(y + height / 2), height: tenth(height) };
   });
 
-async function signedInWithGameTutorialSeen(page: Page, request: APIRequestContext) {
-  await signIn(page, request);
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.space.observer.tutorial.seen', 'true'),
-  );
-}
-
 test.beforeEach(async ({ request }) => {
   await testControls(request).reset();
 });
@@ -146,7 +140,7 @@ test.describe('a tablet in portrait', () => {
   }) => {
     test.setTimeout(90_000);
     await recordCanvasPictures(page);
-    await signedInWithGameTutorialSeen(page, request);
+    await signedInTutorialSeen(page, request);
     await page.goto(`${appUrl()}?taskId=2`);
     await page.getByRole('button', { name: 'Play Game' }).click();
 

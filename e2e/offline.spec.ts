@@ -8,20 +8,12 @@ import { join, resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { ScriptedPlayer, seedPageRandom, waitForUploads } from '../src/games/common/testing';
 import { attemptsOf, signIn } from './signed-in';
-import { alienButtons, mainPlanet, SMALL, shortTask } from './space-observer-play';
+import { alienButtons, mainPlanet, SMALL, shortTask, signedInTutorialSeen } from './space-observer-play';
 import { appUrl, testControls } from './stand-in';
 
-const SEEN_KEY = 'CapacitorStorage.space.observer.tutorial.seen';
 const OFFLINE_NOTICE = 'This device is offline. Zorvane goes on once it is back online.';
 
 type Controls = ReturnType<typeof testControls>;
-
-/** A participant of an earlier visit, who has seen Zidad Avuraduv's tutorial. */
-async function participant(page: Page, request: Parameters<typeof testControls>[0]) {
-  const user = await signIn(page, request);
-  await page.addInitScript((key) => localStorage.setItem(key, 'true'), SEEN_KEY);
-  return user;
-}
 
 /** The page's service workers: whether one serves the page, the active one's and a waiting one's state. */
 const workers = (page: Page) =>
@@ -73,7 +65,7 @@ test.describe('with the service worker', () => {
   }) => {
     test.setTimeout(180_000);
     const controls = testControls(request);
-    const user = await participant(page, request);
+    const user = await signedInTutorialSeen(page, request);
     await seedPageRandom(page, 11);
     const player = new ScriptedPlayer(page);
     await player.record();
@@ -144,7 +136,7 @@ test.describe('with the service worker', () => {
     test('served while a game runs is not taken until the next start', async ({ page, request }) => {
       test.setTimeout(180_000);
       const controls = testControls(request);
-      const user = await participant(page, request);
+      const user = await signedInTutorialSeen(page, request);
       await seedPageRandom(page, 12);
       const player = new ScriptedPlayer(page);
       await player.record();

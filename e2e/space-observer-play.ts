@@ -1,7 +1,17 @@
 // Zidad Avuraduv played by the scripted player: a short run of the server's task 2 and its main
 // game's planets, for the specs that play it.
-import type { Page, Route } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 import type { ScriptedPlayer } from '../src/games/common/testing';
+import { signIn } from './signed-in';
+
+export const SEEN_KEY = 'CapacitorStorage.space.observer.tutorial.seen';
+
+/** A participant signed in on the page who has seen the game's tutorial. */
+export async function signedInTutorialSeen(page: Page, request: APIRequestContext) {
+  const user = await signIn(page, request);
+  await page.addInitScript((key) => localStorage.setItem(key, 'true'), SEEN_KEY);
+  return user;
+}
 
 export const SMALL = {
   ntrials: 2,

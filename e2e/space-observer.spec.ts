@@ -8,10 +8,8 @@ import {
   type UploadedAttempt,
   waitForUploads,
 } from '../src/games/common/testing';
-import { alienButtons, mainPlanet, SMALL, shortTask } from './space-observer-play';
+import { alienButtons, mainPlanet, SEEN_KEY, SMALL, shortTask } from './space-observer-play';
 import { apiBase, appUrl, testControls } from './stand-in';
-
-const SEEN_KEY = 'CapacitorStorage.space.observer.tutorial.seen';
 
 type Sample = {
   choice?: number;
