@@ -156,9 +156,7 @@ test.describe('with the service worker', () => {
         });
         // the run ended on the build it started with; the newer one still waits
         const [uploaded] = await waitForUploads(request, appUrl(), (a) => a.participantId === user.id);
-        expect((uploaded.attempt as { deviceInfo?: { appVersion?: string } }).deviceInfo?.appVersion).toMatch(
-          /\+1$/,
-        );
+        expect(uploaded.attempt.deviceInfo?.appVersion).toMatch(/\+1$/);
         expect(await workers(page)).toEqual({ serving: true, active: 'activated', waiting: 'installed' });
         expect(await entryChunk(page)).toBe(firstBuild);
 

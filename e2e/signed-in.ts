@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { UploadedAttempt } from '../src/games/common/testing';
 import { apiBase } from './stand-in';
 
 /** Registers a consenting participant with the stand-in server and stores it as an earlier run would have. */
@@ -16,17 +17,7 @@ export async function signIn(
   return user;
 }
 
-export interface UploadedAttempt {
-  participantId: number;
-  attempt: {
-    taskId: number;
-    status?: string;
-    score?: number;
-    guid: string;
-    log?: Record<string, unknown>;
-    deviceInfo?: Record<string, unknown>;
-  };
-}
+export type { UploadedAttempt };
 
 export function attemptsOf(
   all: unknown[],

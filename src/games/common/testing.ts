@@ -109,6 +109,7 @@ export interface UploadedAttempt {
     status?: 'done' | 'abandoned';
     log?: Record<string, unknown>;
     config?: Record<string, unknown>;
+    deviceInfo?: Record<string, unknown>;
   };
 }
 
