@@ -4,35 +4,25 @@
 // browser on the same profile reads every one of them back.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { expect, test } from '@playwright/test';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium-path.mjs';
+import { builtPage } from './built-page';
 
 const PAGE = 'bench/storage-page/index.html';
 
-let outDir: string;
+const built = builtPage(PAGE);
 let profileDir: string;
-let server: PreviewServer;
-let pageUrl: string;
 
 test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  outDir = await mkdtemp(join(tmpdir(), 'zorvane-kill-build-'));
   profileDir = await mkdtemp(join(tmpdir(), 'zorvane-kill-profile-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: PAGE } } });
-  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false } });
-  const { port } = server.httpServer.address() as AddressInfo;
-  pageUrl = `http://127.0.0.1:${port}/${PAGE}`;
 });
 
 test.afterAll(async () => {
-  await server?.close();
-  for (const dir of [outDir, profileDir]) if (dir) await rm(dir, { recursive: true, force: true });
+  if (profileDir) await rm(profileDir, { recursive: true, force: true });
 });
 
 interface Launched {
@@ -75,7 +65,7 @@ async function launch(): Promise<Launched> {
   const browser = await chromium.connectOverCDP(endpoint);
   const context = browser.contexts()[0];
   const page = await context.newPage();
-  await page.goto(pageUrl);
+  await page.goto(built.url());
   await expect(page.locator('#status')).toHaveText('ready');
   return { process: child, browser, page };
 }

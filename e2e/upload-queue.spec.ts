@@ -4,43 +4,30 @@
 // Self-contained: builds its own page and runs its own stand-in server, which it stops and restarts.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
-import { build, type PreviewServer, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium-path.mjs';
 import { startTestServer, type TestServer } from '../server/test-helpers';
+import { builtPage } from './built-page';
 
 const PAGE = 'e2e/upload-queue-page/index.html';
 
 test.use({ browserName: 'chromium', launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS } });
 test.describe.configure({ timeout: 120_000 });
 
-let outDir: string;
-let preview_: PreviewServer;
-let pageUrl: string;
+const built = builtPage(PAGE);
 let server: TestServer;
 let port: number;
 
 test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  outDir = await mkdtemp(join(tmpdir(), 'zorvane-upload-queue-'));
-  await build({
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: PAGE } },
-  });
-  preview_ = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false } });
-  pageUrl = `http://127.0.0.1:${(preview_.httpServer.address() as AddressInfo).port}/${PAGE}`;
   server = await startTestServer();
   port = Number(new URL(server.url).port);
 });
 
 test.afterAll(async () => {
   await server?.stop();
-  await preview_?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
 });
 
 test.beforeEach(async () => {
@@ -71,7 +58,7 @@ type Call = {
 };
 
 async function openApp(page: Page, participant?: Participant): Promise<void> {
-  await page.goto(pageUrl);
+  await page.goto(built.url());
   await page.evaluate((api) => app.start(api), `${server.url}/api`);
   if (participant) await page.evaluate((json) => app.signIn(json), JSON.stringify(participant));
   // as after a registration: the participant is signed in and the app configuration is known
