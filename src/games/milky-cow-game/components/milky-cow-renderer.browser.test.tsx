@@ -16,19 +16,24 @@ function scene(value: number, rating: boolean) {
   return b.build().scene;
 }
 
+/** The texts, the market pictures and a session on a ticker moved by hand. */
+async function setUp() {
+  const [l10n, images] = await Promise.all([
+    ZorvaneLocalizations.load({ languageCode: 'en' }),
+    loadMarketImages(),
+  ]);
+  const ticker = new FakeTicker(0);
+  const session = new GameSession({
+    ticker,
+    seed: 1,
+    crashReporter: { recordError: () => {}, log: () => {} },
+  });
+  return { l10n, images, ticker, session, scope: session.scope() };
+}
+
 describe('MilkyCowRenderer', () => {
   it('shows a new sample rating scale that has already come in by its first frame', async () => {
-    const [l10n, images] = await Promise.all([
-      ZorvaneLocalizations.load({ languageCode: 'en' }),
-      loadMarketImages(),
-    ]);
-    const ticker = new FakeTicker(0);
-    const session = new GameSession({
-      ticker,
-      seed: 1,
-      crashReporter: { recordError: () => {}, log: () => {} },
-    });
-    const scope = session.scope();
+    const { l10n, images, ticker, session, scope } = await setUp();
     const ui = (s: ReturnType<typeof scene>) => (
       <LocalizationsContext.Provider value={l10n}>
         <div style={{ position: 'relative', width: 390, height: 844 }}>
@@ -56,17 +61,7 @@ describe('MilkyCowRenderer', () => {
   });
 
   it("shows each step's pointer at its own opacity without laying the page out again", async () => {
-    const [l10n, images] = await Promise.all([
-      ZorvaneLocalizations.load({ languageCode: 'en' }),
-      loadMarketImages(),
-    ]);
-    const ticker = new FakeTicker(0);
-    const session = new GameSession({
-      ticker,
-      seed: 1,
-      crashReporter: { recordError: () => {}, log: () => {} },
-    });
-    const scope = session.scope();
+    const { l10n, images, ticker, session, scope } = await setUp();
     const still = scene(1, false);
     const pointer = (opacity: number): RendererPointer => ({
       centre: { x: -0.5, y: 0.3 },
