@@ -2,9 +2,10 @@ import { create, type JsonObject } from '@bufbuild/protobuf';
 import { inlineLocalizedMessages } from '../common/inline-localized-messages';
 import { parseAnswerBody, readModelJson, writeModelJson } from '../common/model-json';
 import {
-  DEFAULT_TASK_CONFIGS,
   DEFAULT_TASK_DESCRIPTION,
   DEFAULT_TASK_NAME,
+  defaultTaskConfigs,
+  hasDefaultTaskConfig,
 } from '../data/default-configs/default-tasks';
 import type { TaskRepository } from '../data/task-repository';
 import { type Task, TaskConfigSchemaVersionsSchema, TaskSchema } from '../gen/zorvane/config_pb';
@@ -98,7 +99,7 @@ let builtInJson: ReadonlyMap<number, JsonObject> | undefined;
  */
 function builtInTaskJson(): ReadonlyMap<number, JsonObject> {
   builtInJson ??= new Map(
-    [...DEFAULT_TASK_CONFIGS].map(([id, text]) => {
+    [...defaultTaskConfigs()].map(([id, text]) => {
       const config = JSON.parse(text) as JsonObject;
       const task: JsonObject = {
         id,
@@ -147,7 +148,7 @@ export class TaskService {
 
     if (!stored) {
       const fetched = this.fetchTask(id, request);
-      return DEFAULT_TASK_CONFIGS.has(id) ? this.orBuiltIn(id, fetched) : fetched;
+      return hasDefaultTaskConfig(id) ? this.orBuiltIn(id, fetched) : fetched;
     }
     const readStored = () =>
       this.recorded(`reading stored task ${id}`, async () => {
@@ -172,7 +173,7 @@ export class TaskService {
   async getLocalTask(id: number): Promise<Task | undefined> {
     const stored = await this.taskRepository.getConfig(id);
     if (stored) return readModelJson(TaskSchema, stored, 'lenient');
-    return DEFAULT_TASK_CONFIGS.has(id) ? this.builtInTask(id) : undefined;
+    return hasDefaultTaskConfig(id) ? this.builtInTask(id) : undefined;
   }
 
   /** Runs `work`; a failure is recorded and passed on. */
