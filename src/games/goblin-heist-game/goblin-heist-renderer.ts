@@ -1,5 +1,5 @@
 // Drawing of one scene at its parent animation's present value, and where its shuttles stand for a
-// tap. Everything is computed from the scene in the same pass; nothing is kept between frames.
+// tap. Everything is computed from the scene in the same pass; only the score row's layout is kept, per value.
 import { canvasLinearGradient, getDashedLineGradient } from '../common/dashed-line-gradient';
 import { roundHalfAwayFromZero } from '../common/rounding';
 import { drawScaledPicture } from '../common/scaled-picture';
