@@ -235,11 +235,18 @@ export function SpaceScene({ scope, images, screen, look }: SpaceSceneProps) {
       el.replaceChildren();
     };
   }, [scope, images, look]);
+  // isolated: the pictures' layers order them among themselves, all under what the page puts above
   return (
     <div
       ref={root}
       data-space-scene=""
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+        isolation: 'isolate',
+      }}
     />
   );
 }

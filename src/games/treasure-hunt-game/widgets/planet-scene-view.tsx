@@ -274,11 +274,18 @@ export function PlanetSceneView({ scope, images, source }: PlanetSceneViewProps)
       elements.dispose();
     };
   }, [scope, images, source]);
+  // isolated: the pictures' layers order them among themselves, all under what the page puts above
   return (
     <div
       ref={root}
       data-planet-scene=""
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+        isolation: 'isolate',
+      }}
     />
   );
 }
