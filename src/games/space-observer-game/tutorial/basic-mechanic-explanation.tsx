@@ -38,8 +38,7 @@ export function SpaceObserverBasicMechanicExplanation({
       const radius = tutorial.blurRadius;
       if (radius === last || !blurRef.current) return;
       last = radius;
-      const filter = `blur(${radius.toFixed(2)}px)`;
-      blurRef.current.style.backdropFilter = filter;
+      blurRef.current.style.backdropFilter = `blur(${radius}px)`;
     });
   }, [blurred, scope, tutorial]);
 
