@@ -1,9 +1,10 @@
 // The views of the tutorial's pages. Each renders once per step of its page; the page's animations
 // move the spaceman, the planet, the bubble and the buttons through refs.
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ConfidenceRatingConfig } from '../../../../gen/zorvane/common_pb';
 import type { ZorvaneLocalizations } from '../../../../l10n/localizations';
 import { ConstantAnimation } from '../../../../platform/animation';
+import { whenIdle } from '../../../../platform/animation/idle-work';
 import { messageText } from '../../../../task/intl-text';
 import { ZvButton } from '../../../../widgets/zv-button';
 import { ConfidenceSlider } from '../../../common/confidence-slider';
@@ -234,6 +235,8 @@ function RisingButtons({
 }
 
 const STILL = new ConstantAnimation(1);
+/** Out of sight below the screen. */
+const BELOW = new ConstantAnimation(0);
 
 function Page4View({
   logic,
@@ -253,6 +256,13 @@ function Page4View({
     });
   }, [phase, scope, logic]);
   const probing = phase === 'explore_sites' || phase === 'make_selection';
+  // the buttons, then the slider, are made in idle time while the participant explores, so that
+  // the turns to choosing and to rating only show them (each made at its turn took a long task)
+  const [ahead, setAhead] = useState(0);
+  useEffect(() => {
+    if (ahead >= 2) return;
+    return whenIdle(() => setAhead(ahead + 1), 2000);
+  }, [ahead]);
   const chosen = logic.chosen;
   const buttons = (
     <TreasureSelectionButtons
@@ -275,10 +285,10 @@ function Page4View({
       score={phase === 'after_confidence' ? 100 : 0}
     />
   );
+  const rating = phase === 'animate_to_confidence';
   return (
     <div data-tutorial-part={phase} style={{ position: 'absolute', inset: 0 }}>
       <TutorialScene
-        key={`scene-${phase}`}
         scope={scope}
         sizing={sizing}
         scene={() => logic.scene}
@@ -291,19 +301,18 @@ function Page4View({
         })}
       {phase === 'make_selection' &&
         TutorialMessage.simpleMessage(logic.message, l10n.treasureHuntTutorialStep4)}
-      {phase !== 'explore_sites' && (
+      {(ahead >= 1 || phase !== 'explore_sites') && (
         <RisingButtons
-          key={`buttons-${phase}`}
           scope={scope}
-          rise={phase === 'animate_to_confidence' ? STILL : logic.buttons}
+          rise={phase === 'explore_sites' ? BELOW : rating ? STILL : logic.buttons}
         >
           {buttons}
         </RisingButtons>
       )}
-      {phase === 'animate_to_confidence' && (
+      {(ahead >= 2 || rating) && (
         <div
           ref={panel}
-          data-confidence-area=""
+          data-confidence-area={rating ? '' : undefined}
           style={{
             position: 'absolute',
             left: (sizing.screenSize.width - sizing.confidenceSize.width) / 2,
@@ -311,6 +320,7 @@ function Page4View({
             width: sizing.confidenceSize.width,
             height: sizing.confidenceSize.height,
             opacity: 0,
+            visibility: rating ? 'visible' : 'hidden',
           }}
         >
           <ConfidenceSlider
