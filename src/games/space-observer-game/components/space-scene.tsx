@@ -1,8 +1,9 @@
 // The planet, the aliens and the ship's interior as pictures on the page: the planets placed by their
 // centre, the aliens by theirs, the ship across the bottom edge, in logical pixels. A swap or an alien
 // growing in moves them by transforms, so no frame draws a canvas.
-import { useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { GameScope } from '../../common/game-session';
+import { PictureScene } from '../../common/picture-scene';
 import { PlacedPicture } from '../../common/placed-picture';
 import type { SceneImages } from '../assets';
 import type { SpaceObserverRun } from '../game-run';
@@ -222,31 +223,14 @@ export interface SpaceSceneProps {
 
 /** Made once per `look`: the scene's elements are made and moved outside React. */
 export function SpaceScene({ scope, images, screen, look }: SpaceSceneProps) {
-  const root = useRef<HTMLDivElement>(null);
   const screenRef = useRef(screen);
   screenRef.current = screen;
-  useEffect(() => {
-    const el = root.current;
-    if (!el || scope.disposed) return;
-    const elements = new SceneElements(el, images, look);
-    const stop = scope.onPaint(() => elements.paint(screenRef.current));
-    return () => {
-      stop();
-      el.replaceChildren();
-    };
-  }, [scope, images, look]);
-  // isolated: the pictures' layers order them among themselves, all under what the page puts above
-  return (
-    <div
-      ref={root}
-      data-space-scene=""
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        pointerEvents: 'none',
-        isolation: 'isolate',
-      }}
-    />
+  const make = useCallback(
+    (root: HTMLElement) => {
+      const elements = new SceneElements(root, images, look);
+      return () => elements.paint(screenRef.current);
+    },
+    [images, look],
   );
+  return <PictureScene scope={scope} make={make} name="space" />;
 }

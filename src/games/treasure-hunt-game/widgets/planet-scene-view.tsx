@@ -1,9 +1,10 @@
 // The planet scene as pictures on the page: the planet, each site in its state, the robots in
 // flight, moved by transforms and faded by opacity; a site's picture changes only when its state does.
-import { useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { Curves, Interval } from '../../../platform/animation';
 import type { GameScope } from '../../common/game-session';
 import { type RandomSource, seededRandom } from '../../common/game-session';
+import { PictureScene } from '../../common/picture-scene';
 import { PlacedPicture } from '../../common/placed-picture';
 import type { SceneImages } from '../assets';
 import { siteScreenCenter, type TreasureHuntPositionAndSizingInfo } from '../layout';
@@ -249,10 +250,6 @@ class SceneElements {
       el.show(image.src, c.x - h / 2, c.y - h / 2, h * ratio, h, 1, 1, ROBOT_LAYER);
     }
   }
-
-  dispose(): void {
-    this.root.replaceChildren();
-  }
 }
 
 export interface PlanetSceneViewProps {
@@ -261,31 +258,14 @@ export interface PlanetSceneViewProps {
   source: SceneSource;
 }
 
-/** Rendered once per source: the scene's elements are made and moved outside React. */
+/** Made once per source: the scene's elements are made and moved outside React. */
 export function PlanetSceneView({ scope, images, source }: PlanetSceneViewProps) {
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = root.current;
-    if (!el || scope.disposed) return;
-    const elements = new SceneElements(el, images, source);
-    const stop = scope.onPaint((t) => elements.paint(t));
-    return () => {
-      stop();
-      elements.dispose();
-    };
-  }, [scope, images, source]);
-  // isolated: the pictures' layers order them among themselves, all under what the page puts above
-  return (
-    <div
-      ref={root}
-      data-planet-scene=""
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        pointerEvents: 'none',
-        isolation: 'isolate',
-      }}
-    />
+  const make = useCallback(
+    (root: HTMLElement) => {
+      const elements = new SceneElements(root, images, source);
+      return (t: number) => elements.paint(t);
+    },
+    [images, source],
   );
+  return <PictureScene scope={scope} make={make} name="planet" />;
 }

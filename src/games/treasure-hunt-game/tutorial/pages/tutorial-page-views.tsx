@@ -9,6 +9,7 @@ import { messageText } from '../../../../task/intl-text';
 import { ZvButton } from '../../../../widgets/zv-button';
 import { ConfidenceSlider } from '../../../common/confidence-slider';
 import type { GameScope } from '../../../common/game-session';
+import { PictureScene } from '../../../common/picture-scene';
 import { PlacedPicture } from '../../../common/placed-picture';
 import { AnimatedCursorPointer } from '../../../common/pointers';
 import { TutorialMessage } from '../../../common/tutorial-message';
@@ -76,41 +77,35 @@ function GrowingTreasures({
   sizing: () => TreasureHuntPositionAndSizingInfo;
   sites: readonly MiningSiteModel[];
 }) {
-  const root = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = root.current;
-    if (!el) return;
-    const pictures = sites.map(() => new PlacedPicture(el));
-    const srcs = sites.map(
-      (site) => images.treasures[TUTORIAL_TREASURE_TYPES[site.mineType === MineType.secondary ? 2 : 1]].src,
-    );
-    let last = -1;
-    let lastSizing: TreasureHuntPositionAndSizingInfo | undefined;
-    const stop = scope.onPaint(() => {
-      const shown = logic.exiting ? sites.length : logic.treasures.value;
-      const s = sizing();
-      if (shown === last && s === lastSizing) return;
-      last = shown;
-      lastSizing = s;
-      for (let i = 0; i < sites.length; i++) {
-        const k = Math.max(0, Math.min(1, shown - i));
-        if (k <= 0) {
-          pictures[i].hide();
-          continue;
+  const make = useCallback(
+    (root: HTMLElement) => {
+      const pictures = sites.map(() => new PlacedPicture(root));
+      const srcs = sites.map(
+        (site) => images.treasures[TUTORIAL_TREASURE_TYPES[site.mineType === MineType.secondary ? 2 : 1]].src,
+      );
+      let last = -1;
+      let lastSizing: TreasureHuntPositionAndSizingInfo | undefined;
+      return () => {
+        const shown = logic.exiting ? sites.length : logic.treasures.value;
+        const s = sizing();
+        if (shown === last && s === lastSizing) return;
+        last = shown;
+        lastSizing = s;
+        for (let i = 0; i < sites.length; i++) {
+          const k = Math.max(0, Math.min(1, shown - i));
+          if (k <= 0) {
+            pictures[i].hide();
+            continue;
+          }
+          const c = siteScreenCenter(s, sites[i].position);
+          const side = s.siteSize * k;
+          pictures[i].show(srcs[i], c.x - side / 2, c.y - side / 2, s.siteSize, s.siteSize, k);
         }
-        const c = siteScreenCenter(s, sites[i].position);
-        const side = s.siteSize * k;
-        pictures[i].show(srcs[i], c.x - side / 2, c.y - side / 2, s.siteSize, s.siteSize, k);
-      }
-    });
-    return () => {
-      stop();
-      el.replaceChildren();
-    };
-  }, [logic, scope, images, sizing, sites]);
-  return (
-    <div ref={root} style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }} />
+      };
+    },
+    [logic, images, sizing, sites],
   );
+  return <PictureScene scope={scope} make={make} name="treasures" />;
 }
 
 function Page2View({

@@ -66,7 +66,7 @@ describe('the tutorial pages on the demo planet', () => {
     next();
     advance(1100);
     expect(page()).toBe('page_hide_sites');
-    const pictures = () => [...document.querySelectorAll('[data-planet-scene] img')];
+    const pictures = () => [...document.querySelectorAll('[data-picture-scene="planet"] img')];
     const before = pictures();
     // the planet and the five sites, each site with the treasure that hides under it
     expect(before).toHaveLength(11);
@@ -77,7 +77,7 @@ describe('the tutorial pages on the demo planet', () => {
     expect(after.every((p, i) => p === before[i])).toBe(true);
     // the planet stands on its centre at its size
     const planet = after[0].getBoundingClientRect();
-    const root = document.querySelector('[data-planet-scene]')!.getBoundingClientRect();
+    const root = document.querySelector('[data-picture-scene="planet"]')!.getBoundingClientRect();
     expect(getComputedStyle(after[0]).visibility).toBe('visible');
     expect(planet.left - root.left + planet.width / 2).toBeCloseTo(sizing.planetCenter.x, 3);
     expect(planet.top - root.top + planet.height / 2).toBeCloseTo(sizing.planetCenter.y, 3);
