@@ -37,40 +37,14 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   await page.mouse.up();
 }
 
-/** The pictures drawn on canvases, by picture, with the rectangle of their last drawing. */
-async function recordCanvasPictures(page: Page) {
-  await page.addInitScript(() => {
-    const drawn: Record<string, { x: number; y: number; width: number; height: number }> = {};
-    (window as unknown as { __drawn: typeof drawn }).__drawn = drawn;
-    const copies = new WeakMap<object, string>();
-    const original = CanvasRenderingContext2D.prototype.drawImage;
-    CanvasRenderingContext2D.prototype.drawImage = function (
-      this: CanvasRenderingContext2D,
-      ...args: unknown[]
-    ) {
-      const [image, x, y, width, height] = args;
-      // a picture may be drawn through a scaled copy of itself: the copy carries the picture's name
-      const name =
-        image instanceof HTMLImageElement
-          ? new URL(image.src).pathname.split('/').pop()!
-          : copies.get(image as object);
-      if (args.length === 5 && name !== undefined) {
-        if (!this.canvas.isConnected && x === 0 && y === 0) copies.set(this.canvas, name);
-        else
-          drawn[name] = { x: x as number, y: y as number, width: width as number, height: height as number };
-      }
-      return (original as (...a: unknown[]) => void).apply(this, args);
-    } as typeof original;
-  });
-}
-
-/** Centre and height of the planet last drawn, to a tenth of a pixel. */
+/** Centre and height of the planet shown, to a tenth of a pixel, in the page. */
 const drawnPlanet = (page: Page) =>
   page.evaluate(() => {
-    const drawn = (window as unknown as { __drawn: Record<string, Box> }).__drawn;
-    const key = Object.keys(drawn).find((k) => /_planet/.test(k));
-    if (!key) return undefined;
-    const { x, y, width, height } = drawn[key];
+    const shown = [...document.querySelectorAll('img')].filter(
+      (img) => /_planet/.test(img.src) && getComputedStyle(img).visibility === 'visible',
+    );
+    if (shown.length !== 1) return undefined;
+    const { x, y, width, height } = shown[0].getBoundingClientRect();
     const tenth = (v: number) => Math.round(v * 10) / 10;
     return { cx: tenth(x + width / 2), cy: tenth(y + height / 2), height: tenth(height) };
   });
@@ -139,7 +113,6 @@ test.describe('a tablet in portrait', () => {
     request,
   }) => {
     test.setTimeout(90_000);
-    await recordCanvasPictures(page);
     await signedInTutorialSeen(page, request);
     await page.goto(`${appUrl()}?taskId=2`);
     await page.getByRole('button', { name: 'Play Game' }).click();
