@@ -1,8 +1,7 @@
 // The first chunk asks for the texts and the first screen's chunk only once it has run, after every
 // module of it has been fetched and evaluated. This build step names them in the page instead: a
-// small script in its head adds module preload links for the texts of the browser's language, for
-// the first screen that the stored participant decides and, in a page that a service worker serves,
-// for the check for a newer build, so they arrive while the first chunk runs.
+// small script in its head adds module preload links for the texts of the browser's language and for
+// the first screen that the stored participant decides, so they arrive while the first chunk runs.
 import type { Plugin, Rollup } from 'vite';
 import {
   FIRST_SCREENS,
