@@ -18,8 +18,5 @@ export const FIRST_SCREENS = {
   "home page's loading frame": 'src/home-page/home-frame.tsx',
 };
 
-/** What a start that a service worker serves loads and awaits before its first render. */
-export const VERSION_CHECK_CHUNK = 'src/platform/offline/take-new-version.ts';
-
 /** Where the preferences keep the stored participant in the browser's storage. */
 export const STORED_PARTICIPANT_STORAGE_KEY = 'CapacitorStorage.zorvane.api.user.key';

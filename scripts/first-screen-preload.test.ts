@@ -5,14 +5,13 @@ import { preloadScript } from './first-screen-preload';
 const script = preloadScript(
   { en: ['/en.js'], de: ['/de.js'] },
   { intro: ['/intro.js', '/button.js'], home: ['/home-frame.js'] },
-  ['/take-new-version.js'],
 );
 
 /** Runs the page's script against a browser of these languages and storage; gives the links it added. */
-function linksFor(languages: string[], stored: string | null, serviceWorker?: { controller: unknown }) {
+function linksFor(languages: string[], stored: string | null) {
   const links: { rel: string; href: string; crossOrigin: string }[] = [];
   runInNewContext(script, {
-    navigator: { languages, language: languages[0], serviceWorker },
+    navigator: { languages, language: languages[0] },
     localStorage: { getItem: () => stored },
     document: {
       createElement: () => ({}),
@@ -37,13 +36,6 @@ describe('the preload links of the page', () => {
     const links = linksFor(languages, stored);
     expect(links.map((l) => l.href)).toEqual(expected);
     expect(links.every((l) => l.rel === 'modulepreload' && l.crossOrigin === '')).toBe(true);
-  });
-
-  it.each([
-    ['served by a service worker', { controller: {} }, ['/en.js', '/home-frame.js', '/take-new-version.js']],
-    ['with a service worker that does not serve it', { controller: null }, ['/en.js', '/home-frame.js']],
-  ])('a page %s names the check for a newer build as it needs it', (_, serviceWorker, expected) => {
-    expect(linksFor(['en'], '{"id":1}', serviceWorker).map((l) => l.href)).toEqual(expected);
   });
 
   it('adds nothing, and throws nothing, where the storage cannot be read', () => {

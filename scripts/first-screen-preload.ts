@@ -3,12 +3,7 @@
 // small script in its head adds module preload links for the texts of the browser's language and for
 // the first screen that the stored participant decides, so they arrive while the first chunk runs.
 import type { Plugin, Rollup } from 'vite';
-import {
-  FIRST_SCREENS,
-  STORED_PARTICIPANT_STORAGE_KEY,
-  TEXT_CHUNKS,
-  VERSION_CHECK_CHUNK,
-} from './first-screen-chunks';
+import { FIRST_SCREENS, STORED_PARTICIPANT_STORAGE_KEY, TEXT_CHUNKS } from './first-screen-chunks';
 
 type Chunk = Rollup.OutputChunk;
 
@@ -28,8 +23,6 @@ function filesOf(chunk: Chunk, byFile: ReadonlyMap<string, Chunk>, loaded: Reado
 export function preloadScript(
   texts: Readonly<Record<string, readonly string[]>>,
   screens: { intro: readonly string[]; home: readonly string[] },
-  /** The check for a newer installed build, which a start that a service worker serves awaits. */
-  versionCheck: readonly string[] = [],
 ): string {
   return `(function(){try{
 var texts=${JSON.stringify(texts)},screens=${JSON.stringify(screens)};
@@ -37,7 +30,6 @@ var tags=navigator.languages&&navigator.languages.length?navigator.languages:[na
 for(var i=0;i<tags.length;i++){var c=String(tags[i]||"").toLowerCase().split(/[-_]/)[0];if(texts[c]){code=c;break;}}
 var stored=localStorage.getItem(${JSON.stringify(STORED_PARTICIPANT_STORAGE_KEY)});
 var files=texts[code].concat(stored?screens.home:screens.intro);
-var sw=navigator.serviceWorker;if(sw&&sw.controller)files=files.concat(${JSON.stringify(versionCheck)});
 for(var j=0;j<files.length;j++){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=files[j];document.head.appendChild(l);}
 }catch(e){}})();`;
 }
@@ -68,14 +60,10 @@ export function firstScreenPreload(): Plugin {
         }
         const urls = (id: string) => filesOf(byModule(id), byFile, loaded).map((file) => `${base}${file}`);
         const texts = Object.fromEntries(Object.entries(TEXT_CHUNKS).map(([code, id]) => [code, urls(id)]));
-        const script = preloadScript(
-          texts,
-          {
-            intro: urls(FIRST_SCREENS['intro slides']),
-            home: urls(FIRST_SCREENS["home page's loading frame"]),
-          },
-          urls(VERSION_CHECK_CHUNK),
-        );
+        const script = preloadScript(texts, {
+          intro: urls(FIRST_SCREENS['intro slides']),
+          home: urls(FIRST_SCREENS["home page's loading frame"]),
+        });
         // first in the head: a script after the stylesheet would wait for it before it runs
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },
