@@ -3,6 +3,7 @@
 // waits, which themselves cost the page time).
 // - the first screen of the app beside a bare React and MUI page of the same versions: the JavaScript
 //   fetched before it was drawn (gzip), the time until it was drawn, and the long tasks on the way;
+//   once on a device that has never seen either, and once more for a page opened there before;
 // - a save and a reward recount over 1,000 stored attempts on the origin-private file system.
 // It prints figures; nothing here passes or fails.
 import { readFileSync } from 'node:fs';
@@ -57,6 +58,8 @@ interface Served {
   dir: string;
   server: PreviewServer;
   url: string;
+  /** Whether the page installs a service worker of its own (the app does, after its first screen). */
+  worker: boolean;
 }
 
 async function buildAndServe(input: string | undefined, path: string): Promise<Served> {
@@ -68,7 +71,7 @@ async function buildAndServe(input: string | undefined, path: string): Promise<S
   });
   const server = await preview({ root, logLevel: 'error', build: { outDir: dir }, preview: { port: 0 } });
   const { port } = server.httpServer.address() as AddressInfo;
-  return { dir, server, url: `http://127.0.0.1:${port}/${path}` };
+  return { dir, server, url: `http://127.0.0.1:${port}/${path}`, worker: input === undefined };
 }
 
 async function poll<T>(page: CDPSession, expression: string, timeoutMs = 60_000): Promise<T> {
@@ -92,13 +95,20 @@ interface FirstScreen {
 // A participant as an earlier run stores it; the preview server answers no call, as when offline.
 const STORED_PARTICIPANT = JSON.stringify({ id: 1, token: 'bench', consentStatus: 'consented' });
 
-async function firstScreen(browser: Browser, served: Served, stored = false): Promise<FirstScreen> {
+/** How often a page seen before was opened before the start that is measured. */
+const EARLIER_VISITS = 2;
+
+async function firstScreen(
+  browser: Browser,
+  served: Served,
+  stored = false,
+  seenBefore = false,
+): Promise<FirstScreen> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (!seenBefore) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Page.enable');
   await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: OBSERVER });
   if (stored) {
@@ -106,6 +116,8 @@ async function firstScreen(browser: Browser, served: Served, stored = false): Pr
       source: `localStorage.setItem('CapacitorStorage.zorvane.api.user.key', ${JSON.stringify(STORED_PARTICIPANT)});`,
     });
   }
+  if (seenBefore) await visitEarlier(cdp, served);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Page.navigate', { url: served.url });
   const drawnMs = await poll<number>(cdp, 'window.__zv && window.__zv.drawn');
   const mapMs = stored ? await poll<number>(cdp, 'window.__zv.map') : undefined;
@@ -126,6 +138,29 @@ async function firstScreen(browser: Browser, served: Served, stored = false): Pr
   }
   await context.close();
   return { jsGzip, drawnMs, mapMs, longTasks };
+}
+
+// A participant who comes back has the scripts on the device and the browser has compiled them
+// before (it keeps compiled code of scripts it has run more than once, and of those an installed
+// service worker keeps); the page's own service worker, if it has one, is active by then.
+async function visitEarlier(cdp: CDPSession, { url, worker }: Served): Promise<void> {
+  for (let i = 0; i < EARLIER_VISITS; i++) {
+    await cdp.send('Page.navigate', { url });
+    await poll<number>(cdp, 'window.__zv && window.__zv.drawn');
+    if (worker) {
+      const active = await evalAsync<boolean>(
+        cdp,
+        `Promise.race([
+          navigator.serviceWorker.ready.then(() => true),
+          new Promise((resolve) => setTimeout(() => resolve(false), 30000)),
+        ])`,
+      );
+      if (!active) throw new Error(`the service worker of ${url} did not become active`);
+    }
+    // the browser writes compiled code away once the page has been idle for a moment
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+  await cdp.send('Page.navigate', { url: 'about:blank' });
 }
 
 function summary(name: string, runs: FirstScreen[]): string {
@@ -209,15 +244,17 @@ export async function runBrowserBench(parts: readonly string[] = ['first-screen'
     );
     const cases = parts.includes('first-screen')
       ? ([
-          ['bare React and MUI page', bare, false],
-          ['app, first start', app, false],
-          ['app, stored participant', app, true],
+          ['bare React and MUI page', bare, false, false],
+          ['app, first start', app, false, false],
+          ['app, stored participant', app, true, false],
+          ['bare page, seen before', bare, false, true],
+          ['stored, seen before', app, true, true],
         ] as const)
       : [];
     const runs = cases.map((): FirstScreen[] => []);
     for (let i = 0; i < RUNS; i++) {
-      for (const [at, [, served, stored]] of cases.entries())
-        runs[at].push(await firstScreen(browser, served, stored));
+      for (const [at, [, served, stored, seenBefore]] of cases.entries())
+        runs[at].push(await firstScreen(browser, served, stored, seenBefore));
     }
     for (const [at, [name]] of cases.entries()) console.log(summary(name, runs[at]));
     if (parts.includes('storage')) for (const line of await storage(executablePath, store)) console.log(line);

@@ -2,7 +2,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithTexts } from '../widgets/testing';
-import { HomeLoading } from './home-frame';
+import { HomeBottomBar, HomeLoading } from './home-frame';
 
 const OFFLINE = 'This device is offline. Zorvane goes on once it is back online.';
 
@@ -26,6 +26,16 @@ describe("the home page's loading frame", () => {
     expect(screen.queryByRole('status')).toBeNull();
     act(() => goOnline(false));
     expect(screen.getByRole('status').textContent).toBe(OFFLINE);
+  });
+
+  it("draws the bar's tabs as the home page's bar names them", async () => {
+    const labels = () => screen.getAllByRole('button').map((b) => b.textContent);
+    await renderWithTexts(<HomeBottomBar value={0} />);
+    const live = labels();
+    cleanup();
+    await renderWithTexts(<HomeLoading />);
+    expect(live).toEqual(['Space Map', 'Profile']);
+    expect(labels()).toEqual(live);
   });
 
   it('says nothing online', async () => {

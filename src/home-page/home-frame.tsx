@@ -41,13 +41,41 @@ export function HomeBottomBar({ value, onChange }: { value: number; onChange?: (
 }
 
 /**
+ * The bar as `HomeBottomBar` draws it with the world map chosen, out of plain elements: a signed-in
+ * start draws it before anything can be chosen, and its first render then works out no styles.
+ */
+function LoadingBottomBar() {
+  const localizations = ZorvaneLocalizations.of('LoadingBottomBar');
+  return (
+    <div style={BAR}>
+      <button type="button" style={{ ...ACTION, color: SELECTED_ICON }}>
+        <BarIcon path={MAP_ICON} />
+        <span style={{ ...LABEL, fontSize: 14, color: '#fff' }}>{localizations.worldMap}</span>
+      </button>
+      <button type="button" style={{ ...ACTION, color: UNSELECTED }}>
+        <BarIcon path={STARS_ICON} />
+        <span style={{ ...LABEL, fontSize: 12 }}>{localizations.profile}</span>
+      </button>
+    </div>
+  );
+}
+
+function BarIcon({ path }: { path: string }) {
+  return (
+    <svg style={ICON} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+      <path d={path} />
+    </svg>
+  );
+}
+
+/**
  * The home page as it looks while its map loads: the backdrop, the spinner and the bar. It takes no
  * props, so the services and the home page arriving above it do not draw it again.
  */
 export const HomeLoading = memo(function HomeLoading() {
   const { width, height } = useScreenSize();
   return (
-    <HomeFrame bar={<HomeBottomBar value={0} />}>
+    <HomeFrame bar={<LoadingBottomBar />}>
       <div data-testid="home-loading" style={LOADING}>
         <MapLayers height={height} size={planetSize(width)} />
         <MapLoadingOverlay />
@@ -66,3 +94,44 @@ const FRAME: CSSProperties = {
 };
 const PAGES: CSSProperties = { flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' };
 const LOADING: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+
+// What the material bar above computes for the theme: the chosen tab takes the theme's primary colour
+// (black) for its icon, its label the white of the bar's own rule.
+const SELECTED_ICON = '#000';
+const UNSELECTED = '#9e9e9e';
+const BAR: CSSProperties = { display: 'flex', justifyContent: 'center', height: 56, backgroundColor: '#000' };
+const ACTION: CSSProperties = {
+  flex: '1 1 0%',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  alignItems: 'center',
+  position: 'relative',
+  minWidth: 80,
+  maxWidth: 168,
+  padding: '0 12px',
+  margin: 0,
+  border: 0,
+  borderRadius: 0,
+  outline: 0,
+  backgroundColor: 'transparent',
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  WebkitTapHighlightColor: 'transparent',
+};
+const ICON: CSSProperties = {
+  width: 24,
+  height: 24,
+  flexShrink: 0,
+  fill: 'currentColor',
+  fontSize: 24,
+  userSelect: 'none',
+};
+const LABEL: CSSProperties = { display: 'block', fontFamily: 'Roboto, sans-serif' };
+// the material icons of the two tabs
+const MAP_ICON =
+  'm20.5 3-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5M15 19l-6-2.11V5l6 2.11z';
+const STARS_ICON =
+  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2m4.24 16L12 15.45 7.77 18l1.12-4.81-3.73-3.23 4.92-.42L12 5l1.92 4.53 4.92.42-3.73 3.23z';
