@@ -10,6 +10,7 @@ import { ZvCoin } from '../../../widgets/zv-coin';
 import { OCEAN } from '../assets';
 import { type CourseView, type CrypticCreaturesCourse, endOpacity } from '../course';
 import { type BoxMemo, newBoxMemo } from './box-size';
+import { CanvasKeep } from './kept-canvases';
 import { SampleView } from './sample-view';
 import { SlideHost } from './slide-host';
 
@@ -43,6 +44,7 @@ export function GameView({
 }) {
   const key = view.view === 'end' ? 'end' : `trial-${view.trial}`;
   const boxMemo = useMemo(newBoxMemo, []);
+  const keep = useMemo(() => new CanvasKeep(), []);
   const slideMs =
     view.view === 'sample'
       ? view.slides === 'trial'
@@ -54,7 +56,7 @@ export function GameView({
   return (
     <div data-game-view={view.view} style={oceanStyle}>
       <SlideHost scope={view.scope} itemKey={key} slideMs={slideMs}>
-        {view.view === 'sample' && <TrialPage view={view} boxMemo={boxMemo} />}
+        {view.view === 'sample' && <TrialPage view={view} boxMemo={boxMemo} keep={keep} />}
         {view.view === 'countdown' && <Countdown view={view} l10n={l10n} />}
         {view.view === 'end' && <EndPage view={view} onTap={() => course.endTapped()} />}
       </SlideHost>
@@ -78,7 +80,15 @@ function RunningScore({ course }: { course: CrypticCreaturesCourse }) {
   );
 }
 
-function TrialPage({ view, boxMemo }: { view: Extract<PlayView, { view: 'sample' }>; boxMemo: BoxMemo }) {
+function TrialPage({
+  view,
+  boxMemo,
+  keep,
+}: {
+  view: Extract<PlayView, { view: 'sample' }>;
+  boxMemo: BoxMemo;
+  keep: CanvasKeep;
+}) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <RoundIndicator
@@ -94,7 +104,7 @@ function TrialPage({ view, boxMemo }: { view: Extract<PlayView, { view: 'sample'
           slideMs={view.slides === 'sample' ? view.slideMs : 0}
         >
           <div style={{ position: 'absolute', inset: 0 }}>
-            <SampleView run={view.run} scope={view.scope} boxMemo={boxMemo} />
+            <SampleView run={view.run} scope={view.scope} boxMemo={boxMemo} keep={keep} />
           </div>
         </SlideHost>
       </div>

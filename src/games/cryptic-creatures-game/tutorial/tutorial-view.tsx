@@ -17,6 +17,7 @@ import { type AmoebaLook, paintAmoeba, prepareAmoebaPicture, swayAt } from '../c
 import { CryptoTheAmoeba } from '../components/amoeba-view';
 import { type BoxMemo, newBoxMemo, useBoxSize } from '../components/box-size';
 import { oceanStyle } from '../components/game-view';
+import { CanvasKeep } from '../components/kept-canvases';
 import { aroundSquare, Microscope, OVAL_REACH } from '../components/microscope';
 import { SampleView } from '../components/sample-view';
 import { type CryptoIntro, cryptoMoves, eachInParade } from './crypto-intro';
@@ -33,7 +34,10 @@ export function TutorialView({
 }) {
   const view = useSyncExternalStore(tutorial.page.subscribe, tutorial.page.get);
   // made once per joining of the screen, as the rule cards' amoebas are
-  const data = useMemo(() => ({ keyframes: throneRoomKeyframes(ruleAmoebas()), boxMemo: newBoxMemo() }), []);
+  const data = useMemo(
+    () => ({ keyframes: throneRoomKeyframes(ruleAmoebas()), boxMemo: newBoxMemo(), keep: new CanvasKeep() }),
+    [],
+  );
   return (
     <div data-tutorial-page={view.page} style={{ position: 'absolute', inset: 0 }}>
       <TutorialPage key={view.serial} view={view} tutorial={tutorial} l10n={l10n} data={data} />
@@ -50,7 +54,7 @@ function TutorialPage({
   view: TutorialPageView;
   tutorial: CrypticCreaturesTutorial;
   l10n: ZorvaneLocalizations;
-  data: { keyframes: ReturnType<typeof throneRoomKeyframes>; boxMemo: BoxMemo };
+  data: { keyframes: ReturnType<typeof throneRoomKeyframes>; boxMemo: BoxMemo; keep: CanvasKeep };
 }) {
   const { scope, animation } = view;
   const next = tutorial.advancePage;
@@ -73,7 +77,13 @@ function TutorialPage({
   );
   const guided = (message: string) =>
     view.guided ? (
-      <GuidedSamplePage scope={scope} guided={view.guided} message={message} boxMemo={data.boxMemo} />
+      <GuidedSamplePage
+        scope={scope}
+        guided={view.guided}
+        message={message}
+        boxMemo={data.boxMemo}
+        keep={data.keep}
+      />
     ) : null;
   switch (view.page) {
     case 0:
@@ -358,11 +368,13 @@ function GuidedSamplePage({
   guided,
   message,
   boxMemo,
+  keep,
 }: {
   scope: GameScope;
   guided: GuidedPage;
   message: string;
   boxMemo: BoxMemo;
+  keep: CanvasKeep;
 }) {
   const eased = useMemo(() => new CurvedAnimation(guided.message, Curves.easeInOut), [guided]);
   const hand = useRef<HTMLDivElement>(null);
@@ -373,7 +385,7 @@ function GuidedSamplePage({
   return (
     <div style={oceanStyle}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        <SampleView run={guided.run} scope={scope} boxMemo={boxMemo} />
+        <SampleView run={guided.run} scope={scope} boxMemo={boxMemo} keep={keep} />
       </div>
       <div ref={hand} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0 }}>
         <CirclePointer alignmentOffset={pointer.offset} distance={0.5} angle={pointer.angle} />

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { CanvasKeep, sizedContext } from './kept-canvases';
+
+const alphaAt = (canvas: HTMLCanvasElement, x: number, y: number) =>
+  canvas.getContext('2d')!.getImageData(x, y, 1, 1).data[3];
+
+describe('canvases handed from page to page', () => {
+  it('hands back the spare canvas of the size asked for, else another spare one, else a new one', () => {
+    const keep = new CanvasKeep();
+    const small = document.createElement('canvas');
+    small.width = 100;
+    const large = document.createElement('canvas');
+    large.width = 300;
+    document.body.append(small, large);
+    keep.giveBack(small);
+    keep.giveBack(large);
+    expect(small.isConnected).toBe(false);
+    expect(keep.take(100)).toBe(small);
+    expect(keep.take(200)).toBe(large);
+    const fresh = keep.take(300);
+    expect([small, large]).not.toContain(fresh);
+  });
+
+  it('keeps only the latest few', () => {
+    const keep = new CanvasKeep(2);
+    const canvases = [1, 2, 3].map((w) => Object.assign(document.createElement('canvas'), { width: w }));
+    for (const c of canvases) keep.giveBack(c);
+    expect(keep.take(1)).not.toBe(canvases[0]);
+  });
+
+  it('gives a canvas of the same size back cleared and scaled, with full opacity', () => {
+    const dpr = window.devicePixelRatio || 1;
+    const canvas = document.createElement('canvas');
+    const first = sizedContext(canvas, 50)!;
+    expect(canvas.width).toBe(Math.round(50 * dpr));
+    first.globalAlpha = 0.3;
+    first.fillRect(0, 0, 50, 50);
+    expect(alphaAt(canvas, 5, 5)).toBeGreaterThan(0);
+    const again = sizedContext(canvas, 50)!;
+    expect(alphaAt(canvas, 5, 5)).toBe(0);
+    expect(again.globalAlpha).toBe(1);
+    // one logical pixel is dpr device pixels again, not dpr²
+    again.fillRect(0, 0, 10, 10);
+    expect(alphaAt(canvas, Math.round(10 * dpr) + 1, 1)).toBe(0);
+    expect(alphaAt(canvas, Math.round(10 * dpr) - 1, 1)).toBe(255);
+  });
+});

@@ -1,0 +1,46 @@
+// Canvases that the pages of one screen hand on to each other. A canvas made anew, or given a new
+// size, gets its pixels made again by its first drawing, and on a slow phone three of them cost a
+// new sample's page a dozen milliseconds or more; one an earlier page let go of, at the size
+// already, is only cleared.
+
+export class CanvasKeep {
+  private readonly spare: HTMLCanvasElement[] = [];
+
+  constructor(private readonly most = 4) {}
+
+  /** A canvas `width` device pixels square: a spare one of that size if there is one. */
+  take(width: number): HTMLCanvasElement {
+    const i = this.spare.findIndex((c) => c.width === width);
+    const canvas =
+      i >= 0 ? this.spare.splice(i, 1)[0] : (this.spare.pop() ?? document.createElement('canvas'));
+    return canvas;
+  }
+
+  /** Takes the canvas off the page and keeps it for the next page, as the latest few. */
+  giveBack(canvas: HTMLCanvasElement): void {
+    canvas.remove();
+    if (this.spare.length >= this.most) this.spare.shift();
+    this.spare.push(canvas);
+  }
+}
+
+/**
+ * The canvas's 2D context at `side` logical pixels square, scaled to device pixels and cleared. The
+ * size is set only when it changes: setting it, even to the same value, drops the canvas's pixels.
+ */
+export function sizedContext(canvas: HTMLCanvasElement, side: number): CanvasRenderingContext2D | null {
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  const dpr = window.devicePixelRatio || 1;
+  const width = Math.max(1, Math.round(side * dpr));
+  if (canvas.width !== width || canvas.height !== width) {
+    canvas.width = width;
+    canvas.height = width;
+  } else {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, width, width);
+  }
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  ctx.globalAlpha = 1;
+  return ctx;
+}
