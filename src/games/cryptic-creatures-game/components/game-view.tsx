@@ -10,7 +10,7 @@ import { ZvCoin } from '../../../widgets/zv-coin';
 import { OCEAN } from '../assets';
 import { type CourseView, type CrypticCreaturesCourse, endOpacity } from '../course';
 import { type BoxMemo, newBoxMemo } from './box-size';
-import { CanvasKeep } from './kept-canvases';
+import { CanvasKeep, CanvasKeepProvider } from './kept-canvases';
 import { SampleView } from './sample-view';
 import { SlideHost } from './slide-host';
 
@@ -55,11 +55,13 @@ export function GameView({
         : 0;
   return (
     <div data-game-view={view.view} style={oceanStyle}>
-      <SlideHost scope={view.scope} itemKey={key} slideMs={slideMs}>
-        {view.view === 'sample' && <TrialPage view={view} boxMemo={boxMemo} keep={keep} />}
-        {view.view === 'countdown' && <Countdown view={view} l10n={l10n} />}
-        {view.view === 'end' && <EndPage view={view} onTap={() => course.endTapped()} />}
-      </SlideHost>
+      <CanvasKeepProvider value={keep}>
+        <SlideHost scope={view.scope} itemKey={key} slideMs={slideMs}>
+          {view.view === 'sample' && <TrialPage view={view} boxMemo={boxMemo} />}
+          {view.view === 'countdown' && <Countdown view={view} l10n={l10n} />}
+          {view.view === 'end' && <EndPage view={view} onTap={() => course.endTapped()} />}
+        </SlideHost>
+      </CanvasKeepProvider>
       {course.config.showCumulativeScore && <RunningScore course={course} />}
     </div>
   );
@@ -80,15 +82,7 @@ function RunningScore({ course }: { course: CrypticCreaturesCourse }) {
   );
 }
 
-function TrialPage({
-  view,
-  boxMemo,
-  keep,
-}: {
-  view: Extract<PlayView, { view: 'sample' }>;
-  boxMemo: BoxMemo;
-  keep: CanvasKeep;
-}) {
+function TrialPage({ view, boxMemo }: { view: Extract<PlayView, { view: 'sample' }>; boxMemo: BoxMemo }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <RoundIndicator
@@ -104,7 +98,7 @@ function TrialPage({
           slideMs={view.slides === 'sample' ? view.slideMs : 0}
         >
           <div style={{ position: 'absolute', inset: 0 }}>
-            <SampleView run={view.run} scope={view.scope} boxMemo={boxMemo} keep={keep} />
+            <SampleView run={view.run} scope={view.scope} boxMemo={boxMemo} />
           </div>
         </SlideHost>
       </div>

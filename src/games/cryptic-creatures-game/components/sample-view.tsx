@@ -18,7 +18,7 @@ import {
   swayAt,
 } from './amoeba-painting';
 import { type BoxMemo, useBoxSize } from './box-size';
-import { type CanvasKeep, sizedContext } from './kept-canvases';
+import { CanvasKeep, sizedContext, useCanvasKeep } from './kept-canvases';
 import { Microscope, microscopeSide } from './microscope';
 
 /** The top-left corner of a box of `box` at alignment a (−1 to 1) in a square of `side`. */
@@ -113,12 +113,11 @@ export interface SampleViewProps {
   scope: GameScope;
   /** Shared by the pages with the same box as this one. */
   boxMemo?: BoxMemo;
-  /** The canvases the screen's pages hand on to each other. */
-  keep?: CanvasKeep;
 }
 
 /** Fills its parent; the microscope is the largest square that fits. */
-export const SampleView = memo(function SampleView({ run, scope, boxMemo, keep }: SampleViewProps) {
+export const SampleView = memo(function SampleView({ run, scope, boxMemo }: SampleViewProps) {
+  const keep = useCanvasKeep();
   const box = useRef<HTMLDivElement>(null);
   const boxSize = useBoxSize(box, boxMemo);
   const side = microscopeSide(boxSize.width, boxSize.height);
@@ -139,7 +138,7 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo, keep }
     const host = layers.current;
     if (!host) return;
     const width = Math.max(1, Math.round(side * (window.devicePixelRatio || 1)));
-    const taken = [0, 1].map(() => keep?.take(width) ?? document.createElement('canvas'));
+    const taken = [0, 1].map(() => CanvasKeep.take(keep, width));
     for (const canvas of taken) {
       placeCanvas(canvas);
       host.appendChild(canvas);
@@ -148,10 +147,7 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo, keep }
     return () => {
       hair.current = null;
       bodies.current = null;
-      for (const canvas of taken) {
-        if (keep) keep.giveBack(canvas);
-        else canvas.remove();
-      }
+      for (const canvas of taken) CanvasKeep.giveBack(keep, canvas);
     };
   }, [keep]);
 

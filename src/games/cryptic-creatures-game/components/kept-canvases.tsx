@@ -1,12 +1,24 @@
 // Canvases that the pages of one screen hand on to each other. A canvas made anew, or given a new
 // size, gets its pixels made again by its first drawing, and on a slow phone three of them cost a
 // new sample's page a dozen milliseconds or more; one an earlier page let go of, at the size
-// already, is only cleared.
+// already, is only cleared. A screen provides its keep to the views below it.
+import { createContext, useContext } from 'react';
 
 export class CanvasKeep {
   private readonly spare: HTMLCanvasElement[] = [];
 
   constructor(private readonly most = 4) {}
+
+  /** A canvas of `width` device pixels from `keep`, or a new one without a keep. */
+  static take(keep: CanvasKeep | undefined, width: number): HTMLCanvasElement {
+    return keep ? keep.take(width) : document.createElement('canvas');
+  }
+
+  /** Hands the canvas back to `keep`, or only takes it off the page without one. */
+  static giveBack(keep: CanvasKeep | undefined, canvas: HTMLCanvasElement): void {
+    if (keep) keep.giveBack(canvas);
+    else canvas.remove();
+  }
 
   /** A canvas `width` device pixels square: a spare one of that size if there is one. */
   take(width: number): HTMLCanvasElement {
@@ -43,4 +55,14 @@ export function sizedContext(canvas: HTMLCanvasElement, side: number): CanvasRen
   ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
   ctx.globalAlpha = 1;
   return ctx;
+}
+
+const KeepContext = createContext<CanvasKeep | undefined>(undefined);
+
+/** Hands `keep` to the views below. */
+export const CanvasKeepProvider = KeepContext.Provider;
+
+/** The screen's keep, if it has one. */
+export function useCanvasKeep(): CanvasKeep | undefined {
+  return useContext(KeepContext);
 }
