@@ -10,8 +10,8 @@ import { ZvCoin } from '../../../widgets/zv-coin';
 import { OCEAN } from '../assets';
 import { type CourseView, type CrypticCreaturesCourse, endOpacity } from '../course';
 import { type BoxMemo, newBoxMemo } from './box-size';
-import { CanvasKeep, CanvasKeepProvider } from './kept-canvases';
-import { SampleView } from './sample-view';
+import { CanvasKeep, CanvasKeepProvider, useStockedCanvases } from './kept-canvases';
+import { SAMPLE_CANVASES, SampleView, sampleCanvasWidth } from './sample-view';
 import { SlideHost } from './slide-host';
 
 const HEAVY_TEXT = {
@@ -45,6 +45,7 @@ export function GameView({
   const key = view.view === 'end' ? 'end' : `trial-${view.trial}`;
   const boxMemo = useMemo(newBoxMemo, []);
   const keep = useMemo(() => new CanvasKeep(), []);
+  useStockedCanvases(keep, () => sampleCanvasWidth(boxMemo), SAMPLE_CANVASES);
   const slideMs =
     view.view === 'sample'
       ? view.slides === 'trial'

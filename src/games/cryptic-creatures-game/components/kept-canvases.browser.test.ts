@@ -5,7 +5,7 @@ const alphaAt = (canvas: HTMLCanvasElement, x: number, y: number) =>
   canvas.getContext('2d')!.getImageData(x, y, 1, 1).data[3];
 
 describe('canvases handed from page to page', () => {
-  it('hands back the spare canvas of the size asked for, else another spare one, else a new one', () => {
+  it('hands back the spare canvas of the size asked for, else a new one', () => {
     const keep = new CanvasKeep();
     const small = document.createElement('canvas');
     small.width = 100;
@@ -16,9 +16,18 @@ describe('canvases handed from page to page', () => {
     keep.giveBack(large);
     expect(small.isConnected).toBe(false);
     expect(keep.take(100)).toBe(small);
-    expect(keep.take(200)).toBe(large);
-    const fresh = keep.take(300);
-    expect([small, large]).not.toContain(fresh);
+    // the other spare one stays for a view of its size
+    expect([small, large]).not.toContain(keep.take(200));
+    expect(keep.take(300)).toBe(large);
+  });
+
+  it('makes spare canvases ahead up to the count asked for, which the next page takes', () => {
+    const keep = new CanvasKeep();
+    keep.stock(120, 2);
+    keep.stock(120, 2);
+    const taken = [keep.take(120), keep.take(120), keep.take(120)];
+    expect(taken.slice(0, 2).map((c) => c.width)).toEqual([120, 120]);
+    expect(taken[2].width).not.toBe(120);
   });
 
   it('keeps only the latest few', () => {

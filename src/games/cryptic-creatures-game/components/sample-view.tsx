@@ -97,15 +97,18 @@ export function eraseSampleBody(
   ctx.restore();
 }
 
+/** How many canvases a sample draws on. */
+export const SAMPLE_CANVASES = 2;
+
+/** The device pixels of a sample's canvases in the box `memo` holds; 0 while it holds none. */
+export function sampleCanvasWidth(memo: BoxMemo): number {
+  const side = microscopeSide(memo.width, memo.height);
+  return side > 0 ? Math.max(1, Math.round(side * (window.devicePixelRatio || 1))) : 0;
+}
+
 function placeCanvas(canvas: HTMLCanvasElement): void {
-  Object.assign(canvas.style, {
-    position: 'absolute',
-    inset: '0',
-    width: '100%',
-    height: '100%',
-    display: 'block',
-    opacity: '',
-  });
+  // all of its style: a canvas from the keep may come from another view
+  canvas.style.cssText = 'position: absolute; inset: 0; width: 100%; height: 100%; display: block;';
 }
 
 export interface SampleViewProps {
@@ -138,7 +141,7 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
     const host = layers.current;
     if (!host) return;
     const width = Math.max(1, Math.round(side * (window.devicePixelRatio || 1)));
-    const taken = [0, 1].map(() => CanvasKeep.take(keep, width));
+    const taken = Array.from({ length: SAMPLE_CANVASES }, () => CanvasKeep.take(keep, width));
     for (const canvas of taken) {
       placeCanvas(canvas);
       host.appendChild(canvas);

@@ -23,9 +23,9 @@ import {
 import { CryptoTheAmoeba } from '../components/amoeba-view';
 import { type BoxMemo, newBoxMemo, useBoxSize } from '../components/box-size';
 import { oceanStyle } from '../components/game-view';
-import { CanvasKeep, CanvasKeepProvider } from '../components/kept-canvases';
+import { CanvasKeep, CanvasKeepProvider, useStockedCanvases } from '../components/kept-canvases';
 import { aroundSquare, Microscope, OVAL_REACH } from '../components/microscope';
-import { SampleView } from '../components/sample-view';
+import { SAMPLE_CANVASES, SampleView, sampleCanvasWidth } from '../components/sample-view';
 import { type CryptoIntro, cryptoMoves, eachInParade } from './crypto-intro';
 import { ThroneRoomScene } from './throne-room-view';
 import type { CrypticCreaturesTutorial, GuidedPage, TutorialPageView } from './tutorial';
@@ -51,6 +51,8 @@ export function TutorialView({
     }),
     [],
   );
+  // for the first guided sample, made while the earlier pages play
+  useStockedCanvases(data.keep, () => sampleCanvasWidth(data.boxMemo), SAMPLE_CANVASES);
   return (
     <div data-tutorial-page={view.page} style={{ position: 'absolute', inset: 0 }}>
       <CanvasKeepProvider value={data.keep}>
