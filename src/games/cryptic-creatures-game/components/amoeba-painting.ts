@@ -138,6 +138,11 @@ interface Picture {
   pad: number;
 }
 
+/** The margin a body's picture of `size` keeps around it, which holds its hair and shadow. */
+export function picturePad(size: number): number {
+  return Math.ceil(size * 0.1) + 8;
+}
+
 const pictures = new Map<string, Picture>();
 const MAX_PICTURES = 64;
 
@@ -155,7 +160,7 @@ function pictureOf(look: AmoebaLook, size: number, dpr: number): Picture {
   const key = keyOf(look, size, dpr);
   const found = pictures.get(key);
   if (found) return found;
-  const pad = Math.ceil(size * 0.1) + 8;
+  const pad = picturePad(size);
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.ceil((size + 2 * pad) * dpr));
   canvas.height = canvas.width;

@@ -1,5 +1,6 @@
 // One amoeba on a small canvas of its own, as the tutorial's scenes place them: the largest square
-// of its box, its hair swaying on the session's frames under the picture of its body.
+// of its box, its hair swaying on the session's frames under the picture of its body. The canvas
+// comes from the screen's keep once the box's size is known, and goes back to it.
 import { memo, useEffect, useRef } from 'react';
 import type { AmoebaConfiguration } from '../../../gen/zorvane/games/cryptic-creatures_pb';
 import type { GameScope } from '../../common/game-session';
@@ -7,6 +8,7 @@ import { CENTRED_OVERLAY } from '../../common/layout-util';
 import { EYES_IMAGE } from '../assets';
 import { amoeba } from '../model/amoeba-look';
 import { paintAmoeba, swayAt } from './amoeba-painting';
+import { CanvasKeep, sizedContext, useCanvasKeep } from './kept-canvases';
 
 export const CRYPTO_COLOR = 0xffffb74d;
 const CRYPTO_CONFIG = amoeba(0, 2, 0, 0);
@@ -23,32 +25,37 @@ export interface AmoebaViewProps {
 const SPREAD = 0.1;
 
 export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shadow, color }: AmoebaViewProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const keep = useCanvasKeep();
   useEffect(() => {
-    const canvas = canvasRef.current;
-    const ctx = canvas?.getContext('2d');
-    const parent = canvas?.parentElement;
-    if (!canvas || !ctx || !parent || scope.disposed) return;
+    const host = hostRef.current;
+    if (!host || scope.disposed) return;
     const look = { config, phase, shadow, color };
+    let canvas: HTMLCanvasElement | undefined;
+    let ctx: CanvasRenderingContext2D | null = null;
     let side = 0;
     let v = 0;
     // each amoeba sways on its own clock, from its first frame
     let start: number | undefined;
     const draw = () => {
+      if (!ctx) return;
       const full = side * (1 + 2 * SPREAD);
       ctx.clearRect(0, 0, full, full);
       paintAmoeba(ctx, look, side * SPREAD, side * SPREAD, side, v);
     };
     const resize = (width: number, height: number) => {
       side = Math.min(width, height);
-      const dpr = window.devicePixelRatio || 1;
       const full = side * (1 + 2 * SPREAD);
+      if (side <= 0) return;
+      if (!canvas) {
+        canvas = CanvasKeep.take(keep, Math.max(1, Math.round(full * (window.devicePixelRatio || 1))));
+        canvas.style.cssText = 'flex: none; pointer-events: none;';
+        host.appendChild(canvas);
+      }
       canvas.style.width = `${full}px`;
       canvas.style.height = `${full}px`;
-      canvas.width = Math.max(1, Math.round(full * dpr));
-      canvas.height = canvas.width;
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      if (side > 0) draw();
+      ctx = sizedContext(canvas, full);
+      draw();
     };
     // the observer's first report comes after the layout of the frame that first shows the amoeba,
     // before it is painted: nothing forces a layout of its own
@@ -59,8 +66,8 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
             resize(rect.width, rect.height);
           })
         : undefined;
-    if (observer) observer.observe(parent);
-    else resize(parent.clientWidth, parent.clientHeight);
+    if (observer) observer.observe(host);
+    else resize(host.clientWidth, host.clientHeight);
     const stop = scope.onPaint((t) => {
       start ??= t;
       v = swayAt(t - start);
@@ -69,13 +76,10 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
     return () => {
       observer?.disconnect();
       stop();
+      if (canvas) CanvasKeep.giveBack(keep, canvas);
     };
-  }, [scope, config, phase, shadow, color]);
-  return (
-    <div style={CENTRED_OVERLAY}>
-      <canvas ref={canvasRef} style={{ flex: 'none', pointerEvents: 'none' }} />
-    </div>
-  );
+  }, [scope, config, phase, shadow, color, keep]);
+  return <div ref={hostRef} style={CENTRED_OVERLAY} />;
 });
 
 /** The mascot: an orange amoeba with big eyes. */

@@ -31,4 +31,16 @@ describe('the size of a scene box', () => {
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     expect(measure).not.toHaveBeenCalled();
   });
+
+  it("keeps the last size when a page's box is taken off the page before it stops observing", async () => {
+    const memo = newBoxMemo();
+    const seen: { width: number; height: number }[] = [];
+    const page = render(<Sized memo={memo} seen={seen} />);
+    await waitFor(() => expect(memo).toEqual({ width: 300, height: 200 }));
+    // a page that slid out leaves the document first and runs its cleanup a task later
+    page.container.remove();
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    expect(memo).toEqual({ width: 300, height: 200 });
+    page.unmount();
+  });
 });

@@ -20,7 +20,9 @@ export function useBoxSize(ref: RefObject<HTMLElement | null>, memo?: BoxMemo): 
     const element = ref.current;
     if (!element) return;
     const sized = (width: number, height: number) => {
-      if (memo) {
+      // a box taken off the page reports no size before its observer stops; the next page must not
+      // start from that
+      if (memo && width > 0 && height > 0) {
         memo.width = width;
         memo.height = height;
       }

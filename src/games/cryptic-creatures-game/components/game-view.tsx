@@ -10,7 +10,8 @@ import { ZvCoin } from '../../../widgets/zv-coin';
 import { OCEAN } from '../assets';
 import { type CourseView, type CrypticCreaturesCourse, endOpacity } from '../course';
 import { type BoxMemo, newBoxMemo } from './box-size';
-import { SampleView } from './sample-view';
+import { CanvasKeep, CanvasKeepProvider, useStockedCanvases } from './kept-canvases';
+import { SAMPLE_CANVASES, SampleView, sampleCanvasWidth } from './sample-view';
 import { SlideHost } from './slide-host';
 
 const HEAVY_TEXT = {
@@ -43,6 +44,8 @@ export function GameView({
 }) {
   const key = view.view === 'end' ? 'end' : `trial-${view.trial}`;
   const boxMemo = useMemo(newBoxMemo, []);
+  const keep = useMemo(() => new CanvasKeep(), []);
+  useStockedCanvases(keep, () => sampleCanvasWidth(boxMemo), SAMPLE_CANVASES);
   const slideMs =
     view.view === 'sample'
       ? view.slides === 'trial'
@@ -53,11 +56,13 @@ export function GameView({
         : 0;
   return (
     <div data-game-view={view.view} style={oceanStyle}>
-      <SlideHost scope={view.scope} itemKey={key} slideMs={slideMs}>
-        {view.view === 'sample' && <TrialPage view={view} boxMemo={boxMemo} />}
-        {view.view === 'countdown' && <Countdown view={view} l10n={l10n} />}
-        {view.view === 'end' && <EndPage view={view} onTap={() => course.endTapped()} />}
-      </SlideHost>
+      <CanvasKeepProvider value={keep}>
+        <SlideHost scope={view.scope} itemKey={key} slideMs={slideMs}>
+          {view.view === 'sample' && <TrialPage view={view} boxMemo={boxMemo} />}
+          {view.view === 'countdown' && <Countdown view={view} l10n={l10n} />}
+          {view.view === 'end' && <EndPage view={view} onTap={() => course.endTapped()} />}
+        </SlideHost>
+      </CanvasKeepProvider>
       {course.config.showCumulativeScore && <RunningScore course={course} />}
     </div>
   );

@@ -1,12 +1,22 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { CrypticCreaturesSampleConfigSchema } from '../../../gen/zorvane/games/cryptic-creatures_pb';
-import { paintSampleBodies, sampleLooks } from './sample-view';
+import { eraseSampleBody, paintSampleBodies, sampleLooks } from './sample-view';
 
 const SIDE = 200;
 
+const FOUR = {
+  position1: { amoeba: { color: 0, hair: 1, eyes: 1, bumpiness: 4 }, outcome: { value: 1 } },
+  position2: { amoeba: { color: 1, hair: 1, eyes: 1, bumpiness: 4 }, outcome: { value: 1 } },
+  position3: { amoeba: { color: 2, hair: 1, eyes: 1, bumpiness: 4 }, outcome: { value: 1 } },
+  position4: { amoeba: { color: 3, hair: 1, eyes: 1, bumpiness: 4 }, outcome: { value: 1 } },
+};
+
 /** Whether anything is painted at the centre of each quarter (top left, top right, bottom left, bottom right). */
-function paintedQuarters(sample: Parameters<typeof create<typeof CrypticCreaturesSampleConfigSchema>>[1]) {
+function paintedQuarters(
+  sample: Parameters<typeof create<typeof CrypticCreaturesSampleConfigSchema>>[1],
+  erased?: number,
+) {
   const canvas = document.createElement('canvas');
   canvas.width = SIDE;
   canvas.height = SIDE;
@@ -16,6 +26,7 @@ function paintedQuarters(sample: Parameters<typeof create<typeof CrypticCreature
     phases: [0, 0, 0, 0],
   });
   paintSampleBodies(ctx, looks, SIDE);
+  if (erased !== undefined) eraseSampleBody(ctx, looks, erased, SIDE);
   return [
     [1, 1],
     [3, 1],
@@ -33,5 +44,10 @@ describe('the amoebas of a sample', () => {
         position2: { outcome: { value: 5 } },
       }),
     ).toEqual([true, true, false, false]);
+  });
+
+  it('takes the chosen amoeba off the bodies and leaves the other three', () => {
+    expect(paintedQuarters(FOUR, 2)).toEqual([true, true, false, true]);
+    expect(paintedQuarters(FOUR, 1)).toEqual([true, false, true, true]);
   });
 });

@@ -1,7 +1,8 @@
-// One sample in the microscope, on three canvases: the four amoebas' hair, stroked each frame,
-// under their bodies, drawn once per sample and size, and the chosen amoeba, drawn while it grows.
-// Their fading and the intro's blur are styles set through refs; taps land on four quarter areas.
-import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
+// One sample in the microscope, on two canvases: the four amoebas' hair, stroked each frame, under
+// their bodies, drawn once per sample and size. From the tap on, the hair canvas also draws the
+// chosen amoeba as it grows, so a frame changes one canvas, not two. The fading and the intro's
+// blur are styles set through refs; taps land on four quarter areas.
+import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { whenIdle } from '../../../platform/animation/idle-work';
 import { ZvCoin } from '../../../widgets/zv-coin';
 import type { GameScope } from '../../common/game-session';
@@ -17,6 +18,7 @@ import {
   swayAt,
 } from './amoeba-painting';
 import { type BoxMemo, useBoxSize } from './box-size';
+import { CanvasKeep, sizedContext, useCanvasKeep } from './kept-canvases';
 import { Microscope, microscopeSide } from './microscope';
 
 /** The top-left corner of a box of `box` at alignment a (−1 to 1) in a square of `side`. */
@@ -70,23 +72,44 @@ export function paintSampleBodies(
   });
 }
 
-function sizedContext(canvas: HTMLCanvasElement | null, side: number): CanvasRenderingContext2D | null {
-  const ctx = canvas?.getContext('2d');
-  if (!canvas || !ctx) return null;
-  const dpr = window.devicePixelRatio || 1;
-  canvas.width = Math.max(1, Math.round(side * dpr));
-  canvas.height = canvas.width;
-  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-  return ctx;
+/**
+ * Takes the body of amoeba `index` off the bodies' canvas, keeping its neighbours: from the tap on the
+ * hair canvas below draws it, and the bodies left fade out above it.
+ */
+export function eraseSampleBody(
+  ctx: CanvasRenderingContext2D,
+  looks: readonly (AmoebaLook | undefined)[],
+  index: number,
+  side: number,
+): void {
+  const at = quarterAt(index, side);
+  const half = side / 2;
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(at.x, at.y, half, half);
+  ctx.clip();
+  ctx.clearRect(at.x, at.y, half, half);
+  paintSampleBodies(
+    ctx,
+    looks.map((look, i) => (i === index ? undefined : look)),
+    side,
+  );
+  ctx.restore();
 }
 
-const CANVAS_STYLE = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  display: 'block',
-} as const;
+/** How many canvases a sample draws on. */
+export const SAMPLE_CANVASES = 2;
+
+/** The device pixels of a sample's canvases in the box `memo` holds; 0 while it holds none. */
+export function sampleCanvasWidth(memo: BoxMemo): number {
+  const side = microscopeSide(memo.width, memo.height);
+  return side > 0 ? Math.max(1, Math.round(side * (window.devicePixelRatio || 1))) : 0;
+}
+
+function placeCanvas(canvas: HTMLCanvasElement): void {
+  // all of its style: a canvas from the keep may come from another view
+  canvas.style.cssText = 'position: absolute; inset: 0; width: 100%; height: 100%; display: block;';
+}
 
 export interface SampleViewProps {
   run: SampleRun;
@@ -97,27 +120,47 @@ export interface SampleViewProps {
 
 /** Fills its parent; the microscope is the largest square that fits. */
 export const SampleView = memo(function SampleView({ run, scope, boxMemo }: SampleViewProps) {
+  const keep = useCanvasKeep();
   const box = useRef<HTMLDivElement>(null);
   const boxSize = useBoxSize(box, boxMemo);
   const side = microscopeSide(boxSize.width, boxSize.height);
   const disc = useRef<HTMLDivElement>(null);
   const ring = useRef<HTMLDivElement>(null);
   const blurred = useRef<HTMLDivElement>(null);
+  const layers = useRef<HTMLDivElement>(null);
   const hair = useRef<HTMLCanvasElement>(null);
   const bodies = useRef<HTMLCanvasElement>(null);
-  const grown = useRef<HTMLCanvasElement>(null);
   const result = useRef<HTMLDivElement>(null);
   const state = useSyncExternalStore(run.state.subscribe, run.state.get);
   // the four sway from the sample's first frame, the grown one from the choice, through resizes
   const clock = useRef<{ run?: SampleRun; start?: number; chosenStart?: number }>({});
 
+  // the canvases come from the screen's keep at the page's first size, and go back to it
+  // biome-ignore lint/correctness/useExhaustiveDependencies: taken once per page, at its first size
+  useLayoutEffect(() => {
+    const host = layers.current;
+    if (!host) return;
+    const width = Math.max(1, Math.round(side * (window.devicePixelRatio || 1)));
+    const taken = Array.from({ length: SAMPLE_CANVASES }, () => CanvasKeep.take(keep, width));
+    for (const canvas of taken) {
+      placeCanvas(canvas);
+      host.appendChild(canvas);
+    }
+    [hair.current, bodies.current] = taken;
+    return () => {
+      hair.current = null;
+      bodies.current = null;
+      for (const canvas of taken) CanvasKeep.giveBack(keep, canvas);
+    };
+  }, [keep]);
+
   useEffect(() => {
-    if (scope.disposed || side <= 0) return;
+    if (scope.disposed || side <= 0 || !hair.current || !bodies.current) return;
     const looks = sampleLooks(run);
     const hairCtx = sizedContext(hair.current, side);
-    const grownCtx = sizedContext(grown.current, side);
     const bodiesCtx = sizedContext(bodies.current, side);
     if (bodiesCtx) paintSampleBodies(bodiesCtx, looks, side);
+    let erased = false;
     const half = side / 2;
     const quarters = looks.map((_, i) => quarterAt(i, side));
     if (clock.current.run !== run) clock.current = { run };
@@ -128,40 +171,46 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
       const f = run.frame();
       sway.start ??= t;
       const start = sway.start;
-      if (hairCtx && (f.othersOpacity > 0 || hairShown)) {
+      const chosen = f.chosen;
+      const look = chosen && looks[chosen.index];
+      if (chosen && !erased && bodiesCtx) {
+        erased = true;
+        eraseSampleBody(bodiesCtx, looks, chosen.index, side);
+      }
+      if (hairCtx && (f.othersOpacity > 0 || hairShown || look)) {
         hairCtx.clearRect(0, 0, side, side);
         hairShown = f.othersOpacity > 0;
         if (hairShown) {
+          // faded as the bodies above them are, by the same opacity
+          hairCtx.globalAlpha = f.othersOpacity;
           const v = swayAt(t - start);
           for (let i = 0; i < looks.length; i++) {
-            const look = looks[i];
-            if (!look) continue;
-            paintHair(hairCtx, look, quarters[i].x, quarters[i].y, half, v);
+            const other = looks[i];
+            if (!other || i === chosen?.index) continue;
+            paintHair(hairCtx, other, quarters[i].x, quarters[i].y, half, v);
           }
+          hairCtx.globalAlpha = 1;
         }
-      }
-      const look = f.chosen && looks[f.chosen.index];
-      if (f.chosen && look && grownCtx) {
-        sway.chosenStart ??= t;
-        const chosenStart = sway.chosenStart;
-        const size = side * f.chosen.size;
-        grownCtx.clearRect(0, 0, side, side);
-        paintAmoeba(
-          grownCtx,
-          look,
-          aligned(f.chosen.x, side, size),
-          aligned(f.chosen.y, side, size),
-          size,
-          swayAt(t - chosenStart),
-          // made at the size it grows to, so it ends sharp
-          side,
-        );
+        if (chosen && look) {
+          sway.chosenStart ??= t;
+          const size = side * chosen.size;
+          paintAmoeba(
+            hairCtx,
+            look,
+            aligned(chosen.x, side, size),
+            aligned(chosen.y, side, size),
+            size,
+            swayAt(t - sway.chosenStart),
+            // made at the size it grows to, so it ends sharp
+            side,
+          );
+        }
       }
       const blur = blurStep(f.blur);
       if (blur !== last.blur && blurred.current) blurred.current.style.filter = blurFilter(blur);
       if (f.othersOpacity !== last.others) {
         const opacity = String(f.othersOpacity);
-        for (const layer of [disc.current, ring.current, hair.current, bodies.current])
+        for (const layer of [disc.current, ring.current, bodies.current])
           if (layer) layer.style.opacity = opacity;
       }
       if (result.current && (f.coinsOpacity !== last.coins || f.coinsY !== last.y)) {
@@ -268,9 +317,7 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
           </>
         }
       >
-        <canvas ref={hair} style={CANVAS_STYLE} />
-        <canvas ref={bodies} style={CANVAS_STYLE} />
-        <canvas ref={grown} style={CANVAS_STYLE} />
+        <div ref={layers} style={{ position: 'absolute', inset: 0 }} />
       </Microscope>
     </div>
   );

@@ -1,6 +1,7 @@
 // The throne room: the queen, the amoeba presented to her and the rule card, carried from keyframe
 // to keyframe by the page animation. React renders once per pair of keyframes (and when the queen's
-// picture changes); every tick only moves things through refs.
+// picture changes); every tick only moves things through refs, by transforms, so no tick lays the
+// room out again.
 import { useRef, useState } from 'react';
 import type { AmoebaConfiguration } from '../../../gen/zorvane/games/cryptic-creatures_pb';
 import { type Animation, useAnimationListener } from '../../../platform/animation';
@@ -28,6 +29,10 @@ export function cardSize(screen: { width: number; height: number }) {
 
 function alignedPx(a: number, outer: number, inner: number): number {
   return ((a + 1) / 2) * (outer - inner);
+}
+
+function shifted(x: number, y: number): string {
+  return `translate(${x}px, ${y}px)`;
 }
 
 export function ThroneRoomScene({
@@ -59,14 +64,18 @@ export function ThroneRoomScene({
     placedAmoebas(prev, next, s.t).forEach((a, i) => {
       const el = amoebaRefs.current[i];
       if (!el) return;
-      el.style.left = `${alignedPx(a.x, size.width, amoebaSide)}px`;
-      el.style.top = `${alignedPx(a.y, size.height, amoebaSide)}px`;
+      el.style.transform = shifted(
+        alignedPx(a.x, size.width, amoebaSide),
+        alignedPx(a.y, size.height, amoebaSide),
+      );
     });
     placedCards(prev, next, s.t).forEach((c, i) => {
       const el = cardRefs.current[i];
       if (!el) return;
-      el.style.left = `${alignedPx(c.x, size.width, card.width)}px`;
-      el.style.top = `${alignedPx(c.y, size.height, card.height)}px`;
+      el.style.transform = shifted(
+        alignedPx(c.x, size.width, card.width),
+        alignedPx(c.y, size.height, card.height),
+      );
     });
   };
 
@@ -118,8 +127,12 @@ export function ThroneRoomScene({
             }}
             style={{
               position: 'absolute',
-              left: alignedPx(a.x, size.width, amoebaSide),
-              top: alignedPx(a.y, size.height, amoebaSide),
+              left: 0,
+              top: 0,
+              transform: shifted(
+                alignedPx(a.x, size.width, amoebaSide),
+                alignedPx(a.y, size.height, amoebaSide),
+              ),
               width: amoebaSide,
               height: amoebaSide,
             }}
@@ -137,8 +150,12 @@ export function ThroneRoomScene({
             }}
             style={{
               position: 'absolute',
-              left: alignedPx(c.x, size.width, card.width),
-              top: alignedPx(c.y, size.height, card.height),
+              left: 0,
+              top: 0,
+              transform: shifted(
+                alignedPx(c.x, size.width, card.width),
+                alignedPx(c.y, size.height, card.height),
+              ),
               width: card.width,
               height: card.height,
             }}
@@ -226,8 +243,8 @@ function Row({
       if (row.current) row.current.style.opacity = String(slot.opacity);
       return;
     }
-    if (earlier.current) earlier.current.style.top = `${slot.prevTop}px`;
-    if (later.current) later.current.style.top = `${slot.nextTop}px`;
+    if (earlier.current) earlier.current.style.transform = shifted(0, slot.prevTop);
+    if (later.current) later.current.style.transform = shifted(0, slot.nextTop);
   };
   useAnimationListener(animation, apply);
   const initial = rowSlot(amoeba, prev, lerpOf?.());
@@ -269,7 +286,8 @@ function Row({
                 position: 'absolute',
                 left: 0,
                 right: 0,
-                top: initial.prevTop,
+                top: 0,
+                transform: shifted(0, initial.prevTop),
                 height: 40,
                 display: 'flex',
                 justifyContent: 'center',
@@ -284,7 +302,8 @@ function Row({
                 position: 'absolute',
                 left: 0,
                 right: 0,
-                top: initial.nextTop,
+                top: 0,
+                transform: shifted(0, initial.nextTop),
                 height: 40,
                 display: 'flex',
                 justifyContent: 'center',

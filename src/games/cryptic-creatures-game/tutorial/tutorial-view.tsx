@@ -13,16 +13,26 @@ import { whenIdle } from '../../../platform/animation/idle-work';
 import type { GameScope } from '../../common/game-session';
 import { CirclePointer } from '../../common/pointers';
 import { TutorialMessage } from '../../common/tutorial-message';
-import { type AmoebaLook, paintAmoeba, prepareAmoebaPicture, swayAt } from '../components/amoeba-painting';
+import {
+  type AmoebaLook,
+  paintAmoeba,
+  picturePad,
+  prepareAmoebaPicture,
+  swayAt,
+} from '../components/amoeba-painting';
 import { CryptoTheAmoeba } from '../components/amoeba-view';
 import { type BoxMemo, newBoxMemo, useBoxSize } from '../components/box-size';
 import { oceanStyle } from '../components/game-view';
+import { CanvasKeep, CanvasKeepProvider, useStockedCanvases } from '../components/kept-canvases';
 import { aroundSquare, Microscope, OVAL_REACH } from '../components/microscope';
-import { SampleView } from '../components/sample-view';
+import { SAMPLE_CANVASES, SampleView, sampleCanvasWidth } from '../components/sample-view';
 import { type CryptoIntro, cryptoMoves, eachInParade } from './crypto-intro';
 import { ThroneRoomScene } from './throne-room-view';
 import type { CrypticCreaturesTutorial, GuidedPage, TutorialPageView } from './tutorial';
 import { ruleAmoebas, throneRoomKeyframes } from './tutorial-data';
+
+/** The canvases a tutorial page lets go of for the next: a throne room's amoebas and rule cards and a sample's two. */
+const TUTORIAL_SPARE = 16;
 
 export function TutorialView({
   tutorial,
@@ -33,10 +43,21 @@ export function TutorialView({
 }) {
   const view = useSyncExternalStore(tutorial.page.subscribe, tutorial.page.get);
   // made once per joining of the screen, as the rule cards' amoebas are
-  const data = useMemo(() => ({ keyframes: throneRoomKeyframes(ruleAmoebas()), boxMemo: newBoxMemo() }), []);
+  const data = useMemo(
+    () => ({
+      keyframes: throneRoomKeyframes(ruleAmoebas()),
+      boxMemo: newBoxMemo(),
+      keep: new CanvasKeep(TUTORIAL_SPARE),
+    }),
+    [],
+  );
+  // for the first guided sample, made while the earlier pages play
+  useStockedCanvases(data.keep, () => sampleCanvasWidth(data.boxMemo), SAMPLE_CANVASES);
   return (
     <div data-tutorial-page={view.page} style={{ position: 'absolute', inset: 0 }}>
-      <TutorialPage key={view.serial} view={view} tutorial={tutorial} l10n={l10n} data={data} />
+      <CanvasKeepProvider value={data.keep}>
+        <TutorialPage key={view.serial} view={view} tutorial={tutorial} l10n={l10n} data={data} />
+      </CanvasKeepProvider>
     </div>
   );
 }
@@ -50,7 +71,7 @@ function TutorialPage({
   view: TutorialPageView;
   tutorial: CrypticCreaturesTutorial;
   l10n: ZorvaneLocalizations;
-  data: { keyframes: ReturnType<typeof throneRoomKeyframes>; boxMemo: BoxMemo };
+  data: { keyframes: ReturnType<typeof throneRoomKeyframes>; boxMemo: BoxMemo; keep: CanvasKeep };
 }) {
   const { scope, animation } = view;
   const next = tutorial.advancePage;
@@ -177,10 +198,17 @@ const CRYPTO_LARGEST = 0.9;
 const PREPARED_AHEAD = 4;
 
 /**
- * The parade on one canvas, the oval's width and height: each amoeba half the microscope's side,
- * its bottom on the microscope's bottom edge, drawn in the window's order (the later above), each
- * swaying on its own clock from the frame it came into the window.
+ * The parade on one canvas: each amoeba half the microscope's side, its bottom on the microscope's
+ * bottom edge, drawn in the window's order (the later above), each swaying on its own clock from
+ * the frame it came into the window. The canvas is the oval's width and only as high as the
+ * amoebas' band, their hair and shadows, down to the oval's bottom: the browser hands on every
+ * pixel of it each frame.
  */
+export function paradeBand(side: number): { top: number; height: number } {
+  const top = side / 2 - picturePad(side / 2);
+  return { top, height: side + OVAL_REACH * side - top };
+}
+
 function ParadeCanvas({ scope, intro, side }: { scope: GameScope; intro: CryptoIntro; side: number }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
@@ -194,10 +222,11 @@ function ParadeCanvas({ scope, intro, side }: { scope: GameScope; intro: CryptoI
     }));
     const reach = OVAL_REACH * side;
     const full = side + 2 * reach;
+    const band = paradeBand(side);
     const dpr = window.devicePixelRatio || 1;
     canvas.width = Math.max(1, Math.round(full * dpr));
-    canvas.height = canvas.width;
-    ctx.setTransform(dpr, 0, 0, dpr, reach * dpr, reach * dpr);
+    canvas.height = Math.max(1, Math.round(band.height * dpr));
+    ctx.setTransform(dpr, 0, 0, dpr, reach * dpr, -band.top * dpr);
     const half = side / 2;
     const clocks = new Map<number, { start: number; frame: number }>();
     let frame = 0;
@@ -217,7 +246,7 @@ function ParadeCanvas({ scope, intro, side }: { scope: GameScope; intro: CryptoI
       now = t;
       const f = intro.frame();
       if (f.paradeOpacity <= 0 && !drawn) return;
-      ctx.clearRect(-reach, -reach, full, full);
+      ctx.clearRect(-reach, band.top, full, band.height);
       drawn = f.paradeOpacity > 0;
       if (drawn) eachInParade(f.paradeMotion, draw);
     });
@@ -240,7 +269,13 @@ function ParadeCanvas({ scope, intro, side }: { scope: GameScope; intro: CryptoI
       stopPaint();
     };
   }, [scope, intro, side]);
-  return <canvas ref={canvasRef} style={aroundSquare(side, OVAL_REACH)} />;
+  const band = paradeBand(side);
+  return (
+    <canvas
+      ref={canvasRef}
+      style={{ ...aroundSquare(side, OVAL_REACH), top: band.top, height: band.height }}
+    />
+  );
 }
 
 function CryptoInTheMicroscope({
