@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithTexts } from '../widgets/testing';
 import { HomeBottomBar, HomeLoading } from './home-frame';
@@ -28,14 +28,17 @@ describe("the home page's loading frame", () => {
     expect(screen.getByRole('status').textContent).toBe(OFFLINE);
   });
 
-  it("draws the bar's tabs as the home page's bar names them", async () => {
-    const labels = () => screen.getAllByRole('button').map((b) => b.textContent);
-    await renderWithTexts(<HomeBottomBar value={0} />);
-    const live = labels();
-    cleanup();
-    await renderWithTexts(<HomeLoading />);
-    expect(live).toEqual(['Space Map', 'Profile']);
-    expect(labels()).toEqual(live);
+  it("marks the chosen tab, shows its icon in the label's white, and reports a tap's tab", async () => {
+    const taps: number[] = [];
+    await renderWithTexts(<HomeBottomBar value={1} onChange={(v) => taps.push(v)} />);
+    const [map, profile] = screen.getAllByRole('button');
+    expect([map.textContent, profile.textContent]).toEqual(['Space Map', 'Profile']);
+    expect([map.getAttribute('aria-current'), profile.getAttribute('aria-current')]).toEqual([null, 'page']);
+    expect(profile.style.color).toBe('#fff');
+    expect(map.style.color).not.toBe(profile.style.color);
+    fireEvent.click(map);
+    fireEvent.click(profile);
+    expect(taps).toEqual([0, 1]);
   });
 
   it('says nothing online', async () => {

@@ -1,9 +1,5 @@
 // The home page's frame: its bottom bar, and the frame a signed-in start draws at once, while the
 // services and the map are still loading.
-import MapIcon from '@mui/icons-material/Map';
-import StarsIcon from '@mui/icons-material/Stars';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { useScreenSize } from '../widgets/screen-size';
@@ -20,51 +16,33 @@ export function HomeFrame({ children, bar }: { children: ReactNode; bar: ReactNo
   );
 }
 
-/** The world map and profile tabs. */
+/**
+ * The world map and profile tabs, out of plain elements: a signed-in start draws the bar in its first
+ * render, which then works out no styles for it.
+ */
 export function HomeBottomBar({ value, onChange }: { value: number; onChange?: (value: number) => void }) {
   const localizations = ZorvaneLocalizations.of('HomeBottomBar');
-  return (
-    <BottomNavigation
-      showLabels
-      value={value}
-      onChange={(_, next: number) => onChange?.(next)}
-      sx={{
-        bgcolor: '#000',
-        '& .MuiBottomNavigationAction-root': { color: 'grey.500' },
-        '& .Mui-selected': { color: '#fff' },
-      }}
-    >
-      <BottomNavigationAction label={localizations.worldMap} icon={<MapIcon />} />
-      <BottomNavigationAction label={localizations.profile} icon={<StarsIcon />} />
-    </BottomNavigation>
-  );
-}
-
-/**
- * The bar as `HomeBottomBar` draws it with the world map chosen, out of plain elements: a signed-in
- * start draws it before anything can be chosen, and its first render then works out no styles.
- */
-function LoadingBottomBar() {
-  const localizations = ZorvaneLocalizations.of('LoadingBottomBar');
+  const tab = (index: number, label: string, icon: string) => {
+    const selected = index === value;
+    return (
+      <button
+        type="button"
+        aria-current={selected ? 'page' : undefined}
+        style={{ ...ACTION, color: selected ? SELECTED : UNSELECTED }}
+        onClick={() => onChange?.(index)}
+      >
+        <svg style={ICON} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+          <path d={icon} />
+        </svg>
+        <span style={{ ...LABEL, fontSize: selected ? 14 : 12 }}>{label}</span>
+      </button>
+    );
+  };
   return (
     <div style={BAR}>
-      <button type="button" style={{ ...ACTION, color: SELECTED_ICON }}>
-        <BarIcon path={MAP_ICON} />
-        <span style={{ ...LABEL, fontSize: 14, color: '#fff' }}>{localizations.worldMap}</span>
-      </button>
-      <button type="button" style={{ ...ACTION, color: UNSELECTED }}>
-        <BarIcon path={STARS_ICON} />
-        <span style={{ ...LABEL, fontSize: 12 }}>{localizations.profile}</span>
-      </button>
+      {tab(0, localizations.worldMap, MAP_ICON)}
+      {tab(1, localizations.profile, STARS_ICON)}
     </div>
-  );
-}
-
-function BarIcon({ path }: { path: string }) {
-  return (
-    <svg style={ICON} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-      <path d={path} />
-    </svg>
   );
 }
 
@@ -75,7 +53,7 @@ function BarIcon({ path }: { path: string }) {
 export const HomeLoading = memo(function HomeLoading() {
   const { width, height } = useScreenSize();
   return (
-    <HomeFrame bar={<LoadingBottomBar />}>
+    <HomeFrame bar={<HomeBottomBar value={0} />}>
       <div data-testid="home-loading" style={LOADING}>
         <MapLayers height={height} size={planetSize(width)} />
         <MapLoadingOverlay />
@@ -95,9 +73,7 @@ const FRAME: CSSProperties = {
 const PAGES: CSSProperties = { flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' };
 const LOADING: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 
-// What the material bar above computes for the theme: the chosen tab takes the theme's primary colour
-// (black) for its icon, its label the white of the bar's own rule.
-const SELECTED_ICON = '#000';
+const SELECTED = '#fff';
 const UNSELECTED = '#9e9e9e';
 const BAR: CSSProperties = { display: 'flex', justifyContent: 'center', height: 56, backgroundColor: '#000' };
 const ACTION: CSSProperties = {
@@ -113,7 +89,6 @@ const ACTION: CSSProperties = {
   margin: 0,
   border: 0,
   borderRadius: 0,
-  outline: 0,
   backgroundColor: 'transparent',
   cursor: 'pointer',
   userSelect: 'none',

@@ -82,14 +82,16 @@ describe('home page', () => {
     // shown from the profile: back to the map first, then the sheet
     fireEvent.click(screen.getByRole('button', { name: 'Profile', hidden: true }));
     await home.advance(200);
-    expect(screen.getByRole('button', { name: 'Profile', hidden: true }).className).toContain('Mui-selected');
+    expect(screen.getByRole('button', { name: 'Profile', hidden: true }).getAttribute('aria-current')).toBe(
+      'page',
+    );
     act(() => push.open({ data: { taskId: '2' } }));
     // the sheet waits for the move to the map, which runs on the ticker
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.queryByText(/^sheet of task 2/)).toBeNull();
     await home.advance(200);
-    expect(screen.getByRole('button', { name: 'Space Map', hidden: true }).className).toContain(
-      'Mui-selected',
+    expect(screen.getByRole('button', { name: 'Space Map', hidden: true }).getAttribute('aria-current')).toBe(
+      'page',
     );
     expect(await screen.findByText('sheet of task 2 (with item, 0 attempts)')).toBeTruthy();
     home.unmount();
