@@ -3,7 +3,8 @@
 // the measuring costs the page next to nothing. Printed per game, beside a bare React and MUI page in
 // the same browser: the frame intervals of the timed windows (95th and 99th percentile), each frame's
 // main-thread work (95th percentile), the long tasks, and the heap after leaving the game once and
-// after leaving it a second time, each after a forced garbage collection.
+// after leaving it a second time, each after a forced garbage collection. The same windows are then
+// played again with the canvases on a GPU stand-in and printed as a second figure beside the first.
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -19,6 +20,17 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const BARE_PAGE = 'bench/bare-page/index.html';
 const BARE_WINDOW_MS = 4000;
+
+// Without a GPU, Chromium rasters every changed 2D canvas on the page's main thread, inside the
+// frame; a phone's browser rasters it on the GPU. Chromium's software GL stands in for that GPU: the
+// canvases are accelerated and their raster runs in the GPU process, which the CPU slowdown (of the
+// page's main thread) leaves alone, as a phone's GPU would. Its frame work is what it stands for;
+// its frame intervals also wait on the software GL keeping up on this machine's CPU.
+const GPU_STAND_IN_ARGS = [
+  ...CHROMIUM_ARGS.filter((a) => a !== '--disable-gpu'),
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+];
 
 // Installed before the page's scripts: frame times, each frame's work and long tasks, kept while
 // `recording` is set. A frame's work runs from its first animation callback (this one, installed
@@ -151,6 +163,27 @@ async function openTab(browser: Browser, url: string): Promise<{ tab: Page; cdp:
   return { tab, cdp };
 }
 
+/** Whether this browser draws 2D canvases accelerated, as its own GPU page reports it. */
+async function canvasAccelerated(browser: Browser): Promise<boolean> {
+  const tab = await browser.newPage();
+  try {
+    await tab.goto('chrome://gpu');
+    const cdp = await tab.context().newCDPSession(tab);
+    const p = driven(cdp, emptyTimed);
+    // the report is drawn in shadow roots after the page has asked the GPU process
+    const text = `(() => {
+      const walk = (n) => (n.shadowRoot ? walk(n.shadowRoot) : '') + [...n.childNodes].map((c) => c.nodeType === 3 ? c.textContent : walk(c)).join(' ');
+      return walk(document.body);
+    })()`;
+    await p.until(`${text}.includes('Canvas:')`, 10_000);
+    return /Canvas:\s*Hardware accelerated/.test(await p.evaluate<string>(text));
+  } catch {
+    return false;
+  } finally {
+    await tab.close();
+  }
+}
+
 /** The JavaScript heap in use after a forced garbage collection, in MB. */
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   // twice: what the first collection frees can let go of more in the second
@@ -188,10 +221,10 @@ export function gameSceneBench(bench: GameSceneBench): BenchCase {
   };
 
   /** The bare page's frames for as long, in the same browser and at the same slowdown. */
-  const bare = async (): Promise<Timed> => {
-    if (!browser) throw new Error('no browser');
+  const bare = async (on: Browser | undefined = browser): Promise<Timed> => {
+    if (!on) throw new Error('no browser');
     const w = emptyTimed();
-    const { tab, cdp } = await openTab(browser, `${origin}/${BARE_PAGE}`);
+    const { tab, cdp } = await openTab(on, `${origin}/${BARE_PAGE}`);
     const p = driven(cdp, () => w);
     await p.until(`document.getElementById('root')?.textContent === 'Bare page'`, 60_000);
     await new Promise((r) => setTimeout(r, 500));
@@ -200,6 +233,32 @@ export function gameSceneBench(bench: GameSceneBench): BenchCase {
     await p.stopRecording();
     await tab.close();
     return w;
+  };
+
+  /** The timed windows of a first visit once more, with the canvases on the GPU stand-in. */
+  const onGpuStandIn = async (): Promise<void> => {
+    const gpu = await chromium.launch({
+      executablePath: findChromium(),
+      args: GPU_STAND_IN_ARGS,
+      headless: true,
+    });
+    try {
+      if (!(await canvasAccelerated(gpu))) {
+        console.log('  canvases on a GPU stand-in: not accelerated in this browser, no figure');
+        return;
+      }
+      const w = emptyTimed();
+      const { tab, cdp } = await openTab(gpu, `${origin}/${bench.page}?${query}`);
+      const p = driven(cdp, () => w);
+      await bench.prepare(p);
+      for (let i = 0; i < bench.iterations; i++) await bench.run(p);
+      await tab.close();
+      const still = await bare(gpu);
+      console.log(`  ${bench.label} at ${CPU_SLOWDOWN}x, canvases on a GPU stand-in: ${describe(w)}`);
+      console.log(`  bare page, same browser:  ${describe(still)}`);
+    } finally {
+      await gpu.close();
+    }
   };
 
   return {
@@ -244,12 +303,16 @@ export function gameSceneBench(bench: GameSceneBench): BenchCase {
         await bench.run(page);
         const second = await leave(page);
         const still = await bare();
-        console.log(`  ${bench.label} at ${CPU_SLOWDOWN}x: ${describe(game)}`);
+        console.log(`  ${bench.label} at ${CPU_SLOWDOWN}x, no GPU: ${describe(game)}`);
         console.log(`  bare page, same browser:  ${describe(still)}`);
         console.log(
           `  heap after leaving (forced GC): first run ${first.toFixed(2)} MB, second run ${second.toFixed(2)} MB ` +
             `(${second - first >= 0 ? '+' : ''}${(second - first).toFixed(2)} MB)`,
         );
+        // one browser at a time, so the second figure shares the machine as the first did
+        await browser?.close();
+        browser = undefined;
+        await onGpuStandIn();
       } finally {
         await browser?.close();
         await server?.close();
