@@ -20,6 +20,7 @@ import {
   WAVE_AMPLITUDE,
   waveFrequency,
 } from '../model/amoeba-look';
+import { rasterAhead } from './raster-ahead';
 
 /** One amoeba's look: the configuration, its outline phase and the colour that replaces its own. */
 export interface AmoebaLook {
@@ -154,7 +155,7 @@ function keyOf(look: AmoebaLook, size: number, dpr: number): string {
 /**
  * The body's picture at `size` logical pixels, made once and kept (the latest few). Made ahead of
  * its first frame (`prepareAmoebaPicture`), it is also rastered then: a canvas only records what is
- * drawn on it until something reads it.
+ * drawn on it until something uses its pixels.
  */
 function pictureOf(look: AmoebaLook, size: number, dpr: number): Picture {
   const key = keyOf(look, size, dpr);
@@ -179,9 +180,7 @@ export function prepareAmoebaPicture(look: AmoebaLook, drawnAt: number): void {
   const dpr = devicePixelRatio();
   const key = keyOf(look, Math.max(1, Math.round(drawnAt)), dpr);
   if (pictures.has(key)) return;
-  pictureOf(look, Math.max(1, Math.round(drawnAt)), dpr)
-    .canvas.getContext('2d')!
-    .getImageData(0, 0, 1, 1);
+  rasterAhead(pictureOf(look, Math.max(1, Math.round(drawnAt)), dpr).canvas);
 }
 
 /**

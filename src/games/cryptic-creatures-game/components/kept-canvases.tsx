@@ -5,6 +5,7 @@
 // the canvases its next page will want in a quiet moment ahead.
 import { createContext, useContext, useEffect } from 'react';
 import { whenIdle } from '../../../platform/animation/idle-work';
+import { rasterAhead } from './raster-ahead';
 
 export class CanvasKeep {
   private readonly spare: HTMLCanvasElement[] = [];
@@ -38,8 +39,9 @@ export class CanvasKeep {
       const canvas = document.createElement('canvas');
       canvas.width = width;
       canvas.height = width;
-      // a first drawing that is read back makes its pixels now rather than on the page's first frame
-      canvas.getContext('2d')?.getImageData(0, 0, 1, 1);
+      // its pixels made now rather than on the page's first frame
+      canvas.getContext('2d');
+      rasterAhead(canvas);
       this.giveBack(canvas);
     }
   }
