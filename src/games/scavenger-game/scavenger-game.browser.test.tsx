@@ -171,7 +171,7 @@ describe('ScavengerGame in the browser', () => {
     view.unmount();
   });
 
-  it('the tutorial hand moves as a picture over the canvas, which stands still meanwhile', async () => {
+  it('the intro draws no canvas; the tutorial hand moves as a picture over a canvas that stands still', async () => {
     const { course, view, advance } = await mountGame(false);
     const part = () => course.getPart();
     await waitFor(() => expect(part().mode).toBe('tutorial_game_intro'));
@@ -182,6 +182,8 @@ describe('ScavengerGame in the browser', () => {
       return p.intro;
     };
     advance(6200);
+    // space, planet and rocket are still pictures moved by transforms
+    expect(twoDimensionalCanvases()).toBe(0);
     act(() => intro().progress());
     advance(1500);
     act(() => intro().progress());

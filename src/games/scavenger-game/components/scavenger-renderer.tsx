@@ -1,5 +1,6 @@
-// The game's screen over a scene host: the canvas draws every frame; React renders the top bar, the
-// tap areas, the tutorial message and the confidence slider once per state change of the host.
+// The game's screen over a scene host: the canvas draws the frames in which its scene moves, still
+// pictures are bitmap layers moved by transforms; React renders the top bar, the tap areas, the
+// tutorial message and the confidence slider once per state change of the host.
 import { memo, type SyntheticEvent, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ZorvaneLocalizations } from '../../../l10n/localizations';
 import { ChromeContainer } from '../../../widgets/chrome-container';
@@ -63,6 +64,7 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
   const incomingRef = useRef<HTMLDivElement>(null);
   const handRef = useRef<HTMLImageElement>(null);
   const { scene } = snapshot;
+  const layout = useMemo(() => scavengerLayout(size), [size]);
 
   // what changes per frame outside the canvas: the overlay's opacity, the score, the praise, the
   // slider, the incoming scene's slide and the hand; a style is written only when its value moved
@@ -76,7 +78,6 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
     const handOpacity = new StyleNumber();
     const handX = new StyleNumber();
     const handY = new StyleNumber();
-    const layout = scavengerLayout(size);
     const place = { x: 0, y: 0, width: 0, height: 0 };
     return scope.onPaint(() => {
       const s = host.scene;
@@ -103,9 +104,8 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
         }
       }
     });
-  }, [scope, host, images, size]);
+  }, [scope, host, images, size, layout]);
 
-  const layout = useMemo(() => scavengerLayout(size), [size]);
   const sizes = pictureSizes(images);
   const message = scene.texts(texts);
   const incoming = snapshot.incoming;
