@@ -13,7 +13,7 @@ import { SceneCanvas } from '../../common/scene-canvas';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
 import type { ScavengerImages } from '../assets';
 import { chartCardHeight, type ScavengerLayout, type Size, scavengerLayout } from '../layout';
-import { BACKGROUND_EXTRA_HEIGHT } from '../model/outcomes';
+import { BACKGROUND_EXTRA_HEIGHT, coveringOffset } from '../model/outcomes';
 import type { EmptyScene, SceneSide, TutorialMessageKey, TutorialTexts } from '../model/scenes';
 import type { SceneHost } from '../scene-host';
 import { PictureLayer } from './picture-layer';
@@ -202,13 +202,14 @@ const Background = memo(function Background({
   offset: number;
 }) {
   const bg = backgroundSize(size);
+  const x = coveringOffset(offset, size.width, size.height);
   return (
     <PictureLayer
       sizes={sizes}
       image={images.background}
       width={bg.width}
       height={bg.height}
-      style={{ transform: `translate(${-offset}px, ${-BACKGROUND_EXTRA_HEIGHT}px)` }}
+      style={{ transform: `translate(${-x}px, ${-BACKGROUND_EXTRA_HEIGHT}px)` }}
     />
   );
 });
