@@ -1,7 +1,16 @@
 // The game's screen over a scene host: the canvas draws the frames in which its scene moves, still
 // pictures are bitmap layers moved by transforms; React renders the top bar, the tap areas, the
 // tutorial message and the confidence slider once per state change of the host.
-import { memo, type SyntheticEvent, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  memo,
+  type SyntheticEvent,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ZorvaneLocalizations } from '../../../l10n/localizations';
 import { ChromeContainer } from '../../../widgets/chrome-container';
 import { GreatJobTextWidget } from '../../../widgets/great-job-text-widget';
@@ -65,6 +74,12 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
   const handRef = useRef<HTMLImageElement>(null);
   const { scene } = snapshot;
   const layout = useMemo(() => scavengerLayout(size), [size]);
+  // A part starts from black: its overlay (cockpit, bars, message) is rendered in slices after the
+  // first frame, not within the task that puts the new part up
+  const [overlayUp, setOverlayUp] = useState(() => clamp01(host.scene.opacity) > 0);
+  useEffect(() => {
+    if (!overlayUp) startTransition(() => setOverlayUp(true));
+  }, [overlayUp]);
 
   // what changes per frame outside the canvas: the overlay's opacity, the score, the praise, the
   // slider, the incoming scene's slide and the hand; a style is written only when its value moved
@@ -128,64 +143,66 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
         {incoming && <IncomingShips sizes={sizes} images={images} layout={layout} scene={incoming} />}
       </div>
       <Hand image={images.hand} layout={layout} handRef={handRef} />
-      <div ref={overlayRef} style={{ position: 'absolute', inset: 0, opacity: clamp01(scene.opacity) }}>
-        <Cockpit images={images} layout={layout} />
-        {snapshot.tapsLive && (
-          <>
-            {scene.leftTapTarget && <TapAreas side="left" size={size} host={host} />}
-            {scene.rightTapTarget && <TapAreas side="right" size={size} host={host} />}
-          </>
-        )}
-        <TopBar
-          trial={scene.currentTrialIndex}
-          totalTrials={scene.totalTrials}
-          showScore={scene.showCumulativeScore}
-          score={scene.score}
-          width={size.width}
-          scoreRef={scoreRef}
-          l10n={l10n}
-        />
-        {scene.gameOverMessageOpacity > 0 || scene.kind === 'fade_out' ? (
-          <div
-            ref={praiseRef}
-            style={{
-              position: 'absolute',
-              left: size.width / 2 - 150,
-              top: size.height / 2 - 200,
-              width: 300,
-              height: 400,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              opacity: 0,
-              pointerEvents: 'none',
-            }}
-          >
-            <GreatJobTextWidget />
-          </div>
-        ) : null}
-        {message && (
-          <SimpleTutorialMessage
-            key={snapshot.serial}
-            animation={scene.textAppear}
-            message={message.message}
-            buttonText={message.button}
-            onNext={scene.onNext}
-            secondaryButtonText={message.secondaryButton}
-            secondaryButtonAction={scene.secondaryButtonAction}
+      {overlayUp && (
+        <div ref={overlayRef} style={{ position: 'absolute', inset: 0, opacity: clamp01(scene.opacity) }}>
+          <Cockpit images={images} layout={layout} />
+          {snapshot.tapsLive && (
+            <>
+              {scene.leftTapTarget && <TapAreas side="left" size={size} host={host} />}
+              {scene.rightTapTarget && <TapAreas side="right" size={size} host={host} />}
+            </>
+          )}
+          <TopBar
+            trial={scene.currentTrialIndex}
+            totalTrials={scene.totalTrials}
+            showScore={scene.showCumulativeScore}
+            score={scene.score}
+            width={size.width}
+            scoreRef={scoreRef}
+            l10n={l10n}
           />
-        )}
-        {scene.onConfidenceChosen && (
-          <ConfidenceBox
-            key={snapshot.serial}
-            scene={scene}
-            size={layout.confidenceSize}
-            screen={size}
-            live={snapshot.sliderLive}
-            boxRef={sliderRef}
-          />
-        )}
-      </div>
+          {scene.gameOverMessageOpacity > 0 || scene.kind === 'fade_out' ? (
+            <div
+              ref={praiseRef}
+              style={{
+                position: 'absolute',
+                left: size.width / 2 - 150,
+                top: size.height / 2 - 200,
+                width: 300,
+                height: 400,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                opacity: 0,
+                pointerEvents: 'none',
+              }}
+            >
+              <GreatJobTextWidget />
+            </div>
+          ) : null}
+          {message && (
+            <SimpleTutorialMessage
+              key={snapshot.serial}
+              animation={scene.textAppear}
+              message={message.message}
+              buttonText={message.button}
+              onNext={scene.onNext}
+              secondaryButtonText={message.secondaryButton}
+              secondaryButtonAction={scene.secondaryButtonAction}
+            />
+          )}
+          {scene.onConfidenceChosen && (
+            <ConfidenceBox
+              key={snapshot.serial}
+              scene={scene}
+              size={layout.confidenceSize}
+              screen={size}
+              live={snapshot.sliderLive}
+              boxRef={sliderRef}
+            />
+          )}
+        </div>
+      )}
     </div>
   );
 }
