@@ -134,7 +134,8 @@ describe('settings: withdrawal', () => {
       })) as HTMLInputElement;
       expect(participation.checked).toBe(on);
       expect(participation.disabled).toBe(off);
-      const row = screen.getByText('Withdraw Consent and Delete Data').closest('[role="button"]');
+      // the row comes with the app configuration, which may be read after the participant
+      const row = (await screen.findByText('Withdraw Consent and Delete Data')).closest('[role="button"]');
       expect(row?.getAttribute('aria-disabled') === 'true').toBe(rowDisabled);
     },
   );

@@ -93,10 +93,8 @@ export function AnimatedCursorPointer({ point }: { point: Offset }) {
   });
   useAnimationListener(controller, (t) => {
     const { x, y } = cursorPosition(point, t);
-    if (hand.current) {
-      hand.current.style.left = `${x}px`;
-      hand.current.style.top = `${y}px`;
-    }
+    // moved by a transform: a frame of the slide lays nothing out
+    if (hand.current) hand.current.style.transform = `translate(${x}px, ${y}px)`;
   });
   const start = cursorPosition(point, controller.value);
   return (
@@ -109,8 +107,10 @@ export function AnimatedCursorPointer({ point }: { point: Offset }) {
       height={HAND}
       style={{
         position: 'absolute',
-        left: start.x,
-        top: start.y,
+        left: 0,
+        top: 0,
+        transform: `translate(${start.x}px, ${start.y}px)`,
+        willChange: 'transform',
         width: HAND,
         height: HAND,
         objectFit: 'contain',

@@ -95,8 +95,10 @@ describe('AnimatedCursorPointer', () => {
     const hand = container.querySelector<HTMLElement>('[data-cursor-pointer]')!;
     expect(getComputedStyle(hand).pointerEvents).toBe('none');
     act(() => ticker.advance(750));
-    expect(hand.style.left).toBe('100px');
-    expect(hand.style.top).toBe('100px');
+    // at rest on the point, moved there by its transform
+    const box = hand.getBoundingClientRect();
+    const stack = hand.parentElement!.getBoundingClientRect();
+    expect([box.left - stack.left, box.top - stack.top]).toEqual([100, 100]);
     expect(ticker.frameListenerCount).toBe(1);
     unmount();
     return Promise.resolve().then(() => expect(ticker.frameListenerCount).toBe(0));

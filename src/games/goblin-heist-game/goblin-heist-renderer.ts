@@ -1,5 +1,5 @@
 // Drawing of one scene at its parent animation's present value, and where its shuttles stand for a
-// tap. Everything is computed from the scene in the same pass; nothing is kept between frames.
+// tap. Everything is computed from the scene in the same pass; only the score row's layout is kept, per value.
 import { canvasLinearGradient, getDashedLineGradient } from '../common/dashed-line-gradient';
 import { roundHalfAwayFromZero } from '../common/rounding';
 import { drawScaledPicture } from '../common/scaled-picture';
@@ -123,16 +123,59 @@ function roundedRect(
   ctx.roundRect(x, y, w, h, r);
 }
 
-/** The card's raised look: its shape again, dark and a little lower, under it (a blur costs too much per frame). */
-function withShadow(ctx: CanvasRenderingContext2D, draw: (shadow: boolean) => void): void {
-  ctx.save();
-  ctx.translate(0, 2);
-  const fill = ctx.fillStyle;
-  ctx.fillStyle = 'rgba(0, 0, 0, 0.3)';
-  draw(true);
-  ctx.restore();
-  ctx.fillStyle = fill;
-  draw(false);
+/** A laid-out card of the score row, its offset across the row and its size. */
+interface RowCard {
+  text: string;
+  badge: boolean;
+  font: string;
+  x: number;
+  w: number;
+  h: number;
+}
+
+/** A score row laid out for one value, kept until the value or its style changes. */
+interface RowLayout {
+  value: number;
+  multiplier: number | undefined;
+  style: SampleScoreText['style'];
+  cards: RowCard[];
+  total: number;
+  height: number;
+}
+
+let lastRow: RowLayout | undefined;
+
+/** The row's cards measured once per value, so the frames that only move or fade it make nothing new. */
+export function scoreRowLayout(ctx: CanvasRenderingContext2D, score: SampleScoreText): RowLayout {
+  const { value, multiplier, style } = score;
+  if (lastRow && lastRow.value === value && lastRow.multiplier === multiplier && lastRow.style === style)
+    return lastRow;
+  const lineHeight = Math.round(style.fontSize * 1.2);
+  const badgeSize = style.fontSize * 0.8;
+  let x = 0;
+  let height = 0;
+  const cards = scoreRowItems(score).map(({ text, badge }) => {
+    const f = badge ? font(badgeSize, 500) : font(style.fontSize, style.fontWeight);
+    ctx.font = f;
+    const textWidth = ctx.measureText(text).width;
+    const w = badge ? Math.max(textWidth, badgeSize * 1.2) + 32 : textWidth + 16;
+    const h = badge ? w : lineHeight + 16;
+    const card = { text, badge, font: f, x, w, h };
+    x += w + 16;
+    height = Math.max(height, h);
+    return card;
+  });
+  lastRow = { value, multiplier, style, cards, total: x - 16, height };
+  return lastRow;
+}
+
+function cardShape(ctx: CanvasRenderingContext2D, card: RowCard, x: number, cy: number): void {
+  if (card.badge) {
+    ctx.beginPath();
+    ctx.arc(x + card.w / 2, cy, card.w / 2, 0, 2 * Math.PI);
+  } else {
+    roundedRect(ctx, x, cy - card.h / 2, card.w, card.h, 4);
+  }
 }
 
 function paintScoreRow(
@@ -141,39 +184,29 @@ function paintScoreRow(
   top: number,
   width: number,
 ): void {
-  const { style } = score;
-  const lineHeight = Math.round(style.fontSize * 1.2);
-  const badgeSize = style.fontSize * 0.8;
-  const items = scoreRowItems(score).map(({ text, badge }) => {
-    ctx.font = badge ? font(badgeSize, 500) : font(style.fontSize, style.fontWeight);
-    const textWidth = ctx.measureText(text).width;
-    const w = badge ? Math.max(textWidth, badgeSize * 1.2) + 32 : textWidth + 16;
-    return { text, badge, w, h: badge ? w : lineHeight + 16 };
-  });
-  const total = items.reduce((s, it) => s + it.w, 0) + (items.length - 1) * 16;
-  const rowHeight = Math.max(...items.map((it) => it.h));
-  let x = (width - total) / 2;
+  const row = scoreRowLayout(ctx, score);
+  const left = (width - row.total) / 2;
+  const cy = top + row.height / 2;
   ctx.save();
   ctx.globalAlpha *= Math.max(0, Math.min(1, score.opacity));
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
-  for (const it of items) {
-    const cy = top + rowHeight / 2;
-    ctx.fillStyle = it.badge ? ORANGE_ACCENT : '#ffffff';
-    withShadow(ctx, (shadow) => {
-      if (!shadow) ctx.fillStyle = it.badge ? ORANGE_ACCENT : '#ffffff';
-      if (it.badge) {
-        ctx.beginPath();
-        ctx.arc(x + it.w / 2, cy, it.w / 2, 0, 2 * Math.PI);
-      } else {
-        roundedRect(ctx, x, cy - it.h / 2, it.w, it.h, 4);
-      }
-      ctx.fill();
-    });
-    ctx.font = it.badge ? font(badgeSize, 500) : font(style.fontSize, style.fontWeight);
-    ctx.fillStyle = it.badge ? '#000000' : style.color;
-    ctx.fillText(it.text, x + it.w / 2, cy);
-    x += it.w + 16;
+  for (const card of row.cards) {
+    const x = left + card.x;
+    // the card's raised look: its shape again, dark and a little lower, under it (a blur costs too
+    // much per frame)
+    ctx.save();
+    ctx.translate(0, 2);
+    ctx.fillStyle = 'rgba(0, 0, 0, 0.3)';
+    cardShape(ctx, card, x, cy);
+    ctx.fill();
+    ctx.restore();
+    ctx.fillStyle = card.badge ? ORANGE_ACCENT : '#ffffff';
+    cardShape(ctx, card, x, cy);
+    ctx.fill();
+    ctx.font = card.font;
+    ctx.fillStyle = card.badge ? '#000000' : score.style.color;
+    ctx.fillText(card.text, x + card.w / 2, cy);
   }
   ctx.restore();
 }

@@ -1,4 +1,4 @@
-// The game's pictures, so they travel in its chunk, and the decoded pictures the canvas draws.
+// The game's pictures, so they travel in its chunk, and the decoded pictures the scene shows.
 
 import {
   MINING_TARGET,
@@ -18,14 +18,15 @@ export interface SceneImages {
   planet: HTMLImageElement;
   site: HTMLImageElement;
   /** The site picture multiplied by a bright yellow: a site a robot is on its way to. */
-  miningSite: CanvasImageSource;
+  miningSite: HTMLImageElement;
   robot: HTMLImageElement;
   treasures: Readonly<Record<TreasureImageName, HTMLImageElement>>;
 }
 
 const MINING_YELLOW = '#ffeb3b';
 
-function tinted(image: HTMLImageElement, colour: string): CanvasImageSource {
+/** The picture tinted, as a decoded picture of its own that the page can show. */
+async function tinted(image: HTMLImageElement, colour: string): Promise<HTMLImageElement> {
   const canvas = document.createElement('canvas');
   canvas.width = image.naturalWidth || 1;
   canvas.height = image.naturalHeight || 1;
@@ -38,7 +39,12 @@ function tinted(image: HTMLImageElement, colour: string): CanvasImageSource {
   // keep the picture's own shape
   ctx.globalCompositeOperation = 'destination-in';
   ctx.drawImage(image, 0, 0);
-  return canvas;
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  if (!blob) return image;
+  const result = new Image();
+  result.src = URL.createObjectURL(blob);
+  await result.decode();
+  return result;
 }
 
 /** Every picture a scene draws, so the first trial draws without delay. */
@@ -55,7 +61,7 @@ export async function loadSceneImages(): Promise<SceneImages> {
   return {
     planet,
     site,
-    miningSite: tinted(site, MINING_YELLOW),
+    miningSite: await tinted(site, MINING_YELLOW),
     robot,
     treasures: Object.fromEntries(names.map((n, i) => [n, treasures[i]])) as Record<
       TreasureImageName,

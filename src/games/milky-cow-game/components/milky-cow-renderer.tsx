@@ -62,7 +62,9 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
   const rightRef = useRef<HTMLButtonElement>(null);
   const size = useRef({ width: 0, height: 0 });
   const releaseStamp = useRef<number | undefined>(undefined);
-  const pointerOpacity = pointer?.opacity;
+  // read by the frames: a step's new pointer must not set the frames' work up again
+  const pointerOpacity = useRef(pointer?.opacity);
+  pointerOpacity.current = pointer?.opacity;
   const screenSize = useScreenSize();
 
   useEffect(() => {
@@ -83,7 +85,8 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
     measure();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     observer?.observe(root);
-    const last = new Map<string, string>();
+    // what each element was given last; an element put up anew is given its value again
+    const last = new Map<string, { el: HTMLElement; v: string }>();
     let scale: { element: HTMLElement | undefined; appear: number } = {
       element: undefined,
       appear: Number.NaN,
@@ -94,8 +97,10 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
       prop: 'opacity' | 'visibility' | 'display',
       v: string,
     ) => {
-      if (!el || last.get(key) === v) return;
-      last.set(key, v);
+      if (!el) return;
+      const was = last.get(key);
+      if (was?.el === el && was.v === v) return;
+      last.set(key, { el, v });
       el.style[prop] = v;
     };
     let shownScore = Number.NaN;
@@ -116,7 +121,8 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
       const praise = s.gameOverMessageOpacity;
       set(praiseRef.current, 'praise', 'opacity', String(praise));
       set(praiseRef.current, 'praiseDisplay', 'display', praise > 0 ? 'flex' : 'none');
-      if (pointerOpacity) set(pointerRef.current, 'pointer', 'opacity', String(pointerOpacity.value));
+      const pointer = pointerOpacity.current;
+      if (pointer) set(pointerRef.current, 'pointer', 'opacity', String(pointer.value));
       // formatted only when it changes, or when a new render put up a new badge
       if (s.score !== shownScore || !shownIn?.isConnected) {
         const span = root.querySelector<HTMLElement>('[data-hud-score] [data-score]');
@@ -140,8 +146,8 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
         ] as const) {
           const r = characterRect(layout, side, slide, CHARACTER_ASPECT);
           const tr = `translate(${r.left}px, ${r.top}px)`;
-          if (el && last.get(side) !== tr) {
-            last.set(side, tr);
+          if (el && (last.get(side)?.el !== el || last.get(side)?.v !== tr)) {
+            last.set(side, { el, v: tr });
             el.style.transform = tr;
             el.style.width = `${r.width}px`;
             el.style.height = `${r.height}px`;
@@ -153,7 +159,7 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
       observer?.disconnect();
       stop();
     };
-  }, [scope, pointerOpacity]);
+  }, [scope]);
 
   const tap = (side: MilkyCowSceneSide) => (event: SyntheticEvent) => {
     const s = viewRef.current.scene;

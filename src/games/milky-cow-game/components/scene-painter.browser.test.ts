@@ -6,7 +6,7 @@ import { filledPicture } from '../../common/test-pictures';
 import type { MarketImages } from '../assets';
 import { MilkyCowCharacterType as C } from '../model/characters';
 import { MilkyCowSceneBuilder } from '../scenes/milky-cow-scene-builder';
-import { MilkyCowScenePainter } from './scene-painter';
+import { LookValues, MilkyCowScenePainter } from './scene-painter';
 
 function picture(): HTMLImageElement {
   const canvas = document.createElement('canvas');
@@ -83,6 +83,28 @@ describe('the market painter', () => {
     expect(drawn).not.toHaveBeenCalled();
   });
 
+  it('draws again only when a value the picture depends on changed', () => {
+    const painter = new MilkyCowScenePainter(marketImages());
+    const transition = { value: 0 } as { value: number };
+    painter.view = { scene: market(0), nextScene: market(1), transition: transition as Animation<number> };
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    const cleared = vi.spyOn(ctx, 'clearRect');
+    const frame = (size = { width: 195, height: 422 }, full = false) => {
+      cleared.mockClear();
+      painter.paint(ctx, 0, size, full);
+      return cleared.mock.calls.length > 0;
+    };
+    expect(frame(undefined, true)).toBe(true);
+    expect(frame(), 'a frame that changes nothing').toBe(false);
+    transition.value = 0.5;
+    expect(frame(), 'the incoming market moved').toBe(true);
+    expect(frame()).toBe(false);
+    expect(frame({ width: 300, height: 600 }), 'another size').toBe(true);
+    expect(frame({ width: 300, height: 600 }, true), 'a cleared canvas').toBe(true);
+    painter.view = { scene: market(1) };
+    expect(frame({ width: 300, height: 600 }), 'another market, no slide').toBe(true);
+  });
+
   it('lets go of the market pictures of a screen size once the screen has another', async () => {
     const file = () => filledPicture(40, 80, '#964');
     const images: MarketImages = {
@@ -108,5 +130,23 @@ describe('the market painter', () => {
     expect(closed).not.toHaveBeenCalled();
     painter.paint(ctx, 0, { width: 300, height: 600 }, true);
     expect(closed).toHaveBeenCalledTimes(7);
+  });
+});
+
+describe('the values a frame shows', () => {
+  it.each([
+    ['the same values', [1, 'a', 0.5], [1, 'a', 0.5], false],
+    ['one value changed', [1, 'a', 0.5], [1, 'b', 0.5], true],
+    ['a value more', [1, 'a'], [1, 'a', 0], true],
+    ['a value fewer', [1, 'a', 0], [1, 'a'], true],
+    ['NaN again', [Number.NaN], [Number.NaN], false],
+  ])('%s: changed is %s', (_, before, after, changed) => {
+    const look = new LookValues();
+    for (const values of [before, after]) {
+      look.begin();
+      for (const v of values) look.put(v);
+      if (values === before) expect(look.end(), 'the first frame').toBe(true);
+      else expect(look.end()).toBe(changed);
+    }
   });
 });

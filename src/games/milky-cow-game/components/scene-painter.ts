@@ -36,7 +36,8 @@ export class MilkyCowScenePainter implements ScenePainter {
   view: PaintedView | undefined;
   /** Called for every scene drawn, the incoming one included. */
   onSceneDrawn: ((scene: MilkyCowScene) => void) | undefined;
-  private lastKey = '';
+  /** What the last frame showed, compared field by field so a standing frame allocates nothing. */
+  private readonly look = new LookValues();
   private readonly prescaled = new Map<string, Prescaled>();
   /**
    * The markets with their characters standing still, for the frames where only the glass and amounts
@@ -68,11 +69,14 @@ export class MilkyCowScenePainter implements ScenePainter {
     const progress = MilkyCowScenePainter.progressOf(view);
     this.onSceneDrawn?.(view.scene);
     if (progress > 0 && view.nextScene) this.onSceneDrawn?.(view.nextScene);
-    const key = `${size.width}x${size.height}|${sceneKey(view.scene)}|${progress}|${
-      progress > 0 && view.nextScene ? sceneKey(view.nextScene) : ''
-    }`;
-    if (!full && key === this.lastKey) return true;
-    this.lastKey = key;
+    const look = this.look;
+    look.begin();
+    look.put(size.width);
+    look.put(size.height);
+    putScene(look, view.scene);
+    look.put(progress);
+    if (progress > 0 && view.nextScene) putScene(look, view.nextScene);
+    if (!look.end() && !full) return true;
     const layout = MilkyCowLayout.fromScreenSize(size);
     this.prepare(layout, ctx.getTransform().a || 1);
     ctx.clearRect(0, 0, size.width, size.height);
@@ -247,15 +251,56 @@ export class MilkyCowScenePainter implements ScenePainter {
   }
 }
 
-function sceneKey(scene: MilkyCowScene): string {
-  const amount = (s: SampleScoreImpl | undefined) => {
-    if (!s) return '';
-    const r = s.scoreRevealAnimation;
-    return `${s.opacity}:${r.phase}:${r.progress}`;
-  };
-  return `${scene.backgroundIndex}:${scene.leftCharacter}:${scene.rightCharacter}:${scene.characterSlideInPct}:${
-    scene.milkAppear
-  }:${scene.milkAppear > 0 ? scene.milkFullness : 0}:${amount(scene.leftSampleScore)}:${amount(scene.rightSampleScore)}`;
+/** The values a frame's picture depends on, written in place over the last frame's. */
+export class LookValues {
+  private readonly values: unknown[] = [];
+  private count = 0;
+  private changed = false;
+
+  begin(): void {
+    this.count = 0;
+    this.changed = false;
+  }
+
+  put(value: unknown): void {
+    if (this.count === this.values.length) {
+      this.values.push(value);
+      this.changed = true;
+    } else if (!Object.is(this.values[this.count], value)) {
+      this.values[this.count] = value;
+      this.changed = true;
+    }
+    this.count += 1;
+  }
+
+  /** Whether any value differs from the last frame's, or there are more or fewer of them. */
+  end(): boolean {
+    if (this.count !== this.values.length) {
+      this.values.length = this.count;
+      this.changed = true;
+    }
+    return this.changed;
+  }
+}
+
+function putAmount(look: LookValues, s: SampleScoreImpl | undefined): void {
+  look.put(s !== undefined);
+  if (!s) return;
+  const r = s.scoreRevealAnimation;
+  look.put(s.opacity);
+  look.put(r.phase);
+  look.put(r.progress);
+}
+
+function putScene(look: LookValues, scene: MilkyCowScene): void {
+  look.put(scene.backgroundIndex);
+  look.put(scene.leftCharacter);
+  look.put(scene.rightCharacter);
+  look.put(scene.characterSlideInPct);
+  look.put(scene.milkAppear);
+  look.put(scene.milkAppear > 0 ? scene.milkFullness : 0);
+  putAmount(look, scene.leftSampleScore);
+  putAmount(look, scene.rightSampleScore);
 }
 
 function aspect(image: HTMLImageElement): number {

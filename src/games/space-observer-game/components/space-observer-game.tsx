@@ -1,6 +1,6 @@
-// The screen of one run. React renders it once per phase; per frame only the canvas and a few
-// styles set through refs change.
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+// The screen of one run. React renders it once per phase; per frame only the scene's pictures and a
+// few styles set through refs change.
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ConfidenceRatingConfig } from '../../../gen/zorvane/common_pb';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import { VectorAnimationView } from '../../../platform/vector-animation';
@@ -8,14 +8,13 @@ import { messageText } from '../../../task/intl-text';
 import { GreatJobTextWidget } from '../../../widgets/great-job-text-widget';
 import { ConfidenceSlider } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
-import { SceneCanvas } from '../../common/scene-canvas';
 import { useReleaseTimeStamp } from '../../common/use-release-time-stamp';
 import { FEEDBACK_ANIMATION, type SceneImages } from '../assets';
 import type { SpaceObserverRun } from '../game-run';
 import { centredRect } from '../layout';
 import { CountdownBox } from './countdown-box';
 import { MorePlentifulAlienTypeSelector } from './more-plentiful-alien-type-selector';
-import { RunScenePainter } from './scene-painting';
+import { runLook, SpaceScene, type SpaceSceneLook } from './space-scene';
 import { TopPanel } from './top-panel';
 
 /** How long a feedback animation that failed to load holds the screen before the run goes on. */
@@ -31,7 +30,7 @@ export interface SpaceObserverGameProps {
 
 export function SpaceObserverGame({ run, scope, images, l10n, confidence }: SpaceObserverGameProps) {
   const snapshot = useSyncExternalStore(run.subscribe, run.getSnapshot);
-  const painter = useMemo(() => new RunScenePainter(run, images), [run, images]);
+  const look = useCallback((l: SpaceSceneLook) => runLook(run, l), [run]);
   const { screenSize, confidenceAreaSize } = run.sizing;
   const panelRef = useRef<HTMLDivElement>(null);
   const praiseRef = useRef<HTMLDivElement>(null);
@@ -52,7 +51,7 @@ export function SpaceObserverGame({ run, scope, images, l10n, confidence }: Spac
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <SceneCanvas scope={scope} painter={painter} />
+      <SpaceScene scope={scope} images={images} screen={screenSize} look={look} />
       {phase === 'show_feedback' && (
         <FeedbackAnimation
           key={`${snapshot.trialIndex}:${snapshot.sampleIndex}`}

@@ -1,12 +1,11 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import { ConstantAnimation } from '../../../platform/animation';
 import type { GameScope } from '../../common/game-session';
-import { SceneCanvas } from '../../common/scene-canvas';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
 import type { SceneImages } from '../assets';
 import { MorePlentifulAlienTypeSelector } from '../components/more-plentiful-alien-type-selector';
-import { BasicTutorialPainter } from '../components/scene-painting';
+import { basicTutorialLook, SpaceScene, type SpaceSceneLook } from '../components/space-scene';
 import type { BasicMechanicTutorial } from './basic-mechanic-tutorial';
 
 /** The tutorials show their messages at rest at once. */
@@ -26,7 +25,7 @@ export function SpaceObserverBasicMechanicExplanation({
   l10n,
 }: SpaceObserverBasicMechanicExplanationProps) {
   const phase = useSyncExternalStore(tutorial.phase.subscribe, tutorial.phase.get);
-  const painter = useMemo(() => new BasicTutorialPainter(tutorial, images), [tutorial, images]);
+  const look = useCallback((l: SpaceSceneLook) => basicTutorialLook(tutorial, l), [tutorial]);
   const blurRef = useRef<HTMLDivElement>(null);
   const { screenSize } = tutorial.sizing;
   const blurred =
@@ -39,8 +38,7 @@ export function SpaceObserverBasicMechanicExplanation({
       const radius = tutorial.blurRadius;
       if (radius === last || !blurRef.current) return;
       last = radius;
-      const filter = `blur(${radius.toFixed(2)}px)`;
-      blurRef.current.style.backdropFilter = filter;
+      blurRef.current.style.backdropFilter = `blur(${radius}px)`;
     });
   }, [blurred, scope, tutorial]);
 
@@ -97,7 +95,7 @@ export function SpaceObserverBasicMechanicExplanation({
   }
   return (
     <div data-tutorial-phase={phase} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <SceneCanvas scope={scope} painter={painter} />
+      <SpaceScene scope={scope} images={images} screen={screenSize} look={look} />
       {layer}
     </div>
   );

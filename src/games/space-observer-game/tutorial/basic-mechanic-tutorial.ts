@@ -33,6 +33,7 @@ export const BASIC_TUTORIAL_TRANSITIONS: Readonly<
 };
 
 const ALIEN_SHOW_WAIT_MS = 500;
+const BLUR_PX = 5;
 const PLANET_SHOW = new Interval(0.2, 0.6, Curves.bounceOut);
 const ALIEN_SHOW = new Interval(0.5, 0.7, Curves.bounceOut);
 
@@ -93,9 +94,12 @@ export class BasicMechanicTutorial {
     return 0;
   }
 
-  /** Blur radius of the backdrop behind the question and the reply. */
+  /**
+   * Blur radius of the backdrop behind the question and the reply, in whole pixels: the backdrop is
+   * blurred again at each of its five steps only, not on every frame of the blur's growth.
+   */
   get blurRadius(): number {
-    return 5 * Curves.easeOutExpo.transform(this.blur.value);
+    return Math.round(BLUR_PX * Curves.easeOutExpo.transform(this.blur.value));
   }
 
   /** "Next" in the message bubble. */

@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { ConfidenceRatingConfig } from '../../../gen/zorvane/common_pb';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import { ConstantAnimation } from '../../../platform/animation';
@@ -6,11 +6,10 @@ import { messageText } from '../../../task/intl-text';
 import { ZvButton } from '../../../widgets/zv-button';
 import { ConfidenceSlider } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
-import { SceneCanvas } from '../../common/scene-canvas';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
 import type { SceneImages } from '../assets';
 import { MorePlentifulAlienTypeSelector } from '../components/more-plentiful-alien-type-selector';
-import { ConfidenceTutorialPainter } from '../components/scene-painting';
+import { confidenceTutorialLook, SpaceScene, type SpaceSceneLook } from '../components/space-scene';
 import { centredRect } from '../layout';
 import type { ConfidenceSliderTutorial } from './confidence-slider-tutorial';
 
@@ -32,7 +31,7 @@ export function SpaceObserverConfidenceSliderExplanation({
   confidence,
 }: SpaceObserverConfidenceSliderExplanationProps) {
   const phase = useSyncExternalStore(tutorial.phase.subscribe, tutorial.phase.get);
-  const painter = useMemo(() => new ConfidenceTutorialPainter(tutorial, images), [tutorial, images]);
+  const look = useCallback((l: SpaceSceneLook) => confidenceTutorialLook(tutorial, l), [tutorial]);
   const labels = useMemo(() => (confidence?.ratingIndicatorMessages ?? []).map(messageText), [confidence]);
   const { screenSize, confidenceAreaSize } = tutorial.sizing;
   const setup = tutorial.setup;
@@ -40,7 +39,7 @@ export function SpaceObserverConfidenceSliderExplanation({
 
   return (
     <div data-tutorial-phase={phase} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <SceneCanvas scope={scope} painter={painter} />
+      <SpaceScene scope={scope} images={images} screen={screenSize} look={look} />
       {phase === 'explain_slider' && (
         <SimpleTutorialMessage
           animation={AT_REST}

@@ -104,6 +104,21 @@ describe('basic-mechanic tutorial', () => {
     expect(t.sounds).toEqual([SoundGroup.whooshes]);
   });
 
+  it('blurs the backdrop in whole-pixel steps, the same radius on the frames between them', () => {
+    const t = make();
+    t.tutorial.next();
+    t.ticker.advance(1800);
+    t.tutorial.next();
+    const radii: number[] = [];
+    for (let ms = 0; ms <= 4800; ms += 16) {
+      if (t.tutorial.phase.get() === 'show_buttons') radii.push(t.tutorial.blurRadius);
+      t.ticker.advance(16);
+    }
+    expect(radii.length).toBeGreaterThan(30);
+    const steps = radii.filter((r, i) => i === 0 || r !== radii[i - 1]);
+    expect(steps).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
   it('left while the aliens show: nothing changes afterwards', () => {
     const t = make();
     t.tutorial.next();

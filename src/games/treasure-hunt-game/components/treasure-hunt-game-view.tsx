@@ -1,5 +1,5 @@
-// The screen of the game. React renders it once per mode and trial; per frame only the canvas and a
-// few styles set through refs change.
+// The screen of the game. React renders it once per mode and trial; per frame only the scene's
+// pictures and a few styles set through refs change.
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ConfidenceRatingConfig } from '../../../gen/zorvane/common_pb';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
@@ -8,12 +8,11 @@ import { messageText } from '../../../task/intl-text';
 import { GreatJobTextWidget } from '../../../widgets/great-job-text-widget';
 import { ConfidenceSlider } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
-import { SceneCanvas } from '../../common/scene-canvas';
 import { useReleaseTimeStamp } from '../../common/use-release-time-stamp';
 import { type SceneImages, treasureImageUrl } from '../assets';
 import type { TreasureHuntRun } from '../game-run';
 import { MineType } from '../model/mine-types';
-import { PlanetScenePainter } from '../widgets/scene-painter';
+import { PlanetSceneView, type SceneSource } from '../widgets/planet-scene-view';
 import { SiteTaps } from '../widgets/site-taps';
 import { Spaceman } from '../widgets/spaceman';
 import { ButtonAnimation, TreasureSelectionButtons } from '../widgets/treasure-selection-buttons';
@@ -31,17 +30,14 @@ export interface TreasureHuntGameViewProps {
 
 export function TreasureHuntGameView({ run, scope, images, l10n, confidence }: TreasureHuntGameViewProps) {
   const snapshot = useSyncExternalStore(run.subscribe, run.getSnapshot);
-  const painters = useMemo(() => {
-    const source = {
+  const source = useMemo<SceneSource>(
+    () => ({
       scene: () => run.scene,
       sizing: () => run.sizing,
       treasureTypes: () => run.snapshot.treasureTypes,
-    };
-    return [
-      new PlanetScenePainter(images, source, 'still'),
-      new PlanetScenePainter(images, source, 'moving'),
-    ];
-  }, [run, images]);
+    }),
+    [run],
+  );
   const { mode } = snapshot;
   const sizing = run.sizing;
   const { width, height } = sizing.screenSize;
@@ -50,14 +46,19 @@ export function TreasureHuntGameView({ run, scope, images, l10n, confidence }: T
   const buttonsRef = useRef<HTMLDivElement>(null);
   const slider = useReleaseTimeStamp();
 
-  // the first probe slides the buttons up from 400 below their place
+  // the first probe slides the buttons up from 400 below their place, by a transform so that no
+  // frame of the slide lays the page out
   useEffect(() => {
     if (mode !== 'playing') return;
+    let last = Number.NaN;
     return scope.onPaint(() => {
       const el = buttonsRef.current;
-      if (el) el.style.bottom = `${0.05 * height - 400 + 400 * run.buttonsRise}px`;
+      const rise = run.buttonsRise;
+      if (!el || rise === last) return;
+      last = rise;
+      el.style.transform = `translateY(${400 - 400 * rise}px)`;
     });
-  }, [mode, scope, run, height]);
+  }, [mode, scope, run]);
 
   useEffect(() => {
     if (mode !== 'game_over') return;
@@ -83,8 +84,7 @@ export function TreasureHuntGameView({ run, scope, images, l10n, confidence }: T
   return (
     <div data-game-mode={mode} data-trial={snapshot.trialIndex} style={{ position: 'absolute', inset: 0 }}>
       <div ref={sceneRef} style={{ position: 'absolute', inset: 0 }}>
-        <SceneCanvas scope={scope} painter={painters[0]} />
-        <SceneCanvas scope={scope} painter={painters[1]} />
+        <PlanetSceneView scope={scope} images={images} source={source} />
         <SiteTaps
           sites={() => run.scene.sites}
           sizing={() => run.sizing}
@@ -99,7 +99,9 @@ export function TreasureHuntGameView({ run, scope, images, l10n, confidence }: T
               position: 'absolute',
               left: 0.1 * width,
               right: 0.1 * width,
-              bottom: playing ? 0.05 * height - 400 + 400 * run.buttonsRise : 0.05 * height,
+              bottom: 0.05 * height,
+              transform: `translateY(${playing ? 400 - 400 * run.buttonsRise : 0}px)`,
+              willChange: 'transform',
             }}
           >
             <TreasureSelectionButtons

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { RandomSource } from '../../common/game-session';
 import { TreasureHuntPositionAndSizingInfo } from '../layout';
 import { MineType } from '../model/mine-types';
 import { MiningSiteState, miningSite } from '../scene';
-import { revealFrame } from './scene-painter';
+import { emptySiteLook, revealFrame, siteLook } from './planet-scene-view';
 import { siteAt } from './site-taps';
 import { SPRITE_FRAMES, sheetTransform, spriteFrame } from './spaceman';
 
@@ -68,5 +69,57 @@ describe('the spaceman sheet', () => {
 
   it('a loop of one picture is a sheet of one cell', () => {
     expect(sheetTransform(0, 1)).toBe('translate(-0%, -0%)');
+  });
+});
+
+describe('a site as the scene places its pictures', () => {
+  const sizing = TreasureHuntPositionAndSizingInfo.fromSize({ width: 390, height: 844 });
+  const w = sizing.siteSize;
+  const left = 195 - w / 2;
+  const top = 284.4 - w / 2;
+  const still = { nextDouble: () => 0.5 } as RandomSource;
+  const lookAt = (state: MiningSiteState, ms: number) => {
+    const site = miningSite({ x: 0, y: 0 }, state, MineType.primary);
+    site.stateShownAt = 1000;
+    return siteLook(site, sizing, 1000 + ms, still, emptySiteLook());
+  };
+
+  it.each([
+    // ms into the hide, the site's left edge, the treasure's left edge, top and scale (none: gone)
+    [0, left + w, left, top, 1],
+    [400, left + w / 2, left + w / 2, top + w / 4, 0.5],
+    [800, left, undefined, undefined, undefined],
+  ])('%i ms into hiding', (ms, siteX, treasureX, treasureY, scale) => {
+    const look = lookAt(MiningSiteState.hide, ms);
+    expect(look.main).toMatchObject({ shown: true, picture: 'site', y: top, scale: 1 });
+    expect(look.main.x).toBeCloseTo(siteX, 6);
+    expect(look.under.shown).toBe(treasureX !== undefined);
+    if (treasureX === undefined) return;
+    expect(look.under.picture).toBe('treasure');
+    expect(look.under.x).toBeCloseTo(treasureX, 6);
+    expect(look.under.y).toBeCloseTo(treasureY ?? Number.NaN, 6);
+    expect(look.under.scale).toBeCloseTo(scale ?? Number.NaN, 6);
+  });
+
+  it.each([
+    // ms into the reveal, picture, its top edge, opacity
+    [200, 'site', top, 0.5],
+    [600, 'treasure', top - 50, 1],
+  ])('%i ms into revealing shows the %s', (ms, picture, y, opacity) => {
+    const look = lookAt(MiningSiteState.revealing, ms);
+    expect(look.main.picture).toBe(picture);
+    expect(look.main.y).toBeCloseTo(y, 6);
+    expect(look.main.opacity).toBeCloseTo(opacity, 6);
+    expect(look.layer).toBeGreaterThan(lookAt(MiningSiteState.hide, 0).layer);
+  });
+
+  it.each([
+    [MiningSiteState.unrevealed, 'site'],
+    [MiningSiteState.mining, 'mining'],
+    [MiningSiteState.revealed, 'treasure'],
+  ])('a site %s at rest shows the %s on its square', (state, picture) => {
+    const look = lookAt(state, 0);
+    expect(look).toMatchObject({ layer: 0, main: { picture, x: left, y: top, scale: 1, opacity: 1 } });
+    expect(look.under.shown).toBe(false);
   });
 });

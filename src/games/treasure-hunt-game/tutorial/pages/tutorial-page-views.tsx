@@ -1,21 +1,23 @@
 // The views of the tutorial's pages. Each renders once per step of its page; the page's animations
 // move the spaceman, the planet, the bubble and the buttons through refs.
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ConfidenceRatingConfig } from '../../../../gen/zorvane/common_pb';
 import type { ZorvaneLocalizations } from '../../../../l10n/localizations';
 import { ConstantAnimation } from '../../../../platform/animation';
+import { whenIdle } from '../../../../platform/animation/idle-work';
 import { messageText } from '../../../../task/intl-text';
 import { ZvButton } from '../../../../widgets/zv-button';
 import { ConfidenceSlider } from '../../../common/confidence-slider';
 import type { GameScope } from '../../../common/game-session';
+import { PictureScene } from '../../../common/picture-scene';
+import { PlacedPicture } from '../../../common/placed-picture';
 import { AnimatedCursorPointer } from '../../../common/pointers';
-import { SceneCanvas, type ScenePainter } from '../../../common/scene-canvas';
 import { TutorialMessage } from '../../../common/tutorial-message';
 import { type SceneImages, treasureImageUrl } from '../../assets';
 import { siteScreenCenter, type TreasureHuntPositionAndSizingInfo } from '../../layout';
 import { MineType, TUTORIAL_TREASURE_TYPES } from '../../model/mine-types';
 import type { MiningSiteModel, PlanetScene } from '../../scene';
-import { PlanetScenePainter } from '../../widgets/scene-painter';
+import { PlanetSceneView, type SceneSource } from '../../widgets/planet-scene-view';
 import { Spaceman, spacemanBox } from '../../widgets/spaceman';
 import { ButtonAnimation, TreasureSelectionButtons } from '../../widgets/treasure-selection-buttons';
 import type { TreasureHuntTutorialController, TutorialPart } from '../tutorial-controller';
@@ -61,33 +63,49 @@ function Page1View({ logic, scope, sizing, l10n }: PageProps<Page1>) {
   );
 }
 
-/** Page 2's treasures, drawn above the spaceman: plain pictures growing one after the other. */
-class TreasuresPainter implements ScenePainter {
-  constructor(
-    private readonly logic: Page2,
-    private readonly images: SceneImages,
-    private readonly sizing: () => TreasureHuntPositionAndSizingInfo,
-    private readonly sites: readonly MiningSiteModel[],
-  ) {}
-
-  private last = -1;
-
-  paint(ctx: CanvasRenderingContext2D, _t: number, size: { width: number; height: number }, full: boolean) {
-    const shown = this.logic.exiting ? this.sites.length : this.logic.treasures.value;
-    if (!full && shown === this.last) return false;
-    this.last = shown;
-    ctx.clearRect(0, 0, size.width, size.height);
-    const s = this.sizing();
-    for (let i = 0; i < this.sites.length && i < shown; i++) {
-      const site = this.sites[i];
-      const side = s.siteSize * Math.min(1, shown - i);
-      const c = siteScreenCenter(s, site.position);
-      const image =
-        this.images.treasures[TUTORIAL_TREASURE_TYPES[site.mineType === MineType.secondary ? 2 : 1]];
-      ctx.drawImage(image, c.x - side / 2, c.y - side / 2, side, side);
-    }
-    return true;
-  }
+/** Page 2's treasures above the spaceman: plain pictures growing one after the other, by transforms. */
+function GrowingTreasures({
+  logic,
+  scope,
+  images,
+  sizing,
+  sites,
+}: {
+  logic: Page2;
+  scope: GameScope;
+  images: SceneImages;
+  sizing: () => TreasureHuntPositionAndSizingInfo;
+  sites: readonly MiningSiteModel[];
+}) {
+  const make = useCallback(
+    (root: HTMLElement) => {
+      const pictures = sites.map(() => new PlacedPicture(root));
+      const srcs = sites.map(
+        (site) => images.treasures[TUTORIAL_TREASURE_TYPES[site.mineType === MineType.secondary ? 2 : 1]].src,
+      );
+      let last = -1;
+      let lastSizing: TreasureHuntPositionAndSizingInfo | undefined;
+      return () => {
+        const shown = logic.exiting ? sites.length : logic.treasures.value;
+        const s = sizing();
+        if (shown === last && s === lastSizing) return;
+        last = shown;
+        lastSizing = s;
+        for (let i = 0; i < sites.length; i++) {
+          const k = Math.max(0, Math.min(1, shown - i));
+          if (k <= 0) {
+            pictures[i].hide();
+            continue;
+          }
+          const c = siteScreenCenter(s, sites[i].position);
+          const side = s.siteSize * k;
+          pictures[i].show(srcs[i], c.x - side / 2, c.y - side / 2, s.siteSize, s.siteSize, k);
+        }
+      };
+    },
+    [logic, images, sizing, sites],
+  );
+  return <PictureScene scope={scope} make={make} name="treasures" />;
 }
 
 function Page2View({
@@ -102,21 +120,16 @@ function Page2View({
   const box = useRef<HTMLDivElement>(null);
   const sizingRef = useRef(sizing);
   sizingRef.current = sizing;
-  const planet = useMemo(
-    () =>
-      new PlanetScenePainter(images, {
-        scene: () => undefined,
-        sizing: () => sizingRef.current,
-        treasureTypes: () => TUTORIAL_TREASURE_TYPES,
-        planetScale: () => (logic.exiting ? 1 : logic.planet.value),
-        moving: () => !logic.exiting,
-      }),
-    [images, logic],
+  const planet = useMemo<SceneSource>(
+    () => ({
+      scene: () => undefined,
+      sizing: () => sizingRef.current,
+      treasureTypes: () => TUTORIAL_TREASURE_TYPES,
+      planetScale: () => (logic.exiting ? 1 : logic.planet.value),
+    }),
+    [logic],
   );
-  const treasures = useMemo(
-    () => new TreasuresPainter(logic, images, () => sizingRef.current, sites),
-    [logic, images, sites],
-  );
+  const currentSizing = useCallback(() => sizingRef.current, []);
   useEffect(
     () =>
       scope.onPaint(() => {
@@ -142,9 +155,9 @@ function Page2View({
   );
   return (
     <>
-      <SceneCanvas scope={scope} painter={planet} />
+      <PlanetSceneView scope={scope} images={images} source={planet} />
       <Spaceman scope={scope} center={sizing.screenCenter} size={sizing.centerSpacemanSize} boxRef={box} />
-      <SceneCanvas scope={scope} painter={treasures} style={{ pointerEvents: 'none' }} />
+      <GrowingTreasures logic={logic} scope={scope} images={images} sizing={currentSizing} sites={sites} />
       {TutorialMessage.simpleMessage(logic.message, l10n.treasureHuntTutorialStep2, {
         buttonText: l10n.treasureHuntCoolTellMeMore,
         onNext: logic.exiting ? undefined : logic.next,
@@ -177,7 +190,10 @@ function Page3View({ logic, scope, sizing, l10n }: PageProps<Page3>) {
   );
 }
 
-/** The treasure buttons 16 from the sides, their bottom edge at 216 × v − 200 above the screen's bottom. */
+/**
+ * The treasure buttons 16 from the sides, their bottom edge at 216 × v − 200 above the screen's
+ * bottom: set by a transform, so no frame of the rise lays the page out.
+ */
 function RisingButtons({
   scope,
   rise,
@@ -191,7 +207,7 @@ function RisingButtons({
   useEffect(
     () =>
       scope.onPaint(() => {
-        if (ref.current) ref.current.style.bottom = `${216 * rise.value - 200}px`;
+        if (ref.current) ref.current.style.transform = `translateY(${216 - 216 * rise.value}px)`;
       }),
     [scope, rise],
   );
@@ -199,7 +215,14 @@ function RisingButtons({
     <div
       ref={ref}
       data-treasure-buttons=""
-      style={{ position: 'absolute', left: 16, right: 16, bottom: 216 * rise.value - 200 }}
+      style={{
+        position: 'absolute',
+        left: 16,
+        right: 16,
+        bottom: 16,
+        transform: `translateY(${216 - 216 * rise.value}px)`,
+        willChange: 'transform',
+      }}
     >
       {children}
     </div>
@@ -207,6 +230,8 @@ function RisingButtons({
 }
 
 const STILL = new ConstantAnimation(1);
+/** Out of sight below the screen. */
+const BELOW = new ConstantAnimation(0);
 
 function Page4View({
   logic,
@@ -226,6 +251,13 @@ function Page4View({
     });
   }, [phase, scope, logic]);
   const probing = phase === 'explore_sites' || phase === 'make_selection';
+  // the buttons, then the slider, are made in idle time while the participant explores, so that
+  // the turns to choosing and to rating only show them (each made at its turn took a long task)
+  const [ahead, setAhead] = useState(0);
+  useEffect(() => {
+    if (ahead >= 2) return;
+    return whenIdle(() => setAhead(ahead + 1), 2000);
+  }, [ahead]);
   const chosen = logic.chosen;
   const buttons = (
     <TreasureSelectionButtons
@@ -248,10 +280,10 @@ function Page4View({
       score={phase === 'after_confidence' ? 100 : 0}
     />
   );
+  const rating = phase === 'animate_to_confidence';
   return (
     <div data-tutorial-part={phase} style={{ position: 'absolute', inset: 0 }}>
       <TutorialScene
-        key={`scene-${phase}`}
         scope={scope}
         sizing={sizing}
         scene={() => logic.scene}
@@ -264,19 +296,18 @@ function Page4View({
         })}
       {phase === 'make_selection' &&
         TutorialMessage.simpleMessage(logic.message, l10n.treasureHuntTutorialStep4)}
-      {phase !== 'explore_sites' && (
+      {(ahead >= 1 || phase !== 'explore_sites') && (
         <RisingButtons
-          key={`buttons-${phase}`}
           scope={scope}
-          rise={phase === 'animate_to_confidence' ? STILL : logic.buttons}
+          rise={phase === 'explore_sites' ? BELOW : rating ? STILL : logic.buttons}
         >
           {buttons}
         </RisingButtons>
       )}
-      {phase === 'animate_to_confidence' && (
+      {(ahead >= 2 || rating) && (
         <div
           ref={panel}
-          data-confidence-area=""
+          data-confidence-area={rating ? '' : undefined}
           style={{
             position: 'absolute',
             left: (sizing.screenSize.width - sizing.confidenceSize.width) / 2,
@@ -284,6 +315,7 @@ function Page4View({
             width: sizing.confidenceSize.width,
             height: sizing.confidenceSize.height,
             opacity: 0,
+            visibility: rating ? 'visible' : 'hidden',
           }}
         >
           <ConfidenceSlider
@@ -309,16 +341,16 @@ function Page5View({
   onRestart,
 }: PageProps<Page5> & { correct: boolean; onPlay: () => void; onRestart: () => void }) {
   const column = useRef<HTMLDivElement>(null);
-  useEffect(
-    () =>
-      scope.onPaint(() => {
-        const v = logic.entry.value;
-        if (!column.current) return;
-        column.current.style.bottom = `${216 * v - 200}px`;
-        column.current.style.visibility = v > 0 ? 'visible' : 'hidden';
-      }),
-    [scope, logic],
-  );
+  useEffect(() => {
+    let last = Number.NaN;
+    return scope.onPaint(() => {
+      const v = logic.entry.value;
+      if (!column.current || v === last) return;
+      last = v;
+      column.current.style.transform = `translateY(${216 - 216 * v}px)`;
+      column.current.style.visibility = v > 0 ? 'visible' : 'hidden';
+    });
+  }, [scope, logic]);
   const label = (text: string) => (
     <span style={{ fontSize: sizing.fontSize, textAlign: 'center', width: '100%' }}>{text}</span>
   );
@@ -338,7 +370,9 @@ function Page5View({
           position: 'absolute',
           left: 16,
           right: 16,
-          bottom: -200,
+          bottom: 16,
+          transform: 'translateY(216px)',
+          willChange: 'transform',
           visibility: 'hidden',
           display: 'flex',
           flexDirection: 'column',

@@ -1,14 +1,13 @@
-// What the tutorial pages on the demo planet draw: the planet scene on two canvases that stay from
-// page to page (a page change then allocates and lays out no full-screen canvas, which took a long task
-// at each page and part), and per page the taps on its sites and the spaceman in his corner.
+// What the tutorial pages on the demo planet show: the planet scene, whose pictures stay from page to
+// page (a page change then makes no scene anew), and per page the taps on its sites and the spaceman
+// in his corner.
 import { useMemo, useRef } from 'react';
 import type { GameScope } from '../../../common/game-session';
-import { SceneCanvas } from '../../../common/scene-canvas';
 import type { SceneImages } from '../../assets';
 import type { TreasureHuntPositionAndSizingInfo } from '../../layout';
 import { TUTORIAL_TREASURE_TYPES } from '../../model/mine-types';
 import type { MiningSiteModel, PlanetScene } from '../../scene';
-import { PlanetScenePainter } from '../../widgets/scene-painter';
+import { PlanetSceneView, type SceneSource } from '../../widgets/planet-scene-view';
 import { SiteTaps } from '../../widgets/site-taps';
 import { Spaceman } from '../../widgets/spaceman';
 
@@ -21,31 +20,23 @@ export interface TutorialSceneLayersProps {
   scene: () => PlanetScene | undefined;
 }
 
-/** The demo planet's still and moving layers, drawn for whichever page shows it. */
+/** The demo planet's scene, shown for whichever page has it. */
 export function TutorialSceneLayers({ scope, images, sizing, scene }: TutorialSceneLayersProps) {
   const sizingRef = useRef(sizing);
   sizingRef.current = sizing;
   const sceneRef = useRef(scene);
   sceneRef.current = scene;
-  const painters = useMemo(() => {
-    const source = {
+  const source = useMemo<SceneSource>(
+    () => ({
       scene: () => sceneRef.current(),
       sizing: () => sizingRef.current,
       treasureTypes: () => TUTORIAL_TREASURE_TYPES,
       // no planet where the page has no scene
       planetScale: () => (sceneRef.current() ? 1 : 0),
-    };
-    return [
-      new PlanetScenePainter(images, source, 'still'),
-      new PlanetScenePainter(images, source, 'moving'),
-    ];
-  }, [images]);
-  return (
-    <>
-      <SceneCanvas scope={scope} painter={painters[0]} />
-      <SceneCanvas scope={scope} painter={painters[1]} />
-    </>
+    }),
+    [],
   );
+  return <PlanetSceneView scope={scope} images={images} source={source} />;
 }
 
 export interface TutorialSceneProps {

@@ -10,18 +10,20 @@ import { TreasureHuntPositionAndSizingInfo } from '../../layout';
 import { TreasureHuntTutorialController } from '../tutorial-controller';
 import { TutorialView } from './tutorial-page-views';
 
-function square(colour: string): HTMLCanvasElement {
+function square(colour: string): HTMLImageElement {
   const canvas = document.createElement('canvas');
   canvas.width = 64;
   canvas.height = 64;
   const c = canvas.getContext('2d')!;
   c.fillStyle = colour;
   c.fillRect(0, 0, 64, 64);
-  return canvas;
+  const image = new Image();
+  image.src = canvas.toDataURL();
+  return image;
 }
 
 describe('the tutorial pages on the demo planet', () => {
-  it('share the planet’s canvases: a page change mounts none anew, and the planet shows on each', async () => {
+  it('share the planet’s scene: a page change makes none of its pictures anew, and the planet shows on each', async () => {
     const l10n = await ZorvaneLocalizations.load({ languageCode: 'en' });
     const ticker = new FakeTicker(0);
     const session = new GameSession({
@@ -64,20 +66,22 @@ describe('the tutorial pages on the demo planet', () => {
     next();
     advance(1100);
     expect(page()).toBe('page_hide_sites');
-    const canvases = [...document.querySelectorAll('canvas')];
+    const pictures = () => [...document.querySelectorAll('[data-picture-scene="planet"] img')];
+    const before = pictures();
+    // the planet and the five sites, each site with the treasure that hides under it
+    expect(before).toHaveLength(11);
     advance(2100);
     expect(page()).toBe('page_3');
-    const after = [...document.querySelectorAll('canvas')];
-    expect(after).toHaveLength(canvases.length);
-    expect(after.every((c, i) => c === canvases[i])).toBe(true);
-    // the still layer shows the planet at its centre
-    const still = after[0];
-    const c = still.getContext('2d')!;
-    const dpr = devicePixelRatio;
-    const { x, y } = sizing.planetCenter;
-    expect([...c.getImageData(Math.round(x * dpr), Math.round(y * dpr), 1, 1).data]).toEqual([
-      51, 102, 204, 255,
-    ]);
+    const after = pictures();
+    expect(after).toHaveLength(before.length);
+    expect(after.every((p, i) => p === before[i])).toBe(true);
+    // the planet stands on its centre at its size
+    const planet = after[0].getBoundingClientRect();
+    const root = document.querySelector('[data-picture-scene="planet"]')!.getBoundingClientRect();
+    expect(getComputedStyle(after[0]).visibility).toBe('visible');
+    expect(planet.left - root.left + planet.width / 2).toBeCloseTo(sizing.planetCenter.x, 3);
+    expect(planet.top - root.top + planet.height / 2).toBeCloseTo(sizing.planetCenter.y, 3);
+    expect(planet.width).toBeCloseTo(sizing.planetSize, 3);
     view.unmount();
   });
 });
