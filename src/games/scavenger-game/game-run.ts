@@ -170,6 +170,10 @@ export class ScavengerRun implements SceneHost {
     return this._incoming ? (this.clock?.value ?? 0) : 0;
   }
 
+  get settled(): boolean {
+    return this.clock?.isCompleted ?? true;
+  }
+
   get score(): number {
     return this._score;
   }

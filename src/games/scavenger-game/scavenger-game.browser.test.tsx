@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type Task, TaskSchema } from '../../gen/zorvane/config_pb';
 import { ScavengerConfigSchema } from '../../gen/zorvane/games/scavenger_pb';
 import { LocalizationsContext, ZorvaneLocalizations } from '../../l10n/localizations';
@@ -31,6 +31,37 @@ function task(): Task {
     },
   });
 }
+
+/** The game on a fake ticker, in a phone-sized box, without StrictMode. */
+async function mountGame(skipTutorial: boolean) {
+  const l10n = await ZorvaneLocalizations.load({ languageCode: 'en' });
+  const ticker = new FakeTicker(0);
+  const courses: ScavengerCourse[] = [];
+  const view = render(
+    <LocalizationsContext.Provider value={l10n}>
+      <TickerProvider ticker={ticker}>
+        <div style={{ position: 'relative', width: 390, height: 844 }}>
+          <ScavengerGame
+            task={task()}
+            skipTutorial={skipTutorial}
+            seed={3}
+            backgroundRandom={() => 0.5}
+            preferences={{ setSeenScavengerTutorial: async () => {} }}
+            crashReporter={{ recordError: () => {}, log: () => {} }}
+            onComplete={() => {}}
+            onCourse={(c) => courses.push(c)}
+          />
+        </div>
+      </TickerProvider>
+    </LocalizationsContext.Provider>,
+  );
+  await waitFor(() => expect(courses[0]?.mode).toBeDefined(), { timeout: 10_000 });
+  return { course: courses[0], view, advance: (ms: number) => act(() => ticker.advance(ms)) };
+}
+
+/** Canvases drawn with a 2D context: the browser hands each on again with every frame. */
+const twoDimensionalCanvases = () =>
+  [...document.querySelectorAll('canvas')].filter((c) => c.getContext('bitmaprenderer') === null).length;
 
 describe('ScavengerGame in the browser', () => {
   it('under StrictMode: one session, taps on the ship, the score in the top bar, one partial report', async () => {
@@ -97,5 +128,85 @@ describe('ScavengerGame in the browser', () => {
     expect(log?.case === 'scavengerGameLog' && log.value.trials.map((t) => t.outcome)).toEqual([40]);
     expect(ticker.frameListenerCount).toBe(0);
     expect(ticker.pendingTimerCount).toBe(0);
+  });
+
+  it('a standing scene is not drawn again; the next trial slides in on a layer of pictures', async () => {
+    const { course, view, advance } = await mountGame(true);
+    await waitFor(() => expect(document.querySelector('[data-scene="fade_in"]')).not.toBeNull());
+    await new Promise((r) => setTimeout(r, 50));
+    advance(2000 + 1400 + 48);
+    const run = () => {
+      const part = course.getPart();
+      if (part.mode !== 'game') throw new Error(`not in the game: ${part.mode}`);
+      return part.run;
+    };
+    expect(run().runPhase).toBe('choice');
+    expect(twoDimensionalCanvases()).toBe(1);
+    const clears = vi.spyOn(CanvasRenderingContext2D.prototype, 'clearRect');
+    advance(500);
+    expect(clears).not.toHaveBeenCalled();
+
+    act(() => document.querySelector<HTMLButtonElement>('[data-tap-ship="left"]')!.click());
+    advance(100);
+    expect(clears).toHaveBeenCalled();
+    advance(1400 + 200);
+    const transition = run().transition;
+    expect(transition).toBeGreaterThan(0.2);
+    expect(transition).toBeLessThan(0.8);
+    const layer = document.querySelector<HTMLElement>('[data-incoming-scene]')!;
+    const slid = (e: HTMLElement) => Number(/translateX\(([-\d.e]+)px\)/.exec(e.style.transform)?.[1]);
+    expect(slid(layer)).toBeCloseTo(390 * (1 - transition), 3);
+    // its background and the next trial's two ships
+    expect(layer.querySelectorAll('canvas')).toHaveLength(3);
+    expect(twoDimensionalCanvases()).toBe(1);
+    // the scene under it stands still while it slides
+    clears.mockClear();
+    advance(100);
+    expect(clears).not.toHaveBeenCalled();
+    advance(400);
+    expect(run().incomingScene).toBeUndefined();
+    expect(slid(layer)).toBe(390);
+    expect(layer.querySelectorAll('canvas')).toHaveLength(1);
+    vi.restoreAllMocks();
+    view.unmount();
+  });
+
+  it('the intro draws no canvas; the tutorial hand moves as a picture over a canvas that stands still', async () => {
+    const { course, view, advance } = await mountGame(false);
+    const part = () => course.getPart();
+    await waitFor(() => expect(part().mode).toBe('tutorial_game_intro'));
+    await new Promise((r) => setTimeout(r, 50));
+    const intro = () => {
+      const p = part();
+      if (p.mode !== 'tutorial_game_intro') throw new Error(p.mode);
+      return p.intro;
+    };
+    advance(6200);
+    // space, planet and rocket are still pictures moved by transforms
+    expect(twoDimensionalCanvases()).toBe(0);
+    act(() => intro().progress());
+    advance(1500);
+    act(() => intro().progress());
+    advance(8000);
+    const p = part();
+    if (p.mode !== 'tutorial_planet_surface') throw new Error(p.mode);
+    for (let step = 1; step < 4; step++) {
+      advance(3000);
+      act(() => p.tutorial.proceedToNextStep());
+    }
+    expect(p.tutorial.phase).toBe('show_pointer_hand');
+    advance(50);
+    const hand = document.querySelector<HTMLImageElement>('[data-hand]')!;
+    const clears = vi.spyOn(CanvasRenderingContext2D.prototype, 'clearRect');
+    const places = new Set<string>();
+    for (let i = 0; i < 10; i++) {
+      advance(50);
+      places.add(hand.style.transform);
+    }
+    expect(Number(hand.style.opacity)).toBeGreaterThan(0);
+    expect(places.size).toBeGreaterThan(3);
+    expect(clears).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+    view.unmount();
   });
 });

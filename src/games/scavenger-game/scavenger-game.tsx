@@ -67,7 +67,15 @@ function CourseView({
   useEffect(() => preparePictures(images, size), [images, size]);
   switch (part.mode) {
     case 'tutorial_game_intro':
-      return <PlanetIntroView key={part.serial} intro={part.intro} scope={part.scope} images={images} />;
+      return (
+        <PlanetIntroView
+          key={part.serial}
+          intro={part.intro}
+          scope={part.scope}
+          images={images}
+          size={size}
+        />
+      );
     case 'tutorial_planet_surface':
       return (
         <div data-mode={part.mode} key={part.serial} style={{ position: 'absolute', inset: 0 }}>

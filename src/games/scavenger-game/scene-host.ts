@@ -16,6 +16,8 @@ export interface SceneSnapshot {
 export interface SceneHost {
   readonly scene: EmptyScene;
   readonly incomingScene: EmptyScene | undefined;
+  /** The scene's clock has run out: its picture no longer changes. */
+  readonly settled: boolean;
   /** Progress of the next trial's slide-in; 0 when there is none. */
   readonly transition: number;
   subscribe(listener: () => void): () => void;

@@ -1,31 +1,32 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { filledPicture } from '../../common/test-pictures';
 import type { ScavengerImages } from '../assets';
 import { scavengerLayout } from '../layout';
-import type { EmptyScene } from '../model/scenes';
+import { EmptyScene } from '../model/scenes';
 import type { SceneHost } from '../scene-host';
+import { createOutcome } from '../tutorial/surface-tutorial';
+import { PictureLayer } from './picture-layer';
 import { PictureSizes } from './picture-sizes';
 import { ScavengerScenePainter } from './scene-painter';
 
 const drawnFrom = (spy: { mock: { calls: unknown[][] } }, image: unknown) =>
   spy.mock.calls.filter((call) => call[0] === image).length;
 
+/** The colour at the middle of what a canvas shows, as r,g,b. */
+function middleColour(canvas: HTMLCanvasElement, width: number, height: number): string {
+  const probe = document.createElement('canvas');
+  probe.width = width;
+  probe.height = height;
+  const c = probe.getContext('2d', { willReadFrequently: true })!;
+  c.drawImage(canvas, 0, 0, width, height);
+  const [r, g, b] = c.getImageData(width / 2, height / 2, 1, 1).data;
+  return `${r},${g},${b}`;
+}
+
 describe('the scenes’ pictures at their drawn size', () => {
   afterEach(() => vi.restoreAllMocks());
-
-  it('a scene after another draws the background from the copy the first made, not from its file', async () => {
-    const background = await filledPicture(730, 560, '#3a6');
-    const images = { background } as unknown as ScavengerImages;
-    const host = {} as SceneHost;
-    const layout = scavengerLayout({ width: 390, height: 844 });
-    const scene = { backgroundOffsetX: 12 } as EmptyScene;
-    const ctx = document.createElement('canvas').getContext('2d')!;
-    new ScavengerScenePainter(host, images).background(ctx, scene, layout);
-    const draws = vi.spyOn(CanvasRenderingContext2D.prototype, 'drawImage');
-    new ScavengerScenePainter(host, images).background(ctx, scene, layout);
-    expect(draws).toHaveBeenCalledTimes(1);
-    expect(drawnFrom(draws, background)).toBe(0);
-  });
 
   it('a picture asked for ahead is drawn from its bitmap; another size is made from the file', async () => {
     const image = await filledPicture(400, 300, '#3a6');
@@ -40,5 +41,69 @@ describe('the scenes’ pictures at their drawn size', () => {
     const other = sizes.at(image, 40, 30);
     expect(other).toBeInstanceOf(HTMLCanvasElement);
     expect(drawnFrom(draws, image)).toBe(1);
+  });
+
+  it('layers of one picture at one size share one decoding, and each shows the picture', async () => {
+    const image = await filledPicture(400, 300, '#33aa66');
+    const sizes = new PictureSizes();
+    expect(sizes.ahead(image, 80, 60)).toBe(sizes.ahead(image, 80, 60));
+    const draws = vi.spyOn(CanvasRenderingContext2D.prototype, 'drawImage');
+    const view = render(
+      createElement(
+        'div',
+        null,
+        createElement(PictureLayer, { sizes, image, width: 80, height: 60 }),
+        createElement(PictureLayer, { sizes, image, width: 80, height: 60 }),
+      ),
+    );
+    const layers = [...view.container.querySelectorAll('canvas')];
+    await waitFor(() => {
+      for (const layer of layers) expect(middleColour(layer, 80, 60)).toBe('51,170,102');
+    });
+    // the file was never scaled on the main thread
+    expect(drawnFrom(draws, image)).toBe(0);
+    view.unmount();
+  });
+});
+
+describe('the chart cards', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a new scene’s cards are made in idle time, so the frame that pops them up makes none', async () => {
+    const ship = await filledPicture(40, 40, '#888');
+    const images = {
+      noise: document.createElement('canvas'),
+      ships: { saucer: ship, beefy: ship },
+    } as unknown as ScavengerImages;
+    const base = {
+      leftOutcomes: [createOutcome(0.5, 0.5, 100), createOutcome(0.5, 0.5, 0)],
+      rightOutcomes: [createOutcome(1, 1, 10)],
+      leftSite: 'saucer',
+      rightSite: 'beefy',
+      backgroundOffset: 0,
+      showCumulativeScore: false,
+    } as const;
+    let popup = 0;
+    class Charts extends EmptyScene {
+      override get leftPopup() {
+        return popup;
+      }
+      override get rightPopup() {
+        return popup;
+      }
+    }
+    const scene = new Charts(base);
+    const host = { scene, settled: false } as unknown as SceneHost;
+    const size = scavengerLayout({ width: 390, height: 844 }).screenSize;
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    const painter = new ScavengerScenePainter(host, images);
+    painter.paint(ctx, 0, size, true);
+    // the ships' copies at drawn size are made by now
+    painter.paint(ctx, 8, size, false);
+    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    const made = vi.spyOn(document, 'createElement');
+    popup = 1;
+    painter.paint(ctx, 16, size, false);
+    expect(made.mock.calls.filter(([tag]) => tag === 'canvas')).toHaveLength(0);
   });
 });

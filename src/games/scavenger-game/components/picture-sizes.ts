@@ -23,6 +23,8 @@ const devicePixels = (v: number, ratio: number) => Math.max(1, Math.round(v * ra
 export class PictureSizes {
   /** The copy each picture was last drawn from, in device pixels. */
   private readonly made = new Map<CanvasImageSource, Sized>();
+  /** Copies being made away from the main thread. */
+  private readonly asked = new Map<HTMLImageElement, { w: number; h: number; done: Promise<void> }>();
   /** Copies made away from the main thread, waiting for their first frame. */
   private readonly ready = new Map<CanvasImageSource, Sized>();
 
@@ -55,7 +57,11 @@ export class PictureSizes {
     const dh = devicePixels(h, ratio);
     const found = this.made.get(image) ?? this.ready.get(image);
     if (found && found.w === dw && found.h === dh) return Promise.resolve();
-    return pictureAtSize(image, dw, dh).then((bitmap) => {
+    // several layers ask for the same picture at once: it is decoded once
+    const asked = this.asked.get(image);
+    if (asked && asked.w === dw && asked.h === dh) return asked.done;
+    const done = pictureAtSize(image, dw, dh).then((bitmap) => {
+      if (this.asked.get(image)?.done === done) this.asked.delete(image);
       if (!bitmap) return;
       const made = this.made.get(image);
       if (made && made.w === dw && made.h === dh) {
@@ -65,6 +71,8 @@ export class PictureSizes {
       close(this.ready.get(image));
       this.ready.set(image, { w: dw, h: dh, picture: bitmap });
     });
+    this.asked.set(image, { w: dw, h: dh, done });
+    return done;
   }
 
   private keep(image: CanvasImageSource, sized: Sized): void {

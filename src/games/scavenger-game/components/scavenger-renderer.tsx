@@ -1,6 +1,16 @@
-// The game's screen over a scene host: the canvas draws every frame; React renders the top bar, the
-// tap areas, the tutorial message and the confidence slider once per state change of the host.
-import { type SyntheticEvent, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+// The game's screen over a scene host: the canvas draws the frames in which its scene moves, still
+// pictures are bitmap layers moved by transforms; React renders the top bar, the tap areas, the
+// tutorial message and the confidence slider once per state change of the host.
+import {
+  memo,
+  type SyntheticEvent,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ZorvaneLocalizations } from '../../../l10n/localizations';
 import { ChromeContainer } from '../../../widgets/chrome-container';
 import { GreatJobTextWidget } from '../../../widgets/great-job-text-widget';
@@ -12,9 +22,12 @@ import { SceneCanvas } from '../../common/scene-canvas';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
 import type { ScavengerImages } from '../assets';
 import { chartCardHeight, type ScavengerLayout, type Size, scavengerLayout } from '../layout';
+import { BACKGROUND_EXTRA_HEIGHT, coveringOffset } from '../model/outcomes';
 import type { EmptyScene, SceneSide, TutorialMessageKey, TutorialTexts } from '../model/scenes';
 import type { SceneHost } from '../scene-host';
-import { BackgroundPainter, ScavengerScenePainter } from './scene-painter';
+import { PictureLayer } from './picture-layer';
+import { backgroundSize, type PictureSizes, pictureSizes } from './picture-sizes';
+import { ScavengerScenePainter, shipBox } from './scene-painter';
 
 export interface ScavengerRendererProps {
   host: SceneHost;
@@ -51,92 +64,280 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
   const l10n = ZorvaneLocalizations.of('ScavengerGameRenderer');
   const snapshot = useSyncExternalStore(host.subscribe, host.getSnapshot);
   const painter = useMemo(() => new ScavengerScenePainter(host, images), [host, images]);
-  const backgroundPainter = useMemo(() => new BackgroundPainter(host, painter), [host, painter]);
   const texts = useMemo(() => tutorialTexts(l10n), [l10n]);
   const overlayRef = useRef<HTMLDivElement>(null);
+  const backgroundRef = useRef<HTMLDivElement>(null);
   const scoreRef = useRef<HTMLDivElement>(null);
   const praiseRef = useRef<HTMLDivElement>(null);
   const sliderRef = useRef<HTMLDivElement>(null);
+  const incomingRef = useRef<HTMLDivElement>(null);
+  const handRef = useRef<HTMLImageElement>(null);
   const { scene } = snapshot;
+  const layout = useMemo(() => scavengerLayout(size), [size]);
+  // A part starts from black: its overlay (cockpit, bars, message) is rendered in slices after the
+  // first frame, not within the task that puts the new part up
+  const [overlayUp, setOverlayUp] = useState(() => clamp01(host.scene.opacity) > 0);
+  useEffect(() => {
+    if (!overlayUp) startTransition(() => setOverlayUp(true));
+  }, [overlayUp]);
 
-  // what changes per frame outside the canvas: the overlay's opacity, the score, the praise, the slider
+  // what changes per frame outside the canvas: the overlay's opacity, the score, the praise, the
+  // slider, the incoming scene's slide and the hand; a style is written only when its value moved
   useEffect(() => {
     let shownScore: number | undefined;
+    const overlay = new StyleNumber();
+    const background = new StyleNumber();
+    const praise = new StyleNumber();
+    const slider = new StyleNumber();
+    const slide = new StyleNumber();
+    const handOpacity = new StyleNumber();
+    const handX = new StyleNumber();
+    const handY = new StyleNumber();
+    const place = { x: 0, y: 0, width: 0, height: 0 };
     return scope.onPaint(() => {
       const s = host.scene;
-      if (overlayRef.current) overlayRef.current.style.opacity = String(clamp01(s.opacity));
+      overlay.write(overlayRef.current, clamp01(s.opacity), opacity);
+      background.write(backgroundRef.current, clamp01(s.opacity), opacity);
       const digits = scoreRef.current?.querySelector('[data-score]');
       if (digits && s.score !== shownScore) {
         shownScore = s.score;
         digits.textContent = formatScore(s.score);
       }
-      if (praiseRef.current) praiseRef.current.style.opacity = String(clamp01(s.gameOverMessageOpacity));
-      if (sliderRef.current) sliderRef.current.style.opacity = String(clamp01(s.confidenceAppear.value));
+      praise.write(praiseRef.current, clamp01(s.gameOverMessageOpacity), opacity);
+      slider.write(sliderRef.current, clamp01(s.confidenceAppear.value), opacity);
+      // off to the right when there is no incoming scene, so its layer is not composited
+      const left = host.incomingScene ? size.width * (1 - host.transition) : size.width;
+      slide.write(incomingRef.current, left, slideTo);
+      const hand = handRef.current;
+      const shown = clamp01(s.handOpacity) * clamp01(s.opacity);
+      handOpacity.write(hand, shown, opacity);
+      if (hand && shown > 0) {
+        handPlace(s, layout, images.hand, place);
+        const movedX = handX.changed(place.x);
+        if (handY.changed(place.y) || movedX) {
+          hand.style.transform = `translate(${place.x}px, ${place.y}px)`;
+        }
+      }
     });
-  }, [scope, host]);
+  }, [scope, host, images, size, layout]);
 
-  const layout = scavengerLayout(size);
+  const sizes = pictureSizes(images);
   const message = scene.texts(texts);
+  const incoming = snapshot.incoming;
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-scene={scene.kind}>
-      <SceneCanvas scope={scope} painter={backgroundPainter} />
-      <SceneCanvas scope={scope} painter={painter} />
-      <div ref={overlayRef} style={{ position: 'absolute', inset: 0, opacity: clamp01(scene.opacity) }}>
-        <Cockpit images={images} layout={layout} />
-        {snapshot.tapsLive && (
-          <>
-            {scene.leftTapTarget && <TapAreas side="left" size={size} host={host} />}
-            {scene.rightTapTarget && <TapAreas side="right" size={size} host={host} />}
-          </>
-        )}
-        <TopBar scene={scene} width={size.width} scoreRef={scoreRef} l10n={l10n} />
-        {scene.gameOverMessageOpacity > 0 || scene.kind === 'fade_out' ? (
-          <div
-            ref={praiseRef}
-            style={{
-              position: 'absolute',
-              left: size.width / 2 - 150,
-              top: size.height / 2 - 200,
-              width: 300,
-              height: 400,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              opacity: 0,
-              pointerEvents: 'none',
-            }}
-          >
-            <GreatJobTextWidget />
-          </div>
-        ) : null}
-        {message && (
-          <SimpleTutorialMessage
-            key={snapshot.serial}
-            animation={scene.textAppear}
-            message={message.message}
-            buttonText={message.button}
-            onNext={scene.onNext}
-            secondaryButtonText={message.secondaryButton}
-            secondaryButtonAction={scene.secondaryButtonAction}
-          />
-        )}
-        {scene.onConfidenceChosen && (
-          <ConfidenceBox
-            key={snapshot.serial}
-            scene={scene}
-            size={layout.confidenceSize}
-            screen={size}
-            live={snapshot.sliderLive}
-            boxRef={sliderRef}
-          />
-        )}
+    <div
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}
+      data-scene={scene.kind}
+    >
+      <div ref={backgroundRef} style={{ position: 'absolute', inset: 0, opacity: clamp01(scene.opacity) }}>
+        <Background sizes={sizes} images={images} size={size} offset={scene.backgroundOffsetX} />
       </div>
+      <SceneCanvas scope={scope} painter={painter} />
+      <div
+        ref={incomingRef}
+        data-incoming-scene=""
+        style={{ position: 'absolute', inset: 0, transform: `translateX(${size.width}px)` }}
+      >
+        {/* mounted throughout, so its picture is made before the first trial's slide */}
+        <Background sizes={sizes} images={images} size={size} offset={incoming?.backgroundOffsetX ?? 0} />
+        {incoming && <IncomingShips sizes={sizes} images={images} layout={layout} scene={incoming} />}
+      </div>
+      <Hand image={images.hand} layout={layout} handRef={handRef} />
+      {overlayUp && (
+        <div ref={overlayRef} style={{ position: 'absolute', inset: 0, opacity: clamp01(scene.opacity) }}>
+          <Cockpit images={images} layout={layout} />
+          {snapshot.tapsLive && (
+            <>
+              {scene.leftTapTarget && <TapAreas side="left" size={size} host={host} />}
+              {scene.rightTapTarget && <TapAreas side="right" size={size} host={host} />}
+            </>
+          )}
+          <TopBar
+            trial={scene.currentTrialIndex}
+            totalTrials={scene.totalTrials}
+            showScore={scene.showCumulativeScore}
+            score={scene.score}
+            width={size.width}
+            scoreRef={scoreRef}
+            l10n={l10n}
+          />
+          {scene.gameOverMessageOpacity > 0 || scene.kind === 'fade_out' ? (
+            <div
+              ref={praiseRef}
+              style={{
+                position: 'absolute',
+                left: size.width / 2 - 150,
+                top: size.height / 2 - 200,
+                width: 300,
+                height: 400,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                opacity: 0,
+                pointerEvents: 'none',
+              }}
+            >
+              <GreatJobTextWidget />
+            </div>
+          ) : null}
+          {message && (
+            <SimpleTutorialMessage
+              key={snapshot.serial}
+              animation={scene.textAppear}
+              message={message.message}
+              buttonText={message.button}
+              onNext={scene.onNext}
+              secondaryButtonText={message.secondaryButton}
+              secondaryButtonAction={scene.secondaryButtonAction}
+            />
+          )}
+          {scene.onConfidenceChosen && (
+            <ConfidenceBox
+              key={snapshot.serial}
+              scene={scene}
+              size={layout.confidenceSize}
+              screen={size}
+              live={snapshot.sliderLive}
+              boxRef={sliderRef}
+            />
+          )}
+        </div>
+      )}
     </div>
   );
 }
 
+const Background = memo(function Background({
+  sizes,
+  images,
+  size,
+  offset,
+}: {
+  sizes: PictureSizes;
+  images: ScavengerImages;
+  size: Size;
+  offset: number;
+}) {
+  const bg = backgroundSize(size);
+  const x = coveringOffset(offset, size.width, size.height);
+  return (
+    <PictureLayer
+      sizes={sizes}
+      image={images.background}
+      width={bg.width}
+      height={bg.height}
+      style={{ transform: `translate(${-x}px, ${-BACKGROUND_EXTRA_HEIGHT}px)` }}
+    />
+  );
+});
+
+/** The next trial's ships at rest: the scene that slides in shows nothing else. */
+const IncomingShips = memo(function IncomingShips({
+  sizes,
+  images,
+  layout,
+  scene,
+}: {
+  sizes: PictureSizes;
+  images: ScavengerImages;
+  layout: ScavengerLayout;
+  scene: EmptyScene;
+}) {
+  return (
+    <>
+      {SIDES.map((side) => {
+        const box = shipBox(side, { x: 0, y: 0 }, layout);
+        return (
+          <PictureLayer
+            key={side}
+            sizes={sizes}
+            image={images.ships[side === 'left' ? scene.leftSite : scene.rightSite]}
+            width={box.size}
+            height={box.size}
+            style={{ transform: `translate(${box.x}px, ${box.y}px)` }}
+          />
+        );
+      })}
+    </>
+  );
+});
+
+const SIDES = ['left', 'right'] as const;
+
+/** The tutorial's pointing hand, moved by a transform rather than drawn on the canvas. */
+const Hand = memo(function Hand({
+  image,
+  layout,
+  handRef,
+}: {
+  image: HTMLImageElement;
+  layout: ScavengerLayout;
+  handRef: React.Ref<HTMLImageElement>;
+}) {
+  const { width, height } = handPlace(undefined, layout, image, { x: 0, y: 0, width: 0, height: 0 });
+  return (
+    <img
+      ref={handRef}
+      src={image.src}
+      alt=""
+      draggable={false}
+      data-hand=""
+      style={{ position: 'absolute', left: 0, top: 0, width, height, opacity: 0, pointerEvents: 'none' }}
+    />
+  );
+});
+
+/** Where the hand stands for the scene (its size alone without one), written into `into`. */
+export function handPlace(
+  scene: EmptyScene | undefined,
+  layout: ScavengerLayout,
+  hand: HTMLImageElement,
+  into: { x: number; y: number; width: number; height: number },
+): { x: number; y: number; width: number; height: number } {
+  const { width: w, height: h } = layout.screenSize;
+  const height = layout.shipHeight;
+  const width = (height * hand.naturalWidth) / Math.max(1, hand.naturalHeight);
+  const position = scene?.handPosition ?? 0;
+  const inset = layout.shipInset + 100 * position;
+  const bottom = layout.shipBottom - layout.shipHeight / 4 - 50 * position;
+  into.x = scene?.handSide === 'right' ? w - inset - width : inset;
+  into.y = h - bottom - height;
+  into.width = width;
+  into.height = height;
+  return into;
+}
+
+/** A number shown through a style, written again only when it or its element changes. */
+class StyleNumber {
+  private last = Number.NaN;
+  private element: HTMLElement | null = null;
+  changed(value: number): boolean {
+    if (value === this.last) return false;
+    this.last = value;
+    return true;
+  }
+  write<E extends HTMLElement>(element: E | null, value: number, apply: (e: E, v: number) => void): void {
+    if (!element) return;
+    if (this.changed(value) || element !== this.element) apply(element, value);
+    this.element = element;
+  }
+}
+
+const opacity = (e: HTMLElement, v: number) => {
+  e.style.opacity = String(v);
+};
+const slideTo = (e: HTMLElement, x: number) => {
+  e.style.transform = `translateX(${x}px)`;
+};
+
 /** The cockpit's lower frame over the scene, fitted to its height and centred. */
-function Cockpit({ images, layout }: { images: ScavengerImages; layout: ScavengerLayout }) {
+const Cockpit = memo(function Cockpit({
+  images,
+  layout,
+}: {
+  images: ScavengerImages;
+  layout: ScavengerLayout;
+}) {
   const { width: w, height: h } = layout.screenSize;
   const image = images.cockpit;
   const height = h - layout.interiorTop;
@@ -156,9 +357,17 @@ function Cockpit({ images, layout }: { images: ScavengerImages; layout: Scavenge
       }}
     />
   );
-}
+});
 
-function TapAreas({ side, size, host }: { side: SceneSide; size: Size; host: SceneHost }) {
+const TapAreas = memo(function TapAreas({
+  side,
+  size,
+  host,
+}: {
+  side: SceneSide;
+  size: Size;
+  host: SceneHost;
+}) {
   const layout = scavengerLayout(size);
   const onClick = (e: SyntheticEvent) => host.choose(side, e.nativeEvent.timeStamp);
   const horizontal = (inset: number) => (side === 'left' ? { left: inset } : { right: inset });
@@ -194,7 +403,7 @@ function TapAreas({ side, size, host }: { side: SceneSide; size: Size; host: Sce
       />
     </>
   );
-}
+});
 
 const TRANSPARENT_BUTTON = {
   cursor: 'pointer',
@@ -205,18 +414,24 @@ const TRANSPARENT_BUTTON = {
   WebkitTapHighlightColor: 'transparent',
 } as const;
 
-function TopBar({
-  scene,
+// the renderer renders again at each phase; these parts only when what they show changes
+const TopBar = memo(function TopBar({
+  trial,
+  totalTrials,
+  showScore,
+  score,
   width,
   scoreRef,
   l10n,
 }: {
-  scene: EmptyScene;
+  trial: number;
+  totalTrials: number;
+  showScore: boolean;
+  score: number;
   width: number;
   scoreRef: React.Ref<HTMLDivElement>;
   l10n: ZorvaneLocalizations;
 }) {
-  const trial = scene.currentTrialIndex;
   return (
     <div
       style={{
@@ -242,15 +457,15 @@ function TopBar({
                 whiteSpace: 'nowrap',
               }}
             >
-              {l10n.treasureHuntRoundIndicatorNarrow(Math.min(trial, scene.totalTrials), scene.totalTrials)}
+              {l10n.treasureHuntRoundIndicatorNarrow(Math.min(trial, totalTrials), totalTrials)}
             </div>
           </ChromeContainer>
         )}
       </div>
       <div ref={scoreRef} style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }} data-top-score="">
-        {scene.showCumulativeScore && (
+        {showScore && (
           <ScoreWidget
-            score={scene.score}
+            score={score}
             icon={<ZvCoin size={16} />}
             color="#5a50ff"
             darkText={false}
@@ -260,7 +475,7 @@ function TopBar({
       </div>
     </div>
   );
-}
+});
 
 function ConfidenceBox({
   scene,

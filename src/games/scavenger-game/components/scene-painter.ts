@@ -1,56 +1,33 @@
-// Draws the scene of the frame (and the next trial's, sliding in) on the canvas: background, ships,
-// scans, coins, trial scores, charts, the hand and the cockpit. The overlay holds the texts and inputs.
+// Draws what moves in the scene of the frame on the canvas: ships, scans, coins, trial scores and
+// charts. The backgrounds, the next trial's scene and the hand are layers of their own; the overlay
+// holds the cockpit, the texts and the inputs.
 import type { PossibleOutcome } from '../../../gen/zorvane/games/scavenger_pb';
+import { whenIdle } from '../../../platform/animation/idle-work';
 import { cssFont } from '../../../widgets/measure-text';
 import type { ScenePainter } from '../../common/scene-canvas';
 import { pieChartLabelPlacements } from '../../common/simple-pie-chart';
 import type { ScavengerImages } from '../assets';
 import { chartCardHeight, type ScavengerLayout, scavengerLayout } from '../layout';
 import type { FlyingCoin } from '../model/effects';
-import { BACKGROUND_EXTRA_HEIGHT } from '../model/outcomes';
 import { pieSlices, SLICE_COLOURS } from '../model/pie';
 import { beamAngles, type ScanAnimationParts, scanLineAt, sweepAt, sweepStops } from '../model/scan';
 import type { EmptyScene, SceneSide, TrialScore } from '../model/scenes';
 import type { SceneHost } from '../scene-host';
 import { CHROME_GRADIENT_STOPS } from './chrome';
-import { backgroundSize, type PictureSizes, pictureSizes } from './picture-sizes';
+import { type PictureSizes, pictureSizes } from './picture-sizes';
 
 const COIN_SIZE = 16;
+const SIDES = ['left', 'right'] as const;
 const LABEL_STYLE = { fontSize: 18, fontWeight: 700 };
 const LABEL_FONT = cssFont(LABEL_STYLE);
 
-/** The current scene's background and the screen's fade, drawn again only when they change. */
-export class BackgroundPainter implements ScenePainter {
-  private last = '';
-
-  constructor(
-    private readonly host: SceneHost,
-    private readonly scenes: ScavengerScenePainter,
-  ) {}
-
-  paint(
-    ctx: CanvasRenderingContext2D,
-    _t: number,
-    size: { width: number; height: number },
-    full: boolean,
-  ): boolean {
-    const scene = this.host.scene;
-    const key = `${scene.backgroundOffsetX}|${scene.opacity}|${size.width}x${size.height}`;
-    if (!full && key === this.last) return false;
-    this.last = key;
-    const layout = this.scenes.layoutFor(size);
-    ctx.save();
-    ctx.fillStyle = '#000';
-    ctx.fillRect(0, 0, size.width, size.height);
-    ctx.globalAlpha = clamp01(scene.opacity);
-    this.scenes.background(ctx, scene, layout);
-    ctx.restore();
-    return true;
-  }
-}
-
 export class ScavengerScenePainter implements ScenePainter {
   private layout: ScavengerLayout | undefined;
+  /** The scene whose chart cards are made or being made, and the cancel of what is still to come. */
+  private chartsFor: EmptyScene | undefined;
+  private cancelCharts: (() => void) | undefined;
+  /** The scene last drawn, while its picture stands. */
+  private stillScene: EmptyScene | undefined;
   private tint: { canvas: HTMLCanvasElement | OffscreenCanvas; ctx: CanvasRenderingContext2D } | undefined;
   private noisePattern: CanvasPattern | null = null;
   private chartCache = new Map<readonly PossibleOutcome[], { canvas: HTMLCanvasElement; width: number }>();
@@ -72,40 +49,54 @@ export class ScavengerScenePainter implements ScenePainter {
     return this.layout;
   }
 
-  paint(ctx: CanvasRenderingContext2D, _t: number, size: { width: number; height: number }): boolean {
-    const layout = this.layoutFor(size);
-    const { width: w, height: h } = size;
+  paint(
+    ctx: CanvasRenderingContext2D,
+    _t: number,
+    size: { width: number; height: number },
+    full: boolean,
+  ): boolean {
     const scene = this.host.scene;
+    // a canvas drawn again is handed on to the compositor whole, so a picture that stands is kept
+    if (!full && scene === this.stillScene) return false;
+    const layout = this.layoutFor(size);
     ctx.save();
-    ctx.clearRect(0, 0, w, h);
+    ctx.clearRect(0, 0, size.width, size.height);
     ctx.globalAlpha = clamp01(scene.opacity);
-    // the current scene's background is a layer of its own (BackgroundPainter)
-    this.stack(ctx, scene, layout, false);
-    const incoming = this.host.incomingScene;
-    const transition = this.host.transition;
-    if (incoming && transition > 0) {
-      ctx.save();
-      const left = w * (1 - transition);
-      ctx.beginPath();
-      ctx.rect(left, 0, w, h);
-      ctx.clip();
-      ctx.translate(left, 0);
-      this.stack(ctx, incoming, layout, true);
-      ctx.restore();
-    }
+    // the backgrounds, the incoming scene and the hand are layers of their own
+    this.stack(ctx, scene, layout);
     ctx.restore();
+    this.stillScene = scene.drawnStill || this.host.settled ? scene : undefined;
+    this.prepareCharts(scene, layout);
     return true;
   }
 
-  private stack(
-    ctx: CanvasRenderingContext2D,
-    scene: EmptyScene,
-    layout: ScavengerLayout,
-    background: boolean,
-  ): void {
-    const { width: w, height: h } = layout.screenSize;
-    if (background) this.background(ctx, scene, layout);
-    for (const side of ['left', 'right'] as const) {
+  /**
+   * A new scene's chart cards are made in idle time, one at a time, ahead of the pop-up that first
+   * shows them; made within that frame, the two took some 25 ms at 4x CPU.
+   */
+  private prepareCharts(scene: EmptyScene, layout: ScavengerLayout): void {
+    if (scene === this.chartsFor) return;
+    this.chartsFor = scene;
+    this.cancelCharts?.();
+    this.cancelCharts = undefined;
+    const width = layout.chartWidth;
+    const height = chartCardHeight(width);
+    const pending = [scene.leftOutcomes, scene.rightOutcomes].filter(
+      (outcomes) => outcomes.length > 0 && this.chartCache.get(outcomes)?.width !== width,
+    );
+    const next = () => {
+      const outcomes = pending.shift();
+      this.cancelCharts = undefined;
+      if (!outcomes || this.layout?.chartWidth !== width) return;
+      this.chartCard(outcomes, width, height);
+      if (pending.length > 0) this.cancelCharts = whenIdle(next);
+    };
+    if (pending.length > 0) this.cancelCharts = whenIdle(next);
+  }
+
+  /** Ships, coins, trial scores and charts of a scene. */
+  private stack(ctx: CanvasRenderingContext2D, scene: EmptyScene, layout: ScavengerLayout): void {
+    for (const side of SIDES) {
       this.ship(ctx, scene, side, layout);
       const offset = side === 'left' ? scene.leftShipOffset : scene.rightShipOffset;
       const coins = side === 'left' ? scene.leftFlyingCoins : scene.rightFlyingCoins;
@@ -115,38 +106,6 @@ export class ScavengerScenePainter implements ScenePainter {
     }
     this.chart(ctx, scene.leftOutcomes, 'left', scene.leftPopup, layout);
     this.chart(ctx, scene.rightOutcomes, 'right', scene.rightPopup, layout);
-    if (scene.handOpacity > 0) {
-      const hand = this.images.hand;
-      const height = layout.shipHeight;
-      const width = (height * hand.naturalWidth) / Math.max(1, hand.naturalHeight);
-      const inset = layout.shipInset + 100 * scene.handPosition;
-      const x = scene.handSide === 'left' ? inset : w - inset - width;
-      const bottom = layout.shipBottom - layout.shipHeight / 4 - 50 * scene.handPosition;
-      this.withAlpha(ctx, scene.handOpacity, () =>
-        this.drawScaled(ctx, hand, x, h - bottom - height, width, height),
-      );
-    }
-  }
-
-  background(ctx: CanvasRenderingContext2D, scene: EmptyScene, layout: ScavengerLayout): void {
-    const bg = backgroundSize(layout.screenSize);
-    this.drawScaled(
-      ctx,
-      this.images.background,
-      -scene.backgroundOffsetX,
-      -BACKGROUND_EXTRA_HEIGHT,
-      bg.width,
-      bg.height,
-    );
-  }
-
-  /** The ship's left x and top y on the canvas, for a displacement as fractions of the screen. */
-  private shipBox(side: SceneSide, offset: { x: number; y: number }, layout: ScavengerLayout) {
-    const { width: w, height: h } = layout.screenSize;
-    const s = layout.shipHeight;
-    const fromEdge = layout.shipInset + offset.x * w;
-    const bottom = layout.shipBottom + offset.y * h;
-    return { x: side === 'left' ? fromEdge : w - fromEdge - s, y: h - bottom - s, size: s };
   }
 
   private ship(
@@ -163,14 +122,14 @@ export class ScavengerScenePainter implements ScenePainter {
     } else {
       const offset = side === 'left' ? scene.leftShipOffset : scene.rightShipOffset;
       const opacity = side === 'left' ? scene.leftCrashSiteOpacity : scene.rightCrashSiteOpacity;
-      const box = this.shipBox(side, offset, layout);
+      const box = shipBox(side, offset, layout);
       if (opacity > 0)
         this.withAlpha(ctx, opacity, () => this.drawScaled(ctx, image, box.x, box.y, box.size, box.size));
     }
     const explosion = side === 'left' ? scene.leftExplosion : scene.rightExplosion;
     if (explosion && explosion.opacity > 0) {
       const offset = side === 'left' ? scene.leftShipOffset : scene.rightShipOffset;
-      const box = this.shipBox(side, offset, layout);
+      const box = shipBox(side, offset, layout);
       const frame = this.images.explosion[Math.min(Math.max(explosion.frame, 1), 8) - 1];
       this.withAlpha(ctx, explosion.opacity, () =>
         this.drawScaled(ctx, frame, box.x, box.y, box.size, box.size),
@@ -186,7 +145,7 @@ export class ScavengerScenePainter implements ScenePainter {
     layout: ScavengerLayout,
   ): void {
     const { width: w, height: h } = layout.screenSize;
-    const box = this.shipBox(side, { x: 0, y: 0 }, layout);
+    const box = shipBox(side, { x: 0, y: 0 }, layout);
     const p = scan.scanAnimation;
     const v = scanLineAt(p);
     const opacity = clamp01(scan.scannerOpacity);
@@ -337,8 +296,8 @@ export class ScavengerScenePainter implements ScenePainter {
       c.scale(ratio, ratio);
       paintChartCard(c, outcomes, width, height, this.pattern(c));
     }
-    // trials pass; their cards are not drawn again
-    if (this.chartCache.size > 8) this.chartCache.clear();
+    // trials pass; their cards are not drawn again, and the oldest go first so the shown ones stay
+    if (this.chartCache.size >= 8) this.chartCache.delete(this.chartCache.keys().next().value!);
     this.chartCache.set(outcomes, { canvas, width });
     return canvas;
   }
@@ -382,6 +341,15 @@ export class ScavengerScenePainter implements ScenePainter {
     draw();
     ctx.globalAlpha = before;
   }
+}
+
+/** The ship's left x and top y on the screen, for a displacement as fractions of the screen. */
+export function shipBox(side: SceneSide, offset: { x: number; y: number }, layout: ScavengerLayout) {
+  const { width: w, height: h } = layout.screenSize;
+  const s = layout.shipHeight;
+  const fromEdge = layout.shipInset + offset.x * w;
+  const bottom = layout.shipBottom + offset.y * h;
+  return { x: side === 'left' ? fromEdge : w - fromEdge - s, y: h - bottom - s, size: s };
 }
 
 /** The chrome frame with the pie inside: 8 around the pie, a 50-high strip below it. */

@@ -10,6 +10,7 @@ import { explosionAt, FlyingCoinAnimations, shipShake } from './effects';
 import {
   backgroundOffsetFor,
   coinCount,
+  coveringOffset,
   drawTrialValues,
   pickOutcome,
   scanTypeOf,
@@ -114,6 +115,18 @@ describe('backgroundOffsetFor', () => {
     expect(backgroundOffsetFor(0, 390, 844)).toBe(0);
     expect(backgroundOffsetFor(0.999, 390, 844)).toBeCloseTo(0.999 * spare);
     expect(backgroundOffsetFor(0.5, 3000, 400)).toBe(0);
+  });
+
+  it('a shift drawn on a wider screen than it was chosen for is held back so the screen stays covered', () => {
+    const cases: [offset: number, width: number, height: number, drawn: number][] = [
+      [300, 390, 844, 300],
+      [300, 1000, 800, (800 + 180) * (3645 / 2800) - 1000],
+      [300, 3000, 400, 0],
+      [0, 1280, 800, 0],
+    ];
+    for (const [offset, width, height, drawn] of cases) {
+      expect(coveringOffset(offset, width, height)).toBeCloseTo(drawn, 6);
+    }
   });
 });
 

@@ -86,3 +86,11 @@ export function backgroundOffsetFor(u: number, width: number, height: number): n
   const spare = (height + BACKGROUND_EXTRA_HEIGHT) * BACKGROUND_ASPECT - width;
   return spare > 0 ? u * spare : 0;
 }
+
+/**
+ * The shift drawn on a screen of this size: a scene's shift, chosen for the screen of its time (or
+ * fixed, as the first trial's), held back as far as needed to keep a wider screen covered.
+ */
+export function coveringOffset(offset: number, width: number, height: number): number {
+  return Math.min(offset, backgroundOffsetFor(1, width, height));
+}

@@ -120,6 +120,10 @@ export class EmptyScene {
   get opacity(): number {
     return 1;
   }
+  /** The canvas picture is the same at every moment of the scene (what moves is drawn elsewhere). */
+  get drawnStill(): boolean {
+    return false;
+  }
   get backgroundOffsetX(): number {
     return this.backgroundOffset;
   }
@@ -299,6 +303,10 @@ export class CrossFade extends TrialScene {
   }
   override get kind() {
     return 'cross_fade';
+  }
+  // the incoming scene slides over it on a layer of its own
+  override get drawnStill(): boolean {
+    return true;
   }
   override get leftCrashSiteOpacity(): number {
     return this.args.leftCrashSiteOpacity;

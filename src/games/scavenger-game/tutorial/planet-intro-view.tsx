@@ -1,114 +1,118 @@
-// The planet intro on its own canvas: the pan down through space, the planet, and the rocket's flight;
-// the message is the tutorial bubble, changed only when the intro's phase changes.
+// The planet intro: the pan down through space, the planet, and the rocket's flight, each a still
+// picture moved by a transform; the message is the tutorial bubble, changed only when the intro's
+// phase changes.
 import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ZorvaneLocalizations } from '../../../l10n/localizations';
 import type { GameScope } from '../../common/game-session';
-import { drawScaledPicture } from '../../common/scaled-picture';
-import { SceneCanvas, type ScenePainter } from '../../common/scene-canvas';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
 import type { ScavengerImages } from '../assets';
-import { type PictureSizes, pictureSizes, spaceSize } from '../components/picture-sizes';
+import { PictureLayer } from '../components/picture-layer';
+import { pictureSizes, spaceSize } from '../components/picture-sizes';
+import type { Size } from '../layout';
 import { type PlanetIntro, rocketRotation, shipPath } from './planet-intro';
 
-class PlanetIntroPainter implements ScenePainter {
-  private shadow: HTMLCanvasElement | undefined;
-  private readonly sizes: PictureSizes;
-
-  constructor(
-    private readonly intro: PlanetIntro,
-    private readonly images: ScavengerImages,
-  ) {
-    this.sizes = pictureSizes(images);
-  }
-
-  paint(ctx: CanvasRenderingContext2D, _t: number, size: { width: number; height: number }): boolean {
+/** The pictures' places at the frame: transforms and opacities only, so no frame draws a canvas. */
+function useIntroLayers(
+  intro: PlanetIntro,
+  scope: GameScope,
+  size: Size,
+  rocket: { width: number; height: number },
+) {
+  const space = useRef<HTMLDivElement>(null);
+  const planet = useRef<HTMLDivElement>(null);
+  const ship = useRef<HTMLDivElement>(null);
+  const shadow = useRef<HTMLDivElement>(null);
+  useEffect(() => {
     const { width: W, height: H } = size;
-    const intro = this.intro;
-    ctx.save();
-    ctx.fillStyle = '#000';
-    ctx.fillRect(0, 0, W, H);
-    ctx.globalAlpha = Math.max(0, Math.min(1, intro.fadeOut));
-    const space = spaceSize(this.images, size);
-    const spacePicture = this.sizes.at(this.images.space, space.width, space.height);
-    ctx.drawImage(spacePicture, 0, -600 * intro.backgroundPan, space.width, space.height);
-    const p = 0.9 * W * intro.planetSizeMultiplier;
-    const bottom = H / 2 - p / 2 - (H / 2 - p / 2 + p + 50) * intro.planetRise;
-    drawScaledPicture(ctx, this.images.planet, (W - p) / 2, H - bottom - p, p, p);
-    if (intro.flying) {
-      const t = intro.shipFlyToSurface;
-      if (t !== 1) this.rocket(ctx, W, H, t, intro.shipSize, intro.shipShadowOpacity);
-    }
-    ctx.restore();
-    return true;
-  }
-
-  private rocket(
-    ctx: CanvasRenderingContext2D,
-    W: number,
-    H: number,
-    t: number,
-    size: number,
-    shadow: number,
-  ) {
     const path = shipPath(W, H);
-    const b = path(t);
-    const angle = rocketRotation(path, t);
-    const rocket = this.images.rocket;
-    const width = 0.2 * W * size;
-    const height = (width * rocket.naturalHeight) / Math.max(1, rocket.naturalWidth);
-    const draw = (image: CanvasImageSource, x: number, yFromBottom: number, alpha: number) => {
-      // the picture's left-bottom corner at (x, y), turned about its centre
-      const cx = x + width / 2;
-      const cy = H - yFromBottom - height / 2;
-      ctx.save();
-      ctx.globalAlpha *= alpha;
-      ctx.translate(cx, cy);
-      ctx.rotate(angle);
-      drawScaledPicture(ctx, image, -width / 2, -height / 2, width, height);
-      ctx.restore();
+    const full = 0.9 * W;
+    const place = (e: HTMLElement | null, transform: string, opacity: number) => {
+      if (!e) return;
+      e.style.transform = transform;
+      e.style.opacity = String(opacity);
     };
-    if (shadow > 0) draw(this.shadowImage(), b.x, b.y - 60 * size * size, shadow);
-    draw(rocket, b.x, b.y, 1);
-  }
-
-  private shadowImage(): HTMLCanvasElement {
-    if (!this.shadow) {
-      const rocket = this.images.rocket;
-      const canvas = document.createElement('canvas');
-      canvas.width = rocket.naturalWidth || 1;
-      canvas.height = rocket.naturalHeight || 1;
-      const c = canvas.getContext('2d');
-      if (c) {
-        c.drawImage(rocket, 0, 0);
-        c.globalCompositeOperation = 'source-atop';
-        c.fillStyle = '#000';
-        c.fillRect(0, 0, canvas.width, canvas.height);
+    const rocketAt = (x: number, yFromBottom: number, scale: number, angle: number) => {
+      // the picture's left-bottom corner at (x, y), turned about its centre
+      const cx = x + (rocket.width * scale) / 2;
+      const cy = H - yFromBottom - (rocket.height * scale) / 2;
+      return `translate(${cx - rocket.width / 2}px, ${cy - rocket.height / 2}px) rotate(${angle}rad) scale(${scale})`;
+    };
+    return scope.onPaint(() => {
+      const fade = clamp01(intro.fadeOut);
+      place(space.current, `translateY(${-600 * intro.backgroundPan}px)`, fade);
+      const m = intro.planetSizeMultiplier;
+      const p = full * m;
+      const bottom = H / 2 - p / 2 - (H / 2 - p / 2 + p + 50) * intro.planetRise;
+      place(planet.current, `translate(${(W - p) / 2}px, ${H - bottom - p}px) scale(${m})`, fade);
+      const t = intro.shipFlyToSurface;
+      if (intro.flying && t !== 1) {
+        const b = path(t);
+        const angle = rocketRotation(path, t);
+        const s = intro.shipSize;
+        place(ship.current, rocketAt(b.x, b.y, s, angle), fade);
+        place(shadow.current, rocketAt(b.x, b.y - 60 * s * s, s, angle), fade * intro.shipShadowOpacity);
+      } else {
+        place(ship.current, 'none', 0);
+        place(shadow.current, 'none', 0);
       }
-      this.shadow = canvas;
-    }
-    return this.shadow;
-  }
+    });
+  }, [intro, scope, size, rocket]);
+  return { space, planet, ship, shadow };
 }
+
+const LAYER = { position: 'absolute', left: 0, top: 0, opacity: 0, transformOrigin: '0 0' } as const;
 
 export function PlanetIntroView({
   intro,
   scope,
   images,
+  size,
 }: {
   intro: PlanetIntro;
   scope: GameScope;
   images: ScavengerImages;
+  size: Size;
 }) {
   const l10n = ZorvaneLocalizations.of('ScavengerTutorialPlanetIntro');
   const snapshot = useSyncExternalStore(intro.subscribe, intro.getSnapshot);
-  const painter = useMemo(() => new PlanetIntroPainter(intro, images), [intro, images]);
+  const sizes = pictureSizes(images);
+  const space = spaceSize(images, size);
+  const planet = 0.9 * size.width;
+  const rocket = useMemo(() => {
+    const width = 0.2 * size.width;
+    const r = images.rocket;
+    return { width, height: (width * r.naturalHeight) / Math.max(1, r.naturalWidth) };
+  }, [images, size]);
+  const layers = useIntroLayers(intro, scope, size, rocket);
   const text =
     snapshot.phase === 'intro_message_1'
       ? l10n.scavengerTutorialPlanetIntro
       : l10n.scavengerTutorialPlanetIntro2;
+  const rocketAround = { ...LAYER, transformOrigin: '50% 50%' };
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-intro-phase={snapshot.phase}>
-      <SceneCanvas scope={scope} painter={painter} />
+    <div
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}
+      data-intro-phase={snapshot.phase}
+    >
+      <div ref={layers.space} style={LAYER}>
+        <PictureLayer sizes={sizes} image={images.space} width={space.width} height={space.height} />
+      </div>
+      <div ref={layers.planet} style={LAYER}>
+        <PictureLayer sizes={sizes} image={images.planet} width={planet} height={planet} />
+      </div>
+      <div ref={layers.shadow} style={{ ...rocketAround, width: rocket.width, height: rocket.height }}>
+        {/* the rocket's shape in black, a filter that never changes */}
+        <PictureLayer
+          sizes={sizes}
+          image={images.rocket}
+          width={rocket.width}
+          height={rocket.height}
+          style={{ filter: 'brightness(0)' }}
+        />
+      </div>
+      <div ref={layers.ship} style={{ ...rocketAround, width: rocket.width, height: rocket.height }}>
+        <PictureLayer sizes={sizes} image={images.rocket} width={rocket.width} height={rocket.height} />
+      </div>
       <FadingMessage intro={intro} scope={scope}>
         <SimpleTutorialMessage
           animation={snapshot.message}
@@ -119,6 +123,10 @@ export function PlanetIntroView({
       </FadingMessage>
     </div>
   );
+}
+
+function clamp01(v: number): number {
+  return Math.max(0, Math.min(1, v));
 }
 
 /** The message fades with the flight's closing fade, as the rest of the screen does. */
@@ -135,7 +143,7 @@ function FadingMessage({
   useEffect(
     () =>
       scope.onPaint(() => {
-        if (ref.current) ref.current.style.opacity = String(Math.max(0, Math.min(1, intro.fadeOut)));
+        if (ref.current) ref.current.style.opacity = String(clamp01(intro.fadeOut));
       }),
     [scope, intro],
   );

@@ -173,6 +173,10 @@ export class ShowHand extends MessageScene {
   override get kind() {
     return `show_hand_${this.side}`;
   }
+  // only the hand moves, and it is not drawn on the canvas
+  override get drawnStill(): boolean {
+    return true;
+  }
   override get leftPopup() {
     return 1;
   }
@@ -213,6 +217,9 @@ export class ShowMessage extends MessageScene {
   }
   override get kind() {
     return 'show_message';
+  }
+  override get drawnStill(): boolean {
+    return true;
   }
   override get leftPopup() {
     return 1;

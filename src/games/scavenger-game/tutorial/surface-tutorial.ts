@@ -257,6 +257,10 @@ export class SurfaceTutorial implements SceneHost {
     return 0;
   }
 
+  get settled(): boolean {
+    return this.clock.isCompleted;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
