@@ -45,6 +45,11 @@ describe('canvases made ready ahead of their first frame', () => {
     expect(stocked.sources.map((c) => c.width)).toEqual([64, 64]);
     const spare = keep.take(64);
     expect(stocked.sources).toContain(spare);
-    expect(spare.getContext('2d')!.getImageData(0, 0, 64, 64).data.every((v) => v === 0)).toBe(true);
+    expect(
+      spare
+        .getContext('2d')!
+        .getImageData(0, 0, 64, 64)
+        .data.every((v) => v === 0),
+    ).toBe(true);
   });
 });
