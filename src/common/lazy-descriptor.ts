@@ -2,9 +2,8 @@
  * A model descriptor (a generated file, message or enum schema) built at its first use rather than
  * when its module is evaluated: building all of them at import is most of the work of loading the
  * model, and most are not needed before the first screen. The build step wraps the generated
- * `fileDesc`, `messageDesc` and `enumDesc` calls in this, and the runtime's own `boot` of the
- * descriptor of descriptors (see vite.config.ts); the proxy stands in for the descriptor in every
- * read.
+ * `fileDesc`, `messageDesc` and `enumDesc` calls in this (see vite.config.ts); the proxy stands in
+ * for the descriptor in every read.
  *
  * `parts` names the descriptors this one is made from (a file's imports, a message's file), and
  * `ownTask` whether building it is work enough for a task of its own (a file); `buildInTurn` uses
