@@ -217,9 +217,6 @@ export class ZvAppStateState {
           return undefined;
         }),
       ]);
-      // what the reads found is taken in a task of its own: making the signed-in services and asking
-      // the server follow it
-      await nextTask();
       if (this._disposed) return;
       if (storedConfig) {
         readFromStore = storedConfig;

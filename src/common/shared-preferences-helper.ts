@@ -144,9 +144,7 @@ export class SharedPreferencesHelper {
     const text = await this.store.getString(key);
     if (text === undefined || text === '') return undefined;
     try {
-      // each read in a task of its own (a start reads several at once), and the first read of a kind
-      // of message builds its model files, each in a task of its own too
-      await nextTask();
+      // the first read of a kind of message builds its model files, each in a task of its own
       await buildInTurn(schema, nextTask);
       return readModelJsonText(schema, text, 'lenient');
     } catch (e) {
