@@ -187,11 +187,8 @@ export class ZvAppStateState {
       device: platform.device,
       crashReporter: crash,
     });
-    // the stored configuration, published as it was read: writing it back would change nothing
-    let readFromStore: Config | undefined;
     this._subscriptions.push(
       this.configSubject.subscribe((config) => {
-        if (config === readFromStore) return;
         void this.preferences
           .setAppConfig(config)
           .catch((e: unknown) => crash.recordError(e, 'storing the app configuration'));
@@ -218,10 +215,7 @@ export class ZvAppStateState {
         }),
       ]);
       if (this._disposed) return;
-      if (storedConfig) {
-        readFromStore = storedConfig;
-        this.configSubject.next(storedConfig);
-      }
+      if (storedConfig) this.configSubject.next(storedConfig);
       if (storedUser) {
         authService.user = storedUser;
         this.userSubject.next(storedUser);
