@@ -1,6 +1,5 @@
 import { create, type JsonObject } from '@bufbuild/protobuf';
 import { inlineLocalizedMessages } from '../common/inline-localized-messages';
-import { buildInTurn } from '../common/lazy-descriptor';
 import { parseAnswerBody, readModelJson, writeModelJson } from '../common/model-json';
 import {
   DEFAULT_TASK_DESCRIPTION,
@@ -91,15 +90,6 @@ function isObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/**
- * Resolves in a task of its own, once the model files of a task are built (the first time, each in a
- * task of its own too).
- */
-async function readyToRead(): Promise<void> {
-  await nextTask();
-  await buildInTurn(TaskSchema, nextTask);
-}
-
 let builtInJson: ReadonlyMap<number, JsonObject> | undefined;
 
 /**
@@ -163,7 +153,7 @@ export class TaskService {
     const readStored = () =>
       this.recorded(`reading stored task ${id}`, async () => {
         // each task read in a task of its own: a map's tasks come in together
-        await readyToRead();
+        await nextTask();
         return readModelJson(TaskSchema, stored, 'lenient');
       });
     if (trustLocalStore) {
@@ -233,7 +223,7 @@ export class TaskService {
       if (!response) {
         throw new Error(`task ${id} could not be requested: offline or not allowed`);
       }
-      await readyToRead();
+      await nextTask();
       const taskJson = parseAnswerBody(response.body).task;
       if (!isObject(taskJson)) {
         throw new Error(`the server answer for task ${id} has no "task" object`);
@@ -253,16 +243,13 @@ export class TaskService {
       const fallBack = () => {
         if (settled) return;
         settled = true;
-        // a model that cannot be built fails the read below, which rejects
-        void readyToRead()
-          .catch(() => undefined)
-          .then(() => {
-            try {
-              resolve(this.builtInTask(id));
-            } catch (error) {
-              reject(error);
-            }
-          });
+        void nextTask().then(() => {
+          try {
+            resolve(this.builtInTask(id));
+          } catch (error) {
+            reject(error);
+          }
+        });
       };
       const cancelTimer = this.startTimer(fallBack, FALLBACK_AFTER_MS);
       fetched.then(
