@@ -2,10 +2,9 @@ import { create, type JsonObject } from '@bufbuild/protobuf';
 import { inlineLocalizedMessages } from '../common/inline-localized-messages';
 import { parseAnswerBody, readModelJson, writeModelJson } from '../common/model-json';
 import {
+  DEFAULT_TASK_CONFIGS,
   DEFAULT_TASK_DESCRIPTION,
   DEFAULT_TASK_NAME,
-  defaultTaskConfigs,
-  hasDefaultTaskConfig,
 } from '../data/default-configs/default-tasks';
 import type { TaskRepository } from '../data/task-repository';
 import { type Task, TaskConfigSchemaVersionsSchema, TaskSchema } from '../gen/zorvane/config_pb';
@@ -99,7 +98,7 @@ let builtInJson: ReadonlyMap<number, JsonObject> | undefined;
  */
 function builtInTaskJson(): ReadonlyMap<number, JsonObject> {
   builtInJson ??= new Map(
-    [...defaultTaskConfigs()].map(([id, text]) => {
+    [...DEFAULT_TASK_CONFIGS].map(([id, text]) => {
       const config = JSON.parse(text) as JsonObject;
       const task: JsonObject = {
         id,
@@ -148,7 +147,7 @@ export class TaskService {
 
     if (!stored) {
       const fetched = this.fetchTask(id, request);
-      return hasDefaultTaskConfig(id) ? this.orBuiltIn(id, fetched) : fetched;
+      return DEFAULT_TASK_CONFIGS.has(id) ? this.orBuiltIn(id, fetched) : fetched;
     }
     const readStored = () =>
       this.recorded(`reading stored task ${id}`, async () => {
@@ -173,7 +172,7 @@ export class TaskService {
   async getLocalTask(id: number): Promise<Task | undefined> {
     const stored = await this.taskRepository.getConfig(id);
     if (stored) return readModelJson(TaskSchema, stored, 'lenient');
-    return hasDefaultTaskConfig(id) ? this.builtInTask(id) : undefined;
+    return DEFAULT_TASK_CONFIGS.has(id) ? this.builtInTask(id) : undefined;
   }
 
   /** Runs `work`; a failure is recorded and passed on. */
