@@ -38,7 +38,26 @@ export function eagerCapacitorWebParts(plugins = ['preferences', 'device', 'netw
   };
 }
 
-const GENERATED_DESCRIPTOR = /=\s*\/\*@__PURE__\*\/\s*((?:fileDesc|messageDesc|enumDesc)\([^;]*\));/g;
+const GENERATED_DESCRIPTOR = /=\s*\/\*@__PURE__\*\/\s*((?:fileDesc|messageDesc|enumDesc|boot)\([^;]*\));/g;
+
+/**
+ * Our generated model files, and the runtime's own ones for the well-known types: the runtime boots
+ * the descriptor of descriptors when its module is evaluated, which is most of the cost of loading it.
+ */
+const GENERATED_FILE = /(\/src\/gen\/.*_pb\.ts|\/@bufbuild\/protobuf\/dist\/esm\/wkt\/gen\/.*_pb\.js)$/;
+
+/**
+ * What a generated descriptor call is made from, as the further arguments of `lazyDescriptor`: a
+ * file its imports (and a task of its own to build in), a message or enumeration its file.
+ */
+export function descriptorParts(call: string): string {
+  const file = /^fileDesc\("[^"]*"(?:,\s*(\[[^\]]*\]))?\s*\)$/s.exec(call);
+  if (file) return `() => ${file[1] ?? '[]'}, true`;
+  if (call.startsWith('boot(')) return '() => [], true';
+  const member = /^(?:messageDesc|enumDesc)\(\s*(\w+)/.exec(call);
+  if (member) return `() => [${member[1]}]`;
+  throw new Error(`a descriptor call of an unknown form: ${call.slice(0, 60)}`);
+}
 
 /**
  * The generated model files build every descriptor when they are evaluated; this makes each one
@@ -50,11 +69,11 @@ export function lazyModelDescriptors(): Plugin {
     name: 'zorvane-lazy-model-descriptors',
     transform(code, id) {
       const path = id.replaceAll('\\', '/');
-      if (!/\/src\/gen\/.*_pb\.ts$/.test(path)) return null;
+      if (!GENERATED_FILE.test(path)) return null;
       let count = 0;
       const out = code.replace(GENERATED_DESCRIPTOR, (_all, call: string) => {
         count++;
-        return `= /*@__PURE__*/ zvLazyDescriptor(() => ${call});`;
+        return `= /*@__PURE__*/ zvLazyDescriptor(() => ${call}, ${descriptorParts(call)});`;
       });
       if (count === 0) this.error(`${id}: no descriptor in the form the generator writes`);
       return `import { lazyDescriptor as zvLazyDescriptor } from '/src/common/lazy-descriptor.ts';\n${out}`;

@@ -8,7 +8,7 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { inlineLocalizedMessages } from '../src/common/inline-localized-messages';
-import { DEFAULT_TASK_CONFIGS } from '../src/data/default-configs/default-tasks';
+import { defaultTaskConfigs } from '../src/data/default-configs/default-tasks';
 import { ConfigSchema, type Task, TaskSchema } from '../src/gen/zorvane/config_pb';
 import { type TaskLog, TaskLogSchema } from '../src/gen/zorvane/task-log_pb';
 import { LocalizationsContext, ZorvaneLocalizations } from '../src/l10n/localizations';
@@ -17,7 +17,7 @@ export const params = new URLSearchParams(location.search);
 
 /** Built-in task `id`, its game configuration (`configCase`, of `schema`) overridden by the query's. */
 export function builtInTask(id: number, configCase: string, schema: DescMessage): Task {
-  const builtIn = inlineLocalizedMessages(JSON.parse(DEFAULT_TASK_CONFIGS.get(id)!), 'en') as JsonObject;
+  const builtIn = inlineLocalizedMessages(JSON.parse(defaultTaskConfigs().get(id)!), 'en') as JsonObject;
   const config = fromJson(ConfigSchema, builtIn);
   if (config.kind.case === configCase) {
     const merged = {

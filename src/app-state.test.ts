@@ -81,6 +81,27 @@ describe('ZvAppStateState', () => {
     expect(platform.crashReporter.errors.length).toBeGreaterThan(0);
   });
 
+  it('publishes the stored configuration without writing it back', async () => {
+    // a server that never answers: only the stored copy is published
+    const platform = createTestPlatform({ http: { send: () => new Promise(() => {}) } });
+    await prefs(platform).setAppConfig(
+      create(ConfigSchema, { id: 7, kind: { case: 'appConfig', value: {} } }),
+    );
+    const writes: string[] = [];
+    const setString = platform.preferences.setString.bind(platform.preferences);
+    platform.preferences.setString = (key, value) => {
+      writes.push(key);
+      return setString(key, value);
+    };
+    const state = start(platform);
+    expect((await firstValueFrom(state.configSubject)).id).toBe(7);
+    await settled();
+    expect(writes).toEqual([]);
+    // a configuration that did not come from the store is kept
+    state.configSubject.next(create(ConfigSchema, { id: 8, kind: { case: 'appConfig', value: {} } }));
+    await expect.poll(async () => (await prefs(platform).getAppConfig())?.id).toBe(8);
+  });
+
   it('offline with nothing stored records the failure and publishes nothing', async () => {
     const platform = createTestPlatform({ http: offline });
     const state = start(platform);

@@ -1,8 +1,10 @@
 // The root state: owns the three shared streams, the repositories and the app-wide
 // services, runs the start-up work once, and makes the signed-in services once per
 // participant value, disposing the set they replace.
+import { FileDescriptorProtoSchema } from '@bufbuild/protobuf/wkt';
 import { BehaviorSubject, ReplaySubject, type Subscription } from 'rxjs';
 import { getDeviceInformation } from './common/device-information';
+import { buildInTurn } from './common/lazy-descriptor';
 import { SharedPreferencesHelper } from './common/shared-preferences-helper';
 import { AttemptRepository } from './data/attempt-repository';
 import { DatabaseProvider } from './data/database-provider';
@@ -13,6 +15,7 @@ import type { Config } from './gen/zorvane/config_pb';
 import type { LoggedInContextValue } from './logged-in-context';
 import { installGlobalErrorHandlers } from './platform/crash-reporting/crash-reporter';
 import { DatabaseLockedError } from './platform/database/database';
+import { nextTask } from './platform/loading/next-task';
 import type { Platform } from './platform/platform';
 import { AchievementService, StoredAttemptRewards, type TaskSource } from './service/achievement-service';
 import { AppConfigService } from './service/app-config-service';
@@ -184,8 +187,11 @@ export class ZvAppStateState {
       device: platform.device,
       crashReporter: crash,
     });
+    // the stored configuration, published as it was read: writing it back would change nothing
+    let readFromStore: Config | undefined;
     this._subscriptions.push(
       this.configSubject.subscribe((config) => {
+        if (config === readFromStore) return;
         void this.preferences
           .setAppConfig(config)
           .catch((e: unknown) => crash.recordError(e, 'storing the app configuration'));
@@ -196,6 +202,10 @@ export class ZvAppStateState {
     };
 
     void (async () => {
+      // The model reads every file descriptor with the one of descriptors, the largest of all: built
+      // here in a task of its own, after the services were made and before the reads need it.
+      await buildInTurn(FileDescriptorProtoSchema, nextTask);
+      if (this._disposed) return;
       // each read has its own fallback: nothing stored
       const [storedConfig, storedUser] = await Promise.all([
         this.preferences.getAppConfig().catch((e: unknown) => {
@@ -207,8 +217,14 @@ export class ZvAppStateState {
           return undefined;
         }),
       ]);
+      // what the reads found is taken in a task of its own: making the signed-in services and asking
+      // the server follow it
+      await nextTask();
       if (this._disposed) return;
-      if (storedConfig) this.configSubject.next(storedConfig);
+      if (storedConfig) {
+        readFromStore = storedConfig;
+        this.configSubject.next(storedConfig);
+      }
       if (storedUser) {
         authService.user = storedUser;
         this.userSubject.next(storedUser);

@@ -10,7 +10,7 @@ import {
   toJson,
 } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_TASK_CONFIGS } from '../data/default-configs/default-tasks';
+import { defaultTaskConfigs } from '../data/default-configs/default-tasks';
 import {
   CrypticCreaturesFeedbackSettingsSchema,
   CrypticCreaturesGameConfigSchema,
@@ -55,7 +55,7 @@ const GAME_TASK_IDS: Record<string, number> = {
 };
 
 function gameConfig(key: string): JsonObject {
-  const text = DEFAULT_TASK_CONFIGS.get(GAME_TASK_IDS[key]);
+  const text = defaultTaskConfigs().get(GAME_TASK_IDS[key]);
   if (!text) throw new Error(`no built-in task for ${key}`);
   return (JSON.parse(text) as JsonObject)[key] as JsonObject;
 }

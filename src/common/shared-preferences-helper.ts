@@ -2,7 +2,9 @@ import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { type ClientUser, ClientUserSchema } from '../gen/zorvane/account_pb';
 import { type Config, ConfigSchema } from '../gen/zorvane/config_pb';
 import type { CrashReporter } from '../platform/crash-reporting/crash-reporter';
+import { nextTask } from '../platform/loading/next-task';
 import type { PreferenceStore } from '../platform/preferences/preference-store';
+import { buildInTurn } from './lazy-descriptor';
 import { readModelJsonText, writeModelJsonText } from './model-json';
 import { PreferenceKeys } from './preference-keys';
 
@@ -142,6 +144,10 @@ export class SharedPreferencesHelper {
     const text = await this.store.getString(key);
     if (text === undefined || text === '') return undefined;
     try {
+      // each read in a task of its own (a start reads several at once), and the first read of a kind
+      // of message builds its model files, each in a task of its own too
+      await nextTask();
+      await buildInTurn(schema, nextTask);
       return readModelJsonText(schema, text, 'lenient');
     } catch (e) {
       this.crashReporter.recordError(e, `reading the stored preference "${key}"`);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../data/database-provider';
-import { DEFAULT_TASK_CONFIGS } from '../data/default-configs/default-tasks';
+import { defaultTaskConfigs } from '../data/default-configs/default-tasks';
 import { TaskRepository } from '../data/task-repository';
 import { Task_ConfigType } from '../gen/zorvane/config_pb';
 import { RecordingCrashReporter } from '../platform/crash-reporting/testing';
@@ -150,7 +150,7 @@ describe('a game task with nothing stored', () => {
 
 describe('the built-in configurations', () => {
   it('are parsed once for all the services of the app, whatever each caller does to its task', async () => {
-    const texts = new Set(DEFAULT_TASK_CONFIGS.values());
+    const texts = new Set(defaultTaskConfigs().values());
     // a module of its own, so no earlier test has parsed them yet
     vi.resetModules();
     const { TaskService: FreshTaskService } = await import('./task-service');

@@ -1,10 +1,12 @@
 import { create, type JsonObject } from '@bufbuild/protobuf';
 import { inlineLocalizedMessages } from '../common/inline-localized-messages';
+import { buildInTurn } from '../common/lazy-descriptor';
 import { parseAnswerBody, readModelJson, writeModelJson } from '../common/model-json';
 import {
-  DEFAULT_TASK_CONFIGS,
   DEFAULT_TASK_DESCRIPTION,
   DEFAULT_TASK_NAME,
+  defaultTaskConfigs,
+  hasDefaultTaskConfig,
 } from '../data/default-configs/default-tasks';
 import type { TaskRepository } from '../data/task-repository';
 import { type Task, TaskConfigSchemaVersionsSchema, TaskSchema } from '../gen/zorvane/config_pb';
@@ -89,6 +91,15 @@ function isObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * Resolves in a task of its own, once the model files of a task are built (the first time, each in a
+ * task of its own too).
+ */
+async function readyToRead(): Promise<void> {
+  await nextTask();
+  await buildInTurn(TaskSchema, nextTask);
+}
+
 let builtInJson: ReadonlyMap<number, JsonObject> | undefined;
 
 /**
@@ -98,7 +109,7 @@ let builtInJson: ReadonlyMap<number, JsonObject> | undefined;
  */
 function builtInTaskJson(): ReadonlyMap<number, JsonObject> {
   builtInJson ??= new Map(
-    [...DEFAULT_TASK_CONFIGS].map(([id, text]) => {
+    [...defaultTaskConfigs()].map(([id, text]) => {
       const config = JSON.parse(text) as JsonObject;
       const task: JsonObject = {
         id,
@@ -147,12 +158,12 @@ export class TaskService {
 
     if (!stored) {
       const fetched = this.fetchTask(id, request);
-      return DEFAULT_TASK_CONFIGS.has(id) ? this.orBuiltIn(id, fetched) : fetched;
+      return hasDefaultTaskConfig(id) ? this.orBuiltIn(id, fetched) : fetched;
     }
     const readStored = () =>
       this.recorded(`reading stored task ${id}`, async () => {
         // each task read in a task of its own: a map's tasks come in together
-        await nextTask();
+        await readyToRead();
         return readModelJson(TaskSchema, stored, 'lenient');
       });
     if (trustLocalStore) {
@@ -172,7 +183,7 @@ export class TaskService {
   async getLocalTask(id: number): Promise<Task | undefined> {
     const stored = await this.taskRepository.getConfig(id);
     if (stored) return readModelJson(TaskSchema, stored, 'lenient');
-    return DEFAULT_TASK_CONFIGS.has(id) ? this.builtInTask(id) : undefined;
+    return hasDefaultTaskConfig(id) ? this.builtInTask(id) : undefined;
   }
 
   /** Runs `work`; a failure is recorded and passed on. */
@@ -222,7 +233,7 @@ export class TaskService {
       if (!response) {
         throw new Error(`task ${id} could not be requested: offline or not allowed`);
       }
-      await nextTask();
+      await readyToRead();
       const taskJson = parseAnswerBody(response.body).task;
       if (!isObject(taskJson)) {
         throw new Error(`the server answer for task ${id} has no "task" object`);
@@ -242,13 +253,16 @@ export class TaskService {
       const fallBack = () => {
         if (settled) return;
         settled = true;
-        void nextTask().then(() => {
-          try {
-            resolve(this.builtInTask(id));
-          } catch (error) {
-            reject(error);
-          }
-        });
+        // a model that cannot be built fails the read below, which rejects
+        void readyToRead()
+          .catch(() => undefined)
+          .then(() => {
+            try {
+              resolve(this.builtInTask(id));
+            } catch (error) {
+              reject(error);
+            }
+          });
       };
       const cancelTimer = this.startTimer(fallBack, FALLBACK_AFTER_MS);
       fetched.then(

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { inlineLocalizedMessages } from '../../common/inline-localized-messages';
 import { readModelJson, writeModelJson } from '../../common/model-json';
 import type { ConfidenceRatingConfig } from '../../gen/zorvane/common_pb';
@@ -242,6 +242,26 @@ describe('the sample sequences of the built-in Milky Cow and Goblin Heist tasks'
           })),
         },
       ]);
+    }
+  });
+});
+
+describe('the built-in configuration texts', () => {
+  it('are written at the first need, once, and not when the module loads', async () => {
+    vi.resetModules();
+    const stringify = vi.spyOn(JSON, 'stringify');
+    try {
+      const fresh = await import('./default-tasks');
+      expect(stringify).not.toHaveBeenCalled();
+      expect(fresh.hasDefaultTaskConfig(4)).toBe(true);
+      expect(fresh.hasDefaultTaskConfig(7)).toBe(false);
+      expect(stringify).not.toHaveBeenCalled();
+      const first = fresh.defaultTaskConfigs();
+      expect(stringify).toHaveBeenCalledTimes(6);
+      expect(fresh.defaultTaskConfigs()).toBe(first);
+      expect(stringify).toHaveBeenCalledTimes(6);
+    } finally {
+      stringify.mockRestore();
     }
   });
 });

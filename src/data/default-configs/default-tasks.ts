@@ -105,31 +105,37 @@ const TREASURE_HUNT_SEQUENCES = [
   '1 2 1 1 1 1 2 2 1 2 1 2 2 1 2 2 1 1 1 2 1 2 2 1 1',
 ];
 
-const TREASURE_HUNT = configText('info_gathering', 'treasureHunt', {
-  sampleSequence: TREASURE_HUNT_SEQUENCES.map((line) => ({ samples: digits(line) })),
-  shuffleSampleInitial: false,
-  shuffleSampleSequential: true,
-  shuffleTrialInitial: false,
-  shuffleTrialSequential: true,
-  win: 100,
-  loss: -100,
-  feedbackGame: true,
-  feedbackTrial: true,
-  confidenceRatingConfig: confidenceRatingConfig(false),
-});
+const treasureHuntText = (): string =>
+  configText('info_gathering', 'treasureHunt', {
+    sampleSequence: TREASURE_HUNT_SEQUENCES.map((line) => ({ samples: digits(line) })),
+    shuffleSampleInitial: false,
+    shuffleSampleSequential: true,
+    shuffleTrialInitial: false,
+    shuffleTrialSequential: true,
+    win: 100,
+    loss: -100,
+    feedbackGame: true,
+    feedbackTrial: true,
+    confidenceRatingConfig: confidenceRatingConfig(false),
+  });
 
-const SPACE_OBSERVER = configText('space_observer', 'spaceObserver', {
-  ntrials: 20,
-  nSampleTraining: 20,
-  nSampleMain: 40,
-  nAliens: 68,
-  diffStart: 30,
-  stepsize: 4,
-  stepUp: 2,
-  stepDown: 1,
-  timings: { fixation: 1000, duration: 750, choice: 750, choiceTimeout: 6000 },
-  feedbackSettings: { feedback: true, duration: 6000, confidenceRatingConfig: confidenceRatingConfig(false) },
-});
+const spaceObserverText = (): string =>
+  configText('space_observer', 'spaceObserver', {
+    ntrials: 20,
+    nSampleTraining: 20,
+    nSampleMain: 40,
+    nAliens: 68,
+    diffStart: 30,
+    stepsize: 4,
+    stepUp: 2,
+    stepDown: 1,
+    timings: { fixation: 1000, duration: 750, choice: 750, choiceTimeout: 6000 },
+    feedbackSettings: {
+      feedback: true,
+      duration: 6000,
+      confidenceRatingConfig: confidenceRatingConfig(false),
+    },
+  });
 
 const outcome = (values: number[], userVisiblePercent: number, percent: number): JsonObject => ({
   values,
@@ -137,34 +143,35 @@ const outcome = (values: number[], userVisiblePercent: number, percent: number):
   percent,
 });
 
-const SCAVENGER = configText('scavenger', 'scavenger', {
-  trials: [
-    {
-      optionA: { outcomes: [outcome([-30, -35, -45, -55], 1, 1)] },
-      optionB: { outcomes: [outcome([-10, -15, -20], 0.5, 0.5), outcome([-100], 0.5, 0.5)] },
-    },
-    {
-      optionA: { outcomes: [outcome([20, 35, 100], 1, 1)] },
-      optionB: { outcomes: [outcome([110, 130, 150], 0.5, 0.5), outcome([0], 0.5, 0.5)] },
-    },
-    {
-      optionA: { outcomes: [outcome([20, 25, 30], 0.5, 0.5), outcome([-20, -25, -30], 0.5, 0.5)] },
-      optionB: { outcomes: [outcome([80, 100, 120], 0.5, 0.5), outcome([-100, -120, -140], 0.5, 0.5)] },
-    },
-    {
-      optionA: { outcomes: [outcome([50, 80], 0.3, 0.8), outcome([-200], 0.2, 0.2)] },
-      optionB: { outcomes: [outcome([10, 50, 1000], 0.2, 0.2), outcome([-75], 0.8, 0.8)] },
-    },
-    {
-      optionA: { outcomes: [outcome([10, 20], 0.1, 0.5), outcome([-150], 0.1, 0.5)] },
-      optionB: { outcomes: [outcome([0], 0.4, 0.5), outcome([-75], 0.4, 0.5)] },
-    },
-  ],
-  feedback: true,
-  positionRand: true,
-  orderRand: true,
-  confidenceRatingConfig: confidenceRatingConfig(true),
-});
+const scavengerText = (): string =>
+  configText('scavenger', 'scavenger', {
+    trials: [
+      {
+        optionA: { outcomes: [outcome([-30, -35, -45, -55], 1, 1)] },
+        optionB: { outcomes: [outcome([-10, -15, -20], 0.5, 0.5), outcome([-100], 0.5, 0.5)] },
+      },
+      {
+        optionA: { outcomes: [outcome([20, 35, 100], 1, 1)] },
+        optionB: { outcomes: [outcome([110, 130, 150], 0.5, 0.5), outcome([0], 0.5, 0.5)] },
+      },
+      {
+        optionA: { outcomes: [outcome([20, 25, 30], 0.5, 0.5), outcome([-20, -25, -30], 0.5, 0.5)] },
+        optionB: { outcomes: [outcome([80, 100, 120], 0.5, 0.5), outcome([-100, -120, -140], 0.5, 0.5)] },
+      },
+      {
+        optionA: { outcomes: [outcome([50, 80], 0.3, 0.8), outcome([-200], 0.2, 0.2)] },
+        optionB: { outcomes: [outcome([10, 50, 1000], 0.2, 0.2), outcome([-75], 0.8, 0.8)] },
+      },
+      {
+        optionA: { outcomes: [outcome([10, 20], 0.1, 0.5), outcome([-150], 0.1, 0.5)] },
+        optionB: { outcomes: [outcome([0], 0.4, 0.5), outcome([-75], 0.4, 0.5)] },
+      },
+    ],
+    feedback: true,
+    positionRand: true,
+    orderRand: true,
+    confidenceRatingConfig: confidenceRatingConfig(true),
+  });
 
 /** One sample of the two-option games: the first option's value, the second's, the correct option. */
 type TwoOptionSample = readonly number[];
@@ -177,29 +184,30 @@ const milkyCowSequence = (samples: readonly TwoOptionSample[]): JsonObject => ({
   })),
 });
 
-const MILKY_COW = configText('milky_cow', 'milkyCow', {
-  trials: [
-    {
-      bucketStart: 0,
-      feedbackChosen: true,
-      feedbackUnchosen: true,
-      positionShuffle: true,
-      trialType: 'milky_cow_trial_type_reward',
-    },
-    {
-      bucketStart: 100,
-      feedbackChosen: true,
-      feedbackUnchosen: false,
-      positionShuffle: true,
-      trialType: 'milky_cow_trial_type_punishment',
-    },
-  ],
-  nSamples: 10,
-  showCumulativeScore: true,
-  sequenceReward: [milkyCowSequence(sequences.reward)],
-  sequencePunishment: [milkyCowSequence(sequences.punishment)],
-  feedbackSettings: { duration: 1000, confidenceRatingConfig: confidenceRatingConfig(false) },
-});
+const milkyCowText = (): string =>
+  configText('milky_cow', 'milkyCow', {
+    trials: [
+      {
+        bucketStart: 0,
+        feedbackChosen: true,
+        feedbackUnchosen: true,
+        positionShuffle: true,
+        trialType: 'milky_cow_trial_type_reward',
+      },
+      {
+        bucketStart: 100,
+        feedbackChosen: true,
+        feedbackUnchosen: false,
+        positionShuffle: true,
+        trialType: 'milky_cow_trial_type_punishment',
+      },
+    ],
+    nSamples: 10,
+    showCumulativeScore: true,
+    sequenceReward: [milkyCowSequence(sequences.reward)],
+    sequencePunishment: [milkyCowSequence(sequences.punishment)],
+    feedbackSettings: { duration: 1000, confidenceRatingConfig: confidenceRatingConfig(false) },
+  });
 
 const goblinHeistSequence = (samples: readonly TwoOptionSample[], ships: [string, string]): JsonObject => ({
   samples: samples.map(([a, b, correct]) => ({
@@ -209,17 +217,18 @@ const goblinHeistSequence = (samples: readonly TwoOptionSample[], ships: [string
   })),
 });
 
-const GOBLIN_HEIST = configText('goblin_heist', 'goblinHeist', {
-  trials: [
-    { trialType: 'goblin_heist_trial_type_reward' },
-    { trialType: 'goblin_heist_trial_type_punishment' },
-  ],
-  nSamples: 10,
-  showCumulativeScore: true,
-  sequenceReward: [goblinHeistSequence(sequences.reward, ['ship_1', 'ship_2'])],
-  sequencePunishment: [goblinHeistSequence(sequences.punishment, ['ship_3', 'ship_4'])],
-  feedbackSettings: { duration: 1000, confidenceRatingConfig: confidenceRatingConfig(false) },
-});
+const goblinHeistText = (): string =>
+  configText('goblin_heist', 'goblinHeist', {
+    trials: [
+      { trialType: 'goblin_heist_trial_type_reward' },
+      { trialType: 'goblin_heist_trial_type_punishment' },
+    ],
+    nSamples: 10,
+    showCumulativeScore: true,
+    sequenceReward: [goblinHeistSequence(sequences.reward, ['ship_1', 'ship_2'])],
+    sequencePunishment: [goblinHeistSequence(sequences.punishment, ['ship_3', 'ship_4'])],
+    feedbackSettings: { duration: 1000, confidenceRatingConfig: confidenceRatingConfig(false) },
+  });
 
 // color/hair/eyes/bumpiness and the outcome of positions 1 to 4
 const CRYPTIC_SAMPLES = [
@@ -236,25 +245,41 @@ function crypticPosition(written: string): JsonObject {
   return { amoeba: { color, hair, eyes, bumpiness }, outcome: { value } };
 }
 
-const CRYPTIC_CREATURES = configText('cryptic_creatures', 'crypticCreatures', {
-  nSamples: 2,
-  showCumulativeScore: true,
-  feedbackSettings: { confidenceRatingConfig: confidenceRatingConfig(true) },
-  sequences: [
-    {
-      samples: CRYPTIC_SAMPLES.map((positions) =>
-        Object.fromEntries(positions.map((p, i) => [`position${i + 1}`, crypticPosition(p)])),
-      ),
-    },
-  ],
-});
+const crypticCreaturesText = (): string =>
+  configText('cryptic_creatures', 'crypticCreatures', {
+    nSamples: 2,
+    showCumulativeScore: true,
+    feedbackSettings: { confidenceRatingConfig: confidenceRatingConfig(true) },
+    sequences: [
+      {
+        samples: CRYPTIC_SAMPLES.map((positions) =>
+          Object.fromEntries(positions.map((p, i) => [`position${i + 1}`, crypticPosition(p)])),
+        ),
+      },
+    ],
+  });
 
-/** The configuration texts by task id, in the order the task service takes them in. */
-export const DEFAULT_TASK_CONFIGS: ReadonlyMap<number, string> = new Map([
-  [1, TREASURE_HUNT],
-  [3, SCAVENGER],
-  [2, SPACE_OBSERVER],
-  [4, MILKY_COW],
-  [5, GOBLIN_HEIST],
-  [6, CRYPTIC_CREATURES],
+const BUILDERS: ReadonlyMap<number, () => string> = new Map([
+  [1, treasureHuntText],
+  [3, scavengerText],
+  [2, spaceObserverText],
+  [4, milkyCowText],
+  [5, goblinHeistText],
+  [6, crypticCreaturesText],
 ]);
+
+/** The ids of the tasks that have a built-in configuration. */
+export function hasDefaultTaskConfig(id: number): boolean {
+  return BUILDERS.has(id);
+}
+
+let texts: ReadonlyMap<number, string> | undefined;
+
+/**
+ * The configuration texts by task id, in the order the task service takes them in. Written at the
+ * first need, not when the module loads: a start that has its tasks stored never needs them.
+ */
+export function defaultTaskConfigs(): ReadonlyMap<number, string> {
+  texts ??= new Map([...BUILDERS].map(([id, build]) => [id, build()]));
+  return texts;
+}

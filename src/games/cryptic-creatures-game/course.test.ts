@@ -1,7 +1,7 @@
 import { create, fromJson, type JsonObject, toJson } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { inlineLocalizedMessages } from '../../common/inline-localized-messages';
-import { DEFAULT_TASK_CONFIGS } from '../../data/default-configs/default-tasks';
+import { defaultTaskConfigs } from '../../data/default-configs/default-tasks';
 import { ConfigSchema, type Task, TaskSchema } from '../../gen/zorvane/config_pb';
 import { TaskLogSchema } from '../../gen/zorvane/task-log_pb';
 import type { TaskEndSummary } from '../../task/task-end-summary';
@@ -12,7 +12,7 @@ import { fakeSession } from './testing-fixtures';
 
 /** The built-in task 6, with the given fields of its game configuration replaced. */
 function task(overrides: Record<string, unknown> = {}): Task {
-  const json = inlineLocalizedMessages(JSON.parse(DEFAULT_TASK_CONFIGS.get(6)!), 'en') as JsonObject;
+  const json = inlineLocalizedMessages(JSON.parse(defaultTaskConfigs().get(6)!), 'en') as JsonObject;
   const config = fromJson(ConfigSchema, json);
   if (config.kind.case !== 'crypticCreatures') throw new Error('task 6 is not the game');
   const game = toJson(ConfigSchema, config) as { crypticCreatures: JsonObject };

@@ -1,7 +1,7 @@
 import { create, fromJson, type JsonObject, toJson } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { inlineLocalizedMessages } from '../../common/inline-localized-messages';
-import { DEFAULT_TASK_CONFIGS } from '../../data/default-configs/default-tasks';
+import { defaultTaskConfigs } from '../../data/default-configs/default-tasks';
 import { ConfigSchema, type Task, TaskSchema } from '../../gen/zorvane/config_pb';
 import {
   type GoblinHeistConfig,
@@ -21,7 +21,7 @@ import { TUTORIAL_PAGE_COUNT } from './tutorial/goblin-heist-tutorial';
 function task5(overrides: JsonObject = {}): Task {
   const config = fromJson(
     ConfigSchema,
-    inlineLocalizedMessages(JSON.parse(DEFAULT_TASK_CONFIGS.get(5)!), 'en'),
+    inlineLocalizedMessages(JSON.parse(defaultTaskConfigs().get(5)!), 'en'),
   );
   if (config.kind.case !== 'goblinHeist') throw new Error('task 5 is not Goblin Heist');
   const merged = { ...(toJson(GoblinHeistConfigSchema, config.kind.value) as JsonObject), ...overrides };

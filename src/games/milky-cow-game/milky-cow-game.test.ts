@@ -1,7 +1,7 @@
 import { fromJson, type JsonObject, toJson } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { inlineLocalizedMessages } from '../../common/inline-localized-messages';
-import { DEFAULT_TASK_CONFIGS } from '../../data/default-configs/default-tasks';
+import { defaultTaskConfigs } from '../../data/default-configs/default-tasks';
 import { ConfigSchema } from '../../gen/zorvane/config_pb';
 import {
   type MilkyCowConfig,
@@ -20,7 +20,7 @@ import { nextPhase, RUN_TRANSITIONS } from './phases';
 const ORIGIN = 1_700_000_000_000;
 
 function defaultConfig(): MilkyCowConfig {
-  const json = inlineLocalizedMessages(JSON.parse(DEFAULT_TASK_CONFIGS.get(4)!), 'en') as JsonObject;
+  const json = inlineLocalizedMessages(JSON.parse(defaultTaskConfigs().get(4)!), 'en') as JsonObject;
   const config = fromJson(ConfigSchema, json).kind;
   if (config.case !== 'milkyCow') throw new Error('task 4 is not Milky Cow');
   return config.value;

@@ -1,7 +1,7 @@
 import { create, fromJson, type JsonObject } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { inlineLocalizedMessages } from '../../../common/inline-localized-messages';
-import { DEFAULT_TASK_CONFIGS } from '../../../data/default-configs/default-tasks';
+import { defaultTaskConfigs } from '../../../data/default-configs/default-tasks';
 import { ConfigSchema } from '../../../gen/zorvane/config_pb';
 import {
   CrypticCreaturePositionConfigurationSchema,
@@ -94,7 +94,7 @@ describe('planRun', () => {
   });
 
   it('reads the built-in task: three trials of two, the rating on, the score shown', () => {
-    const json = inlineLocalizedMessages(JSON.parse(DEFAULT_TASK_CONFIGS.get(6)!), 'en') as JsonObject;
+    const json = inlineLocalizedMessages(JSON.parse(defaultTaskConfigs().get(6)!), 'en') as JsonObject;
     const config = fromJson(ConfigSchema, json);
     expect(config.kind.case).toBe('crypticCreatures');
     if (config.kind.case !== 'crypticCreatures') return;
