@@ -128,8 +128,9 @@ export function ThroneRoomScene({
       {size.width > 0 &&
         amoebas.map((a, i) => (
           <div
+            // the queen's change halfway leaves the amoebas as they are
             // biome-ignore lint/suspicious/noArrayIndexKey: the order within a pair of keyframes is fixed
-            key={`${keyOf(segment)}-${i}`}
+            key={`${segment.from}-${segment.to}-${i}`}
             ref={(el) => {
               amoebaRefs.current[i] = el;
             }}

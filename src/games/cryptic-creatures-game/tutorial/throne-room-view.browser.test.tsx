@@ -43,3 +43,38 @@ describe('a throne room made ahead', () => {
     session.dispose();
   });
 });
+
+describe("the queen's change halfway through a pair of keyframes", () => {
+  it('keeps the amoeba that walks in and its canvas', async () => {
+    // page 1: the amoeba walks in, and from halfway the queen gives a coin
+    const descriptions = throneRoomKeyframes(ruleAmoebas())[1];
+    const { ticker, session } = fakeSession();
+    const scope = session.scope();
+    const animation = scope.controller({ duration: 1000 });
+    animation.value = 0.3;
+    const { container, unmount } = render(
+      <div style={{ position: 'relative', width: 390, height: 844 }}>
+        <ThroneRoomScene scope={scope} descriptions={descriptions} animation={animation} />
+      </div>,
+    );
+    await nextFrame();
+    await nextFrame();
+    act(() => ticker.advance(16));
+    const room = container.querySelector('[data-throne-room]')!;
+    expect(room.getAttribute('data-throne-room')).toBe('sitting');
+    const before = [...container.querySelectorAll('canvas')];
+    expect(before.length).toBeGreaterThan(0);
+    act(() => {
+      animation.value = 0.7;
+    });
+    await nextFrame();
+    act(() => ticker.advance(16));
+    expect(room.getAttribute('data-throne-room')).toBe('COIN');
+    const after = [...container.querySelectorAll('canvas')];
+    // the very same elements, not only alike ones
+    expect(after.length).toBe(before.length);
+    after.forEach((canvas, i) => expect(canvas).toBe(before[i]));
+    unmount();
+    session.dispose();
+  });
+});
