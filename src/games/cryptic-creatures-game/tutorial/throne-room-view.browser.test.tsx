@@ -73,7 +73,7 @@ describe("the queen's change halfway through a pair of keyframes", () => {
     const after = [...container.querySelectorAll('canvas')];
     // the very same elements, not only alike ones
     expect(after.length).toBe(before.length);
-    after.forEach((canvas, i) => expect(canvas).toBe(before[i]));
+    for (const [i, canvas] of after.entries()) expect(canvas).toBe(before[i]);
     unmount();
     session.dispose();
   });
