@@ -28,10 +28,7 @@ export function throneRoomLooks(
   return out;
 }
 
-/**
- * The pieces of work that make the throne room's pictures and canvases ahead, each small enough for
- * a quiet moment: `count` canvases per size at most, as many as the room shows at once.
- */
+/** The pieces of work that make the throne room's pictures and canvases ahead, each small enough for a quiet moment. */
 export function throneRoomWork(
   descriptions: readonly ThroneRoomSceneDescription[],
   boxWidth: number,
@@ -43,7 +40,7 @@ export function throneRoomWork(
       () =>
         prepareAmoebaPicture(look, side),
   );
-  // two amoebas at most cross the room at once; two cards of two rows, each rolling two amoebas
+  // as many canvases as a room shows at once: two amoebas crossing it, a card's two rows rolling two each
   work.push(() => keep.stock(amoebaCanvasWidth(throneAmoebaSide(boxWidth)), 2));
   work.push(() => keep.stock(amoebaCanvasWidth(CARD_AMOEBA_SIDE), 4));
   return work;
