@@ -36,6 +36,8 @@ const CARD_RADIUS = 4;
 const CARD_COLOUR = '#fafafa';
 // a raised card's shadow as two hard soft-coloured edges, as the cards have always had
 const CARD_SHADOW = '0 3px 0 1px rgba(0, 0, 0, 0.12), 0 3px 0 0 rgba(0, 0, 0, 0.18)';
+/** How much higher, in ems, the amounts' figures stand than a line box centres them. */
+const TEXT_RAISE = 0.14;
 /** Room around the glass for its outline's stroke. */
 const GLASS_MARGIN = 2;
 
@@ -150,7 +152,9 @@ class AmountCard {
       el.style.color = amount.textStyle.color ?? '#000';
       el.style.width = `${width}px`;
       el.style.height = `${height}px`;
-      el.style.lineHeight = `${height}px`;
+      // a canvas centred the text on its em box, a line box centres the font's taller box: this
+      // puts the figures where they have always stood
+      el.style.lineHeight = `${height - TEXT_RAISE * amount.textStyle.fontSize}px`;
     }
     const { right, top } = amountPlacement(layout, side, half.width, amount.scoreRevealAnimation, this.place);
     const x = layout.screenSize.width - right - width;
