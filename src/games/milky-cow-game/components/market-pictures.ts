@@ -34,7 +34,7 @@ export interface Box {
 const CARD_MARGIN = 8;
 const CARD_RADIUS = 4;
 const CARD_COLOUR = '#fafafa';
-// a raised card's shadow as two hard soft-coloured edges, as the cards have always had
+// a raised card's shadow: two faint hard edges, not a blur
 const CARD_SHADOW = '0 3px 0 1px rgba(0, 0, 0, 0.12), 0 3px 0 0 rgba(0, 0, 0, 0.18)';
 /** How much higher, in ems, the amounts' figures stand than a line box centres them. */
 const TEXT_RAISE = 0.14;
@@ -42,7 +42,7 @@ const TEXT_RAISE = 0.14;
 const GLASS_MARGIN = 2;
 
 /** The incoming market's progress: 0 without a transition. */
-export function progressOf(view: PaintedView): number {
+function progressOf(view: PaintedView): number {
   return view.nextScene && view.transition ? view.transition.value : 0;
 }
 
@@ -348,7 +348,8 @@ export class MarketPictures {
     const next = progress > 0 ? view.nextScene : undefined;
     this.onSceneShown?.(view.scene);
     if (next) this.onSceneShown?.(next);
-    const [a, b] = this.sets;
+    const a = this.sets[0];
+    const b = this.sets[1];
     if (a.shows(view.scene) && !b.shows(view.scene)) this.current = 0;
     else if (b.shows(view.scene) && !a.shows(view.scene)) this.current = 1;
     const shown = this.sets[this.current];

@@ -1,6 +1,6 @@
-// One Milky Cow scene as a full-screen page: the markets are pictures placed on each frame; React renders the head-up
-// display, the speech bubble, the rating, the interstitial and the praise once per scene, and the
-// frame's values reach them through refs.
+// One Milky Cow scene as a full-screen page: the markets are pictures placed on each frame; React
+// renders the head-up display, the speech bubble, the rating, the interstitial and the praise once
+// per scene, and the frame's values reach them through refs.
 import { type SyntheticEvent, useCallback, useEffect, useRef } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import type { Animation } from '../../../platform/animation';
