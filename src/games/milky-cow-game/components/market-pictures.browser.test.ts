@@ -103,7 +103,7 @@ describe('the market pictures', () => {
     // the same market, as the next step builds it anew
     const changed = frame({ scene: market(1).scene });
     expect(incoming!.style.transform).toBe('translateX(0px)');
-    expect(outgoing.style.visibility).toBe('hidden');
+    expect(outgoing.style.display).toBe('none');
     expect(
       changed.filter((c) => c.attributeName === 'src'),
       'no picture put up anew',

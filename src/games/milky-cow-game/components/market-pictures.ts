@@ -65,7 +65,8 @@ class GlassCanvas {
   private shown = true;
 
   constructor(parent: HTMLElement) {
-    setStyle(this.canvas, { position: 'absolute', left: '0', top: '0' });
+    // faded as a layer of its own, so a fade only composes it again
+    setStyle(this.canvas, { position: 'absolute', left: '0', top: '0', willChange: 'transform, opacity' });
     this.ctx = this.canvas.getContext('2d');
     this.hide();
     parent.appendChild(this.canvas);
@@ -253,7 +254,7 @@ class MarketSet {
     const { width: w } = layout.screenSize;
     if (!this.shown) {
       this.shown = true;
-      this.el.style.visibility = 'visible';
+      this.el.style.display = 'block';
     }
     if (offset !== this.offset) {
       this.offset = offset;
@@ -313,7 +314,8 @@ class MarketSet {
   hide(): void {
     if (!this.shown) return;
     this.shown = false;
-    this.el.style.visibility = 'hidden';
+    // out of the page's layers, not only unseen: each frame's commit would carry them all
+    this.el.style.display = 'none';
   }
 }
 

@@ -208,7 +208,11 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
       data-milky-cow-screen={label ?? ''}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#000' }}
     >
-      <div ref={stackRef} style={{ position: 'absolute', inset: 0, opacity: scene.sceneOpacity }}>
+      {/* the scene fades in and out as one layer, composed again rather than painted each frame */}
+      <div
+        ref={stackRef}
+        style={{ position: 'absolute', inset: 0, opacity: scene.sceneOpacity, willChange: 'opacity' }}
+      >
         <PictureScene scope={scope} make={makeMarkets} name="markets" />
         <button
           type="button"
@@ -287,7 +291,16 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
         )}
         {scene.roundInterstitial && <RoundInterstitial scene={scene} l10n={l10n} />}
         {pointer && (
-          <div ref={pointerRef} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0 }}>
+          <div
+            ref={pointerRef}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              pointerEvents: 'none',
+              opacity: 0,
+              willChange: 'opacity',
+            }}
+          >
             <CirclePointer
               alignmentOffset={pointer.centre}
               distance={pointer.distance}
