@@ -148,7 +148,8 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
       const box = size.current;
       const slide = s.characterSlideInPct;
       if (box.width > 0 && (box !== placedFor || slide !== placedAt)) {
-        if (box !== placedFor || !layout) layout = MilkyCowLayout.fromScreenSize(box);
+        const resized = box !== placedFor;
+        if (resized || !layout) layout = MilkyCowLayout.fromScreenSize(box);
         placedFor = box;
         placedAt = slide;
         for (let i = 0; i < 2; i++) {
@@ -156,11 +157,15 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
           const el = i === 0 ? leftRef.current : rightRef.current;
           characterRect(layout, side, slide, CHARACTER_ASPECT, r);
           const tr = `translate(${r.left}px, ${r.top}px)`;
-          if (el && (last.get(side)?.el !== el || last.get(side)?.v !== tr)) {
+          const was = last.get(side);
+          if (el && (was?.el !== el || was.v !== tr)) {
+            // a slide only moves the button: its size is given with a new page size or a new button
+            if (resized || was?.el !== el) {
+              el.style.width = `${r.width}px`;
+              el.style.height = `${r.height}px`;
+            }
             last.set(side, { el, v: tr });
             el.style.transform = tr;
-            el.style.width = `${r.width}px`;
-            el.style.height = `${r.height}px`;
           }
         }
       }
