@@ -7,6 +7,8 @@ import { ScenePlayer } from '../scene-player';
 
 export const INTRO_MS = 5000;
 const SETTLE = new Interval(0.75, 1.0, Curves.easeInOut);
+/** The planets' width where they settle, in screen widths: the largest they are shown. */
+export const SETTLED = 0.4;
 
 export interface PlanetPlacement {
   left: number;
@@ -28,7 +30,7 @@ export function spinningPlanets(
     const orbitWidth = (width * (Math.sin(theta) + 3.5)) / 15;
     const x = orbit.x + (handoffX - orbit.x) * settle;
     const y = orbit.y + (0 - orbit.y) * settle;
-    const w = orbitWidth + (0.4 * width - orbitWidth) * settle;
+    const w = orbitWidth + (SETTLED * width - orbitWidth) * settle;
     return { left: ((1 + x) / 2) * (width - w), top: ((1 + y) / 2) * (height - w), width: w };
   };
   const theta = 2 * Math.PI * spin;
