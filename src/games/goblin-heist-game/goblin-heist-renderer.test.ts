@@ -9,12 +9,7 @@ import {
   showsMultiplier,
   WhooshRule,
 } from './goblin-heist-renderer';
-import {
-  obj,
-  SampleScoreText,
-  sampleScoreCorrectTextStyle,
-  sampleScoreIncorrectTextStyle,
-} from './goblin-heist-scene';
+import { obj, SampleScoreText, sampleScoreCorrectTextStyle } from './goblin-heist-scene';
 import { GoblinHeistSceneBuilder } from './goblin-heist-scene-builder';
 
 const SIZE = { width: 400, height: 800 };

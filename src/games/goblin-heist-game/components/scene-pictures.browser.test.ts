@@ -39,7 +39,9 @@ function mount(): HTMLElement {
 }
 
 const shown = (root: HTMLElement, selector: string) =>
-  [...root.querySelectorAll<HTMLElement>(selector)].filter((e) => getComputedStyle(e).visibility !== 'hidden');
+  [...root.querySelectorAll<HTMLElement>(selector)].filter(
+    (e) => getComputedStyle(e).visibility !== 'hidden',
+  );
 
 afterEach(() => document.body.replaceChildren());
 
@@ -104,7 +106,9 @@ describe('ScenePictures', () => {
     expect(cards(), 'the same cards, their texts changed').toEqual(half);
     const badge = cards()[1].getBoundingClientRect();
     expect(badge.width).toBeCloseTo(badge.height, 0);
-    expect(cards()[0].parentElement!.getBoundingClientRect().top, 'risen above the goblin').toBeLessThan(rowTop);
+    expect(cards()[0].parentElement!.getBoundingClientRect().top, 'risen above the goblin').toBeLessThan(
+      rowTop,
+    );
 
     view.show(single, SIZE, '');
     expect(cards().map((c) => [c.textContent, c.dataset.badge])).toEqual([['40', 'false']]);
@@ -120,7 +124,8 @@ describe('ScenePictures', () => {
     };
     const root = mount();
     const view = new ScenePictures(root, images);
-    const badge = () => shown(root, 'div').find((e) => /^x-?\d+$/.test(e.textContent ?? '') && !e.children.length);
+    const badge = () =>
+      shown(root, 'div').find((e) => /^x-?\d+$/.test(e.textContent ?? '') && !e.children.length);
     for (const [t, bottom] of [
       [0, SIZE.height + 300],
       [0.5, SIZE.height + 150],
