@@ -162,6 +162,8 @@ export function SceneRenderer({
         overflow: 'hidden',
         backgroundColor: '#000',
         visibility: waiting ? 'hidden' : undefined,
+        // a page of the page view is moved whole by the compositor as it turns, not painted again
+        willChange: pageOffset ? 'transform' : undefined,
       }}
     >
       {/* the still background: the browser draws it once; the scene's fade is its opacity */}
@@ -204,12 +206,17 @@ export const STILL_BACKGROUND = {
 
 const BACKGROUND = { ...STILL_BACKGROUND, opacity: 0, willChange: 'opacity' } as const;
 
+// laid out once at this side and scaled over its shuttle, so a shuttle that moves lays nothing out
+const BUTTON_SIDE = 100;
+
 const SHIP_BUTTON = {
   position: 'absolute',
   left: 0,
   top: 0,
-  width: 0,
-  height: 0,
+  width: BUTTON_SIDE,
+  height: BUTTON_SIDE,
+  transformOrigin: '0 0',
+  transform: 'scale(0)',
   padding: 0,
   border: 0,
   background: 'transparent',
@@ -239,9 +246,7 @@ function placeShipButton(
   const last = placed.get(button);
   if (last && last.left === left && last.top === top && last.width === width && last.tap === tap) return;
   placed.set(button, { left, top, width, tap });
-  button.style.transform = `translate(${r.left}px, ${r.top}px)`;
-  button.style.width = `${Math.max(0, r.width)}px`;
-  button.style.height = `${Math.max(0, r.height)}px`;
+  button.style.transform = `translate(${r.left}px, ${r.top}px) scale(${Math.max(0, r.width) / BUTTON_SIDE}, ${Math.max(0, r.height) / BUTTON_SIDE})`;
   button.style.pointerEvents = tap ? 'auto' : 'none';
   button.disabled = !tap;
 }
