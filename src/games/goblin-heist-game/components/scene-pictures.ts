@@ -96,7 +96,8 @@ class PlanetLine {
   private readonly height: Written;
 
   constructor(root: HTMLElement) {
-    this.el = element(root, { top: '100px', width: '3px', backgroundImage: LINES });
+    // its own layer: a line that fades would otherwise paint the scene under it again
+    this.el = element(root, { top: '100px', width: '3px', backgroundImage: LINES, willChange: 'opacity' });
     this.visibility = new Written(this.el, 'visibility');
     this.opacity = new Written(this.el, 'opacity');
     this.left = new Written(this.el, 'left');

@@ -1,6 +1,6 @@
 // One page's renderer: the scene as placed pictures, the heads-up display, the confidence scale and the
 // round-complete card over it. React renders it per scene; frames only move the pictures and refs.
-import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import { SoundGroup } from '../../../service/audio-service';
 import { ChromeContainer } from '../../../widgets/chrome-container';
@@ -81,7 +81,8 @@ function makeScene(
   };
 }
 
-export function SceneRenderer({
+/** Rendered again only for new props: a tutorial page that measures itself again leaves it be. */
+export const SceneRenderer = memo(function SceneRenderer({
   scope,
   images,
   scene,
@@ -191,7 +192,7 @@ export function SceneRenderer({
       )}
     </div>
   );
-}
+});
 
 /** The still background, scaled to the screen's height and pinned to the left, top and bottom edges. */
 export const STILL_BACKGROUND = {
