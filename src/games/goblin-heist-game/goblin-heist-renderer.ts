@@ -13,11 +13,21 @@ export interface Rect {
 
 const newRect = (): Rect => ({ left: 0, top: 0, width: 0, height: 0 });
 
-function placed(into: Rect, left: number, top: number, width: number, height: number): Rect {
-  into.left = left;
-  into.top = top;
-  into.width = width;
-  into.height = height;
+/** A square box of `objectSize` screen widths centred on (x, y), the right side mirrored from the right edge. */
+function boxAt(
+  side: GoblinHeistSceneSide,
+  x: number,
+  y: number,
+  objectSize: number,
+  size: Size,
+  into: Rect,
+): Rect {
+  const w = objectSize * size.width;
+  const near = x * size.width - w / 2;
+  into.left = side === 'left' ? near : size.width - near - w;
+  into.top = y * size.height - w / 2;
+  into.width = w;
+  into.height = w;
   return into;
 }
 
@@ -29,24 +39,9 @@ export function planetRect(
   side: GoblinHeistSceneSide,
   o: SimpleSceneObject,
   size: Size,
-  aspect = 1,
   into = newRect(),
 ): Rect {
-  return boxAt(side, o.position.x, o.position.y, o.size, size, aspect, into);
-}
-
-function boxAt(
-  side: GoblinHeistSceneSide,
-  x: number,
-  y: number,
-  objectSize: number,
-  size: Size,
-  aspect: number,
-  into: Rect,
-): Rect {
-  const w = objectSize * size.width;
-  const near = x * size.width - w / 2;
-  return placed(into, side === 'left' ? near : size.width - near - w, y * size.height - w / 2, w, w * aspect);
+  return boxAt(side, o.position.x, o.position.y, o.size, size, into);
 }
 
 /** A shuttle's box: placed from the bottom, the right side mirrored from the right edge. */
@@ -54,14 +49,9 @@ export function shipRect(
   side: GoblinHeistSceneSide,
   o: SimpleSceneObject,
   size: Size,
-  aspect = 1,
   into = newRect(),
 ): Rect {
-  const w = o.size * size.width;
-  const h = w * aspect;
-  const near = o.position.x * size.width - w / 2;
-  const bottom = o.position.y * size.height - w / 2;
-  return placed(into, side === 'left' ? near : size.width - near - w, size.height - bottom - h, w, h);
+  return boxAt(side, o.position.x, 1 - o.position.y, o.size, size, into);
 }
 
 /** A goblin centred on its planet's anchor, sized by its own value. */
@@ -72,7 +62,7 @@ export function goblinRect(
   size: Size,
   into = newRect(),
 ): Rect {
-  return boxAt(side, planet.position.x, planet.position.y, goblin.size, size, 1, into);
+  return boxAt(side, planet.position.x, planet.position.y, goblin.size, size, into);
 }
 
 /** The multiplier badge's bottom edge, from the screen's bottom: 300 px below it at 0, on it at 1. */

@@ -320,8 +320,8 @@ export class ScenePictures {
 
     const leftPlanet = scene.leftPlanet.value;
     const rightPlanet = scene.rightPlanet.value;
-    this.planets[0].show(images.redPlanet.src, planetRect('left', leftPlanet, size, 1, boxes[0]), size, a);
-    this.planets[1].show(images.bluePlanet.src, planetRect('right', rightPlanet, size, 1, boxes[1]), size, a);
+    this.planets[0].show(images.redPlanet.src, planetRect('left', leftPlanet, size, boxes[0]), size, a);
+    this.planets[1].show(images.bluePlanet.src, planetRect('right', rightPlanet, size, boxes[1]), size, a);
     const redGoblin = goblinRect('left', leftPlanet, scene.leftGoblin.value, size, boxes[2]);
     this.goblins[0].show(images.redGoblin.src, redGoblin, size, a);
     this.goblins[1].show(
@@ -337,13 +337,13 @@ export class ScenePictures {
     const { leftShip, rightShip } = scene;
     this.ships[0].show(
       images.ships[leftShip.shipType].src,
-      shipRect('left', leftShip.position.value, size, 1, boxes[4]),
+      shipRect('left', leftShip.position.value, size, boxes[4]),
       size,
       a,
     );
     this.ships[1].show(
       images.ships[rightShip.shipType].src,
-      shipRect('right', rightShip.position.value, size, 1, boxes[5]),
+      shipRect('right', rightShip.position.value, size, boxes[5]),
       size,
       a,
     );

@@ -239,7 +239,7 @@ function placeShipButton(
 ): void {
   if (!button) return;
   const ship = side === 'left' ? scene.leftShip : scene.rightShip;
-  const r = shipRect(side, ship.position.value, size, 1, buttonRect);
+  const r = shipRect(side, ship.position.value, size, buttonRect);
   const left = Math.round(r.left);
   const top = Math.round(r.top);
   const width = Math.round(r.width);
