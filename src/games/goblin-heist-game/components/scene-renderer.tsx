@@ -244,12 +244,22 @@ function placeShipButton(
   const top = Math.round(r.top);
   const width = Math.round(r.width);
   const tap = ship.onTap !== undefined;
-  const last = placed.get(button);
-  if (last && last.left === left && last.top === top && last.width === width && last.tap === tap) return;
-  placed.set(button, { left, top, width, tap });
-  button.style.transform = `translate(${r.left}px, ${r.top}px) scale(${Math.max(0, r.width) / BUTTON_SIDE}, ${Math.max(0, r.height) / BUTTON_SIDE})`;
-  button.style.pointerEvents = tap ? 'auto' : 'none';
-  button.disabled = !tap;
+  let last = placed.get(button);
+  if (!last) {
+    last = { left: Number.NaN, top: Number.NaN, width: Number.NaN, tap: !tap };
+    placed.set(button, last);
+  }
+  if (last.left !== left || last.top !== top || last.width !== width) {
+    last.left = left;
+    last.top = top;
+    last.width = width;
+    button.style.transform = `translate(${r.left}px, ${r.top}px) scale(${Math.max(0, r.width) / BUTTON_SIDE})`;
+  }
+  if (last.tap !== tap) {
+    last.tap = tap;
+    button.style.pointerEvents = tap ? 'auto' : 'none';
+    button.disabled = !tap;
+  }
 }
 
 function HudTopBar({
