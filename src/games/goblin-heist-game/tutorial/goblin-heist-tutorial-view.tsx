@@ -92,6 +92,7 @@ function PlanetsSpinningView({
     const red = new PlacedPicture(root, true);
     let last = -1;
     let lastSize: Size | undefined;
+    const at = spinningPlanets(0, 1, 1);
     return (frameTime: number) => {
       const { width, height } = size.current;
       if (width === 0 || height === 0) return;
@@ -102,7 +103,7 @@ function PlanetsSpinningView({
       lastSize = size.current;
       // laid out at the largest size they take, as they settle, and scaled down from there
       const side = SETTLED * width;
-      const at = spinningPlanets(t, width, height);
+      spinningPlanets(t, width, height, at);
       blue.show(images.bluePlanet.src, at.blue.left, at.blue.top, side, side, at.blue.width / side);
       red.show(images.redPlanet.src, at.red.left, at.red.top, side, side, at.red.width / side);
     };
