@@ -99,11 +99,19 @@ describe('ScenePictures', () => {
     view.show(rewards, SIZE, '');
     const half = cards();
     expect(half.map((c) => c.textContent)).toEqual(['25', 'x5', '125']);
+    const texts = half.map((c) => c.firstChild);
     const rowTop = half[0].parentElement!.getBoundingClientRect().top;
     parent.value = 1;
     view.show(rewards, SIZE, '');
     expect(cards().map((c) => c.textContent)).toEqual(['50', 'x5', '250']);
-    expect(cards(), 'the same cards, their texts changed').toEqual(half);
+    expect(
+      cards().every((c, i) => c === half[i]),
+      'the same cards, their texts changed',
+    ).toBe(true);
+    expect(
+      cards().every((c, i) => c.firstChild === texts[i]),
+      'the same text nodes',
+    ).toBe(true);
     const badge = cards()[1].getBoundingClientRect();
     expect(badge.width).toBeCloseTo(badge.height, 0);
     expect(cards()[0].parentElement!.getBoundingClientRect().top, 'risen above the goblin').toBeLessThan(

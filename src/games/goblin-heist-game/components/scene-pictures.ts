@@ -50,6 +50,17 @@ function element(parent: HTMLElement, style: Partial<CSSStyleDeclaration>): HTML
   return el;
 }
 
+/**
+ * The element's text, changed in its own text node: a new node (as `textContent` makes) would be
+ * styled and laid out afresh on every frame of a count.
+ */
+export function setText(el: Element, text: string): void {
+  const node = el.firstChild;
+  if (node instanceof Text && node === el.lastChild) {
+    if (node.data !== text) node.data = text;
+  } else el.textContent = text;
+}
+
 /** A style value written only when it differs from the last one written. */
 class Written {
   private last: string | undefined;
@@ -166,8 +177,7 @@ class ScoreRow {
       items.every((it, i) => (cards[i] as HTMLElement).dataset.badge === String(it.badge));
     if (!sameCards) this.el.replaceChildren(...items.map((it) => card(it.badge, score.style)));
     items.forEach((it, i) => {
-      const c = cards[i] as HTMLElement;
-      if (c.textContent !== it.text) c.textContent = it.text;
+      setText(cards[i] as HTMLElement, it.text);
     });
   }
 }
@@ -244,7 +254,7 @@ class MultiplierBadge {
     this.visibility.set(shown ? 'visible' : 'hidden');
     if (!shown) return;
     const text = multiplierText(m);
-    if (this.badge.textContent !== text) this.badge.textContent = text;
+    setText(this.badge, text);
     const bottom = size.height - multiplierBadgeBottom(progress);
     this.transform.set(`translateY(${bottom - 64}px)`);
     this.opacity.set(String(opacity));
@@ -276,7 +286,7 @@ class Praise {
   show(text: string, opacity: number): void {
     this.visibility.set(opacity > 0 ? 'visible' : 'hidden');
     if (!(opacity > 0)) return;
-    if (this.el.textContent !== text) this.el.textContent = text;
+    setText(this.el, text);
     this.opacity.set(String(opacity));
   }
 }

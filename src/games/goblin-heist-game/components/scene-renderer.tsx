@@ -23,7 +23,7 @@ import {
 } from '../goblin-heist-scene';
 import type { ScenePlayer } from '../scene-player';
 import { useMeasuredSize } from './measured-size';
-import { ScenePictures } from './scene-pictures';
+import { ScenePictures, setText } from './scene-pictures';
 
 export interface SceneRendererProps {
   scope: GameScope;
@@ -141,7 +141,7 @@ export const SceneRenderer = memo(function SceneRenderer({
       if (span) {
         shownScore = s.score;
         shownIn = span;
-        span.textContent = formatScore(s.score);
+        setText(span, formatScore(s.score));
       }
     });
     // a page that comes in gets a new offset and puts up a new display: nothing of before is kept
