@@ -10,18 +10,24 @@ import { GoblinHeistSceneBuilder } from '../goblin-heist-scene-builder';
 import { ScenePlayer } from '../scene-player';
 import { SceneRenderer } from './scene-renderer';
 
+/** The texts, the pictures and a session on a ticker the test moves. */
+async function setUp() {
+  const [l10n, images] = await Promise.all([
+    ZorvaneLocalizations.load({ languageCode: 'en' }),
+    loadSceneImages(),
+  ]);
+  const ticker = new FakeTicker(0);
+  const session = new GameSession({
+    ticker,
+    seed: 1,
+    crashReporter: { recordError: () => {}, log: () => {} },
+  });
+  return { l10n, images, ticker, session };
+}
+
 describe('SceneRenderer', () => {
   it("keeps a waiting page's display put up, so its turn only changes it; its shuttles take taps once in", async () => {
-    const [l10n, images] = await Promise.all([
-      ZorvaneLocalizations.load({ languageCode: 'en' }),
-      loadSceneImages(),
-    ]);
-    const ticker = new FakeTicker(0);
-    const session = new GameSession({
-      ticker,
-      seed: 1,
-      crashReporter: { recordError: () => {}, log: () => {} },
-    });
+    const { l10n, images, ticker, session } = await setUp();
     const player = new ScenePlayer(session, 1000);
     const builder = new GoblinHeistSceneBuilder(GoblinHeistShipType.ship_1, GoblinHeistShipType.ship_2);
     builder.useVisiblePlanetStart();
@@ -54,16 +60,7 @@ describe('SceneRenderer', () => {
   });
 
   it("lays each shuttle's button over its picture, taking taps only where the shuttle has a tap", async () => {
-    const [l10n, images] = await Promise.all([
-      ZorvaneLocalizations.load({ languageCode: 'en' }),
-      loadSceneImages(),
-    ]);
-    const ticker = new FakeTicker(0);
-    const session = new GameSession({
-      ticker,
-      seed: 1,
-      crashReporter: { recordError: () => {}, log: () => {} },
-    });
+    const { l10n, images, ticker, session } = await setUp();
     const player = new ScenePlayer(session, 500);
     const builder = new GoblinHeistSceneBuilder(GoblinHeistShipType.ship_1, GoblinHeistShipType.ship_2);
     const taps: number[] = [];
