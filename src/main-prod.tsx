@@ -27,11 +27,10 @@ async function main(): Promise<void> {
     location.origin,
   );
   // A newer build that was installed while the app last ran is taken now, before anything is drawn.
-  // The check travels in this chunk, so a returning participant's first render waits for no fetch;
-  // it asks once the first screen's pieces are in, so no fetch of this page is still open when the
-  // newer build's worker takes over.
-  const [storedAtStart] = await ready;
-  if (await takeWaitingVersion().catch(() => false)) return;
+  // The check travels in this chunk, so a returning participant's first render waits for no fetch.
+  const newVersion = takeWaitingVersion().catch(() => false);
+  const [[storedAtStart], reloading] = await Promise.all([ready, newVersion]);
+  if (reloading) return;
   createRoot(root).render(
     <StrictMode>
       <ZvMaterialApp baseUrl={baseUrl} platform={platform} storedAtStart={storedAtStart} />
