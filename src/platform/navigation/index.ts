@@ -3,7 +3,6 @@ export {
   Navigator,
   type NavigatorApi,
   type NavigatorProps,
-  preloadOverlays,
   type RouteHandle,
   useNavigator,
   useRoute,
