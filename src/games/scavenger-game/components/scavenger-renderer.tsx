@@ -1,10 +1,11 @@
-// The game's screen over a scene host: the canvas draws the frames in which its scene moves, still
-// pictures are bitmap layers moved by transforms; React renders the top bar, the tap areas, the
-// tutorial message and the confidence slider once per state change of the host.
+// The game's screen over a scene host: what moves in its scene are elements moved by transforms, still
+// pictures are bitmap layers; React renders the top bar, the tap areas, the tutorial message and the
+// confidence slider once per state change of the host.
 import {
   memo,
   type SyntheticEvent,
   startTransition,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -18,7 +19,7 @@ import { formatScore, ScoreWidget } from '../../../widgets/score-widget';
 import { ZvCoin } from '../../../widgets/zv-coin';
 import { ConfidenceSlider } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
-import { SceneCanvas } from '../../common/scene-canvas';
+import { PictureScene } from '../../common/picture-scene';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
 import type { ScavengerImages } from '../assets';
 import { chartCardHeight, type ScavengerLayout, type Size, scavengerLayout } from '../layout';
@@ -27,7 +28,7 @@ import type { EmptyScene, SceneSide, TutorialMessageKey, TutorialTexts } from '.
 import type { SceneHost } from '../scene-host';
 import { PictureLayer } from './picture-layer';
 import { backgroundSize, type PictureSizes, pictureSizes } from './picture-sizes';
-import { ScavengerScenePainter, shipBox } from './scene-painter';
+import { scavengerScenePictures, shipBox } from './scene-pictures';
 
 export interface ScavengerRendererProps {
   host: SceneHost;
@@ -63,7 +64,6 @@ export function tutorialTexts(l10n: ZorvaneLocalizations): TutorialTexts {
 export function ScavengerRenderer({ host, scope, images, size }: ScavengerRendererProps) {
   const l10n = ZorvaneLocalizations.of('ScavengerGameRenderer');
   const snapshot = useSyncExternalStore(host.subscribe, host.getSnapshot);
-  const painter = useMemo(() => new ScavengerScenePainter(host, images), [host, images]);
   const texts = useMemo(() => tutorialTexts(l10n), [l10n]);
   const overlayRef = useRef<HTMLDivElement>(null);
   const backgroundRef = useRef<HTMLDivElement>(null);
@@ -74,6 +74,10 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
   const handRef = useRef<HTMLImageElement>(null);
   const { scene } = snapshot;
   const layout = useMemo(() => scavengerLayout(size), [size]);
+  const makeScene = useCallback(
+    (root: HTMLElement) => scavengerScenePictures(root, host, images, layout),
+    [host, images, layout],
+  );
   // A part starts from black: its overlay (cockpit, bars, message) is rendered in slices after the
   // first frame, not within the task that puts the new part up
   const [overlayUp, setOverlayUp] = useState(() => clamp01(host.scene.opacity) > 0);
@@ -132,7 +136,7 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
       <div ref={backgroundRef} style={{ position: 'absolute', inset: 0, opacity: clamp01(scene.opacity) }}>
         <Background sizes={sizes} images={images} size={size} offset={scene.backgroundOffsetX} />
       </div>
-      <SceneCanvas scope={scope} painter={painter} />
+      <PictureScene scope={scope} make={makeScene} name="surface" />
       <div
         ref={incomingRef}
         data-incoming-scene=""
