@@ -165,7 +165,9 @@ describe('ScavengerGame in the browser', () => {
     const slid = (e: HTMLElement) => Number(/translateX\(([-\d.e]+)px\)/.exec(e.style.transform)?.[1]);
     expect(slid(layer)).toBeCloseTo(390 * (1 - transition), 3);
     // its background and the next trial's two ships
-    expect(layer.querySelectorAll('canvas')).toHaveLength(3);
+    const shown = () =>
+      [...layer.querySelectorAll('canvas')].filter((c) => getComputedStyle(c).visibility === 'visible');
+    expect(shown()).toHaveLength(3);
     expect(twoDimensionalCanvases()).toBe(0);
     // the scene under it stands still while it slides
     writes.count();
@@ -175,7 +177,7 @@ describe('ScavengerGame in the browser', () => {
     advance(400);
     expect(run().incomingScene).toBeUndefined();
     expect(slid(layer)).toBe(390);
-    expect(layer.querySelectorAll('canvas')).toHaveLength(1);
+    expect(shown()).toHaveLength(1);
     view.unmount();
   });
 

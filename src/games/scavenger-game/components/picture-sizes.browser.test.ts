@@ -75,6 +75,8 @@ describe('the chart cards', () => {
       noise: document.createElement('canvas'),
       ships: { saucer: ship, beefy: ship },
       explosion: [],
+      smoke: ship,
+      coin: ship,
     } as unknown as ScavengerImages;
     const base = {
       leftOutcomes: [createOutcome(0.5, 0.5, 100), createOutcome(0.5, 0.5, 0)],

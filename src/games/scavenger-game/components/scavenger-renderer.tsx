@@ -12,6 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { CRASH_SITE_NAMES } from '../../../common/assets';
 import { ZorvaneLocalizations } from '../../../l10n/localizations';
 import { ChromeContainer } from '../../../widgets/chrome-container';
 import { GreatJobTextWidget } from '../../../widgets/great-job-text-widget';
@@ -98,12 +99,19 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
     const handX = new StyleNumber();
     const handY = new StyleNumber();
     const place = { x: 0, y: 0, width: 0, height: 0 };
+    // the next trial's ships, one per side and site, mounted throughout and shown by visibility
+    const incomingShips = [
+      ...(incomingRef.current?.querySelectorAll<HTMLElement>('[data-incoming-ship]') ?? []),
+    ].map((element) => {
+      const [side, site] = (element.dataset.incomingShip ?? '').split(' ');
+      return { element, side, site, shown: false };
+    });
     return scope.onPaint(() => {
       const s = host.scene;
       overlay.write(overlayRef.current, clamp01(s.opacity), opacity);
       background.write(backgroundRef.current, clamp01(s.opacity), opacity);
-      const digits = scoreRef.current?.querySelector('[data-score]');
-      if (digits && s.score !== shownScore) {
+      const digits = s.score !== shownScore ? scoreRef.current?.querySelector('[data-score]') : undefined;
+      if (digits) {
         shownScore = s.score;
         digits.textContent = formatScore(s.score);
       }
@@ -112,6 +120,14 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
       // off to the right when there is no incoming scene, so its layer is not composited
       const left = host.incomingScene ? size.width * (1 - host.transition) : size.width;
       slide.write(incomingRef.current, left, slideTo);
+      const next = host.incomingScene;
+      for (const ship of incomingShips) {
+        const shown =
+          next !== undefined && (ship.side === 'left' ? next.leftSite : next.rightSite) === ship.site;
+        if (shown === ship.shown) continue;
+        ship.shown = shown;
+        ship.element.style.visibility = shown ? 'visible' : 'hidden';
+      }
       const hand = handRef.current;
       const shown = clamp01(s.handOpacity) * clamp01(s.opacity);
       handOpacity.write(hand, shown, opacity);
@@ -144,7 +160,7 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
       >
         {/* mounted throughout, so its picture is made before the first trial's slide */}
         <Background sizes={sizes} images={images} size={size} offset={incoming?.backgroundOffsetX ?? 0} />
-        {incoming && <IncomingShips sizes={sizes} images={images} layout={layout} scene={incoming} />}
+        <IncomingShips sizes={sizes} images={images} layout={layout} />
       </div>
       <Hand image={images.hand} layout={layout} handRef={handRef} />
       {overlayUp && (
@@ -235,32 +251,38 @@ const Background = memo(function Background({
   );
 });
 
-/** The next trial's ships at rest: the scene that slides in shows nothing else. */
+/**
+ * The next trial's ships at rest, every site on each side, hidden until a trial slides in with it:
+ * the scene that slides in shows nothing else, and mounting its pictures in that frame cost a long task.
+ */
 const IncomingShips = memo(function IncomingShips({
   sizes,
   images,
   layout,
-  scene,
 }: {
   sizes: PictureSizes;
   images: ScavengerImages;
   layout: ScavengerLayout;
-  scene: EmptyScene;
 }) {
   return (
     <>
       {SIDES.map((side) => {
         const box = shipBox(side, { x: 0, y: 0 }, layout);
-        return (
-          <PictureLayer
-            key={side}
-            sizes={sizes}
-            image={images.ships[side === 'left' ? scene.leftSite : scene.rightSite]}
-            width={box.size}
-            height={box.size}
-            style={{ transform: `translate(${box.x}px, ${box.y}px)` }}
-          />
-        );
+        return CRASH_SITE_NAMES.map((site) => (
+          <div
+            key={`${side} ${site}`}
+            data-incoming-ship={`${side} ${site}`}
+            style={{ position: 'absolute', inset: 0, visibility: 'hidden' }}
+          >
+            <PictureLayer
+              sizes={sizes}
+              image={images.ships[site]}
+              width={box.size}
+              height={box.size}
+              style={{ transform: `translate(${box.x}px, ${box.y}px)` }}
+            />
+          </div>
+        ));
       })}
     </>
   );

@@ -5,7 +5,7 @@
 // styles whose values moved, and nothing while a scene stands still.
 import type { PossibleOutcome } from '../../../gen/zorvane/games/scavenger_pb';
 import { whenIdle } from '../../../platform/animation/idle-work';
-import { cssFont } from '../../../widgets/measure-text';
+import { cssFont, DEFAULT_LINE_HEIGHT } from '../../../widgets/measure-text';
 import { PlacedPicture } from '../../common/placed-picture';
 import { pieChartLabelPlacements } from '../../common/simple-pie-chart';
 import type { ScavengerImages } from '../assets';
@@ -53,12 +53,16 @@ class Styled {
   private y = Number.NaN;
   private alpha = Number.NaN;
   private shown = true;
-  constructor(readonly element: HTMLElement) {}
+  /** `centred`: (x, y) is the middle of the element's top edge. */
+  constructor(
+    readonly element: HTMLElement,
+    private readonly centred = false,
+  ) {}
   place(x: number, y: number): void {
     if (x === this.x && y === this.y) return;
     this.x = x;
     this.y = y;
-    this.element.style.transform = `translate(${x}px, ${y}px)`;
+    this.element.style.transform = `translate(${x}px, ${y}px)${this.centred ? ' translateX(-50%)' : ''}`;
   }
   opacity(v: number): void {
     if (v === this.alpha) return;
@@ -105,7 +109,7 @@ class SidePictures {
     const group = layer(root, { width: '100%', height: '100%' });
     // one picture per site, so a trial's new ships need no new picture in the frame that shows them
     for (const [site, image] of Object.entries(images.ships)) {
-      const ship = new PlacedPicture(group, true);
+      const ship = ready(new PlacedPicture(group), image.src, s, s);
       ship.img.dataset.ship = `${side} ${site}`;
       this.ships.set(site, ship);
       // the scan line glows only where the ship is opaque: a band of green under the ship's mask
@@ -126,7 +130,6 @@ class SidePictures {
         width: '100%',
         height: `${0.2 * s}px`,
         background: 'linear-gradient(rgba(0, 255, 0, 0), rgb(0, 255, 0), rgba(0, 255, 0, 0))',
-        willChange: 'transform',
       });
       this.glows.set(site, { box: new Styled(box), band: new Styled(band) });
     }
@@ -143,16 +146,18 @@ class SidePictures {
       visibility: 'hidden',
     });
     this.beam = new Styled(beam);
-    this.smoke = new PlacedPicture(group, true);
-    this.explosion = images.explosion.map(() => new PlacedPicture(group));
+    const smoke = images.smoke;
+    this.smoke = ready(new PlacedPicture(group), smoke.src, smokeWidth(smoke, 2 * s), 2 * s);
+    this.explosion = images.explosion.map((frame) => ready(new PlacedPicture(group), frame.src, s, s));
     this.coinLayer = layer(group, { width: '100%', height: '100%' });
+    this.addCoins(COINS_AHEAD);
     const score = layer(group, {
       whiteSpace: 'nowrap',
       visibility: 'hidden',
       textShadow: '0 0 6px #000',
       fontFamily: 'Roboto, sans-serif',
     });
-    this.score = new Styled(score);
+    this.score = new Styled(score, true);
   }
 
   show(scene: EmptyScene): void {
@@ -201,7 +206,7 @@ class SidePictures {
     if (smokeOpacity > 0 && smokeHeight > 0) {
       const smoke = this.images.smoke;
       const full = 2 * s;
-      const fullWidth = (full * smoke.naturalWidth) / Math.max(1, smoke.naturalHeight);
+      const fullWidth = smokeWidth(smoke, full);
       const k = smokeHeight / full;
       this.smoke.show(
         smoke.src,
@@ -232,7 +237,7 @@ class SidePictures {
     const coins = left ? scene.leftFlyingCoins : scene.rightFlyingCoins;
     const layout = this.layout;
     const { width: w, height: h } = layout.screenSize;
-    while (this.coins.length < coins.length) this.coins.push(new PlacedPicture(this.coinLayer, true));
+    if (this.coins.length < coins.length) this.addCoins(coins.length - this.coins.length);
     for (let i = 0; i < this.coins.length; i++) {
       const coin = coins[i];
       const picture = this.coins[i];
@@ -265,6 +270,12 @@ class SidePictures {
     }
   }
 
+  private addCoins(count: number): void {
+    for (let i = 0; i < count; i++) {
+      this.coins.push(ready(new PlacedPicture(this.coinLayer), this.images.coin.src, COIN_SIZE, COIN_SIZE));
+    }
+  }
+
   private showScore(scene: EmptyScene, ship: { x: number; y: number }): void {
     const score = this.side === 'left' ? scene.leftTrialScore : scene.rightTrialScore;
     const shown = score !== undefined && score.opacity > 0;
@@ -284,12 +295,12 @@ class SidePictures {
     }
     const layout = this.layout;
     const { width: w, height: h } = layout.screenSize;
-    const c = score.centre;
-    const edge = layout.shipInset + ship.x * w + layout.shipHeight / 2 - c.x;
-    const bottom = layout.shipBottom + ship.y * h + layout.shipHeight / 2 - c.y + 120 * score.bounce;
-    const x = this.side === 'left' ? edge : w - edge - 2 * c.x;
+    // placed by its centre, so the text is never measured on the main thread: CSS centres it
+    const half = (score.style.fontSize * (score.style.lineHeight ?? DEFAULT_LINE_HEIGHT)) / 2;
+    const fromEdge = layout.shipInset + ship.x * w + layout.shipHeight / 2;
+    const bottom = layout.shipBottom + ship.y * h + layout.shipHeight / 2 - half + 120 * score.bounce;
     // the text's bottom on the line the canvas drew it on
-    this.score.place(x, h - bottom - score.style.fontSize);
+    this.score.place(this.side === 'left' ? fromEdge : w - fromEdge, h - bottom - score.style.fontSize);
     this.score.opacity(clamp01(score.opacity));
   }
 
@@ -327,6 +338,18 @@ class SidePictures {
 }
 
 const ZERO = Object.freeze({ x: 0, y: 0 });
+/** Coins made with the scene: a gain of up to 100 throws no more. */
+const COINS_AHEAD = 10;
+
+const smokeWidth = (smoke: HTMLImageElement, height: number) =>
+  (height * smoke.naturalWidth) / Math.max(1, smoke.naturalHeight);
+
+/** The picture given its file and size while hidden, so the frame that first shows it loads nothing. */
+function ready(picture: PlacedPicture, src: string, width: number, height: number): PlacedPicture {
+  picture.show(src, 0, 0, width, height, 1, 0);
+  picture.hide();
+  return picture;
+}
 
 /**
  * The two chart cards, each a bitmap of its own moved by a transform. A new scene's cards are made
