@@ -79,8 +79,8 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
     (root: HTMLElement) => scavengerScenePictures(root, host, images, layout),
     [host, images, layout],
   );
-  // A part starts from black: its overlay (cockpit, bars, message) is rendered in slices after the
-  // first frame, not within the task that puts the new part up
+  // A part starts from black: its overlay (cockpit, bars, message) and the next trial's ships are
+  // rendered in slices after the first frame, not within the task that puts the new part up
   const [overlayUp, setOverlayUp] = useState(() => clamp01(host.scene.opacity) > 0);
   useEffect(() => {
     if (!overlayUp) startTransition(() => setOverlayUp(true));
@@ -139,7 +139,7 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
         }
       }
     });
-  }, [scope, host, images, size, layout]);
+  }, [scope, host, images, size, layout, overlayUp]);
 
   const sizes = pictureSizes(images);
   const message = scene.texts(texts);
@@ -158,9 +158,9 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
         data-incoming-scene=""
         style={{ position: 'absolute', inset: 0, transform: `translateX(${size.width}px)` }}
       >
-        {/* mounted throughout, so its picture is made before the first trial's slide */}
+        {/* mounted throughout, so its pictures are made before the first trial's slide */}
         <Background sizes={sizes} images={images} size={size} offset={incoming?.backgroundOffsetX ?? 0} />
-        <IncomingShips sizes={sizes} images={images} layout={layout} />
+        {overlayUp && <IncomingShips sizes={sizes} images={images} layout={layout} />}
       </div>
       <Hand image={images.hand} layout={layout} handRef={handRef} />
       {overlayUp && (

@@ -3,6 +3,7 @@
 // changed 2D canvas on the page's main thread and hands every one on again each frame, where
 // elements are only composed again (or painted off the main thread). Each frame writes only the
 // styles whose values moved, and nothing while a scene stands still.
+import type { CrashSiteName } from '../../../common/assets';
 import type { PossibleOutcome } from '../../../gen/zorvane/games/scavenger_pb';
 import { whenIdle } from '../../../platform/animation/idle-work';
 import { cssFont, DEFAULT_LINE_HEIGHT } from '../../../widgets/measure-text';
@@ -37,6 +38,15 @@ export function scavengerScenePictures(
   const charts = new ChartCards(root, images, layout);
   const fade = new Styled(root);
   let still: EmptyScene | undefined;
+  // the pictures a frame may need later are made in idle time, a few at a time: made with the
+  // scene, their elements and files were a long task of the frame that puts the scene up
+  const ahead = [...sides.left.ahead(), ...sides.right.ahead()];
+  const next = () => {
+    if (!root.isConnected) return;
+    for (let i = 0; i < 3; i++) ahead.shift()?.();
+    if (ahead.length > 0) whenIdle(next);
+  };
+  whenIdle(next);
   return () => {
     const scene = host.scene;
     if (scene === still) return;
@@ -87,9 +97,13 @@ function layer(parent: HTMLElement, style: Partial<CSSStyleDeclaration> = {}): H
 class SidePictures {
   private readonly ships = new Map<string, PlacedPicture>();
   private readonly glows = new Map<string, { box: Styled; band: Styled }>();
+  private readonly shipLayer: HTMLElement;
+  private readonly glowLayer: HTMLElement;
   private readonly beam: Styled;
-  private readonly smoke: PlacedPicture;
-  private readonly explosion: PlacedPicture[];
+  private readonly smokeLayer: HTMLElement;
+  private smokePicture: PlacedPicture | undefined;
+  private readonly explosionLayer: HTMLElement;
+  private readonly explosion: (PlacedPicture | undefined)[] = [];
   private readonly coinLayer: HTMLElement;
   private readonly coins: PlacedPicture[] = [];
   private readonly score: Styled;
@@ -106,15 +120,66 @@ class SidePictures {
     private readonly side: SceneSide,
   ) {
     const s = layout.shipHeight;
-    const group = layer(root, { width: '100%', height: '100%' });
-    // one picture per site, so a trial's new ships need no new picture in the frame that shows them
-    for (const [site, image] of Object.entries(images.ships)) {
-      const ship = ready(new PlacedPicture(group), image.src, s, s);
-      ship.img.dataset.ship = `${side} ${site}`;
+    const full = { width: '100%', height: '100%' };
+    const group = layer(root, full);
+    // the layers in the order they stack; the pictures in them are made at first need or ahead
+    this.shipLayer = layer(group, full);
+    this.glowLayer = layer(group, full);
+    // the beam's box reaches from the screen's bottom centre to the ship's top corners
+    const { width: w, height: h } = layout.screenSize;
+    const x = side === 'left' ? layout.shipInset : w / 2;
+    const width = w / 2 - layout.shipInset;
+    const y = h - layout.shipBottom - s;
+    this.beamBox = { x, y, width, height: h - y };
+    const beam = layer(group, {
+      width: `${width}px`,
+      height: `${h - y}px`,
+      transform: `translate(${x}px, ${y}px)`,
+      visibility: 'hidden',
+    });
+    this.beam = new Styled(beam);
+    this.smokeLayer = layer(group, full);
+    this.explosionLayer = layer(group, full);
+    this.coinLayer = layer(group, full);
+    const score = layer(group, {
+      whiteSpace: 'nowrap',
+      visibility: 'hidden',
+      textShadow: '0 0 6px #000',
+      fontFamily: 'Roboto, sans-serif',
+    });
+    this.score = new Styled(score, true);
+  }
+
+  /** What to make ahead of its first frame: one picture per site, so a trial's new ships need none. */
+  ahead(): (() => void)[] {
+    const sites = Object.keys(this.images.ships) as CrashSiteName[];
+    return [
+      ...sites.map((site) => () => this.ship(site)),
+      ...sites.map((site) => () => this.glow(site)),
+      () => this.smoke(),
+      ...this.images.explosion.map((_, i) => () => this.frame(i)),
+      ...Array.from({ length: COINS_AHEAD / 5 }, () => () => this.addCoins(5)),
+    ];
+  }
+
+  private ship(site: CrashSiteName): PlacedPicture {
+    let ship = this.ships.get(site);
+    if (!ship) {
+      const s = this.layout.shipHeight;
+      ship = ready(new PlacedPicture(this.shipLayer), this.images.ships[site].src, s, s);
+      ship.img.dataset.ship = `${this.side} ${site}`;
       this.ships.set(site, ship);
-      // the scan line glows only where the ship is opaque: a band of green under the ship's mask
-      const mask = `url("${image.src}")`;
-      const box = layer(group, {
+    }
+    return ship;
+  }
+
+  /** The scan line glows only where the ship is opaque: a band of green under the ship's mask. */
+  private glow(site: CrashSiteName): { box: Styled; band: Styled } {
+    let glow = this.glows.get(site);
+    if (!glow) {
+      const s = this.layout.shipHeight;
+      const mask = `url("${this.images.ships[site].src}")`;
+      const box = layer(this.glowLayer, {
         width: `${s}px`,
         height: `${s}px`,
         overflow: 'hidden',
@@ -131,33 +196,32 @@ class SidePictures {
         height: `${0.2 * s}px`,
         background: 'linear-gradient(rgba(0, 255, 0, 0), rgb(0, 255, 0), rgba(0, 255, 0, 0))',
       });
-      this.glows.set(site, { box: new Styled(box), band: new Styled(band) });
+      glow = { box: new Styled(box), band: new Styled(band) };
+      this.glows.set(site, glow);
     }
-    // the beam's box reaches from the screen's bottom centre to the ship's top corners
-    const { width: w, height: h } = layout.screenSize;
-    const x = side === 'left' ? layout.shipInset : w / 2;
-    const width = w / 2 - layout.shipInset;
-    const y = h - layout.shipBottom - s;
-    this.beamBox = { x, y, width, height: h - y };
-    const beam = layer(group, {
-      width: `${width}px`,
-      height: `${h - y}px`,
-      transform: `translate(${x}px, ${y}px)`,
-      visibility: 'hidden',
-    });
-    this.beam = new Styled(beam);
-    const smoke = images.smoke;
-    this.smoke = ready(new PlacedPicture(group), smoke.src, smokeWidth(smoke, 2 * s), 2 * s);
-    this.explosion = images.explosion.map((frame) => ready(new PlacedPicture(group), frame.src, s, s));
-    this.coinLayer = layer(group, { width: '100%', height: '100%' });
-    this.addCoins(COINS_AHEAD);
-    const score = layer(group, {
-      whiteSpace: 'nowrap',
-      visibility: 'hidden',
-      textShadow: '0 0 6px #000',
-      fontFamily: 'Roboto, sans-serif',
-    });
-    this.score = new Styled(score, true);
+    return glow;
+  }
+
+  private smoke(): PlacedPicture {
+    const s = this.layout.shipHeight;
+    const smoke = this.images.smoke;
+    this.smokePicture ??= ready(
+      new PlacedPicture(this.smokeLayer),
+      smoke.src,
+      smokeWidth(smoke, 2 * s),
+      2 * s,
+    );
+    return this.smokePicture;
+  }
+
+  private frame(i: number): PlacedPicture {
+    let picture = this.explosion[i];
+    if (!picture) {
+      const s = this.layout.shipHeight;
+      picture = ready(new PlacedPicture(this.explosionLayer), this.images.explosion[i].src, s, s);
+      this.explosion[i] = picture;
+    }
+    return picture;
   }
 
   show(scene: EmptyScene): void {
@@ -175,17 +239,14 @@ class SidePictures {
     const rest = shipBox(this.side, ZERO, layout);
     const box = scanning ? rest : shipBox(this.side, offset, layout);
     const opacity = scanning ? 1 : clamp01(left ? scene.leftCrashSiteOpacity : scene.rightCrashSiteOpacity);
-    for (const [name, ship] of this.ships) {
-      if (name === site && opacity > 0) {
-        ship.show(this.images.ships[site].src, box.x, box.y, s, s, 1, opacity);
-      } else ship.hide();
-    }
+    for (const [name, ship] of this.ships) if (name !== site || opacity <= 0) ship.hide();
+    if (opacity > 0) this.ship(site).show(this.images.ships[site].src, box.x, box.y, s, s, 1, opacity);
 
     const glowOpacity = scanning ? clamp01(scan.scannerOpacity) : 0;
-    for (const [name, glow] of this.glows) {
-      const shown = scanning && name === site;
-      glow.box.visible(shown);
-      if (!shown) continue;
+    for (const [name, glow] of this.glows) if (!scanning || name !== site) glow.box.visible(false);
+    if (scanning) {
+      const glow = this.glow(site);
+      glow.box.visible(true);
       glow.box.place(rest.x, rest.y);
       glow.box.opacity(Math.round(255 * GLOW_ALPHA * glowOpacity) / 255);
       glow.band.place(0, (scanLineAt(p) - 0.1) * s);
@@ -208,7 +269,7 @@ class SidePictures {
       const full = 2 * s;
       const fullWidth = smokeWidth(smoke, full);
       const k = smokeHeight / full;
-      this.smoke.show(
+      this.smoke().show(
         smoke.src,
         (w - fullWidth * k) / 2,
         h - 0.15 * h - smokeHeight,
@@ -217,15 +278,22 @@ class SidePictures {
         k,
         clamp01(smokeOpacity),
       );
-    } else this.smoke.hide();
+    } else this.smokePicture?.hide();
 
     const explosion = left ? scene.leftExplosion : scene.rightExplosion;
     const frame = explosion && explosion.opacity > 0 ? Math.min(Math.max(explosion.frame, 1), 8) - 1 : -1;
-    for (let i = 0; i < this.explosion.length; i++) {
-      if (i === frame && explosion) {
-        const at = shipBox(this.side, offset, layout);
-        this.explosion[i].show(this.images.explosion[i].src, at.x, at.y, s, s, 1, clamp01(explosion.opacity));
-      } else this.explosion[i].hide();
+    for (let i = 0; i < this.explosion.length; i++) if (i !== frame) this.explosion[i]?.hide();
+    if (frame >= 0 && explosion) {
+      const at = shipBox(this.side, offset, layout);
+      this.frame(frame).show(
+        this.images.explosion[frame].src,
+        at.x,
+        at.y,
+        s,
+        s,
+        1,
+        clamp01(explosion.opacity),
+      );
     }
 
     this.showCoins(scene, offset);
