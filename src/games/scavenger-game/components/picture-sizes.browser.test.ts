@@ -111,3 +111,46 @@ describe('the chart cards', () => {
     root.remove();
   });
 });
+
+describe('the scene’s pictures', () => {
+  it('the first frame makes only the ships it shows; the others are made in idle time', async () => {
+    const ship = await filledPicture(40, 40, '#888');
+    const images = {
+      noise: document.createElement('canvas'),
+      ships: { saucer: ship, beefy: ship },
+      explosion: [ship, ship],
+      smoke: ship,
+      coin: ship,
+    } as unknown as ScavengerImages;
+    const scene = new EmptyScene({
+      leftOutcomes: [],
+      rightOutcomes: [],
+      leftSite: 'saucer',
+      rightSite: 'beefy',
+      backgroundOffset: 0,
+      showCumulativeScore: false,
+    });
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    const frame = scavengerScenePictures(
+      root,
+      { scene, settled: false } as unknown as SceneHost,
+      images,
+      scavengerLayout({ width: 390, height: 844 }),
+    );
+    frame(0);
+    const ships = () => [...root.querySelectorAll<HTMLImageElement>('img[data-ship]')];
+    expect(root.querySelectorAll('img')).toHaveLength(2);
+    expect(ships().map((s) => [s.dataset.ship, s.style.visibility])).toEqual([
+      ['left saucer', 'visible'],
+      ['right beefy', 'visible'],
+    ]);
+    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    expect(ships().map((s) => s.dataset.ship)).toEqual(
+      expect.arrayContaining(['left beefy', 'right saucer']),
+    );
+    // the ships, then the smoke, both explosion frames and the coins of each side
+    expect(root.querySelectorAll('img').length).toBeGreaterThan(2 * (2 + 1 + 2));
+    root.remove();
+  });
+});

@@ -99,10 +99,11 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
     const handX = new StyleNumber();
     const handY = new StyleNumber();
     const place = { x: 0, y: 0, width: 0, height: 0 };
-    // the next trial's ships, one per side and site, mounted throughout and shown by visibility
-    const incomingShips = [
-      ...(incomingRef.current?.querySelectorAll<HTMLElement>('[data-incoming-ship]') ?? []),
-    ].map((element) => {
+    // the next trial's ships, one per side and site, mounted with the overlay and shown by visibility
+    const mounted = overlayUp
+      ? incomingRef.current?.querySelectorAll<HTMLElement>('[data-incoming-ship]')
+      : undefined;
+    const incomingShips = [...(mounted ?? [])].map((element) => {
       const [side, site] = (element.dataset.incomingShip ?? '').split(' ');
       return { element, side, site, shown: false };
     });
