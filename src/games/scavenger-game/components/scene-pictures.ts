@@ -41,8 +41,10 @@ export function scavengerScenePictures(
   // the pictures a frame may need later are made in idle time, a few at a time: made with the
   // scene, their elements and files were a long task of the frame that puts the scene up
   const ahead = [...sides.left.ahead(), ...sides.right.ahead()];
+  const own = root.firstElementChild;
   const next = () => {
-    if (!root.isConnected) return;
+    // the scene was taken down (or made again for another size) meanwhile
+    if (!own?.isConnected) return;
     for (let i = 0; i < 3; i++) ahead.shift()?.();
     if (ahead.length > 0) whenIdle(next);
   };
@@ -431,7 +433,7 @@ class ChartCards {
   private readonly painter: CardPainter;
 
   constructor(
-    private readonly root: HTMLElement,
+    root: HTMLElement,
     images: ScavengerImages,
     private readonly layout: ScavengerLayout,
   ) {
@@ -463,11 +465,14 @@ class ChartCards {
     this.preparedFor = scene;
     this.cancel?.();
     this.cancel = undefined;
-    const pending = SIDES.filter((side) => !this.slots[side].holds(outcomesOf(scene, side)));
+    const pending = SIDES.filter((side) => {
+      const outcomes = outcomesOf(scene, side);
+      return outcomes.length > 0 && !this.slots[side].holds(outcomes);
+    });
     const next = () => {
       this.cancel = undefined;
       const side = pending.shift();
-      if (!side || !this.root.isConnected) return;
+      if (!side || !this.slots[side].styled.element.isConnected) return;
       this.slots[side].show(outcomesOf(scene, side), this.painter);
       if (pending.length > 0) this.cancel = whenIdle(next);
     };
@@ -505,7 +510,7 @@ class ChartSlot {
   }
 
   holds(outcomes: readonly PossibleOutcome[]): boolean {
-    return outcomes.length === 0 || outcomes === this.outcomes;
+    return outcomes === this.outcomes;
   }
 
   show(outcomes: readonly PossibleOutcome[], painter: CardPainter): void {
