@@ -63,12 +63,19 @@ async function mountGame(skipTutorial: boolean) {
 const twoDimensionalCanvases = () =>
   [...document.querySelectorAll('canvas')].filter((c) => c.getContext('bitmaprenderer') === null).length;
 
-/** Counts the style and content changes in the scene's elements from now on. */
+/**
+ * Counts the style and content changes from now on in the scene's elements that are there now
+ * (pictures made ahead in idle time meanwhile are not counted).
+ */
 function sceneWrites() {
   const root = document.querySelector('[data-picture-scene]')!;
+  const there = new Set<Node>(root.querySelectorAll('*'));
   const observer = new MutationObserver(() => {});
-  observer.observe(root, { attributes: true, childList: true, characterData: true, subtree: true });
-  return { count: () => observer.takeRecords().length, stop: () => observer.disconnect() };
+  observer.observe(root, { attributes: true, characterData: true, subtree: true });
+  return {
+    count: () => observer.takeRecords().filter((r) => there.has(r.target)).length,
+    stop: () => observer.disconnect(),
+  };
 }
 
 describe('ScavengerGame in the browser', () => {
