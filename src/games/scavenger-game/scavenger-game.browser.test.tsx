@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type Task, TaskSchema } from '../../gen/zorvane/config_pb';
 import { ScavengerConfigSchema } from '../../gen/zorvane/games/scavenger_pb';
 import { LocalizationsContext, ZorvaneLocalizations } from '../../l10n/localizations';
@@ -62,6 +62,21 @@ async function mountGame(skipTutorial: boolean) {
 /** Canvases drawn with a 2D context: the browser hands each on again with every frame. */
 const twoDimensionalCanvases = () =>
   [...document.querySelectorAll('canvas')].filter((c) => c.getContext('bitmaprenderer') === null).length;
+
+/**
+ * Counts the style and content changes from now on in the scene's elements that are there now
+ * (pictures made ahead in idle time meanwhile are not counted).
+ */
+function sceneWrites() {
+  const root = document.querySelector('[data-picture-scene]')!;
+  const there = new Set<Node>(root.querySelectorAll('*'));
+  const observer = new MutationObserver(() => {});
+  observer.observe(root, { attributes: true, characterData: true, subtree: true });
+  return {
+    count: () => observer.takeRecords().filter((r) => there.has(r.target)).length,
+    stop: () => observer.disconnect(),
+  };
+}
 
 describe('ScavengerGame in the browser', () => {
   it('under StrictMode: one session, taps on the ship, the score in the top bar, one partial report', async () => {
@@ -141,14 +156,14 @@ describe('ScavengerGame in the browser', () => {
       return part.run;
     };
     expect(run().runPhase).toBe('choice');
-    expect(twoDimensionalCanvases()).toBe(1);
-    const clears = vi.spyOn(CanvasRenderingContext2D.prototype, 'clearRect');
+    expect(twoDimensionalCanvases()).toBe(0);
+    const writes = sceneWrites();
     advance(500);
-    expect(clears).not.toHaveBeenCalled();
+    expect(writes.count()).toBe(0);
 
     act(() => document.querySelector<HTMLButtonElement>('[data-tap-ship="left"]')!.click());
     advance(100);
-    expect(clears).toHaveBeenCalled();
+    expect(writes.count()).toBeGreaterThan(0);
     advance(1400 + 200);
     const transition = run().transition;
     expect(transition).toBeGreaterThan(0.2);
@@ -157,21 +172,23 @@ describe('ScavengerGame in the browser', () => {
     const slid = (e: HTMLElement) => Number(/translateX\(([-\d.e]+)px\)/.exec(e.style.transform)?.[1]);
     expect(slid(layer)).toBeCloseTo(390 * (1 - transition), 3);
     // its background and the next trial's two ships
-    expect(layer.querySelectorAll('canvas')).toHaveLength(3);
-    expect(twoDimensionalCanvases()).toBe(1);
+    const shown = () =>
+      [...layer.querySelectorAll('canvas')].filter((c) => getComputedStyle(c).visibility === 'visible');
+    expect(shown()).toHaveLength(3);
+    expect(twoDimensionalCanvases()).toBe(0);
     // the scene under it stands still while it slides
-    clears.mockClear();
+    writes.count();
     advance(100);
-    expect(clears).not.toHaveBeenCalled();
+    expect(writes.count()).toBe(0);
+    writes.stop();
     advance(400);
     expect(run().incomingScene).toBeUndefined();
     expect(slid(layer)).toBe(390);
-    expect(layer.querySelectorAll('canvas')).toHaveLength(1);
-    vi.restoreAllMocks();
+    expect(shown()).toHaveLength(1);
     view.unmount();
   });
 
-  it('the intro draws no canvas; the tutorial hand moves as a picture over a canvas that stands still', async () => {
+  it('the intro draws no canvas; the tutorial hand moves as a picture over a scene that stands still', async () => {
     const { course, view, advance } = await mountGame(false);
     const part = () => course.getPart();
     await waitFor(() => expect(part().mode).toBe('tutorial_game_intro'));
@@ -197,7 +214,8 @@ describe('ScavengerGame in the browser', () => {
     expect(p.tutorial.phase).toBe('show_pointer_hand');
     advance(50);
     const hand = document.querySelector<HTMLImageElement>('[data-hand]')!;
-    const clears = vi.spyOn(CanvasRenderingContext2D.prototype, 'clearRect');
+    expect(twoDimensionalCanvases()).toBe(0);
+    const writes = sceneWrites();
     const places = new Set<string>();
     for (let i = 0; i < 10; i++) {
       advance(50);
@@ -205,8 +223,8 @@ describe('ScavengerGame in the browser', () => {
     }
     expect(Number(hand.style.opacity)).toBeGreaterThan(0);
     expect(places.size).toBeGreaterThan(3);
-    expect(clears).not.toHaveBeenCalled();
-    vi.restoreAllMocks();
+    expect(writes.count()).toBe(0);
+    writes.stop();
     view.unmount();
   });
 });

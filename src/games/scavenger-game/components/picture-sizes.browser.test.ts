@@ -9,7 +9,7 @@ import type { SceneHost } from '../scene-host';
 import { createOutcome } from '../tutorial/surface-tutorial';
 import { PictureLayer } from './picture-layer';
 import { PictureSizes } from './picture-sizes';
-import { ScavengerScenePainter } from './scene-painter';
+import { scavengerScenePictures } from './scene-pictures';
 
 const drawnFrom = (spy: { mock: { calls: unknown[][] } }, image: unknown) =>
   spy.mock.calls.filter((call) => call[0] === image).length;
@@ -74,6 +74,9 @@ describe('the chart cards', () => {
     const images = {
       noise: document.createElement('canvas'),
       ships: { saucer: ship, beefy: ship },
+      explosion: [],
+      smoke: ship,
+      coin: ship,
     } as unknown as ScavengerImages;
     const base = {
       leftOutcomes: [createOutcome(0.5, 0.5, 100), createOutcome(0.5, 0.5, 0)],
@@ -94,16 +97,60 @@ describe('the chart cards', () => {
     }
     const scene = new Charts(base);
     const host = { scene, settled: false } as unknown as SceneHost;
-    const size = scavengerLayout({ width: 390, height: 844 }).screenSize;
-    const ctx = document.createElement('canvas').getContext('2d')!;
-    const painter = new ScavengerScenePainter(host, images);
-    painter.paint(ctx, 0, size, true);
-    // the ships' copies at drawn size are made by now
-    painter.paint(ctx, 8, size, false);
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    const frame = scavengerScenePictures(root, host, images, scavengerLayout({ width: 390, height: 844 }));
+    frame(0);
     await act(() => new Promise((r) => setTimeout(r, 1500)));
-    const made = vi.spyOn(document, 'createElement');
+    const made = vi.spyOn(OffscreenCanvas.prototype, 'transferToImageBitmap');
     popup = 1;
-    painter.paint(ctx, 16, size, false);
-    expect(made.mock.calls.filter(([tag]) => tag === 'canvas')).toHaveLength(0);
+    frame(16);
+    expect(made).not.toHaveBeenCalled();
+    const cards = [...root.querySelectorAll<HTMLCanvasElement>('[data-chart]')];
+    expect(cards.map((c) => c.style.visibility)).toEqual(['visible', 'visible']);
+    root.remove();
+  });
+});
+
+describe('the scene’s pictures', () => {
+  it('the first frame makes only the ships it shows; the others are made in idle time', async () => {
+    const ship = await filledPicture(40, 40, '#888');
+    const images = {
+      noise: document.createElement('canvas'),
+      ships: { saucer: ship, beefy: ship },
+      explosion: [ship, ship],
+      smoke: ship,
+      coin: ship,
+    } as unknown as ScavengerImages;
+    const scene = new EmptyScene({
+      leftOutcomes: [],
+      rightOutcomes: [],
+      leftSite: 'saucer',
+      rightSite: 'beefy',
+      backgroundOffset: 0,
+      showCumulativeScore: false,
+    });
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    const frame = scavengerScenePictures(
+      root,
+      { scene, settled: false } as unknown as SceneHost,
+      images,
+      scavengerLayout({ width: 390, height: 844 }),
+    );
+    frame(0);
+    const ships = () => [...root.querySelectorAll<HTMLImageElement>('img[data-ship]')];
+    expect(root.querySelectorAll('img')).toHaveLength(2);
+    expect(ships().map((s) => [s.dataset.ship, s.style.visibility])).toEqual([
+      ['left saucer', 'visible'],
+      ['right beefy', 'visible'],
+    ]);
+    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    expect(ships().map((s) => s.dataset.ship)).toEqual(
+      expect.arrayContaining(['left beefy', 'right saucer']),
+    );
+    // the ships, then the smoke, both explosion frames and the coins of each side
+    expect(root.querySelectorAll('img').length).toBeGreaterThan(2 * (2 + 1 + 2));
+    root.remove();
   });
 });

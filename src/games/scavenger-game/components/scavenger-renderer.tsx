@@ -1,16 +1,18 @@
-// The game's screen over a scene host: the canvas draws the frames in which its scene moves, still
-// pictures are bitmap layers moved by transforms; React renders the top bar, the tap areas, the
-// tutorial message and the confidence slider once per state change of the host.
+// The game's screen over a scene host: what moves in its scene are elements moved by transforms, still
+// pictures are bitmap layers; React renders the top bar, the tap areas, the tutorial message and the
+// confidence slider once per state change of the host.
 import {
   memo,
   type SyntheticEvent,
   startTransition,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import { CRASH_SITE_NAMES } from '../../../common/assets';
 import { ZorvaneLocalizations } from '../../../l10n/localizations';
 import { ChromeContainer } from '../../../widgets/chrome-container';
 import { GreatJobTextWidget } from '../../../widgets/great-job-text-widget';
@@ -18,7 +20,7 @@ import { formatScore, ScoreWidget } from '../../../widgets/score-widget';
 import { ZvCoin } from '../../../widgets/zv-coin';
 import { ConfidenceSlider } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
-import { SceneCanvas } from '../../common/scene-canvas';
+import { PictureScene } from '../../common/picture-scene';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
 import type { ScavengerImages } from '../assets';
 import { chartCardHeight, type ScavengerLayout, type Size, scavengerLayout } from '../layout';
@@ -27,7 +29,7 @@ import type { EmptyScene, SceneSide, TutorialMessageKey, TutorialTexts } from '.
 import type { SceneHost } from '../scene-host';
 import { PictureLayer } from './picture-layer';
 import { backgroundSize, type PictureSizes, pictureSizes } from './picture-sizes';
-import { ScavengerScenePainter, shipBox } from './scene-painter';
+import { scavengerScenePictures, shipBox } from './scene-pictures';
 
 export interface ScavengerRendererProps {
   host: SceneHost;
@@ -63,7 +65,6 @@ export function tutorialTexts(l10n: ZorvaneLocalizations): TutorialTexts {
 export function ScavengerRenderer({ host, scope, images, size }: ScavengerRendererProps) {
   const l10n = ZorvaneLocalizations.of('ScavengerGameRenderer');
   const snapshot = useSyncExternalStore(host.subscribe, host.getSnapshot);
-  const painter = useMemo(() => new ScavengerScenePainter(host, images), [host, images]);
   const texts = useMemo(() => tutorialTexts(l10n), [l10n]);
   const overlayRef = useRef<HTMLDivElement>(null);
   const backgroundRef = useRef<HTMLDivElement>(null);
@@ -74,8 +75,12 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
   const handRef = useRef<HTMLImageElement>(null);
   const { scene } = snapshot;
   const layout = useMemo(() => scavengerLayout(size), [size]);
-  // A part starts from black: its overlay (cockpit, bars, message) is rendered in slices after the
-  // first frame, not within the task that puts the new part up
+  const makeScene = useCallback(
+    (root: HTMLElement) => scavengerScenePictures(root, host, images, layout),
+    [host, images, layout],
+  );
+  // A part starts from black: its overlay (cockpit, bars, message) and the next trial's ships are
+  // rendered in slices after the first frame, not within the task that puts the new part up
   const [overlayUp, setOverlayUp] = useState(() => clamp01(host.scene.opacity) > 0);
   useEffect(() => {
     if (!overlayUp) startTransition(() => setOverlayUp(true));
@@ -94,12 +99,20 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
     const handX = new StyleNumber();
     const handY = new StyleNumber();
     const place = { x: 0, y: 0, width: 0, height: 0 };
+    // the next trial's ships, one per side and site, mounted with the overlay and shown by visibility
+    const mounted = overlayUp
+      ? incomingRef.current?.querySelectorAll<HTMLElement>('[data-incoming-ship]')
+      : undefined;
+    const incomingShips = [...(mounted ?? [])].map((element) => {
+      const [side, site] = (element.dataset.incomingShip ?? '').split(' ');
+      return { element, side, site, shown: false };
+    });
     return scope.onPaint(() => {
       const s = host.scene;
       overlay.write(overlayRef.current, clamp01(s.opacity), opacity);
       background.write(backgroundRef.current, clamp01(s.opacity), opacity);
-      const digits = scoreRef.current?.querySelector('[data-score]');
-      if (digits && s.score !== shownScore) {
+      const digits = s.score !== shownScore ? scoreRef.current?.querySelector('[data-score]') : undefined;
+      if (digits) {
         shownScore = s.score;
         digits.textContent = formatScore(s.score);
       }
@@ -108,6 +121,14 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
       // off to the right when there is no incoming scene, so its layer is not composited
       const left = host.incomingScene ? size.width * (1 - host.transition) : size.width;
       slide.write(incomingRef.current, left, slideTo);
+      const next = host.incomingScene;
+      for (const ship of incomingShips) {
+        const shown =
+          next !== undefined && (ship.side === 'left' ? next.leftSite : next.rightSite) === ship.site;
+        if (shown === ship.shown) continue;
+        ship.shown = shown;
+        ship.element.style.visibility = shown ? 'visible' : 'hidden';
+      }
       const hand = handRef.current;
       const shown = clamp01(s.handOpacity) * clamp01(s.opacity);
       handOpacity.write(hand, shown, opacity);
@@ -119,7 +140,7 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
         }
       }
     });
-  }, [scope, host, images, size, layout]);
+  }, [scope, host, images, size, layout, overlayUp]);
 
   const sizes = pictureSizes(images);
   const message = scene.texts(texts);
@@ -132,15 +153,15 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
       <div ref={backgroundRef} style={{ position: 'absolute', inset: 0, opacity: clamp01(scene.opacity) }}>
         <Background sizes={sizes} images={images} size={size} offset={scene.backgroundOffsetX} />
       </div>
-      <SceneCanvas scope={scope} painter={painter} />
+      <PictureScene scope={scope} make={makeScene} name="surface" />
       <div
         ref={incomingRef}
         data-incoming-scene=""
         style={{ position: 'absolute', inset: 0, transform: `translateX(${size.width}px)` }}
       >
-        {/* mounted throughout, so its picture is made before the first trial's slide */}
+        {/* mounted throughout, so its pictures are made before the first trial's slide */}
         <Background sizes={sizes} images={images} size={size} offset={incoming?.backgroundOffsetX ?? 0} />
-        {incoming && <IncomingShips sizes={sizes} images={images} layout={layout} scene={incoming} />}
+        {overlayUp && <IncomingShips sizes={sizes} images={images} layout={layout} />}
       </div>
       <Hand image={images.hand} layout={layout} handRef={handRef} />
       {overlayUp && (
@@ -231,32 +252,38 @@ const Background = memo(function Background({
   );
 });
 
-/** The next trial's ships at rest: the scene that slides in shows nothing else. */
+/**
+ * The next trial's ships at rest, every site on each side, hidden until a trial slides in with it:
+ * the scene that slides in shows nothing else, and mounting its pictures in that frame cost a long task.
+ */
 const IncomingShips = memo(function IncomingShips({
   sizes,
   images,
   layout,
-  scene,
 }: {
   sizes: PictureSizes;
   images: ScavengerImages;
   layout: ScavengerLayout;
-  scene: EmptyScene;
 }) {
   return (
     <>
       {SIDES.map((side) => {
         const box = shipBox(side, { x: 0, y: 0 }, layout);
-        return (
-          <PictureLayer
-            key={side}
-            sizes={sizes}
-            image={images.ships[side === 'left' ? scene.leftSite : scene.rightSite]}
-            width={box.size}
-            height={box.size}
-            style={{ transform: `translate(${box.x}px, ${box.y}px)` }}
-          />
-        );
+        return CRASH_SITE_NAMES.map((site) => (
+          <div
+            key={`${side} ${site}`}
+            data-incoming-ship={`${side} ${site}`}
+            style={{ position: 'absolute', inset: 0, visibility: 'hidden' }}
+          >
+            <PictureLayer
+              sizes={sizes}
+              image={images.ships[site]}
+              width={box.size}
+              height={box.size}
+              style={{ transform: `translate(${box.x}px, ${box.y}px)` }}
+            />
+          </div>
+        ));
       })}
     </>
   );
