@@ -7,28 +7,34 @@ function container({
   controlled = true,
   waiting = true,
   answer,
-  takesOver = true,
+  takesOver = 5,
 }: {
   controlled?: boolean;
   waiting?: boolean;
   answer?: { taking: boolean };
-  takesOver?: boolean;
+  /** How long after its answer the new worker takes the page over. */
+  takesOver?: number | 'never';
 }) {
   const asked: unknown[] = [];
-  let changed: (() => void) | undefined;
+  let listeners: (() => void)[] = [];
+  const changed = () => {
+    const called = listeners;
+    listeners = [];
+    for (const listener of called) listener();
+  };
   const worker = {
     postMessage(message: unknown, [port]: Transferable[]) {
       asked.push(message);
       if (!answer) return;
       (port as MessagePort).postMessage(answer);
-      if (answer.taking && takesOver) setTimeout(() => changed?.(), 5);
+      if (answer.taking && takesOver !== 'never') setTimeout(changed, takesOver);
     },
   };
   const c: WorkerContainer = {
     controller: controlled ? {} : null,
     getRegistration: vi.fn(async () => ({ waiting: waiting ? worker : null })),
     addEventListener: (_type, listener) => {
-      changed = listener;
+      listeners.push(listener);
     },
   };
   return { c, asked };
@@ -49,10 +55,18 @@ describe('a start with a newer build waiting', () => {
   });
 
   it('reloads after its wait when the take-over is not announced', async () => {
-    const { c } = container({ answer: { taking: true }, takesOver: false });
+    const { c } = container({ answer: { taking: true }, takesOver: 'never' });
     const reload = vi.fn();
     expect(await takeWaitingVersion(c, reload, SHORT_WAIT_MS)).toBe(true);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads once more when the take-over comes while its reload is under way', async () => {
+    const { c } = container({ answer: { taking: true }, takesOver: SHORT_WAIT_MS * 3 });
+    const reload = vi.fn();
+    expect(await takeWaitingVersion(c, reload, SHORT_WAIT_MS)).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(2));
   });
 
   it.each([

@@ -37,11 +37,17 @@ export async function takeWaitingVersion(
     waiting.postMessage({ type: TAKE_NEW_VERSION }, [channel.port2]);
   });
   if (!taking) return false;
-  // the page reloads even without the event: whichever worker then serves it, serves one build
-  await new Promise((resolve) => {
-    container.addEventListener('controllerchange', () => resolve(undefined), { once: true });
-    setTimeout(resolve, waitMs);
+  const tookOver = await new Promise<boolean>((resolve) => {
+    container.addEventListener('controllerchange', () => resolve(true), { once: true });
+    setTimeout(() => resolve(false), waitMs);
   });
+  if (!tookOver) {
+    // The take-over can stall: a request of this page that reaches the old worker while it stops
+    // starts it again, and the browser then waits on it. The reload moves it on, but that reload's
+    // own request went to the old worker as it was let go, and would never be answered: the page
+    // reloads once more as soon as the new worker serves it.
+    container.addEventListener('controllerchange', reload, { once: true });
+  }
   reload();
   return true;
 }
