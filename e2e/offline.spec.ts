@@ -59,6 +59,9 @@ test.describe('with the service worker', () => {
     await testControls(request).reset();
   });
 
+  // a task the app asks for as a test ends would be answered into a closed page, and fail the test
+  test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
   test('after one visit the app starts offline, a game is played and its attempt is sent once online', async ({
     page,
     context,

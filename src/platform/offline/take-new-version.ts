@@ -20,10 +20,10 @@ export interface WorkerContainer {
 /**
  * Moves a stalled take-over on. A request of the starting page (the browser's own favicon fetch)
  * that reaches the old worker while it stops starts it again, and the browser then waits on that
- * worker, for minutes. A navigation in the worker's scope makes it let the old worker go; but the
- * request of that navigation went to the old worker and may be lost with it, or be answered with the
- * old build. So the navigation is a hidden frame's, of a file without a script, and the page itself
- * reloads only once the new worker serves it.
+ * worker for longer than a start can wait. A navigation in the worker's scope makes it let the old
+ * worker go; but that navigation's request went to the old worker and may be lost with it, or be
+ * answered with the old build. So the navigation is a hidden frame's, of a file without a script,
+ * and the page itself reloads only once the new worker serves it.
  */
 export function nudgeTakeOver(base: string = import.meta.env.BASE_URL ?? '/'): void {
   const frame = document.createElement('iframe');
