@@ -1,7 +1,6 @@
 // The first screen: five swiped pages over a slowly moving background, ending in "Get Started".
 // Scrolling moves the background, the slides' opacity and the page indicator through styles set
 // directly, never through React state.
-import Box from '@mui/material/Box';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppContext, type AppContextValue } from '../app-context';
 import {
@@ -262,13 +261,15 @@ export function IntroSlides() {
   return (
     <div style={ROOT}>
       <div ref={background} aria-hidden="true" style={BACKGROUND} />
-      <Box
+      <div
         ref={pager}
         data-key="intro_page_view"
         // a mouse or pen drags the pages, and the arrow keys turn them
         data-drag-scroll="pages"
+        // the page's own style sheet hides its scroll bar where the style alone does not
+        className="zv-pager"
         onScroll={onScroll}
-        sx={PAGER_SX}
+        style={PAGER}
       >
         <div ref={track} style={TRACK}>
           {page(
@@ -319,7 +320,7 @@ export function IntroSlides() {
             ),
           )}
         </div>
-      </Box>
+      </div>
       <div ref={indicator} aria-hidden="true" style={INDICATOR}>
         {Array.from({ length: PAGE_COUNT - 1 }, (_, i) => (
           <div
@@ -337,8 +338,7 @@ export function IntroSlides() {
 }
 
 // The slides are the first screen: plain elements with fixed styles cost its first render far less
-// than styled components, whose styles are worked out and inserted as they render. Only the pager,
-// whose scroll bar is hidden by a rule of its own, is styled.
+// than styled components, whose styles are worked out and inserted as they render.
 const ROOT: CSSProperties = {
   position: 'relative',
   height: '100%',
@@ -355,15 +355,14 @@ const BACKGROUND: CSSProperties = {
   backgroundSize: 'auto 100%',
   backgroundRepeat: 'repeat-x',
 };
-const PAGER_SX = {
+const PAGER: CSSProperties = {
   position: 'absolute',
   inset: 0,
   overflowX: 'scroll',
   overflowY: 'hidden',
   scrollSnapType: 'x mandatory',
   scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
-} as const;
+};
 const TRACK: CSSProperties = { display: 'flex', height: '100%' };
 const PAGE: CSSProperties = {
   flex: '0 0 100%',

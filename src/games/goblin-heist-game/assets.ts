@@ -3,7 +3,6 @@ import { GOBLIN_IMAGES, PLANET_IMAGES, SPACE_BACKGROUND } from '../../common/ass
 import { GoblinHeistShipType } from '../../gen/zorvane/games/goblin-heist_pb';
 import { loadCanvasFonts } from '../common/canvas-fonts';
 import { assetUrl, loadImage } from '../common/pictures';
-import { prepareScaledCopies } from '../common/scaled-picture';
 import { SHIP_IMAGE_PATHS } from './goblin-heist-scene';
 
 export const BACKGROUND_IMAGE = assetUrl(SPACE_BACKGROUND);
@@ -26,10 +25,7 @@ const SHIPS = [
   GoblinHeistShipType.ship_4,
 ] as const;
 
-/** Device pixels: the smallest copy made ahead (a picture drawn smaller makes its own on first use). */
-const SMALLEST_COPY = 16;
-
-/** The faces the scene's points, multiplier and praise are drawn in. */
+/** The faces the scene's points, multiplier and praise are shown in, loaded before the first scene. */
 const CANVAS_FONTS = ['400 40px Roboto', '500 29px Roboto', '700 36px Roboto', '900 45px Roboto'];
 
 export async function loadSceneImages(): Promise<SceneImages> {
@@ -41,13 +37,7 @@ export async function loadSceneImages(): Promise<SceneImages> {
     loadImage(GOBLIN_IMAGES.purple),
     ...SHIPS.map((s) => loadImage(SHIP_IMAGE_PATHS[s])),
   ]);
-  // the planets zoom and the goblins grow: every size step they pass is made before the game starts
-  await Promise.all([
-    ...[redPlanet, bluePlanet, redGoblin, purpleGoblin, ...ships].map((p) =>
-      prepareScaledCopies(p, SMALLEST_COPY),
-    ),
-    loadCanvasFonts(CANVAS_FONTS),
-  ]);
+  await loadCanvasFonts(CANVAS_FONTS);
   return {
     background,
     redPlanet,

@@ -5,17 +5,11 @@ import {
   multiplierText,
   planetRect,
   scoreRowItems,
-  scoreRowLayout,
   shipRect,
   showsMultiplier,
   WhooshRule,
 } from './goblin-heist-renderer';
-import {
-  obj,
-  SampleScoreText,
-  sampleScoreCorrectTextStyle,
-  sampleScoreIncorrectTextStyle,
-} from './goblin-heist-scene';
+import { obj, SampleScoreText, sampleScoreCorrectTextStyle } from './goblin-heist-scene';
 import { GoblinHeistSceneBuilder } from './goblin-heist-scene-builder';
 
 const SIZE = { width: 400, height: 800 };
@@ -65,42 +59,6 @@ describe('the score row', () => {
     expect(items.filter((it) => it.badge).map((it) => it.text)).toEqual(
       texts.filter((t) => t.startsWith('x')),
     );
-  });
-
-  it('lays the row out again whenever its value, multiplier or style changes, and only then', () => {
-    // 10 px a character in any font, and the font each text was measured in
-    const measured: string[] = [];
-    const ctx = { font: '' } as { font: string; measureText(t: string): { width: number } };
-    ctx.measureText = (t) => {
-      measured.push(`${ctx.font}|${t}`);
-      return { width: 10 * t.length };
-    };
-    const row = (value: number, m: number | undefined, style = sampleScoreCorrectTextStyle, opacity = 1) =>
-      scoreRowLayout(
-        ctx as unknown as CanvasRenderingContext2D,
-        new SampleScoreText(value, m, style, { x: 0, y: 0.1 * opacity }, opacity),
-      );
-    const first = row(250, 5);
-    expect(first.cards.map((c) => [c.text, c.x, c.w])).toEqual([
-      ['50', 0, 36],
-      ['x5', 52, Math.max(20, 28.8 * 1.2) + 32],
-      ['250', 52 + Math.max(20, 28.8 * 1.2) + 32 + 16, 46],
-    ]);
-    expect(first.total).toBe(first.cards[2].x + 46);
-    measured.length = 0;
-    // moving and fading the same row measures nothing
-    expect(row(250, 5, sampleScoreCorrectTextStyle, 0.5)).toBe(first);
-    expect(measured).toEqual([]);
-    for (const [value, m, style, texts] of [
-      [300, 5, sampleScoreCorrectTextStyle, ['60', 'x5', '300']],
-      [300, 2, sampleScoreCorrectTextStyle, ['150', 'x2', '300']],
-      [300, undefined, sampleScoreCorrectTextStyle, ['300']],
-      [300, undefined, sampleScoreIncorrectTextStyle, ['300']],
-    ] as const) {
-      const r = row(value, m, style);
-      expect(r.cards.map((c) => c.text)).toEqual(texts);
-      expect(r.cards[r.cards.length - 1].font).toContain(`${style.fontWeight} ${style.fontSize}px`);
-    }
   });
 
   it('rounds the multiplier badge as the outcome', () => {

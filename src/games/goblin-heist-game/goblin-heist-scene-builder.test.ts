@@ -112,4 +112,19 @@ describe('GoblinHeistSceneBuilder', () => {
     expect(xy(scene.rightShip.position.value)).toEqual([0.5, -0.5, 0.5]);
     expect(xy(scene.leftShip.position.value)).toEqual([-0.5, -1, 0.4]);
   });
+
+  it('works a moving value out once per value of the parent, so a frame that reads it again makes nothing new', () => {
+    const parent = at(0.2) as { value: number };
+    const b = builder();
+    b.add('shipSlideIn');
+    b.animateRewards(250, 5);
+    const { scene } = b.build(parent as ReturnType<typeof at>);
+    const ship = scene.leftShip.position.value;
+    const points = scene.sampleScore.value;
+    expect(scene.leftShip.position.value).toBe(ship);
+    expect(scene.sampleScore.value).toBe(points);
+    parent.value = 0.3;
+    expect(scene.leftShip.position.value).not.toBe(ship);
+    expect(scene.leftShip.position.value.position.x).toBeGreaterThan(ship.position.x);
+  });
 });

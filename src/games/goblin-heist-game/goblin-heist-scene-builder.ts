@@ -4,7 +4,7 @@
 import type { GoblinHeistShipType } from '../../gen/zorvane/games/goblin-heist_pb';
 import { type Animation, type Curve, Curves, Interval, linear } from '../../platform/animation';
 import { roundHalfAwayFromZero } from '../common/rounding';
-import type { SimpleSceneObject } from '../common/simple-scene-object';
+import { SimpleSceneObject } from '../common/simple-scene-object';
 import {
   type GoblinHeistScene,
   type GoblinHeistSceneSide,
@@ -61,7 +61,11 @@ export const POSITIONS = {
 
 const constant = <T>(value: T): SceneValue<T> => ({ value });
 
-/** From `from` to `to` over the parent's stretch [start, end] through `curve`. */
+/**
+ * From `from` to `to` over the parent's stretch [start, end] through `curve`. Worked out once per
+ * value of the parent: a frame reads it several times, and a scene that stands reads it on every
+ * frame, making nothing new.
+ */
 function tweened<T>(
   parent: Animation<number>,
   start: number,
@@ -70,16 +74,35 @@ function tweened<T>(
   lerp: (t: number) => T,
 ): SceneValue<T> {
   const interval = new Interval(start, end, curve);
+  let at = Number.NaN;
+  let value: T;
   return {
     get value() {
-      return lerp(interval.transform(parent.value));
+      const p = parent.value;
+      if (p !== at) {
+        at = p;
+        value = lerp(interval.transform(p));
+      }
+      return value;
     },
   };
 }
 
-// the ends exactly, so a value at rest after its item equals its end position
+// the ends exactly, so a value at rest after its item equals its end position; in between one new
+// object a frame
 const lerpObject = (from: SimpleSceneObject, to: SimpleSceneObject) => (t: number) =>
-  t <= 0 ? from : t >= 1 ? to : from.lerpTo(to, t);
+  t <= 0
+    ? from
+    : t >= 1
+      ? to
+      : new SimpleSceneObject(
+          {
+            x: from.position.x + (to.position.x - from.position.x) * t,
+            y: from.position.y + (to.position.y - from.position.y) * t,
+          },
+          from.size + (to.size - from.size) * t,
+          from.scale + (to.scale - from.scale) * t,
+        );
 const lerpNumber = (from: number, to: number) => (t: number) =>
   t <= 0 ? from : t >= 1 ? to : from + (to - from) * t;
 

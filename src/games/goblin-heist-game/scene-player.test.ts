@@ -36,4 +36,24 @@ describe('ScenePlayer', () => {
     expect(ends).toEqual([]);
     expect(ticker.frameListenerCount).toBe(0);
   });
+
+  it('calls the listeners a frame began with, whatever they add or remove on the way', () => {
+    const ticker = new FakeTicker(0, 16);
+    const player = new ScenePlayer(session(ticker), 1000);
+    const calls: string[] = [];
+    const late = () => calls.push('late');
+    let removeSecond = () => {};
+    player.addListener(() => {
+      calls.push('first');
+      removeSecond();
+      player.addListener(late);
+    });
+    removeSecond = player.addListener(() => calls.push('second'));
+    player.forward();
+    ticker.advance(16);
+    expect(calls).toEqual(['first', 'second']);
+    calls.length = 0;
+    ticker.advance(16);
+    expect(calls).toEqual(['first', 'late']);
+  });
 });

@@ -22,6 +22,8 @@ export class ScenePlayer implements Animation<number> {
   private _startTime: number | undefined;
   private _endTime: number | undefined;
   private stopFrames: (() => void) | undefined;
+  /** The listeners of this frame, taken before any is called: one list kept, not one made a frame. */
+  private readonly calling: Listener[] = [];
 
   constructor(
     private readonly scope: GameScope,
@@ -116,7 +118,13 @@ export class ScenePlayer implements Animation<number> {
     const elapsed = frameTime - (this._startTime ?? frameTime);
     const done = elapsed >= this.duration - SLACK_MS;
     this.t = done || this.duration <= 0 ? 1 : Math.max(0, elapsed / this.duration);
-    for (const listener of [...this.listeners]) listener();
+    const calling = this.calling;
+    for (const listener of this.listeners) calling.push(listener);
+    try {
+      for (const listener of calling) listener();
+    } finally {
+      calling.length = 0;
+    }
     if (!done) return;
     this.stop();
     this._endTime = frameTime;

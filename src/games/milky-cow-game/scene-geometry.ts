@@ -13,19 +13,26 @@ export interface Rect {
 
 const SLIDE_DISTANCE = 500;
 
-/** A character's picture box; `aspect` is its height over its width. */
+/**
+ * A character's picture box; `aspect` is its height over its width. Written into `out` when given, so
+ * a frame of a slide makes no object.
+ */
 export function characterRect(
   layout: MilkyCowLayout,
   side: MilkyCowSceneSide,
   slideIn: number,
   aspect: number,
+  out: Rect = { left: 0, top: 0, width: 0, height: 0 },
 ): Rect {
   const { width: w, height: h } = layout.screenSize;
   const width = layout.characterWidth;
   const height = width * aspect;
   const edge = layout.characterInset - SLIDE_DISTANCE * (1 - slideIn);
-  const left = side === MilkyCowSceneSide.left ? edge : w - edge - width;
-  return { left, top: h - layout.characterBottom - height, width, height };
+  out.left = side === MilkyCowSceneSide.left ? edge : w - edge - width;
+  out.top = h - layout.characterBottom - height;
+  out.width = width;
+  out.height = height;
+  return out;
 }
 
 /** The glass: a quarter of the screen wide, 0.8 as wide as high, centred on `glassCenterY`. */
@@ -48,30 +55,47 @@ export function marketRect(layout: MilkyCowLayout, aspect: number): Rect {
 
 const lerp = (a: number, b: number, p: number) => a + (b - a) * p;
 
+export interface AmountPlace {
+  right: number;
+  top: number;
+}
+
 /**
  * The amount card's right edge (from the screen's right edge) and top edge, by its phase;
- * `halfWidth` is half the text's width.
+ * `halfWidth` is half the text's width. Written into `out` when given.
  */
 export function amountPlacement(
   layout: MilkyCowLayout,
   side: MilkyCowSceneSide,
   halfWidth: number,
   reveal: PhaseProgress<ScoreRevealAnimationPhase>,
-): { right: number; top: number } {
+  out: AmountPlace = { right: 0, top: 0 },
+): AmountPlace {
   const { width: w, height: h } = layout.screenSize;
   const r0 = (side === MilkyCowSceneSide.left ? 0.75 : 0.25) * w - halfWidth;
   const p = reveal.progress;
+  let right = r0;
+  let top = 0.5 * h;
   switch (reveal.phase) {
     case ScoreRevealAnimationPhase.rise:
-      return { right: r0, top: lerp(0.75 * h, 0.5 * h, p) };
+      top = lerp(0.75 * h, 0.5 * h, p);
+      break;
     case ScoreRevealAnimationPhase.hover:
     case ScoreRevealAnimationPhase.hide:
-      return { right: r0, top: 0.5 * h };
+      break;
     case ScoreRevealAnimationPhase.fly_to_milk_bucket:
-      return { right: lerp(r0, w / 2 - halfWidth, p), top: lerp(0.5 * h, layout.glassCenterY, p) };
+      right = lerp(r0, w / 2 - halfWidth, p);
+      top = lerp(0.5 * h, layout.glassCenterY, p);
+      break;
     case ScoreRevealAnimationPhase.fly_to_center:
-      return { right: lerp(r0, w / 2 - halfWidth, p), top: 0.5 * h };
+      right = lerp(r0, w / 2 - halfWidth, p);
+      break;
     case ScoreRevealAnimationPhase.fly_to_corner:
-      return { right: lerp(r0, 32, p), top: lerp(0.5 * h, 32, p) };
+      right = lerp(r0, 32, p);
+      top = lerp(0.5 * h, 32, p);
+      break;
   }
+  out.right = right;
+  out.top = top;
+  return out;
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import {
+  type CSSProperties,
   createContext,
   type ReactNode,
   type Ref,
@@ -97,6 +98,14 @@ const pageIn = keyframes`from { opacity: 0; transform: translateY(6%); } to { op
 const dialogPageIn = keyframes`from { transform: translateY(100%); } to { transform: none; }`;
 // A covered page stays drawn while the page above it comes in, then is hidden.
 const hideWhenCovered = keyframes`from { visibility: visible; } to { visibility: hidden; }`;
+// fixed, so a plain element: the first render works out no styles for the navigator's box
+const NAVIGATOR: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+  transform: 'translateZ(0)',
+};
 
 /**
  * A stack of pages, dialogs and sheets. Pages below the top stay mounted, so a game under a
@@ -147,16 +156,7 @@ export function Navigator({ children, history, apiRef }: NavigatorProps) {
 
   return (
     <NavigatorContext.Provider value={api}>
-      <Box
-        data-navigator=""
-        sx={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          transform: 'translateZ(0)',
-        }}
-      >
+      <div data-navigator="" style={NAVIGATOR}>
         {routes.map((entry, index) => (
           <RouteView
             key={entry.id}
@@ -169,7 +169,7 @@ export function Navigator({ children, history, apiRef }: NavigatorProps) {
             {entry.element === null ? children : entry.element}
           </RouteView>
         ))}
-      </Box>
+      </div>
     </NavigatorContext.Provider>
   );
 }

@@ -24,6 +24,11 @@ export interface AmoebaViewProps {
 /** Spread of the canvas beyond the square, for the shadow of a small amoeba. */
 const SPREAD = 0.1;
 
+/** The device pixels of the canvas an amoeba of `side` sways on. */
+export function amoebaCanvasWidth(side: number): number {
+  return Math.max(1, Math.round(side * (1 + 2 * SPREAD) * (window.devicePixelRatio || 1)));
+}
+
 export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shadow, color }: AmoebaViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const keep = useCanvasKeep();
@@ -48,7 +53,7 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
       const full = side * (1 + 2 * SPREAD);
       if (side <= 0) return;
       if (!canvas) {
-        canvas = CanvasKeep.take(keep, Math.max(1, Math.round(full * (window.devicePixelRatio || 1))));
+        canvas = CanvasKeep.take(keep, amoebaCanvasWidth(side));
         canvas.style.cssText = 'flex: none; pointer-events: none;';
         host.appendChild(canvas);
       }

@@ -23,6 +23,14 @@ import {
 
 const QUEEN = { COIN: THRONE.queenGivingCoin, NOTHING: THRONE.queenGivingNothing } as const;
 
+/** The side of the amoeba presented to the queen in a room `width` wide. */
+export function throneAmoebaSide(width: number): number {
+  return 0.4 * width;
+}
+
+/** The side of a rule card's amoebas. */
+export const CARD_AMOEBA_SIDE = 30;
+
 export function cardSize(screen: { width: number; height: number }) {
   return { width: Math.min(0.8 * screen.width, 300), height: Math.min(0.2 * screen.height, 150) };
 }
@@ -56,7 +64,7 @@ export function ThroneRoomScene({
   const amoebaRefs = useRef<(HTMLDivElement | null)[]>([]);
   const cardRefs = useRef<(HTMLDivElement | null)[]>([]);
 
-  const amoebaSide = 0.4 * size.width;
+  const amoebaSide = throneAmoebaSide(size.width);
   const card = cardSize(screen);
   const place = (s: Segment) => {
     const prev = descriptions[s.from];
@@ -120,8 +128,9 @@ export function ThroneRoomScene({
       {size.width > 0 &&
         amoebas.map((a, i) => (
           <div
+            // the queen's change halfway leaves the amoebas as they are
             // biome-ignore lint/suspicious/noArrayIndexKey: the order within a pair of keyframes is fixed
-            key={`${keyOf(segment)}-${i}`}
+            key={`${segment.from}-${segment.to}-${i}`}
             ref={(el) => {
               amoebaRefs.current[i] = el;
             }}
@@ -251,7 +260,7 @@ function Row({
   if (!amoeba) return <div style={{ flex: 1 }} />;
   const part = { flex: 1, position: 'relative' as const, height: '100%' };
   const small = (config: AmoebaConfiguration, shadow: boolean) => (
-    <div style={{ position: 'relative', width: 30, height: 30 }}>
+    <div style={{ position: 'relative', width: CARD_AMOEBA_SIDE, height: CARD_AMOEBA_SIDE }}>
       <AmoebaView scope={scope} config={config} phase={0.5} shadow={shadow} />
     </div>
   );

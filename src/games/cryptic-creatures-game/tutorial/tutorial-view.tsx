@@ -27,6 +27,7 @@ import { CanvasKeep, CanvasKeepProvider, useStockedCanvases } from '../component
 import { aroundSquare, Microscope, OVAL_REACH } from '../components/microscope';
 import { SAMPLE_CANVASES, SampleView, sampleCanvasWidth } from '../components/sample-view';
 import { type CryptoIntro, cryptoMoves, eachInParade } from './crypto-intro';
+import { eachWhenIdle, throneRoomWork } from './throne-room-ahead';
 import { ThroneRoomScene } from './throne-room-view';
 import type { CrypticCreaturesTutorial, GuidedPage, TutorialPageView } from './tutorial';
 import { ruleAmoebas, throneRoomKeyframes } from './tutorial-data';
@@ -53,6 +54,12 @@ export function TutorialView({
   );
   // for the first guided sample, made while the earlier pages play
   useStockedCanvases(data.keep, () => sampleCanvasWidth(data.boxMemo), SAMPLE_CANVASES);
+  // a throne room's pictures and canvases, made while the page before it plays
+  const nextRoom = data.keyframes[(view.page + 1) as keyof typeof data.keyframes];
+  useEffect(() => {
+    if (!nextRoom) return;
+    return eachWhenIdle(() => throneRoomWork(nextRoom, data.boxMemo.width, data.keep));
+  }, [nextRoom, data]);
   return (
     <div data-tutorial-page={view.page} style={{ position: 'absolute', inset: 0 }}>
       <CanvasKeepProvider value={data.keep}>

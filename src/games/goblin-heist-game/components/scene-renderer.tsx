@@ -1,6 +1,6 @@
-// One page's renderer: the scene on a canvas, the heads-up display, the confidence scale and the
-// round-complete card over it. React renders it per scene; frames only move the canvas and refs.
-import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
+// One page's renderer: the scene as placed pictures, the heads-up display, the confidence scale and the
+// round-complete card over it. React renders it per scene; frames only move the pictures and refs.
+import { type MouseEvent, memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import { SoundGroup } from '../../../service/audio-service';
 import { ChromeContainer } from '../../../widgets/chrome-container';
@@ -12,11 +12,18 @@ import { ZvCoin } from '../../../widgets/zv-coin';
 import { ConfidenceSlider, showScaleAppearing } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
 import { CENTRED_OVERLAY } from '../../common/layout-util';
-import { SceneCanvas, type ScenePainter } from '../../common/scene-canvas';
+import { PictureScene } from '../../common/picture-scene';
 import { BACKGROUND_IMAGE, type SceneImages } from '../assets';
-import { paintScene, shipRect, WhooshRule } from '../goblin-heist-renderer';
-import { GoblinHeistLayout, type GoblinHeistScene, type GoblinHeistSceneSide } from '../goblin-heist-scene';
+import { type Rect, shipRect, WhooshRule } from '../goblin-heist-renderer';
+import {
+  GoblinHeistLayout,
+  type GoblinHeistScene,
+  type GoblinHeistSceneSide,
+  type Size,
+} from '../goblin-heist-scene';
 import type { ScenePlayer } from '../scene-player';
+import { useMeasuredSize } from './measured-size';
+import { ScenePictures, setText } from './scene-pictures';
 
 export interface SceneRendererProps {
   scope: GameScope;
@@ -44,35 +51,38 @@ interface PainterState {
   waiting: boolean;
 }
 
-function makePainter(state: { current: PainterState }, images: SceneImages): ScenePainter {
-  let last: { scene: GoblinHeistScene; value: number; w: number; h: number } | undefined;
-  return {
-    paint(ctx, frameTime, size, full) {
+/** Draws the scene's pictures on each frame in which its value, its scene or the screen's size changed. */
+function makeScene(
+  state: { current: PainterState },
+  images: SceneImages,
+  boxSize: { current: Size },
+): (root: HTMLElement) => (frameTime: number) => void {
+  return (root) => {
+    const pictures = new ScenePictures(root, images);
+    let lastScene: GoblinHeistScene | undefined;
+    let lastValue = Number.NaN;
+    let lastSize: Size | undefined;
+    return (frameTime) => {
       const { scene, animation, greatJob, waiting } = state.current;
-      if (waiting) {
-        // drawn in full once it comes in
-        last = undefined;
-        return false;
+      const size = boxSize.current;
+      if (waiting || size.width === 0 || size.height === 0) {
+        // shown in full once it comes in
+        lastScene = undefined;
+        return;
       }
       animation.shown(frameTime);
       const value = animation.value;
-      if (
-        !full &&
-        last &&
-        last.scene === scene &&
-        last.value === value &&
-        last.w === size.width &&
-        last.h === size.height
-      )
-        return false;
-      last = { scene, value, w: size.width, h: size.height };
-      paintScene(ctx, scene, images, size, greatJob);
-      return true;
-    },
+      if (scene === lastScene && value === lastValue && size === lastSize) return;
+      lastScene = scene;
+      lastValue = value;
+      lastSize = size;
+      pictures.show(scene, size, greatJob);
+    };
   };
 }
 
-export function SceneRenderer({
+/** Rendered again only for new props: a tutorial page that measures itself again leaves it be. */
+export const SceneRenderer = memo(function SceneRenderer({
   scope,
   images,
   scene,
@@ -84,7 +94,6 @@ export function SceneRenderer({
 }: SceneRendererProps) {
   const state = useRef<PainterState>({ scene, animation, greatJob: l10n.greatJob, waiting });
   state.current = { scene, animation, greatJob: l10n.greatJob, waiting };
-  const [painter] = useState(() => makePainter(state, images));
   const backgroundLayer = useRef<HTMLDivElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new page number is a new page
   const whoosh = useMemo(() => new WhooshRule((ms, play) => scope.timer(ms, play)), [scope, page]);
@@ -98,21 +107,8 @@ export function SceneRenderer({
     if (!waiting) whoosh.receive(scene, () => scope.playSoundFromGroup(SoundGroup.whooshes));
   }, [scene, whoosh, scope, waiting]);
 
-  // measured on resizes only: reading the layout every frame would force one
-  const boxSize = useRef({ width: 0, height: 0 });
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => {
-      const r = el.getBoundingClientRect();
-      boxSize.current = { width: r.width, height: r.height };
-    };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const boxSize = useMeasuredSize(box);
+  const [scenePictures] = useState(() => makeScene(state, images, boxSize));
 
   // the page's offset, the HUD's opacity and the animated score follow the frames
   useEffect(() => {
@@ -120,6 +116,7 @@ export function SceneRenderer({
     let shownIn: Element | undefined;
     let opacity = -1;
     let offset = Number.NaN;
+    const measured = boxSize;
     return scope.onPaint(() => {
       const s = state.current.scene;
       const o = pageOffset?.() ?? 0;
@@ -133,7 +130,7 @@ export function SceneRenderer({
         hud.current.style.opacity = String(a);
         backgroundLayer.current.style.opacity = String(a);
       }
-      const size = boxSize.current;
+      const size = measured.current;
       if (size.width > 0) {
         placeShipButton(leftButton.current, s, 'left', size);
         placeShipButton(rightButton.current, s, 'right', size);
@@ -144,11 +141,11 @@ export function SceneRenderer({
       if (span) {
         shownScore = s.score;
         shownIn = span;
-        span.textContent = formatScore(s.score);
+        setText(span, formatScore(s.score));
       }
     });
     // a page that comes in gets a new offset and puts up a new display: nothing of before is kept
-  }, [scope, pageOffset]);
+  }, [scope, pageOffset, boxSize]);
 
   const tap = (side: GoblinHeistSceneSide) => (event: MouseEvent<HTMLButtonElement>) => {
     const s = state.current.scene;
@@ -166,11 +163,13 @@ export function SceneRenderer({
         overflow: 'hidden',
         backgroundColor: '#000',
         visibility: waiting ? 'hidden' : undefined,
+        // a page of the page view is moved whole by the compositor as it turns, not painted again
+        willChange: pageOffset ? 'transform' : undefined,
       }}
     >
       {/* the still background: the browser draws it once; the scene's fade is its opacity */}
       <div ref={backgroundLayer} style={BACKGROUND} />
-      <SceneCanvas scope={scope} painter={painter} />
+      <PictureScene scope={scope} make={scenePictures} name="goblin-heist" />
       <div ref={hud} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0 }}>
         <HudTopBar scene={scene} l10n={l10n} scoreRef={scoreText} />
       </div>
@@ -193,7 +192,7 @@ export function SceneRenderer({
       )}
     </div>
   );
-}
+});
 
 /** The still background, scaled to the screen's height and pinned to the left, top and bottom edges. */
 export const STILL_BACKGROUND = {
@@ -208,12 +207,17 @@ export const STILL_BACKGROUND = {
 
 const BACKGROUND = { ...STILL_BACKGROUND, opacity: 0, willChange: 'opacity' } as const;
 
+// laid out once at this side and scaled over its shuttle, so a shuttle that moves lays nothing out
+const BUTTON_SIDE = 100;
+
 const SHIP_BUTTON = {
   position: 'absolute',
   left: 0,
   top: 0,
-  width: 0,
-  height: 0,
+  width: BUTTON_SIDE,
+  height: BUTTON_SIDE,
+  transformOrigin: '0 0',
+  transform: 'scale(0)',
   padding: 0,
   border: 0,
   background: 'transparent',
@@ -224,6 +228,8 @@ const SHIP_BUTTON = {
 /** Where each shuttle's button was put last, so a frame that moves nothing touches no style. */
 const placed = new WeakMap<HTMLButtonElement, { left: number; top: number; width: number; tap: boolean }>();
 
+const buttonRect: Rect = { left: 0, top: 0, width: 0, height: 0 };
+
 /** Lays a shuttle's button over its picture; a shuttle without a tap action takes no taps. */
 function placeShipButton(
   button: HTMLButtonElement | null,
@@ -233,19 +239,27 @@ function placeShipButton(
 ): void {
   if (!button) return;
   const ship = side === 'left' ? scene.leftShip : scene.rightShip;
-  const r = shipRect(side, ship.position.value, size);
+  const r = shipRect(side, ship.position.value, size, buttonRect);
   const left = Math.round(r.left);
   const top = Math.round(r.top);
   const width = Math.round(r.width);
   const tap = ship.onTap !== undefined;
-  const last = placed.get(button);
-  if (last && last.left === left && last.top === top && last.width === width && last.tap === tap) return;
-  placed.set(button, { left, top, width, tap });
-  button.style.transform = `translate(${r.left}px, ${r.top}px)`;
-  button.style.width = `${Math.max(0, r.width)}px`;
-  button.style.height = `${Math.max(0, r.height)}px`;
-  button.style.pointerEvents = tap ? 'auto' : 'none';
-  button.disabled = !tap;
+  let last = placed.get(button);
+  if (!last) {
+    last = { left: Number.NaN, top: Number.NaN, width: Number.NaN, tap: !tap };
+    placed.set(button, last);
+  }
+  if (last.left !== left || last.top !== top || last.width !== width) {
+    last.left = left;
+    last.top = top;
+    last.width = width;
+    button.style.transform = `translate(${r.left}px, ${r.top}px) scale(${Math.max(0, r.width) / BUTTON_SIDE})`;
+  }
+  if (last.tap !== tap) {
+    last.tap = tap;
+    button.style.pointerEvents = tap ? 'auto' : 'none';
+    button.disabled = !tap;
+  }
 }
 
 function HudTopBar({

@@ -97,16 +97,21 @@ export function GoblinHeistScenePage({
   }, [fitTo]);
 
   const fontSize = short ? SHORT_FONT_SIZE : undefined;
-  const options = !onNext
-    ? {}
-    : onRestart
-      ? {
-          buttonText: l10n.questionnaireNextButton,
-          onNext,
-          secondaryButtonText: l10n.restartTutorial,
-          secondaryButtonAction: onRestart,
-        }
-      : { buttonText: l10n.questionnaireNextButton, onNext };
+  // made again only when its texts or actions change, not when the page measures itself again
+  const messageView = useMemo(() => {
+    if (message === undefined) return null;
+    const options = !onNext
+      ? {}
+      : onRestart
+        ? {
+            buttonText: l10n.questionnaireNextButton,
+            onNext,
+            secondaryButtonText: l10n.restartTutorial,
+            secondaryButtonAction: onRestart,
+          }
+        : { buttonText: l10n.questionnaireNextButton, onNext };
+    return TutorialMessage.simpleMessage(entrance, message, { ...options, fontSize });
+  }, [entrance, message, onNext, onRestart, l10n, fontSize]);
   const whole = !box || (box.top === 0 && box.left === 0 && box.width >= (page.current?.clientWidth ?? 0));
   return (
     <div
@@ -146,7 +151,7 @@ export function GoblinHeistScenePage({
           waiting={waiting}
         />
       </div>
-      {message !== undefined && TutorialMessage.simpleMessage(entrance, message, { ...options, fontSize })}
+      {messageView}
     </div>
   );
 }

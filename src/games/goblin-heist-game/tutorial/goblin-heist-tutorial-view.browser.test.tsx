@@ -46,15 +46,16 @@ describe('GoblinHeistTutorialView', () => {
       for (let t = 0; t < ms; t += 16) act(() => ticker.advance(16));
     };
     const scenePage = () => document.querySelector<HTMLElement>('[data-goblin-page]');
-    const sceneCanvas = () => scenePage()?.querySelector('canvas');
+    const scenePictures = () => scenePage()?.querySelector('[data-picture-scene]');
 
     frames(1000);
     const intro = tutorial.page.get();
     if (intro.kind !== 'intro') throw new Error('not on the intro');
     const waiting = scenePage();
-    const canvas = sceneCanvas();
+    const pictures = scenePictures();
+    const planet = pictures?.querySelector('img');
     expect(waiting, 'the first scene page, put up under the intro').not.toBeNull();
-    expect(canvas).not.toBeNull();
+    expect(planet).toBeTruthy();
     expect(getComputedStyle(waiting!).visibility).toBe('hidden');
     expect(document.querySelector('[data-tutorial-page="1"]')).toBeNull();
     expect(intro.next.animation.status, 'not started before its turn').toBe(AnimationStatus.dismissed);
@@ -76,7 +77,8 @@ describe('GoblinHeistTutorialView', () => {
       if (tutorial.index !== page.index) continue;
       if (page.index === CHOOSE_A_SHUTTLE_PAGE) act(() => page.scene.leftShip.onTap?.(ticker.now()));
       else act(() => page.onNext?.());
-      expect(sceneCanvas(), `the canvas after page ${page.index}`).toBe(canvas);
+      expect(scenePictures(), `the scene after page ${page.index}`).toBe(pictures);
+      expect(scenePictures()?.querySelector('img'), `its pictures after page ${page.index}`).toBe(planet);
       expect(document.querySelector(`[data-tutorial-page="${tutorial.index}"]`)).not.toBeNull();
     }
     expect(zooming.length).toBeGreaterThan(1);

@@ -3,15 +3,16 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import type { GameScope } from '../../common/game-session';
+import { PictureScene } from '../../common/picture-scene';
+import { PlacedPicture } from '../../common/placed-picture';
 import { CirclePointer } from '../../common/pointers';
-import { drawScaledPicture } from '../../common/scaled-picture';
-import type { ScenePainter } from '../../common/scene-canvas';
-import { SceneCanvas } from '../../common/scene-canvas';
 import type { SceneImages } from '../assets';
+import { useMeasuredSize } from '../components/measured-size';
 import { STILL_BACKGROUND } from '../components/scene-renderer';
+import type { Size } from '../goblin-heist-scene';
 import { GoblinHeistScenePage } from './goblin-heist-scene-page';
 import { CHOOSE_A_SHUTTLE_PAGE, type GoblinHeistTutorial } from './goblin-heist-tutorial';
-import { type PlanetsSpinning, spinningPlanets } from './planets-spinning';
+import { type PlanetsSpinning, SETTLED, spinningPlanets } from './planets-spinning';
 
 export function GoblinHeistTutorialView({
   tutorial,
@@ -84,27 +85,34 @@ function PlanetsSpinningView({
   scope: GameScope;
   images: SceneImages;
 }) {
-  const [painter] = useState<ScenePainter>(() => {
+  const box = useRef<HTMLDivElement>(null);
+  const size = useMeasuredSize(box);
+  const [make] = useState(() => (root: HTMLElement) => {
+    const blue = new PlacedPicture(root, true);
+    const red = new PlacedPicture(root, true);
     let last = -1;
-    return {
-      paint(ctx, frameTime, size, full) {
-        intro.animation.shown(frameTime);
-        const t = intro.animation.value;
-        if (!full && t === last) return false;
-        last = t;
-        ctx.clearRect(0, 0, size.width, size.height);
-        const { blue, red } = spinningPlanets(t, size.width, size.height);
-        drawScaledPicture(ctx, images.bluePlanet, blue.left, blue.top, blue.width, blue.width);
-        drawScaledPicture(ctx, images.redPlanet, red.left, red.top, red.width, red.width);
-        return true;
-      },
+    let lastSize: Size | undefined;
+    const at = spinningPlanets(0, 1, 1);
+    return (frameTime: number) => {
+      const { width, height } = size.current;
+      if (width === 0 || height === 0) return;
+      intro.animation.shown(frameTime);
+      const t = intro.animation.value;
+      if (t === last && size.current === lastSize) return;
+      last = t;
+      lastSize = size.current;
+      // laid out at the largest size they take, as they settle, and scaled down from there
+      const side = SETTLED * width;
+      spinningPlanets(t, width, height, at);
+      blue.show(images.bluePlanet.src, at.blue.left, at.blue.top, side, side, at.blue.width / side);
+      red.show(images.redPlanet.src, at.red.left, at.red.top, side, side, at.red.width / side);
     };
   });
   return (
-    <div data-tutorial-page="0" style={{ position: 'absolute', inset: 0 }}>
+    <div ref={box} data-tutorial-page="0" style={{ position: 'absolute', inset: 0 }}>
       {/* the browser draws the still background once, away from the frames */}
       <div style={STILL_BACKGROUND} />
-      <SceneCanvas scope={scope} painter={painter} />
+      <PictureScene scope={scope} make={make} name="planets-spinning" />
     </div>
   );
 }

@@ -113,4 +113,12 @@ describe('spinningPlanets', () => {
     expect(start.blue.width).toBeCloseTo((390 * 3.5) / 15, 6);
     expect(start.blue.left).toBeGreaterThan(start.red.left);
   });
+
+  it('writes a frame into the placements it is given, as a fresh call places them', () => {
+    const kept = spinningPlanets(0, 1, 1);
+    for (const t of [0.2, 0.9]) {
+      expect(spinningPlanets(t, 390, 844, kept)).toBe(kept);
+      expect(kept).toEqual(spinningPlanets(t, 390, 844));
+    }
+  });
 });

@@ -7,6 +7,8 @@ import { ScenePlayer } from '../scene-player';
 
 export const INTRO_MS = 5000;
 const SETTLE = new Interval(0.75, 1.0, Curves.easeInOut);
+/** The planets' width where they settle, in screen widths: the largest they are shown. */
+export const SETTLED = 0.4;
 
 export interface PlanetPlacement {
   left: number;
@@ -14,25 +16,44 @@ export interface PlanetPlacement {
   width: number;
 }
 
-/** Where the blue and the red planet stand at the intro's value t on a W × H screen. */
+export interface SpinningPlanets {
+  blue: PlanetPlacement;
+  red: PlanetPlacement;
+}
+
+const newPlacements = (): SpinningPlanets => ({
+  blue: { left: 0, top: 0, width: 0 },
+  red: { left: 0, top: 0, width: 0 },
+});
+
+/**
+ * Where the blue and the red planet stand at the intro's value t on a W × H screen, written into
+ * `into` where given, so that a frame of the intro makes nothing new.
+ */
 export function spinningPlanets(
   t: number,
   width: number,
   height: number,
-): { blue: PlanetPlacement; red: PlanetPlacement } {
+  into: SpinningPlanets = newPlacements(),
+): SpinningPlanets {
   const spin = Curves.easeOut.transform(t);
   const settle = SETTLE.transform(t);
   const a = width / height;
-  const place = (theta: number, handoffX: number): PlanetPlacement => {
-    const orbit = { x: 0.66 * Math.cos(theta), y: 0.5 * a * Math.sin(theta) };
+  const place = (theta: number, handoffX: number, at: PlanetPlacement): void => {
+    const orbitX = 0.66 * Math.cos(theta);
+    const orbitY = 0.5 * a * Math.sin(theta);
     const orbitWidth = (width * (Math.sin(theta) + 3.5)) / 15;
-    const x = orbit.x + (handoffX - orbit.x) * settle;
-    const y = orbit.y + (0 - orbit.y) * settle;
-    const w = orbitWidth + (0.4 * width - orbitWidth) * settle;
-    return { left: ((1 + x) / 2) * (width - w), top: ((1 + y) / 2) * (height - w), width: w };
+    const x = orbitX + (handoffX - orbitX) * settle;
+    const y = orbitY + (0 - orbitY) * settle;
+    const w = orbitWidth + (SETTLED * width - orbitWidth) * settle;
+    at.left = ((1 + x) / 2) * (width - w);
+    at.top = ((1 + y) / 2) * (height - w);
+    at.width = w;
   };
   const theta = 2 * Math.PI * spin;
-  return { blue: place(theta, 0.8), red: place(theta + Math.PI, -0.8) };
+  place(theta, 0.8, into.blue);
+  place(theta + Math.PI, -0.8, into.red);
+  return into;
 }
 
 export class PlanetsSpinning {

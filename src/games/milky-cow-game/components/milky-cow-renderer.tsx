@@ -1,7 +1,7 @@
-// One Milky Cow scene as a full-screen page: the canvas draws the markets; React renders the head-up
-// display, the speech bubble, the rating, the interstitial and the praise once per scene, and the
-// frame's values reach them through refs.
-import { type SyntheticEvent, useEffect, useMemo, useRef } from 'react';
+// One Milky Cow scene as a full-screen page: the markets are pictures placed on each frame; React
+// renders the head-up display, the speech bubble, the rating, the interstitial and the praise once
+// per scene, and the frame's values reach them through refs.
+import { type SyntheticEvent, useCallback, useEffect, useRef } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import type { Animation } from '../../../platform/animation';
 import { ChromeContainer } from '../../../widgets/chrome-container';
@@ -13,8 +13,8 @@ import { ZvButton } from '../../../widgets/zv-button';
 import { ConfidenceSlider, showScaleAppearing } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
 import { CENTRED_OVERLAY } from '../../common/layout-util';
+import { PictureScene } from '../../common/picture-scene';
 import { CirclePointer } from '../../common/pointers';
-import { SceneCanvas } from '../../common/scene-canvas';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
 import { type MarketImages, MILK_ICON } from '../assets';
 import { MilkyCowSceneSide } from '../model/characters';
@@ -22,7 +22,7 @@ import { MilkyCowLayout } from '../model/layout';
 import { characterRect } from '../scene-geometry';
 import type { MilkyCowScene } from '../scenes/milky-cow-scene-builder';
 import { CharacterSoundCue } from './character-sound';
-import { MilkyCowScenePainter, type PaintedView } from './scene-painter';
+import { MarketPictures, type PaintedView } from './market-pictures';
 
 const CHARACTER_ASPECT = 1.25;
 
@@ -47,10 +47,8 @@ export interface MilkyCowRendererProps {
 
 export function MilkyCowRenderer(props: MilkyCowRendererProps) {
   const { scope, images, l10n, scene, pointer, label } = props;
-  const painter = useMemo(() => new MilkyCowScenePainter(images), [images]);
   const viewRef = useRef<PaintedView>({ scene });
   viewRef.current = { scene: props.scene, nextScene: props.nextScene, transition: props.transition };
-  painter.view = viewRef.current;
 
   const rootRef = useRef<HTMLDivElement>(null);
   const stackRef = useRef<HTMLDivElement>(null);
@@ -67,13 +65,20 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
   pointerOpacity.current = pointer?.opacity;
   const screenSize = useScreenSize();
 
-  useEffect(() => {
-    const cue = new CharacterSoundCue(scope);
-    painter.onSceneDrawn = (drawn) => cue.drawn(viewRef.current.scene, drawn);
-    return () => {
-      painter.onSceneDrawn = undefined;
-    };
-  }, [painter, scope]);
+  const makeMarkets = useCallback(
+    (root: HTMLElement) => {
+      const markets = new MarketPictures(
+        root,
+        images,
+        () => viewRef.current,
+        () => size.current,
+      );
+      const cue = new CharacterSoundCue(scope);
+      markets.onSceneShown = (shown) => cue.drawn(viewRef.current.scene, shown);
+      return () => markets.paint();
+    },
+    [images, scope],
+  );
 
   useEffect(() => {
     const root = rootRef.current;
@@ -85,8 +90,9 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
     measure();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     observer?.observe(root);
-    // what each element was given last; an element put up anew is given its value again
-    const last = new Map<string, { el: HTMLElement; v: string }>();
+    // what each element was given last; an element put up anew is given its value again. Numbers are
+    // compared as they come, so a standing frame makes no text.
+    const last = new Map<string, { el: HTMLElement; v: string | number }>();
     let scale: { element: HTMLElement | undefined; appear: number } = {
       element: undefined,
       appear: Number.NaN,
@@ -95,21 +101,26 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
       el: HTMLElement | null,
       key: string,
       prop: 'opacity' | 'visibility' | 'display',
-      v: string,
+      v: string | number,
     ) => {
       if (!el) return;
       const was = last.get(key);
       if (was?.el === el && was.v === v) return;
-      last.set(key, { el, v });
-      el.style[prop] = v;
+      if (was) {
+        was.el = el;
+        was.v = v;
+      } else last.set(key, { el, v });
+      el.style[prop] = String(v);
     };
     let shownScore = Number.NaN;
     let shownIn: Element | undefined;
     let placedFor: { width: number; height: number } | undefined;
     let placedAt = Number.NaN;
+    let layout: MilkyCowLayout | undefined;
+    const r = { left: 0, top: 0, width: 0, height: 0 };
     const stop = scope.onPaint(() => {
       const s = viewRef.current.scene;
-      set(stackRef.current, 'opacity', 'opacity', String(s.sceneOpacity));
+      set(stackRef.current, 'opacity', 'opacity', s.sceneOpacity);
       set(bubbleRef.current, 'bubble', 'visibility', s.textSlide.value > 0 ? 'visible' : 'hidden');
       // each sample mounts a scale of its own, hidden until its first frame places it
       const appear = s.confidenceAppear.value;
@@ -119,10 +130,10 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
         showScaleAppearing(slider, appear);
       }
       const praise = s.gameOverMessageOpacity;
-      set(praiseRef.current, 'praise', 'opacity', String(praise));
+      set(praiseRef.current, 'praise', 'opacity', praise);
       set(praiseRef.current, 'praiseDisplay', 'display', praise > 0 ? 'flex' : 'none');
       const pointer = pointerOpacity.current;
-      if (pointer) set(pointerRef.current, 'pointer', 'opacity', String(pointer.value));
+      if (pointer) set(pointerRef.current, 'pointer', 'opacity', pointer.value);
       // formatted only when it changes, or when a new render put up a new badge
       if (s.score !== shownScore || !shownIn?.isConnected) {
         const span = root.querySelector<HTMLElement>('[data-hud-score] [data-score]');
@@ -137,20 +148,24 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
       const box = size.current;
       const slide = s.characterSlideInPct;
       if (box.width > 0 && (box !== placedFor || slide !== placedAt)) {
+        const resized = box !== placedFor;
+        if (resized || !layout) layout = MilkyCowLayout.fromScreenSize(box);
         placedFor = box;
         placedAt = slide;
-        const layout = MilkyCowLayout.fromScreenSize(box);
-        for (const [side, el] of [
-          [MilkyCowSceneSide.left, leftRef.current],
-          [MilkyCowSceneSide.right, rightRef.current],
-        ] as const) {
-          const r = characterRect(layout, side, slide, CHARACTER_ASPECT);
+        for (let i = 0; i < 2; i++) {
+          const side = i === 0 ? MilkyCowSceneSide.left : MilkyCowSceneSide.right;
+          const el = i === 0 ? leftRef.current : rightRef.current;
+          characterRect(layout, side, slide, CHARACTER_ASPECT, r);
           const tr = `translate(${r.left}px, ${r.top}px)`;
-          if (el && (last.get(side)?.el !== el || last.get(side)?.v !== tr)) {
+          const was = last.get(side);
+          if (el && (was?.el !== el || was.v !== tr)) {
+            // a slide only moves the button: its size is given with a new page size or a new button
+            if (resized || was?.el !== el) {
+              el.style.width = `${r.width}px`;
+              el.style.height = `${r.height}px`;
+            }
             last.set(side, { el, v: tr });
             el.style.transform = tr;
-            el.style.width = `${r.width}px`;
-            el.style.height = `${r.height}px`;
           }
         }
       }
@@ -198,8 +213,12 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
       data-milky-cow-screen={label ?? ''}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#000' }}
     >
-      <div ref={stackRef} style={{ position: 'absolute', inset: 0, opacity: scene.sceneOpacity }}>
-        <SceneCanvas scope={scope} painter={painter} />
+      {/* the scene fades in and out as one layer, composed again rather than painted each frame */}
+      <div
+        ref={stackRef}
+        style={{ position: 'absolute', inset: 0, opacity: scene.sceneOpacity, willChange: 'opacity' }}
+      >
+        <PictureScene scope={scope} make={makeMarkets} name="markets" />
         <button
           type="button"
           ref={leftRef}
@@ -277,7 +296,16 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
         )}
         {scene.roundInterstitial && <RoundInterstitial scene={scene} l10n={l10n} />}
         {pointer && (
-          <div ref={pointerRef} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0 }}>
+          <div
+            ref={pointerRef}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              pointerEvents: 'none',
+              opacity: 0,
+              willChange: 'opacity',
+            }}
+          >
             <CirclePointer
               alignmentOffset={pointer.centre}
               distance={pointer.distance}

@@ -164,6 +164,24 @@ describe('a scene built from its timeline', () => {
     expect(scene.leftSampleScore!.opacity).toBeCloseTo(0.5, 10);
   });
 
+  it("moves an amount through each phase in one value per phase, so a frame's read makes no object", () => {
+    const { b, controller } = builder();
+    b.showRewards(Side.left, 12, 30, true, true, true);
+    const { scene } = b.build();
+    const read = (ms: number) => {
+      controller.value = ms / 1500;
+      const r = scene.leftSampleScore!.scoreRevealAnimation;
+      return { r, phase: r.phase, progress: r.progress };
+    };
+    const [early, later, flying] = [read(50), read(200), read(1375)];
+    expect([early.phase, later.phase]).toEqual([Phase.rise, Phase.rise]);
+    expect(early.progress).toBeCloseTo(0.2, 10);
+    expect(later.progress).toBeCloseTo(0.8, 10);
+    expect(later.r, 'the same value, moved').toBe(early.r);
+    expect(flying.phase).toBe(Phase.fly_to_milk_bucket);
+    expect(flying.progress).toBeCloseTo(0.5, 10);
+  });
+
   it('holds the interstitial flag for a 300 ms scene of its own', () => {
     const { b } = builder();
     const onNext = () => {};

@@ -20,10 +20,24 @@ export enum ScoreRevealAnimationPhase {
 
 /** A phase and how far into it; tweens between two values of one phase move the progress. */
 export class PhaseProgress<P> {
+  private value: number;
+
   constructor(
     readonly phase: P,
-    readonly progress: number,
-  ) {}
+    progress: number,
+  ) {
+    this.value = progress;
+  }
+
+  get progress(): number {
+    return this.value;
+  }
+
+  /** This value moved to `progress`, in place: what a tween gives on each frame. */
+  moveTo(progress: number): this {
+    this.value = progress;
+    return this;
+  }
 
   plus(other: PhaseProgress<P>): PhaseProgress<P> {
     this.checkSamePhase(other);
@@ -44,9 +58,14 @@ export class PhaseProgress<P> {
   }
 }
 
+/**
+ * A tween through one phase. It gives the same value written again at each read, so a frame makes no
+ * object: a reader takes its phase and progress at once and keeps nothing of it.
+ */
 function phaseTween(phase: ScoreRevealAnimationPhase): Tween<PhaseProgress<ScoreRevealAnimationPhase>> {
+  const value = new PhaseProgress(phase, 0);
   return new Tween(new PhaseProgress(phase, 0), new PhaseProgress(phase, 1), (a, b, t) =>
-    a.plus(b.minus(a).times(t)),
+    value.moveTo(a.progress + (b.progress - a.progress) * t),
   );
 }
 
