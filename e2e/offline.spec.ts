@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { ScriptedPlayer, seedPageRandom, waitForUploads } from '../src/games/common/testing';
+import { TAKE_NEW_VERSION } from '../src/platform/offline/worker-messages';
 import { attemptsOf, signIn } from './signed-in';
 import { alienButtons, mainPlanet, SMALL, shortTask, signedInTutorialSeen } from './space-observer-play';
 import { appUrl, testControls } from './stand-in';
@@ -57,6 +58,9 @@ test.describe('with the service worker', () => {
   test.beforeEach(async ({ request }) => {
     await testControls(request).reset();
   });
+
+  // a task the app asks for as a test ends would be answered into a closed page, and fail the test
+  test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
   test('after one visit the app starts offline, a game is played and its attempt is sent once online', async ({
     page,
@@ -133,6 +137,26 @@ test.describe('with the service worker', () => {
 
     test.afterAll(() => rmSync(newer, { recursive: true, force: true }));
 
+    /** Serves the newer build and has the browser find it: its worker is installed and waits. */
+    async function rollOut(page: Page, controls: Controls) {
+      await controls.newerBuild(newer);
+      // the check the browser makes now and then, made now
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      await expect.poll(async () => (await workers(page)).waiting, { timeout: 60_000 }).toBe('installed');
+    }
+
+    /** A reload starts the newer build, and only that one, with its worker serving it. */
+    async function expectNextStartTakesIt(page: Page, firstBuild: string | null) {
+      await page.reload();
+      await expect(page.getByTestId('world-map')).toBeVisible({ timeout: 30_000 });
+      const newerEntry = /<script type="module"[^>]* src="([^"]+)"/.exec(
+        readFileSync(join(newer, 'index.html'), 'utf8'),
+      );
+      expect(await entryChunk(page)).toBe(newerEntry?.[1]);
+      expect(await entryChunk(page)).not.toBe(firstBuild);
+      expect(await workers(page)).toEqual({ serving: true, active: 'activated', waiting: undefined });
+    }
+
     test('served while a game runs is not taken until the next start', async ({ page, request }) => {
       test.setTimeout(180_000);
       const controls = testControls(request);
@@ -148,12 +172,7 @@ test.describe('with the service worker', () => {
       const firstBuild = await entryChunk(page);
 
       try {
-        await playSpaceObserver(page, player, async () => {
-          await controls.newerBuild(newer);
-          // the check the browser makes now and then, made now
-          await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-          await expect.poll(async () => (await workers(page)).waiting, { timeout: 60_000 }).toBe('installed');
-        });
+        await playSpaceObserver(page, player, () => rollOut(page, controls));
         // the run ended on the build it started with; the newer one still waits
         const [uploaded] = await waitForUploads(request, appUrl(), (a) => a.participantId === user.id);
         expect(uploaded.attempt.deviceInfo?.appVersion).toMatch(/\+1$/);
@@ -161,16 +180,41 @@ test.describe('with the service worker', () => {
         expect(await entryChunk(page)).toBe(firstBuild);
 
         // the next start takes it, before the app loads, and then runs on it alone
-        await page.reload();
-        await expect(page.getByTestId('world-map')).toBeVisible({ timeout: 30_000 });
-        const newerEntry = /<script type="module"[^>]* src="([^"]+)"/.exec(
-          readFileSync(join(newer, 'index.html'), 'utf8'),
-        );
-        expect(await entryChunk(page)).toBe(newerEntry?.[1]);
-        expect(await entryChunk(page)).not.toBe(firstBuild);
-        expect(await workers(page)).toEqual({ serving: true, active: 'activated', waiting: undefined });
+        await expectNextStartTakesIt(page, firstBuild);
       } finally {
         // the next test of this worker's server sees the app's own build again
+        await controls.newerBuild(null);
+      }
+    });
+
+    test('is taken at a start whose page fetches while the old worker lets go', async ({ page, request }) => {
+      test.setTimeout(120_000);
+      const controls = testControls(request);
+      await signIn(page, request);
+      await firstVisit(page);
+      await page.reload();
+      await expect(page.getByTestId('world-map')).toBeVisible({ timeout: 30_000 });
+      const firstBuild = await entryChunk(page);
+      try {
+        await rollOut(page, controls);
+        // What the browser asks for by itself (a favicon) or a late piece of the page reaches the old
+        // worker as it stops: here the starting page keeps asking while it asks the newer worker to
+        // take over.
+        await page.addInitScript((type) => {
+          const post = ServiceWorker.prototype.postMessage as (
+            this: ServiceWorker,
+            ...args: unknown[]
+          ) => void;
+          ServiceWorker.prototype.postMessage = function (this: ServiceWorker, ...args: unknown[]) {
+            if ((args[0] as { type?: unknown } | null)?.type !== type) return post.apply(this, args);
+            let n = 0;
+            const asking = setInterval(() => void fetch(`favicon.ico?${n++}`).catch(() => {}), 1);
+            setTimeout(() => clearInterval(asking), 400);
+            setTimeout(() => post.apply(this, args), 50);
+          } as typeof ServiceWorker.prototype.postMessage;
+        }, TAKE_NEW_VERSION);
+        await expectNextStartTakesIt(page, firstBuild);
+      } finally {
         await controls.newerBuild(null);
       }
     });

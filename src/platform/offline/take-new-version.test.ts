@@ -2,36 +2,52 @@ import { describe, expect, it, vi } from 'vitest';
 import { takeWaitingVersion, type WorkerContainer } from './take-new-version';
 import { TAKE_NEW_VERSION } from './worker-messages';
 
-/** A page's worker container whose waiting worker answers (or not) as told. */
+/**
+ * A page's worker container whose waiting worker answers (or not) as told, and then takes the page
+ * over: a few milliseconds later, only once the take-over is nudged, or never. `events` tells the
+ * order of the take-over, the nudge and the reload.
+ */
 function container({
   controlled = true,
   waiting = true,
   answer,
-  takesOver = true,
+  takesOver = 'soon',
 }: {
   controlled?: boolean;
   waiting?: boolean;
   answer?: { taking: boolean };
-  takesOver?: boolean;
+  takesOver?: 'soon' | 'when nudged' | 'never';
 }) {
   const asked: unknown[] = [];
-  let changed: (() => void) | undefined;
+  const events: string[] = [];
+  let listeners: (() => void)[] = [];
+  const change = () => {
+    events.push('taken over');
+    const called = listeners;
+    listeners = [];
+    for (const listener of called) listener();
+  };
   const worker = {
     postMessage(message: unknown, [port]: Transferable[]) {
       asked.push(message);
       if (!answer) return;
       (port as MessagePort).postMessage(answer);
-      if (answer.taking && takesOver) setTimeout(() => changed?.(), 5);
+      if (answer.taking && takesOver === 'soon') setTimeout(change, 5);
     },
   };
   const c: WorkerContainer = {
     controller: controlled ? {} : null,
     getRegistration: vi.fn(async () => ({ waiting: waiting ? worker : null })),
     addEventListener: (_type, listener) => {
-      changed = listener;
+      listeners.push(listener);
     },
   };
-  return { c, asked };
+  const reload = vi.fn(() => void events.push('reload'));
+  const nudge = vi.fn(() => {
+    events.push('nudged');
+    if (takesOver === 'when nudged') setTimeout(change, 5);
+  });
+  return { c, asked, events, reload, nudge };
 }
 
 // the answer comes through a real message port, so these run on the real clock
@@ -40,20 +56,20 @@ const SHORT_WAIT_MS = 20;
 const LONG_WAIT_MS = 60_000;
 
 describe('a start with a newer build waiting', () => {
-  it('reloads into it once the waiting worker has taken over', async () => {
-    const { c, asked } = container({ answer: { taking: true } });
-    const reload = vi.fn();
-    expect(await takeWaitingVersion(c, reload, LONG_WAIT_MS)).toBe(true);
-    expect(asked).toEqual([{ type: TAKE_NEW_VERSION }]);
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
-
-  it('reloads after its wait when the take-over is not announced', async () => {
-    const { c } = container({ answer: { taking: true }, takesOver: false });
-    const reload = vi.fn();
-    expect(await takeWaitingVersion(c, reload, SHORT_WAIT_MS)).toBe(true);
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['at once', 'soon', LONG_WAIT_MS, ['taken over', 'reload']],
+    ['once nudged', 'when nudged', SHORT_WAIT_MS, ['nudged', 'taken over', 'reload']],
+    // the last resort: whichever worker then serves the page, serves one build
+    ['never', 'never', SHORT_WAIT_MS, ['nudged', 'reload']],
+  ] as const)(
+    'when the waiting worker takes over %s, reloads once, after it',
+    async (_case, takesOver, wait, order) => {
+      const { c, asked, events, reload, nudge } = container({ answer: { taking: true }, takesOver });
+      expect(await takeWaitingVersion(c, reload, wait, nudge)).toBe(true);
+      expect(asked).toEqual([{ type: TAKE_NEW_VERSION }]);
+      expect(events).toEqual(order);
+    },
+  );
 
   it.each([
     ['another page of the app is open', { answer: { taking: false } }],

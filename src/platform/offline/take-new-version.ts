@@ -18,6 +18,21 @@ export interface WorkerContainer {
 }
 
 /**
+ * Moves a stalled take-over on. A request of the starting page (the browser's own favicon fetch)
+ * that reaches the old worker while it stops starts it again, and the browser then waits on that
+ * worker for longer than a start can wait. A navigation in the worker's scope makes it let the old
+ * worker go; but that navigation's request went to the old worker and may be lost with it, or be
+ * answered with the old build. So the navigation is a hidden frame's, of a file without a script,
+ * and the page itself reloads only once the new worker serves it.
+ */
+export function nudgeTakeOver(base: string = import.meta.env.BASE_URL ?? '/'): void {
+  const frame = document.createElement('iframe');
+  frame.hidden = true;
+  frame.src = `${base}manifest.webmanifest`;
+  document.body.append(frame);
+}
+
+/**
  * Resolves true when the page is about to reload into the build of a waiting worker (the app must
  * then not start), false when the start goes on with the build that served it.
  */
@@ -25,6 +40,7 @@ export async function takeWaitingVersion(
   container: WorkerContainer | undefined = globalThis.navigator?.serviceWorker,
   reload: () => void = () => window.location.reload(),
   waitMs = TAKE_OVER_WAIT_MS,
+  nudge: () => void = nudgeTakeOver,
 ): Promise<boolean> {
   // a page that no worker serves (the first visit, a reload that bypassed it) has nothing to switch
   if (!container?.controller) return false;
@@ -37,11 +53,24 @@ export async function takeWaitingVersion(
     waiting.postMessage({ type: TAKE_NEW_VERSION }, [channel.port2]);
   });
   if (!taking) return false;
-  // the page reloads even without the event: whichever worker then serves it, serves one build
-  await new Promise((resolve) => {
-    container.addEventListener('controllerchange', () => resolve(undefined), { once: true });
-    setTimeout(resolve, waitMs);
-  });
+  let tookOver = false;
+  const takenOver = new Promise<void>((resolve) =>
+    container.addEventListener(
+      'controllerchange',
+      () => {
+        tookOver = true;
+        resolve();
+      },
+      { once: true },
+    ),
+  );
+  const waitForIt = () => Promise.race([takenOver, new Promise((resolve) => setTimeout(resolve, waitMs))]);
+  await waitForIt();
+  if (!tookOver) {
+    nudge();
+    await waitForIt();
+  }
+  // and without the event after all: whichever worker then serves the page, serves one build
   reload();
   return true;
 }
