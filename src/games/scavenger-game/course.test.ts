@@ -437,6 +437,31 @@ describe('the tutorial path', () => {
     expect(t.course.mode).toBe('tutorial_planet_surface');
   }
 
+  it('a surface tutorial made ahead in idle time stands still through the intro and fades in as one made at the change', async () => {
+    const fadeIn = async (ahead: boolean) => {
+      const t = setup({ trials: [trial(1, 2)] }, false);
+      // the intro's idle time, where the surface is made ahead
+      if (ahead) await new Promise((r) => setTimeout(r, 60));
+      const prepared = t.course.getPreparedSurface();
+      expect(prepared !== undefined).toBe(ahead);
+      t.ticker.advance(2000);
+      expect(prepared?.tutorial.scene.opacity ?? 0).toBe(0);
+      walkToSurface(t);
+      if (ahead) expect(t.tutorial()).toBe(prepared?.tutorial);
+      const frames: number[] = [];
+      for (let i = 0; i < 30; i++) {
+        frames.push(t.tutorial().scene.opacity);
+        t.ticker.advance(16);
+      }
+      t.session.dispose();
+      return frames;
+    };
+    const made = await fadeIn(false);
+    expect(made[0]).toBe(0);
+    expect(made[29]).toBeGreaterThan(made[1]);
+    expect(await fadeIn(true)).toEqual(made);
+  });
+
   it('walks all fifteen steps; each hand step answers only its side; Next enters the game and marks the tutorial seen', () => {
     const t = setup({ showCumulativeScore: true, trials: [trial(1, 2)] }, false);
     walkToSurface(t);

@@ -9,6 +9,7 @@ import {
   ScavengerGameLogSchema,
 } from '../../gen/zorvane/games/scavenger_pb';
 import { TaskLogSchema } from '../../gen/zorvane/task-log_pb';
+import { whenIdle } from '../../platform/animation/idle-work';
 import { TaskEndSummary } from '../../task/task-end-summary';
 import type { GameScope, GameSession } from '../common/game-session';
 import { ScavengerRun } from './game-run';
@@ -45,6 +46,13 @@ export type CoursePart =
   | { mode: 'game'; run: ScavengerRun; scope: GameScope; serial: number }
   | { mode: 'loading' | 'game_over'; serial: number };
 
+/** The surface tutorial made while the intro plays, not yet running; its serial is the part's to be. */
+export interface PreparedSurface {
+  tutorial: SurfaceTutorial;
+  scope: GameScope;
+  serial: number;
+}
+
 export class ScavengerCourse {
   private readonly options: CourseOptions;
   private readonly session: GameSession;
@@ -53,6 +61,8 @@ export class ScavengerCourse {
   private partScope: GameScope | undefined;
   private serial = 0;
   private readonly listeners = new Set<() => void>();
+  private prepared: PreparedSurface | undefined;
+  private readonly preparedListeners = new Set<() => void>();
   /** Held until the result went out; the leave report sends what is here. */
   private log: ScavengerGameLog | undefined = create(ScavengerGameLogSchema);
 
@@ -79,6 +89,15 @@ export class ScavengerCourse {
     return () => this.listeners.delete(listener);
   };
 
+  /** The surface tutorial made ahead for the intro on screen, if it is made yet. */
+  getPreparedSurface = (): PreparedSurface | undefined => this.prepared;
+
+  /** Told when a surface tutorial was made ahead; apart from the part, so its screen can follow later. */
+  subscribePrepared = (listener: () => void): (() => void) => {
+    this.preparedListeners.add(listener);
+    return () => this.preparedListeners.delete(listener);
+  };
+
   /** The pictures are in: the tutorial or the game begins. */
   start(): void {
     if (this.part.mode !== 'loading') return;
@@ -99,6 +118,15 @@ export class ScavengerCourse {
   private enter(mode: PageMode): void {
     this.partScope?.dispose();
     this.partScope = undefined;
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    if (prepared && mode === 'tutorial_planet_surface') {
+      this.partScope = prepared.scope;
+      prepared.tutorial.start();
+      this.set({ mode, serial: prepared.serial, scope: prepared.scope, tutorial: prepared.tutorial });
+      return;
+    }
+    prepared?.scope.dispose();
     const serial = ++this.serial;
     if (mode === 'game_over' || mode === 'loading') {
       this.set({ mode, serial });
@@ -114,27 +142,15 @@ export class ScavengerCourse {
           scope,
           intro: new PlanetIntro({ scope, onIntroFinished: () => this.event('introDone') }),
         });
+        // made in one task with its screen at the change, the surface was a long task on a slow phone
+        scope.own(whenIdle(() => this.prepareSurface(serial)));
         return;
-      case 'tutorial_planet_surface':
-        this.set({
-          mode,
-          serial,
-          scope,
-          tutorial: new SurfaceTutorial({
-            scope,
-            random: this.session.random,
-            showCumulativeScore: this.config.showCumulativeScore,
-            onTutorialFinished: () => {
-              this.markTutorialSeen();
-              this.event('tutorialFinished');
-            },
-            onRestartTutorial: () => {
-              this.markTutorialSeen();
-              this.event('restartTutorial');
-            },
-          }),
-        });
+      case 'tutorial_planet_surface': {
+        const tutorial = this.surfaceTutorial(scope);
+        tutorial.start();
+        this.set({ mode, serial, scope, tutorial });
         return;
+      }
       case 'game': {
         const run = new ScavengerRun({
           scope,
@@ -153,6 +169,29 @@ export class ScavengerCourse {
         return;
       }
     }
+  }
+
+  private prepareSurface(introSerial: number): void {
+    if (this.session.disposed || this.part.serial !== introSerial || this.prepared) return;
+    const scope = this.session.scope();
+    this.prepared = { tutorial: this.surfaceTutorial(scope), scope, serial: ++this.serial };
+    for (const l of [...this.preparedListeners]) l();
+  }
+
+  private surfaceTutorial(scope: GameScope): SurfaceTutorial {
+    return new SurfaceTutorial({
+      scope,
+      random: this.session.random,
+      showCumulativeScore: this.config.showCumulativeScore,
+      onTutorialFinished: () => {
+        this.markTutorialSeen();
+        this.event('tutorialFinished');
+      },
+      onRestartTutorial: () => {
+        this.markTutorialSeen();
+        this.event('restartTutorial');
+      },
+    });
   }
 
   private finish(score: number, log: ScavengerGameLog): void {

@@ -227,4 +227,35 @@ describe('ScavengerGame in the browser', () => {
     writes.stop();
     view.unmount();
   });
+  it('the surface screen is mounted hidden during the intro; the change to the surface adds no element', async () => {
+    const { course, view, advance } = await mountGame(false);
+    await waitFor(() => expect(course.mode).toBe('tutorial_game_intro'));
+    const intro = () => {
+      const p = course.getPart();
+      if (p.mode !== 'tutorial_game_intro') throw new Error(p.mode);
+      return p.intro;
+    };
+    // made in idle time, rendered in a transition, its overlay in one more
+    await waitFor(() => expect(document.querySelector('[data-top-bar]')).not.toBeNull(), { timeout: 5000 });
+    const screen = document.querySelector('[data-picture-scene="surface"]')!.parentElement!.parentElement!;
+    expect(getComputedStyle(screen).visibility).toBe('hidden');
+    expect(screen.inert).toBe(true);
+    advance(6200);
+    act(() => intro().progress());
+    advance(1500);
+    act(() => intro().progress());
+    advance(6900);
+    expect(course.mode).toBe('tutorial_game_intro');
+    const added = new MutationObserver(() => {});
+    added.observe(screen, { childList: true, subtree: true });
+    advance(200);
+    expect(course.mode).toBe('tutorial_planet_surface');
+    expect(document.querySelector('[data-mode="tutorial_planet_surface"]')).toBe(screen);
+    expect(getComputedStyle(screen).visibility).toBe('visible');
+    expect(screen.inert).toBe(false);
+    expect(document.querySelector('[data-intro-phase]')).toBeNull();
+    expect(added.takeRecords().flatMap((r) => [...r.addedNodes])).toEqual([]);
+    added.disconnect();
+    view.unmount();
+  });
 });

@@ -1,11 +1,11 @@
 // The game page: the part of the course now running.
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { type FramedPageProps, GameFrame } from '../common/game-frame';
 import type { PhaseStore } from '../common/phase-store';
 import { loadScavengerImages, type ScavengerImages } from './assets';
 import { preparePictures } from './components/picture-sizes';
 import { ScavengerRenderer } from './components/scavenger-renderer';
-import { type CoursePart, ScavengerCourse, type ScavengerPreferences } from './course';
+import { type CoursePart, type PreparedSurface, ScavengerCourse, type ScavengerPreferences } from './course';
 import type { Size } from './layout';
 import { PlanetIntroView } from './tutorial/planet-intro-view';
 
@@ -63,11 +63,21 @@ function CourseView({
 }) {
   const size = useSyncExternalStore(boxSize.subscribe, boxSize.get);
   const part: CoursePart = useSyncExternalStore(course.subscribe, course.getPart);
+  const ahead = usePreparedSurface(course);
   // the surface's pictures at this screen's size, made while the intro or the first scene plays
   useEffect(() => preparePictures(images, size), [images, size]);
-  switch (part.mode) {
-    case 'tutorial_game_intro':
-      return (
+  // The surface tutorial's screen is mounted hidden while the intro plays, in the same place and
+  // under the same key as once it is on, so the change to the surface shows it and mounts nothing.
+  const surface =
+    part.mode === 'tutorial_planet_surface'
+      ? part
+      : part.mode === 'tutorial_game_intro' && ahead && ahead.serial > part.serial && !ahead.scope.disposed
+        ? ahead
+        : undefined;
+  const shown = surface === part;
+  return (
+    <>
+      {part.mode === 'tutorial_game_intro' && (
         <PlanetIntroView
           key={part.serial}
           intro={part.intro}
@@ -75,20 +85,39 @@ function CourseView({
           images={images}
           size={size}
         />
-      );
-    case 'tutorial_planet_surface':
-      return (
-        <div data-mode={part.mode} key={part.serial} style={{ position: 'absolute', inset: 0 }}>
-          <ScavengerRenderer host={part.tutorial} scope={part.scope} images={images} size={size} />
+      )}
+      {surface && (
+        <div
+          data-mode={shown ? part.mode : undefined}
+          key={surface.serial}
+          inert={!shown}
+          // the scene's own elements show themselves by visibility; the opacity keeps them hidden too
+          style={{
+            position: 'absolute',
+            inset: 0,
+            visibility: shown ? undefined : 'hidden',
+            opacity: shown ? undefined : 0,
+          }}
+        >
+          <ScavengerRenderer host={surface.tutorial} scope={surface.scope} images={images} size={size} />
         </div>
-      );
-    case 'game':
-      return (
+      )}
+      {part.mode === 'game' && (
         <div data-mode={part.mode} key={part.serial} style={{ position: 'absolute', inset: 0 }}>
           <ScavengerRenderer host={part.run} scope={part.scope} images={images} size={size} />
         </div>
-      );
-    default:
-      return null;
-  }
+      )}
+    </>
+  );
+}
+
+/** The surface tutorial made ahead, rendered in a transition: sliced, never one long task of the intro. */
+function usePreparedSurface(course: ScavengerCourse): PreparedSurface | undefined {
+  const [prepared, setPrepared] = useState(course.getPreparedSurface);
+  useEffect(() => {
+    const update = () => startTransition(() => setPrepared(course.getPreparedSurface()));
+    update();
+    return course.subscribePrepared(update);
+  }, [course]);
+  return prepared;
 }

@@ -62,7 +62,13 @@ export function tutorialTexts(l10n: ZorvaneLocalizations): TutorialTexts {
   };
 }
 
-export function ScavengerRenderer({ host, scope, images, size }: ScavengerRendererProps) {
+// memo: the surface tutorial's screen is mounted ahead, and the change that shows it renders it no more
+export const ScavengerRenderer = memo(function ScavengerRenderer({
+  host,
+  scope,
+  images,
+  size,
+}: ScavengerRendererProps) {
   const l10n = ZorvaneLocalizations.of('ScavengerGameRenderer');
   const snapshot = useSyncExternalStore(host.subscribe, host.getSnapshot);
   const texts = useMemo(() => tutorialTexts(l10n), [l10n]);
@@ -226,7 +232,7 @@ export function ScavengerRenderer({ host, scope, images, size }: ScavengerRender
       )}
     </div>
   );
-}
+});
 
 const Background = memo(function Background({
   sizes,

@@ -217,6 +217,7 @@ export class SurfaceTutorial implements SceneHost {
   private _snapshot: SceneSnapshot;
   private serial = 0;
   private ended = false;
+  private started = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(options: SurfaceTutorialOptions) {
@@ -230,7 +231,16 @@ export class SurfaceTutorial implements SceneHost {
     this._scene = scene;
     this._phase = STEPS[0].sets;
     this._snapshot = this.makeSnapshot();
-    options.scope.onFrame((t) => {
+  }
+
+  /**
+   * Its scenes run from here on. Made apart from it, so the tutorial and the screen over it can be
+   * made ahead while the intro plays, and the change to the surface only shows them.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.options.scope.onFrame((t) => {
       this.clock.tick(t);
       this.cues.update(this._scene, undefined, 0);
     });
