@@ -19,7 +19,8 @@ import { DATABASE_LOCKED_MESSAGE } from './platform/database/database';
 import { lazyRootScreen } from './platform/loading/lazy-screen';
 import { lazyChunk } from './platform/loading/load-chunk';
 import { reloadForFailedStart } from './platform/loading/reload-page';
-import { Navigator, preloadOverlays } from './platform/navigation/navigator';
+// through the package's index, so the index is part of this chunk and no screen fetches it apart
+import { Navigator, preloadOverlays } from './platform/navigation';
 import { useMountEffect } from './platform/navigation/use-mount-effect';
 import type { Platform } from './platform/platform';
 import { TaskPlatformContext } from './task/task-platform-context';

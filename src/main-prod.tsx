@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { afterFirstScreen, preloadFirstScreen } from './app';
 import { preloadBrowserTexts } from './l10n/localizations-provider';
 import { unlockAudioOnFirstTap } from './platform/audio/howler-audio-player';
+import { takeWaitingVersion } from './platform/offline/take-new-version';
 import { createWebPlatform } from './platform/platform';
 import { APP_TITLE, ZvMaterialApp } from './zv-material-app';
 
@@ -26,13 +27,8 @@ async function main(): Promise<void> {
     location.origin,
   );
   // A newer build that was installed while the app last ran is taken now, before anything is drawn.
-  // Only a page that a worker serves can have one, and that page loads the check from the device.
-  const newVersion = navigator.serviceWorker?.controller
-    ? import('./platform/offline/take-new-version').then(
-        (m) => m.takeWaitingVersion(),
-        () => false,
-      )
-    : false;
+  // The check travels in this chunk, so a returning participant's first render waits for no fetch.
+  const newVersion = takeWaitingVersion().catch(() => false);
   const [[storedAtStart], reloading] = await Promise.all([ready, newVersion]);
   if (reloading) return;
   createRoot(root).render(

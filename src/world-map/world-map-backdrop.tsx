@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import type { CSSProperties, Ref } from 'react';
 import { WORLD_MAP_LAYERS } from '../common/assets/first-screen-images';
 import { ZorvaneLocalizations } from '../l10n/localizations';
@@ -50,7 +49,11 @@ export function MapLoadingOverlay({ ref }: { ref?: Ref<HTMLDivElement> }) {
   return (
     <div ref={ref} style={OVERLAY}>
       <div role="progressbar" aria-label="loading the map" style={DISC}>
-        <CircularProgress size={48} />
+        <span role="progressbar" className="zv-spinner" style={SPINNER}>
+          <svg viewBox="22 22 44 44" aria-hidden="true" style={SPINNER_SVG}>
+            <circle className="zv-spinner-arc" cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} />
+          </svg>
+        </span>
       </div>
       {!online && (
         <OfflineNotice
@@ -85,3 +88,7 @@ const DISC: CSSProperties = {
   display: 'grid',
   placeItems: 'center',
 };
+// the material indeterminate spinner of 48 px in the theme's primary colour; its two animations are
+// rules of the page's own style sheet
+const SPINNER: CSSProperties = { display: 'inline-block', width: 48, height: 48, color: '#000' };
+const SPINNER_SVG: CSSProperties = { display: 'block' };

@@ -3,6 +3,7 @@ export {
   Navigator,
   type NavigatorApi,
   type NavigatorProps,
+  preloadOverlays,
   type RouteHandle,
   useNavigator,
   useRoute,
