@@ -49,7 +49,7 @@ export function MapLoadingOverlay({ ref }: { ref?: Ref<HTMLDivElement> }) {
   return (
     <div ref={ref} style={OVERLAY}>
       <div role="progressbar" aria-label="loading the map" style={DISC}>
-        <span role="progressbar" className="zv-spinner" style={SPINNER}>
+        <span className="zv-spinner" style={SPINNER}>
           <svg viewBox="22 22 44 44" aria-hidden="true" style={SPINNER_SVG}>
             <circle className="zv-spinner-arc" cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} />
           </svg>
