@@ -247,7 +247,16 @@ test.describe('a desktop window', () => {
     await page.getByRole('button', { name: 'Profile' }).click();
     await expect(page.getByTestId('games-summary')).toBeVisible();
     const profile = page.getByTestId('profile-scroller');
-    const profileBox = await box(page.getByTestId('games-summary'));
+    // the profile slides in from the side: a drag measured mid-slide would start beside the app
+    const summary = page.getByTestId('games-summary');
+    await expect
+      .poll(async () => {
+        const before = (await box(summary)).x;
+        await page.waitForTimeout(100);
+        return (await box(summary)).x - before;
+      })
+      .toBe(0);
+    const profileBox = await box(summary);
     expect(await profile.evaluate((e) => [e.scrollTop, e.scrollHeight > e.clientHeight + 50])).toEqual([
       0,
       true,
