@@ -7,6 +7,7 @@ import { ChromeContainer } from '../../widgets/chrome-container';
 import { argb } from '../../widgets/colors';
 import { useScreenSize } from '../../widgets/screen-size';
 import { getConfidenceSize } from './layout-util';
+import { clamp01 } from './rounding';
 
 /** The label shown for a value: the nearest of the scale's labels (halves go up). */
 export function confidenceLabel(labels: readonly string[], value: number): string {
@@ -41,10 +42,6 @@ interface SliderTrackProps {
   initialValue: number;
   labels: readonly string[];
   onChangeEnd: (value: number) => void;
-}
-
-function clamp01(v: number): number {
-  return Math.min(Math.max(v, 0), 1);
 }
 
 /** The track, thumb and value bubble; owns the value outside React state. */

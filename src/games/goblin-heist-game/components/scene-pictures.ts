@@ -3,6 +3,7 @@
 // A frame writes only the values that changed, so no canvas is drawn again and handed on per frame.
 import { cssLinearGradient, getDashedLineGradient } from '../../common/dashed-line-gradient';
 import { PlacedPicture } from '../../common/placed-picture';
+import { clamp01 } from '../../common/rounding';
 import type { SceneImages } from '../assets';
 import {
   goblinRect,
@@ -290,8 +291,6 @@ class Praise {
     this.opacity.set(String(opacity));
   }
 }
-
-const clamp01 = (v: number) => Math.max(0, Math.min(1, v));
 
 /** The scene's layers, back to front, made once in `root` and moved by `show` on each frame. */
 export class ScenePictures {

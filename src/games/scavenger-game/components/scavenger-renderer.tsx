@@ -21,6 +21,7 @@ import { ZvCoin } from '../../../widgets/zv-coin';
 import { ConfidenceSlider } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
 import { PictureScene } from '../../common/picture-scene';
+import { clamp01 } from '../../common/rounding';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
 import type { ScavengerImages } from '../assets';
 import { chartCardHeight, type ScavengerLayout, type Size, scavengerLayout } from '../layout';
@@ -558,8 +559,4 @@ function ConfidenceBox({
       />
     </div>
   );
-}
-
-function clamp01(v: number): number {
-  return Math.min(Math.max(v, 0), 1);
 }

@@ -8,6 +8,7 @@ import type { PossibleOutcome } from '../../../gen/zorvane/games/scavenger_pb';
 import { whenIdle } from '../../../platform/animation/idle-work';
 import { cssFont, DEFAULT_LINE_HEIGHT } from '../../../widgets/measure-text';
 import { PlacedPicture } from '../../common/placed-picture';
+import { clamp01 } from '../../common/rounding';
 import { pieChartLabelPlacements } from '../../common/simple-pie-chart';
 import type { ScavengerImages } from '../assets';
 import { chartCardHeight, type ScavengerLayout } from '../layout';
@@ -603,8 +604,4 @@ export function paintChartCard(
   for (const p of pieChartLabelPlacements(r, sections, LABEL_STYLE)) {
     c.fillText(p.text, cx - r + p.left + p.width / 2, cy - r + p.top + p.height / 2);
   }
-}
-
-function clamp01(v: number): number {
-  return Math.min(Math.max(v, 0), 1);
 }

@@ -4,6 +4,7 @@
 import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ZorvaneLocalizations } from '../../../l10n/localizations';
 import type { GameScope } from '../../common/game-session';
+import { clamp01 } from '../../common/rounding';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
 import type { ScavengerImages } from '../assets';
 import { PictureLayer } from '../components/picture-layer';
@@ -123,10 +124,6 @@ export function PlanetIntroView({
       </FadingMessage>
     </div>
   );
-}
-
-function clamp01(v: number): number {
-  return Math.max(0, Math.min(1, v));
 }
 
 /** The message fades with the flight's closing fade, as the rest of the screen does. */
