@@ -16,6 +16,8 @@ import {
   hairCount,
   hairStrands,
   outlineCounts,
+  restingRootDepth,
+  SWAY_REACH,
   traceHair,
   WAVE_AMPLITUDE,
   waveFrequency,
@@ -133,6 +135,52 @@ export function paintHair(
   ctx.stroke();
 }
 
+/**
+ * Strokes the hair at rest, its roots reaching as far under the body as the sway reaches: shown on a
+ * layer of its own below the body and carried by `swayTransform`, it sways without being drawn
+ * again, its tips where `paintHair` would put them and its roots still hidden.
+ */
+export function paintRestingHair(
+  ctx: CanvasRenderingContext2D,
+  look: AmoebaLook,
+  x: number,
+  y: number,
+  side: number,
+): void {
+  const { strands } = shapeOf(look);
+  if (side <= 0 || strands.length === 0) return;
+  ctx.beginPath();
+  traceHair(ctx, strands, x, y, side, side, 0, restingRootDepth(side), 0);
+  ctx.strokeStyle = '#000';
+  ctx.lineWidth = Math.max(side / 300, 0.5);
+  ctx.lineCap = 'round';
+  ctx.stroke();
+}
+
+/** The steps of a sway's turn that a resting hair layer is carried through: a step moves it a fifth of a pixel or less for a side under 600 px. */
+export const SWAY_STEPS = 96;
+const swayTables = new Map<number, string[]>();
+
+/**
+ * The transform that sways a resting hair layer of an amoeba of `side` px to sway value v, one of
+ * `SWAY_STEPS` made once per side, so a frame makes no string; `undefined` where there is no side.
+ */
+export function swayTransform(side: number, v: number): string | undefined {
+  if (!(side > 0)) return undefined;
+  const key = Math.round(side * 4) / 4;
+  let table = swayTables.get(key);
+  if (!table) {
+    const reach = SWAY_REACH * key;
+    table = Array.from({ length: SWAY_STEPS }, (_, i) => {
+      const a = (2 * Math.PI * i) / SWAY_STEPS;
+      return `translate(${(reach * Math.cos(a)).toFixed(3)}px, ${(reach * Math.sin(a)).toFixed(3)}px)`;
+    });
+    if (swayTables.size >= MAX_PICTURES) swayTables.delete(swayTables.keys().next().value as number);
+    swayTables.set(key, table);
+  }
+  return table[Math.round(v * SWAY_STEPS) % SWAY_STEPS];
+}
+
 interface Picture {
   canvas: HTMLCanvasElement;
   size: number;
@@ -183,6 +231,22 @@ export function prepareAmoebaPicture(look: AmoebaLook, drawnAt: number): void {
   rasterAhead(pictureOf(look, Math.max(1, Math.round(drawnAt)), dpr).canvas);
 }
 
+/** The body's kept picture (shadow, body and eyes) in the square at (x, y) of side `side`, made at `drawnAt`. */
+export function paintBodyPicture(
+  ctx: CanvasRenderingContext2D,
+  look: AmoebaLook,
+  x: number,
+  y: number,
+  side: number,
+  drawnAt = side,
+): void {
+  if (side <= 0) return;
+  const picture = pictureOf(look, Math.max(1, Math.round(drawnAt)), devicePixelRatio());
+  const scale = side / picture.size;
+  const padded = (picture.size + 2 * picture.pad) * scale;
+  ctx.drawImage(picture.canvas, x - picture.pad * scale, y - picture.pad * scale, padded, padded);
+}
+
 /**
  * The amoeba's hair and its body's picture in the square at (x, y) of side `side`, at sway value v.
  * `drawnAt` is the size the picture is made for: for a growing amoeba the size it grows to, so it
@@ -198,9 +262,6 @@ export function paintAmoeba(
   drawnAt = side,
 ): void {
   if (side <= 0) return;
-  const picture = pictureOf(look, Math.max(1, Math.round(drawnAt)), devicePixelRatio());
-  const scale = side / picture.size;
-  const padded = (picture.size + 2 * picture.pad) * scale;
   paintHair(ctx, look, x, y, side, v);
-  ctx.drawImage(picture.canvas, x - picture.pad * scale, y - picture.pad * scale, padded, padded);
+  paintBodyPicture(ctx, look, x, y, side, drawnAt);
 }

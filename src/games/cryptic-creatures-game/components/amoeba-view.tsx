@@ -1,13 +1,15 @@
-// One amoeba on a small canvas of its own, as the tutorial's scenes place them: the largest square
-// of its box, its hair swaying on the session's frames under the picture of its body. The canvas
-// comes from the screen's keep once the box's size is known, and goes back to it.
+// One amoeba as the tutorial's scenes place them: the largest square of its box, its hair at rest on
+// a canvas under one with the picture of its body, both drawn once per size. The hair sways as a
+// layer carried by a transform, so no frame draws on a canvas; an amoeba too small for its sway to
+// reach half a pixel stands still on one canvas. The canvases come from the screen's keep once the
+// box's size is known, and go back to it.
 import { memo, useEffect, useRef } from 'react';
 import type { AmoebaConfiguration } from '../../../gen/zorvane/games/cryptic-creatures_pb';
 import type { GameScope } from '../../common/game-session';
 import { CENTRED_OVERLAY } from '../../common/layout-util';
 import { EYES_IMAGE } from '../assets';
-import { amoeba } from '../model/amoeba-look';
-import { paintAmoeba, swayAt } from './amoeba-painting';
+import { amoeba, SWAY_REACH } from '../model/amoeba-look';
+import { paintAmoeba, paintBodyPicture, paintRestingHair, swayAt, swayTransform } from './amoeba-painting';
 import { CanvasKeep, sizedContext, useCanvasKeep } from './kept-canvases';
 
 export const CRYPTO_COLOR = 0xffffb74d;
@@ -24,9 +26,14 @@ export interface AmoebaViewProps {
 /** Spread of the canvas beyond the square, for the shadow of a small amoeba. */
 const SPREAD = 0.1;
 
-/** The device pixels of the canvas an amoeba of `side` sways on. */
+/** The device pixels of the canvases an amoeba of `side` is drawn on. */
 export function amoebaCanvasWidth(side: number): number {
   return Math.max(1, Math.round(side * (1 + 2 * SPREAD) * (window.devicePixelRatio || 1)));
+}
+
+/** Whether an amoeba of `side` sways (on two canvases) or stands still (on one): a sway under half a pixel is not seen. */
+export function amoebaSways(side: number): boolean {
+  return SWAY_REACH * side >= 0.5;
 }
 
 export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shadow, color }: AmoebaViewProps) {
@@ -36,31 +43,40 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
     const host = hostRef.current;
     if (!host || scope.disposed) return;
     const look = { config, phase, shadow, color };
-    let canvas: HTMLCanvasElement | undefined;
-    let ctx: CanvasRenderingContext2D | null = null;
+    // the hair's canvas under the body's, or one canvas for an amoeba that stands still
+    const canvases: HTMLCanvasElement[] = [];
     let side = 0;
-    let v = 0;
+    let swayed: string | undefined;
     // each amoeba sways on its own clock, from its first frame
     let start: number | undefined;
-    const draw = () => {
-      if (!ctx) return;
-      const full = side * (1 + 2 * SPREAD);
-      ctx.clearRect(0, 0, full, full);
-      paintAmoeba(ctx, look, side * SPREAD, side * SPREAD, side, v);
-    };
     const resize = (width: number, height: number) => {
-      side = Math.min(width, height);
-      const full = side * (1 + 2 * SPREAD);
-      if (side <= 0) return;
-      if (!canvas) {
-        canvas = CanvasKeep.take(keep, amoebaCanvasWidth(side));
-        canvas.style.cssText = 'flex: none; pointer-events: none;';
-        host.appendChild(canvas);
+      const next = Math.min(width, height);
+      if (next <= 0) return;
+      const full = next * (1 + 2 * SPREAD);
+      const count = amoebaSways(next) ? 2 : 1;
+      if (canvases.length !== count) {
+        for (const canvas of canvases.splice(0)) CanvasKeep.giveBack(keep, canvas);
+        for (let i = 0; i < count; i++) {
+          const canvas = CanvasKeep.take(keep, amoebaCanvasWidth(next));
+          canvas.style.cssText = 'position: absolute; pointer-events: none;';
+          host.appendChild(canvas);
+          canvases.push(canvas);
+        }
+        swayed = undefined;
       }
-      canvas.style.width = `${full}px`;
-      canvas.style.height = `${full}px`;
-      ctx = sizedContext(canvas, full);
-      draw();
+      side = next;
+      const pad = side * SPREAD;
+      for (const canvas of canvases) {
+        canvas.style.left = `${(width - full) / 2}px`;
+        canvas.style.top = `${(height - full) / 2}px`;
+        canvas.style.width = `${full}px`;
+        canvas.style.height = `${full}px`;
+      }
+      const [first, second] = canvases.map((canvas) => sizedContext(canvas, full));
+      if (second) {
+        if (first) paintRestingHair(first, look, pad, pad, side);
+        paintBodyPicture(second, look, pad, pad, side);
+      } else if (first) paintAmoeba(first, look, pad, pad, side, 0);
     };
     // the observer's first report comes after the layout of the frame that first shows the amoeba,
     // before it is painted: nothing forces a layout of its own
@@ -75,13 +91,17 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
     else resize(host.clientWidth, host.clientHeight);
     const stop = scope.onPaint((t) => {
       start ??= t;
-      v = swayAt(t - start);
-      if (side > 0) draw();
+      if (canvases.length < 2) return;
+      const next = swayTransform(side, swayAt(t - start));
+      if (next !== swayed) {
+        swayed = next;
+        canvases[0].style.transform = next ?? '';
+      }
     });
     return () => {
       observer?.disconnect();
       stop();
-      if (canvas) CanvasKeep.giveBack(keep, canvas);
+      for (const canvas of canvases) CanvasKeep.giveBack(keep, canvas);
     };
   }, [scope, config, phase, shadow, color, keep]);
   return <div ref={hostRef} style={CENTRED_OVERLAY} />;

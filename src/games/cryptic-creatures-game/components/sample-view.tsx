@@ -1,7 +1,8 @@
-// One sample in the microscope, on two canvases: the four amoebas' hair, stroked each frame, under
-// their bodies, drawn once per sample and size. From the tap on, the hair canvas also draws the
-// chosen amoeba as it grows, so a frame changes one canvas, not two. The fading and the intro's
-// blur are styles set through refs; taps land on four quarter areas.
+// One sample in the microscope, on canvases drawn once per sample and size: the four amoebas' hair
+// at rest under their bodies. The hair sways as a layer carried by a transform, and the chosen
+// amoeba grows from a hair and a body canvas of its own, drawn once at the tap and scaled by a
+// transform, so no frame draws on a canvas. The fading and the intro's blur are styles set through
+// refs; taps land on four quarter areas.
 import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { whenIdle } from '../../../platform/animation/idle-work';
 import { ZvCoin } from '../../../widgets/zv-coin';
@@ -11,11 +12,12 @@ import { amoebaOf, CORNERS, OPTIONS, positionOf } from '../model/config';
 import type { SampleRun } from '../sample-run';
 import {
   type AmoebaLook,
-  paintAmoeba,
   paintBody,
-  paintHair,
+  paintBodyPicture,
+  paintRestingHair,
   prepareAmoebaPicture,
   swayAt,
+  swayTransform,
 } from './amoeba-painting';
 import { type BoxMemo, useBoxSize } from './box-size';
 import { CanvasKeep, sizedContext, useCanvasKeep } from './kept-canvases';
@@ -72,6 +74,20 @@ export function paintSampleBodies(
   });
 }
 
+/** The hair of the four amoebas at rest, all but amoeba `except`'s. */
+export function paintSampleHair(
+  ctx: CanvasRenderingContext2D,
+  looks: readonly (AmoebaLook | undefined)[],
+  side: number,
+  except?: number,
+): void {
+  looks.forEach((look, i) => {
+    if (!look || i === except) return;
+    const at = quarterAt(i, side);
+    paintRestingHair(ctx, look, at.x, at.y, side / 2);
+  });
+}
+
 /**
  * Takes the body of amoeba `index` off the bodies' canvas, keeping its neighbours: from the tap on the
  * hair canvas below draws it, and the bodies left fade out above it.
@@ -97,8 +113,8 @@ export function eraseSampleBody(
   ctx.restore();
 }
 
-/** How many canvases a sample draws on. */
-export const SAMPLE_CANVASES = 2;
+/** How many canvases a sample draws on: the four's hair and bodies, the chosen one's hair and body. */
+export const SAMPLE_CANVASES = 4;
 
 /** The device pixels of a sample's canvases in the box `memo` holds; 0 while it holds none. */
 export function sampleCanvasWidth(memo: BoxMemo): number {
@@ -110,6 +126,8 @@ function placeCanvas(canvas: HTMLCanvasElement): void {
   // all of its style: a canvas from the keep may come from another view
   canvas.style.cssText = 'position: absolute; inset: 0; width: 100%; height: 100%; display: block;';
 }
+
+const HIDDEN: React.CSSProperties = { position: 'absolute', inset: 0, visibility: 'hidden' };
 
 export interface SampleViewProps {
   run: SampleRun;
@@ -128,8 +146,11 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
   const ring = useRef<HTMLDivElement>(null);
   const blurred = useRef<HTMLDivElement>(null);
   const layers = useRef<HTMLDivElement>(null);
+  const grown = useRef<HTMLDivElement>(null);
   const hair = useRef<HTMLCanvasElement>(null);
   const bodies = useRef<HTMLCanvasElement>(null);
+  const chosenHair = useRef<HTMLCanvasElement>(null);
+  const chosenBody = useRef<HTMLCanvasElement>(null);
   const result = useRef<HTMLDivElement>(null);
   const state = useSyncExternalStore(run.state.subscribe, run.state.get);
   // the four sway from the sample's first frame, the grown one from the choice, through resizes
@@ -139,79 +160,93 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
   // biome-ignore lint/correctness/useExhaustiveDependencies: taken once per page, at its first size
   useLayoutEffect(() => {
     const host = layers.current;
-    if (!host) return;
+    const chosenHost = grown.current;
+    if (!host || !chosenHost) return;
     const width = Math.max(1, Math.round(side * (window.devicePixelRatio || 1)));
     const taken = Array.from({ length: SAMPLE_CANVASES }, () => CanvasKeep.take(keep, width));
-    for (const canvas of taken) {
+    taken.forEach((canvas, i) => {
       placeCanvas(canvas);
-      host.appendChild(canvas);
-    }
-    [hair.current, bodies.current] = taken;
+      (i < 2 ? host : chosenHost).appendChild(canvas);
+    });
+    [hair.current, bodies.current, chosenHair.current, chosenBody.current] = taken;
     return () => {
       hair.current = null;
       bodies.current = null;
+      chosenHair.current = null;
+      chosenBody.current = null;
       for (const canvas of taken) CanvasKeep.giveBack(keep, canvas);
     };
   }, [keep]);
 
   useEffect(() => {
-    if (scope.disposed || side <= 0 || !hair.current || !bodies.current) return;
+    const hairCanvas = hair.current;
+    const chosenBox = grown.current;
+    const group = layers.current;
+    if (scope.disposed || side <= 0 || !hairCanvas || !bodies.current || !chosenBox || !group) return;
     const looks = sampleLooks(run);
-    const hairCtx = sizedContext(hair.current, side);
+    const hairCtx = sizedContext(hairCanvas, side);
     const bodiesCtx = sizedContext(bodies.current, side);
+    if (hairCtx) paintSampleHair(hairCtx, looks, side);
     if (bodiesCtx) paintSampleBodies(bodiesCtx, looks, side);
-    let erased = false;
     const half = side / 2;
-    const quarters = looks.map((_, i) => quarterAt(i, side));
     if (clock.current.run !== run) clock.current = { run };
     const sway = clock.current;
-    let hairShown = false;
+    let erased = false;
     let last = { blur: -1, others: -1, coins: -1, y: 2 };
+    let hairSway: string | undefined;
+    let chosenSway: string | undefined;
+    const shownChosen = { x: Number.NaN, y: Number.NaN, size: Number.NaN };
     const stopPaint = scope.onPaint((t) => {
       const f = run.frame();
       sway.start ??= t;
-      const start = sway.start;
       const chosen = f.chosen;
       const look = chosen && looks[chosen.index];
-      if (chosen && !erased && bodiesCtx) {
+      if (chosen && !erased) {
+        // the chosen amoeba leaves the four and grows on a layer of its own, drawn once at the size
+        // it grows to, so it ends sharp
         erased = true;
-        eraseSampleBody(bodiesCtx, looks, chosen.index, side);
-      }
-      if (hairCtx && (f.othersOpacity > 0 || hairShown || look)) {
-        hairCtx.clearRect(0, 0, side, side);
-        hairShown = f.othersOpacity > 0;
-        if (hairShown) {
-          // faded as the bodies above them are, by the same opacity
-          hairCtx.globalAlpha = f.othersOpacity;
-          const v = swayAt(t - start);
-          for (let i = 0; i < looks.length; i++) {
-            const other = looks[i];
-            if (!other || i === chosen?.index) continue;
-            paintHair(hairCtx, other, quarters[i].x, quarters[i].y, half, v);
-          }
-          hairCtx.globalAlpha = 1;
+        if (bodiesCtx) eraseSampleBody(bodiesCtx, looks, chosen.index, side);
+        if (hairCtx) {
+          hairCtx.clearRect(0, 0, side, side);
+          paintSampleHair(hairCtx, looks, side, chosen.index);
         }
-        if (chosen && look) {
-          sway.chosenStart ??= t;
+        const chosenHairCtx = chosenHair.current && sizedContext(chosenHair.current, side);
+        const chosenBodyCtx = chosenBody.current && sizedContext(chosenBody.current, side);
+        if (look && chosenHairCtx && chosenBodyCtx) {
+          paintRestingHair(chosenHairCtx, look, 0, 0, side);
+          paintBodyPicture(chosenBodyCtx, look, 0, 0, side);
+          chosenBox.style.visibility = 'visible';
+        }
+      }
+      if (f.othersOpacity > 0) {
+        const swayed = swayTransform(half, swayAt(t - sway.start));
+        if (swayed !== hairSway) {
+          hairSway = swayed;
+          hairCanvas.style.transform = swayed ?? '';
+        }
+      }
+      if (chosen && look) {
+        sway.chosenStart ??= t;
+        if (chosen.x !== shownChosen.x || chosen.y !== shownChosen.y || chosen.size !== shownChosen.size) {
+          shownChosen.x = chosen.x;
+          shownChosen.y = chosen.y;
+          shownChosen.size = chosen.size;
           const size = side * chosen.size;
-          paintAmoeba(
-            hairCtx,
-            look,
-            aligned(chosen.x, side, size),
-            aligned(chosen.y, side, size),
-            size,
-            swayAt(t - sway.chosenStart),
-            // made at the size it grows to, so it ends sharp
-            side,
-          );
+          chosenBox.style.transform = `translate(${aligned(chosen.x, side, size)}px, ${aligned(chosen.y, side, size)}px) scale(${chosen.size})`;
+        }
+        // in the layer's own units, before its scale
+        const swayed = swayTransform(side, swayAt(t - sway.chosenStart));
+        if (swayed !== chosenSway && chosenHair.current) {
+          chosenSway = swayed;
+          chosenHair.current.style.transform = swayed ?? '';
         }
       }
       const blur = blurStep(f.blur);
       if (blur !== last.blur && blurred.current) blurred.current.style.filter = blurFilter(blur);
       if (f.othersOpacity !== last.others) {
+        // the hair and bodies fade as one picture, so the roots under the bodies stay hidden
         const opacity = String(f.othersOpacity);
-        for (const layer of [disc.current, ring.current, bodies.current])
-          if (layer) layer.style.opacity = opacity;
+        for (const layer of [disc.current, ring.current, group]) if (layer) layer.style.opacity = opacity;
       }
       if (result.current && (f.coinsOpacity !== last.coins || f.coinsY !== last.y)) {
         // from the centre (alignment 0) to the top centre (−1), by the box's own height: a
@@ -318,6 +353,17 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
         }
       >
         <div ref={layers} style={{ position: 'absolute', inset: 0 }} />
+        <div
+          ref={grown}
+          style={{
+            ...HIDDEN,
+            right: 'auto',
+            bottom: 'auto',
+            width: side,
+            height: side,
+            transformOrigin: '0 0',
+          }}
+        />
       </Microscope>
     </div>
   );

@@ -13,6 +13,8 @@ import {
   hairSegments,
   hairStrands,
   outlineCounts,
+  restingRootDepth,
+  SWAY_REACH,
   traceHair,
   waveFrequency,
 } from './amoeba-look';
@@ -80,6 +82,40 @@ describe('the look of an amoeba', () => {
       }
     }
   });
+
+  it.each([
+    [0, 50],
+    [2, 195],
+    [4, 195],
+    [4, 421],
+  ])(
+    'hair at rest carried by the sway (bumpiness %d, side %d) puts every tip where the swayed hair has it, its root still inside the outline',
+    (bumpiness, w) => {
+      const r = createShapeFn(1.1, waveFrequency(bumpiness), 0.09);
+      const strands = hairStrands(24, r);
+      const trace = (v: number, inside?: number, reach?: number) => {
+        const points: number[] = [];
+        const push = (x: number, y: number) => points.push(x, y);
+        traceHair({ moveTo: push, lineTo: push }, strands, 0, 0, w, w, v, inside, reach);
+        return points;
+      };
+      const rest = trace(0, restingRootDepth(w), 0);
+      for (const v of [0, 0.1, 0.25, 0.5, 0.8]) {
+        const swayed = trace(v);
+        const dx = SWAY_REACH * w * Math.cos(2 * Math.PI * v);
+        const dy = SWAY_REACH * w * Math.sin(2 * Math.PI * v);
+        for (let i = 0; i < rest.length; i += 4) {
+          expect(rest[i + 2] + dx).toBeCloseTo(swayed[i + 2], 6);
+          expect(rest[i + 3] + dy).toBeCloseTo(swayed[i + 3], 6);
+          // the carried root, from the centre, lies inside the outline at its own angle
+          const x = rest[i] + dx - w / 2;
+          const y = rest[i + 1] + dy - w / 2;
+          const angle = (Math.atan2(y, x) + 2 * Math.PI) % (2 * Math.PI);
+          expect(Math.hypot(x, y)).toBeLessThan((r(angle) * w) / 2);
+        }
+      }
+    },
+  );
 
   it.each([
     [0, 0xffe1bee7, 0xffa744b8],

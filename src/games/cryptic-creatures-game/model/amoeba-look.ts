@@ -105,9 +105,22 @@ export interface SegmentPath {
   lineTo(x: number, y: number): void;
 }
 
+/** How far the hair's tips sway from where they rest, a share of the square's width. */
+export const SWAY_REACH = 0.01;
+
 /**
- * Traces the strands into `path` for a square of w × h at (x, y) at sway value v (0 to 1): from 2 px
- * inside the outline to 0.05 w beyond it, the tips swayed by 0.01 w. It makes nothing new.
+ * How far inside the outline a strand of hair at rest starts in a square of width w: as far under the
+ * body as the sway carries it, and 2 px more, so a layer of resting hair carried by the sway keeps
+ * its roots hidden.
+ */
+export function restingRootDepth(w: number): number {
+  return 2 + SWAY_REACH * w;
+}
+
+/**
+ * Traces the strands into `path` for a square of w × h at (x, y) at sway value v (0 to 1): from
+ * `inside` px inside the outline to 0.05 w beyond it, the tips swayed by `reach` w. It makes nothing
+ * new.
  */
 export function traceHair(
   path: SegmentPath,
@@ -117,10 +130,12 @@ export function traceHair(
   w: number,
   h: number,
   v: number,
+  inside = 2,
+  reach = SWAY_REACH,
 ): void {
   const a = 2 * Math.PI * v;
-  const swayX = 0.01 * w * Math.cos(a);
-  const swayY = 0.01 * w * Math.sin(a);
+  const swayX = reach * w * Math.cos(a);
+  const swayY = reach * w * Math.sin(a);
   for (let i = 0; i < strands.length; i += 2) {
     const dx = strands[i] * w;
     const dy = strands[i + 1] * w;
@@ -129,7 +144,7 @@ export function traceHair(
     const uy = d < 1 ? dy : dy / d;
     const px = x + w / 2 + dx;
     const py = y + h / 2 + dy;
-    path.moveTo(px - 2 * ux, py - 2 * uy);
+    path.moveTo(px - inside * ux, py - inside * uy);
     path.lineTo(px + 0.05 * w * ux + swayX, py + 0.05 * w * uy + swayY);
   }
 }

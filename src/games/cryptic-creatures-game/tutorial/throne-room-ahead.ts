@@ -4,7 +4,7 @@
 // nothing but a look-up.
 import { whenIdle } from '../../../platform/animation/idle-work';
 import { type AmoebaLook, prepareAmoebaPicture } from '../components/amoeba-painting';
-import { amoebaCanvasWidth } from '../components/amoeba-view';
+import { amoebaCanvasWidth, amoebaSways } from '../components/amoeba-view';
 import type { CanvasKeep } from '../components/kept-canvases';
 import type { ThroneRoomSceneDescription } from './throne-room';
 import { CARD_AMOEBA_SIDE, throneAmoebaSide } from './throne-room-view';
@@ -40,9 +40,12 @@ export function throneRoomWork(
       () =>
         prepareAmoebaPicture(look, side),
   );
-  // as many canvases as a room shows at once: two amoebas crossing it, a card's two rows rolling two each
-  work.push(() => keep.stock(amoebaCanvasWidth(throneAmoebaSide(boxWidth)), 2));
-  work.push(() => keep.stock(amoebaCanvasWidth(CARD_AMOEBA_SIDE), 4));
+  // as many canvases as a room shows at once: two amoebas crossing it, a card's two rows rolling two
+  // each, an amoeba that sways on two
+  const perAmoeba = (side: number) => (amoebaSways(side) ? 2 : 1);
+  const big = throneAmoebaSide(boxWidth);
+  work.push(() => keep.stock(amoebaCanvasWidth(big), 2 * perAmoeba(big)));
+  work.push(() => keep.stock(amoebaCanvasWidth(CARD_AMOEBA_SIDE), 4 * perAmoeba(CARD_AMOEBA_SIDE)));
   return work;
 }
 
