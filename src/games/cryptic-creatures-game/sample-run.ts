@@ -44,6 +44,8 @@ export interface SampleRunOptions {
   onSampleComplete(log: CrypticCreaturesSampleLog): void;
   /** The performance mark of the first frame that shows the sample. */
   mark?: string;
+  /** Made ahead of its page, it waits for `begin()` to start its clock and its intro. */
+  later?: boolean;
 }
 
 /** What the frame shows, from the controller's value. */
@@ -102,6 +104,7 @@ export class SampleRun {
   private readonly options: SampleRunOptions;
   private blurOn: boolean;
   private pending: CrypticCreaturesSampleLog | undefined;
+  private began = false;
 
   constructor(options: SampleRunOptions) {
     this.options = options;
@@ -109,6 +112,14 @@ export class SampleRun {
     this.phases = options.phases;
     this.blurOn = options.blurIn;
     this.controller = options.scope.controller({ duration: INTRO_MS });
+    if (!options.later) this.begin();
+  }
+
+  /** Starts the intro; the first frame from here on is the one that shows the sample. */
+  begin(): void {
+    if (this.began) return;
+    this.began = true;
+    const { options } = this;
     this.controller.forward();
     const stop = options.scope.onFrame((t) => {
       stop();

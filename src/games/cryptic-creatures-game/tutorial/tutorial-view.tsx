@@ -1,5 +1,16 @@
-// The tutorial's screens: one page at a time, each made anew when it is entered.
-import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+// The tutorial's screens: one page at a time, each made anew when it is entered. While a page is
+// shown, the next one is made in quiet moments and put up hidden and inert beside it, so the turn to
+// it shows it and takes the last one away, and mounts nothing.
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import {
   type Animation,
@@ -43,6 +54,16 @@ export function TutorialView({
   l10n: ZorvaneLocalizations;
 }) {
   const view = useSyncExternalStore(tutorial.page.subscribe, tutorial.page.get);
+  // in a transition, so React puts the next page up in slices that a frame can come between
+  const [ahead, setAhead] = useState(tutorial.ahead.get);
+  useEffect(
+    () =>
+      tutorial.ahead.subscribe(() => {
+        const next = tutorial.ahead.get();
+        startTransition(() => setAhead(next));
+      }),
+    [tutorial],
+  );
   // made once per joining of the screen, as the rule cards' amoebas are
   const data = useMemo(
     () => ({
@@ -54,22 +75,42 @@ export function TutorialView({
   );
   // for the first guided sample, made while the earlier pages play
   useStockedCanvases(data.keep, () => sampleCanvasWidth(data.boxMemo), SAMPLE_CANVASES);
-  // a throne room's pictures and canvases, made while the page before it plays
+  // a throne room's pictures and canvases, made while the page before it plays, then the next page
+  // itself, put up hidden in a transition
   const nextRoom = data.keyframes[(view.page + 1) as keyof typeof data.keyframes];
-  useEffect(() => {
-    if (!nextRoom) return;
-    return eachWhenIdle(() => throneRoomWork(nextRoom, data.boxMemo.width, data.keep));
-  }, [nextRoom, data]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page shown
+  useEffect(
+    () =>
+      eachWhenIdle(() => [
+        ...(nextRoom ? throneRoomWork(nextRoom, data.boxMemo.width, data.keep) : []),
+        tutorial.prepareNext,
+      ]),
+    [view, data, tutorial],
+  );
+  const pages = ahead && ahead.serial > view.serial && !ahead.scope.disposed ? [view, ahead] : [view];
   return (
-    <div data-tutorial-page={view.page} style={{ position: 'absolute', inset: 0 }}>
+    <div style={{ position: 'absolute', inset: 0 }}>
       <CanvasKeepProvider value={data.keep}>
-        <TutorialPage key={view.serial} view={view} tutorial={tutorial} l10n={l10n} data={data} />
+        {pages.map((page) => {
+          const shown = page === view;
+          return (
+            <div
+              key={page.serial}
+              data-tutorial-page={shown ? page.page : undefined}
+              data-tutorial-ahead={shown ? undefined : page.page}
+              inert={!shown}
+              style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+            >
+              <TutorialPage view={page} tutorial={tutorial} l10n={l10n} data={data} />
+            </div>
+          );
+        })}
       </CanvasKeepProvider>
     </div>
   );
 }
 
-function TutorialPage({
+const TutorialPage = memo(function TutorialPage({
   view,
   tutorial,
   l10n,
@@ -148,7 +189,7 @@ function TutorialPage({
         />
       );
   }
-}
+});
 
 const MESSAGE_IN = new Interval(0, 0.8, Curves.easeInOutBack);
 

@@ -133,6 +133,51 @@ describe('the tutorial', () => {
     // the page left stops with its scope
     expect(first.isDisposed).toBe(true);
   });
+
+  it('makes the next page ahead standing still, enters that very page, and draws what it would have drawn on entry', async () => {
+    const walk = async (ahead: boolean) => {
+      const s = setup();
+      const seen: { page: number; phase: number; phases?: readonly number[] }[] = [];
+      while (s.done() === 0 && seen.length < 20) {
+        const view = s.tutorial.page.get();
+        seen.push({ page: view.page, phase: view.cryptoPhase, phases: view.guided?.run.phases });
+        if (ahead) {
+          s.tutorial.prepareNext();
+          const next = s.tutorial.ahead.get();
+          if (view.page < PAGE_COUNT - 1) {
+            expect(next?.page).toBe(view.page + 1);
+            s.ticker.advance(500);
+            // nothing of it moves, and its sample has not been shown, until it is entered
+            expect(next?.animation.value).toBe(0);
+            expect(next?.guided?.run.shownAt).toBeUndefined();
+            expect(next?.guided?.message.value ?? 0).toBe(0);
+          } else expect(next).toBeUndefined();
+        }
+        await leavePage(s);
+        if (ahead && s.done() === 0) {
+          const entered = s.tutorial.page.get();
+          expect(entered.page).toBe(view.page + 1);
+          s.ticker.advance(16);
+          expect(entered.animation.value).toBeGreaterThan(0);
+          if (entered.guided) expect(entered.guided.run.shownAt).toBe(s.ticker.now());
+        }
+      }
+      return seen;
+    };
+    const made = await walk(true);
+    expect(made.map((p) => p.page)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(made).toEqual(await walk(false));
+  });
+
+  it('lets go of a page made ahead when it restarts', () => {
+    const s = setup();
+    s.tutorial.prepareNext();
+    const ahead = s.tutorial.ahead.get()!;
+    s.tutorial.goToStart();
+    expect(ahead.scope.disposed).toBe(true);
+    expect(s.tutorial.ahead.get()).toBeUndefined();
+    expect(s.tutorial.page.get().page).toBe(0);
+  });
 });
 
 describe('the first page', () => {

@@ -1,5 +1,8 @@
 // The eleven tutorial pages, one at a time and never by swiping. Each page gets a scope of its own
-// and the page animation restarted from 0, so entering a page builds it from its beginning.
+// and the page animation restarted from 0, so entering a page builds it from its beginning. The page
+// after the one shown can be made ahead (`prepareNext`), standing still until it is entered, so its
+// screen can be put up hidden before the turn; it draws from the random source what it would have
+// drawn on entry, in the same order.
 import type { AnimationController } from '../../../platform/animation';
 import type { GameScope, RandomSource } from '../../common/game-session';
 import { PhaseStore } from '../../common/phase-store';
@@ -50,6 +53,8 @@ export class CrypticCreaturesTutorial {
   readonly page: PhaseStore<TutorialPageView>;
   readonly random: RandomSource;
   private readonly options: TutorialOptions;
+  /** The page after the one shown, made ahead, until it is entered. */
+  readonly ahead = new PhaseStore<TutorialPageView | undefined>(undefined);
   private pageScope: GameScope | undefined;
   private serial = 0;
   private done = false;
@@ -59,6 +64,13 @@ export class CrypticCreaturesTutorial {
     this.random = options.random;
     this.page = new PhaseStore(this.enter(0));
   }
+
+  /** Makes the next page ahead, standing still until it is entered; nothing after the last page. */
+  prepareNext = (): void => {
+    if (this.options.scope.disposed || this.done || this.ahead.get()) return;
+    const next = this.currentPage + 1;
+    if (next < PAGE_COUNT) this.ahead.set(this.make(next));
+  };
 
   get currentPage(): number {
     return this.page.get().page;
@@ -78,6 +90,11 @@ export class CrypticCreaturesTutorial {
 
   goToStart = (): void => {
     if (this.options.scope.disposed || this.done) return;
+    const ahead = this.ahead.get();
+    if (ahead) {
+      ahead.scope.dispose();
+      this.ahead.set(undefined);
+    }
     this.page.set(this.enter(0));
   };
 
@@ -93,11 +110,21 @@ export class CrypticCreaturesTutorial {
   };
 
   private enter(page: number): TutorialPageView {
+    const ahead = this.ahead.get();
+    const view = ahead?.page === page ? ahead : this.make(page);
+    if (ahead) this.ahead.set(undefined);
     this.pageScope?.dispose();
+    this.pageScope = view.scope;
+    view.animation.forward();
+    view.guided?.message.forward();
+    view.guided?.run.begin();
+    return view;
+  }
+
+  /** A page standing at its beginning: its animations and its sample start when it is entered. */
+  private make(page: number): TutorialPageView {
     const scope = this.options.scope.scope();
-    this.pageScope = scope;
     const animation = scope.controller({ duration: PAGE_MS });
-    animation.forward();
     const random = this.random;
     const view: TutorialPageView = {
       page,
@@ -110,13 +137,13 @@ export class CrypticCreaturesTutorial {
     const guided = GUIDED_PAGES[page];
     if (guided !== undefined) {
       const message = scope.controller({ duration: MESSAGE_MS });
-      message.forward();
       const sample = guidedSamples()[guided];
       const run = new SampleRun({
         scope,
         sampleConfig: sample.config,
         phases: [0, 1, 2, 3].map(() => random.nextDouble() * Math.PI),
         blurIn: false,
+        later: true,
         restrictedOptions: sample.restrictedOptions,
         onAmoebaTapped: () => message.reverse(),
         // the guided choices are not logged
