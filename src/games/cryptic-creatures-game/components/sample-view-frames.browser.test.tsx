@@ -65,7 +65,8 @@ describe('a sample on screen', () => {
     );
     await nextFrame();
     act(() => ticker.advance(16));
-    const [hair] = [...container.querySelectorAll('canvas')];
+    const [hair, bodies] = [...container.querySelectorAll('canvas')];
+    const swaying = hair.parentElement!;
     const calls = watchDrawing();
     const start = ticker.now() - 16;
     for (const ms of [200, 625, 1250]) {
@@ -73,17 +74,27 @@ describe('a sample on screen', () => {
       // the tips' sway of an amoeba half the microscope wide, to a step of its turn
       const a = (2 * Math.PI * (ticker.now() - start)) / SWAY_MS;
       const reach = SWAY_REACH * (side / 2);
-      expect(shift(hair).x).toBeCloseTo(reach * Math.cos(a), 0);
-      expect(shift(hair).y).toBeCloseTo(reach * Math.sin(a), 0);
+      expect(shift(swaying).x).toBeCloseTo(reach * Math.cos(a), 0);
+      expect(shift(swaying).y).toBeCloseTo(reach * Math.sin(a), 0);
     }
     expect(calls).toEqual([]);
+    // the hair and bodies canvases give way to pictures of them, which sway and fade as they did
+    await vi.waitFor(() => expect(getComputedStyle(hair).visibility).toBe('hidden'));
+    await vi.waitFor(() => expect(getComputedStyle(bodies).visibility).toBe('hidden'));
+    const shown = [...container.querySelectorAll('img')].filter(
+      (img) => getComputedStyle(img).visibility === 'visible',
+    );
+    expect(shown.map((img) => img.parentElement)).toEqual([swaying, bodies.parentElement]);
+    for (const img of shown) expect(img.naturalWidth).toBe(hair.width);
 
     act(() => run.tap(1, ticker.now()));
     act(() => ticker.advance(16));
     // the tap's frame draws the chosen amoeba's layers once, and takes it off the four
     expect(calls.length).toBeGreaterThan(0);
     calls.length = 0;
-    const grown = hair.parentElement!.nextElementSibling!;
+    const grown = bodies.parentElement!.nextElementSibling!;
+    // the four's layers lose the chosen one's quarter
+    expect(getComputedStyle(bodies.parentElement!).clipPath).toContain('polygon');
     expect(getComputedStyle(grown).visibility).toBe('visible');
     const first = shift(grown).scale;
     act(() => ticker.advance(600));

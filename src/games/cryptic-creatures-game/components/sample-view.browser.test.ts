@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { CrypticCreaturesSampleConfigSchema } from '../../../gen/zorvane/games/cryptic-creatures_pb';
-import { eraseSampleBody, paintSampleBodies, sampleLooks } from './sample-view';
+import { paintSampleBodies, paintSampleHair, sampleLooks, withoutQuarter } from './sample-view';
 
 const SIDE = 200;
 
@@ -13,10 +13,7 @@ const FOUR = {
 };
 
 /** Whether anything is painted at the centre of each quarter (top left, top right, bottom left, bottom right). */
-function paintedQuarters(
-  sample: Parameters<typeof create<typeof CrypticCreaturesSampleConfigSchema>>[1],
-  erased?: number,
-) {
+function paintedQuarters(sample: Parameters<typeof create<typeof CrypticCreaturesSampleConfigSchema>>[1]) {
   const canvas = document.createElement('canvas');
   canvas.width = SIDE;
   canvas.height = SIDE;
@@ -26,7 +23,6 @@ function paintedQuarters(
     phases: [0, 0, 0, 0],
   });
   paintSampleBodies(ctx, looks, SIDE);
-  if (erased !== undefined) eraseSampleBody(ctx, looks, erased, SIDE);
   return [
     [1, 1],
     [3, 1],
@@ -46,8 +42,54 @@ describe('the amoebas of a sample', () => {
     ).toEqual([true, true, false, false]);
   });
 
-  it('takes the chosen amoeba off the bodies and leaves the other three', () => {
-    expect(paintedQuarters(FOUR, 2)).toEqual([true, true, false, true]);
-    expect(paintedQuarters(FOUR, 1)).toEqual([true, false, true, true]);
-  });
+  it.each([0, 1, 2, 3])(
+    'cuts the chosen amoeba %i away whole at the tap and leaves the other three whole',
+    (chosen) => {
+      // each amoeba alone, the most hair and bumps there are, with its shadow: nothing leaves its quarter
+      const canvas = document.createElement('canvas');
+      canvas.width = SIDE;
+      canvas.height = SIDE;
+      const ctx = canvas.getContext('2d')!;
+      const all = sampleLooks({
+        sampleConfig: create(CrypticCreaturesSampleConfigSchema, FOUR),
+        phases: [0.5, 1, 2, 3],
+      }).map((look) => look && { ...look, config: { ...look.config, hair: 4, bumpiness: 4 } });
+      const alone = all.map((look, i) => (i === chosen ? look : undefined));
+      paintSampleHair(ctx, alone, SIDE);
+      paintSampleBodies(ctx, alone, SIDE);
+      const kept = new Path2D();
+      const points = [...withoutQuarter(chosen).matchAll(/([\d.]+)% ([\d.]+)%/g)].map(
+        ([, x, y]) => [(Number(x) / 100) * SIDE, (Number(y) / 100) * SIDE] as const,
+      );
+      for (const [i, [x, y]] of points.entries()) {
+        if (i) kept.lineTo(x, y);
+        else kept.moveTo(x, y);
+      }
+      kept.closePath();
+      const pixels = ctx.getImageData(0, 0, SIDE, SIDE).data;
+      let painted = 0;
+      let leftIn = 0;
+      for (let y = 0; y < SIDE; y++)
+        for (let x = 0; x < SIDE; x++) {
+          if (pixels[4 * (y * SIDE + x) + 3] === 0) continue;
+          painted++;
+          if (ctx.isPointInPath(kept, x + 0.5, y + 0.5)) leftIn++;
+        }
+      expect(painted).toBeGreaterThan(1000);
+      expect(leftIn).toBe(0);
+      // and the clip keeps the other three quarters whole
+      for (let i = 0; i < 4; i++) {
+        if (i === chosen) continue;
+        const cx = ((i % 2) + 0.5) * (SIDE / 2);
+        const cy = (Math.floor(i / 2) + 0.5) * (SIDE / 2);
+        for (const [dx, dy] of [
+          [-0.49, -0.49],
+          [0.49, 0.49],
+          [-0.49, 0.49],
+          [0.49, -0.49],
+        ])
+          expect(ctx.isPointInPath(kept, cx + dx * (SIDE / 2), cy + dy * (SIDE / 2))).toBe(true);
+      }
+    },
+  );
 });

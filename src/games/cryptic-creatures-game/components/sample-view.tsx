@@ -1,8 +1,10 @@
 // One sample in the microscope, on canvases drawn once per sample and size: the four amoebas' hair
-// at rest under their bodies. The hair sways as a layer carried by a transform, and the chosen
-// amoeba grows from a hair and a body canvas of its own, drawn once at the tap and scaled by a
-// transform, so no frame draws on a canvas. The fading and the intro's blur are styles set through
-// refs; taps land on four quarter areas.
+// at rest under their bodies. Each canvas is soon copied into a picture that takes its place: a
+// canvas on screen costs a slow phone's main thread its hand-over in every frame, a picture nothing.
+// The hair sways as a layer carried by a transform; at the tap the four's layers are cut to the
+// other three quarters, and the chosen amoeba grows from a hair and a body canvas of its own, drawn
+// once and scaled by a transform, so no frame draws on a canvas. The fading and the intro's blur are
+// styles set through refs; taps land on four quarter areas.
 import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { whenIdle } from '../../../platform/animation/idle-work';
 import { ZvCoin } from '../../../widgets/zv-coin';
@@ -89,28 +91,47 @@ export function paintSampleHair(
 }
 
 /**
- * Takes the body of amoeba `index` off the bodies' canvas, keeping its neighbours: from the tap on the
- * hair canvas below draws it, and the bodies left fade out above it.
+ * The clip that leaves out the quarter of amoeba `index`, as a CSS polygon of the square: each
+ * amoeba's hair and body keep inside their quarter, so the other three are left whole.
  */
-export function eraseSampleBody(
-  ctx: CanvasRenderingContext2D,
-  looks: readonly (AmoebaLook | undefined)[],
-  index: number,
-  side: number,
-): void {
-  const at = quarterAt(index, side);
-  const half = side / 2;
-  ctx.save();
-  ctx.beginPath();
-  ctx.rect(at.x, at.y, half, half);
-  ctx.clip();
-  ctx.clearRect(at.x, at.y, half, half);
-  paintSampleBodies(
-    ctx,
-    looks.map((look, i) => (i === index ? undefined : look)),
-    side,
-  );
-  ctx.restore();
+export function withoutQuarter(index: number): string {
+  const c = CORNERS[index];
+  // around the square from the corner opposite the quarter, cutting in at its two sides
+  const x = c.x < 0 ? 0 : 100;
+  const y = c.y < 0 ? 0 : 100;
+  const ox = 100 - x;
+  const oy = 100 - y;
+  const p = (px: number, py: number) => `${px}% ${py}%`;
+  return `polygon(${[p(ox, oy), p(x, oy), p(x, 50), p(50, 50), p(50, y), p(ox, y)].join(', ')})`;
+}
+
+/**
+ * Shows `img` in place of `canvas` once it holds a copy of the canvas's pixels, decoded; the returned
+ * function stops it and lets go of the copy.
+ */
+function pictureInPlace(canvas: HTMLCanvasElement, img: HTMLImageElement): () => void {
+  let live = true;
+  let url = '';
+  canvas.toBlob((blob) => {
+    if (!live || !blob) return;
+    url = URL.createObjectURL(blob);
+    img.src = url;
+    img.decode().then(
+      () => {
+        if (!live) return;
+        img.style.visibility = 'visible';
+        canvas.style.visibility = 'hidden';
+      },
+      () => {},
+    );
+  });
+  return () => {
+    live = false;
+    img.style.visibility = 'hidden';
+    canvas.style.visibility = 'visible';
+    img.removeAttribute('src');
+    if (url) URL.revokeObjectURL(url);
+  };
 }
 
 /** How many canvases a sample draws on: the four's hair and bodies, the chosen one's hair and body. */
@@ -129,6 +150,15 @@ function placeCanvas(canvas: HTMLCanvasElement): void {
 
 const HIDDEN: React.CSSProperties = { position: 'absolute', inset: 0, visibility: 'hidden' };
 
+function picture(): HTMLImageElement {
+  const img = document.createElement('img');
+  img.alt = '';
+  img.draggable = false;
+  img.style.cssText =
+    'position: absolute; inset: 0; width: 100%; height: 100%; display: block; visibility: hidden;';
+  return img;
+}
+
 export interface SampleViewProps {
   run: SampleRun;
   scope: GameScope;
@@ -146,7 +176,10 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
   const ring = useRef<HTMLDivElement>(null);
   const blurred = useRef<HTMLDivElement>(null);
   const layers = useRef<HTMLDivElement>(null);
+  const hairLayer = useRef<HTMLDivElement>(null);
   const grown = useRef<HTMLDivElement>(null);
+  // the pictures that take the place of the hair and bodies canvases
+  const pictures = useRef<HTMLImageElement[]>([]);
   const hair = useRef<HTMLCanvasElement>(null);
   const bodies = useRef<HTMLCanvasElement>(null);
   const chosenHair = useRef<HTMLCanvasElement>(null);
@@ -160,14 +193,19 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
   // biome-ignore lint/correctness/useExhaustiveDependencies: taken once per page, at its first size
   useLayoutEffect(() => {
     const host = layers.current;
+    const hairHost = hairLayer.current;
     const chosenHost = grown.current;
-    if (!host || !chosenHost) return;
+    if (!host || !hairHost || !chosenHost) return;
     const width = Math.max(1, Math.round(side * (window.devicePixelRatio || 1)));
     const taken = Array.from({ length: SAMPLE_CANVASES }, () => CanvasKeep.take(keep, width));
+    const [hairPicture, bodiesPicture] = [picture(), picture()];
+    pictures.current = [hairPicture, bodiesPicture];
     taken.forEach((canvas, i) => {
       placeCanvas(canvas);
-      (i < 2 ? host : chosenHost).appendChild(canvas);
+      (i === 0 ? hairHost : i === 1 ? host : chosenHost).appendChild(canvas);
     });
+    hairHost.appendChild(hairPicture);
+    host.appendChild(bodiesPicture);
     [hair.current, bodies.current, chosenHair.current, chosenBody.current] = taken;
     return () => {
       hair.current = null;
@@ -175,19 +213,29 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
       chosenHair.current = null;
       chosenBody.current = null;
       for (const canvas of taken) CanvasKeep.giveBack(keep, canvas);
+      hairPicture.remove();
+      bodiesPicture.remove();
     };
   }, [keep]);
 
   useEffect(() => {
     const hairCanvas = hair.current;
+    const bodiesCanvas = bodies.current;
+    const swaying = hairLayer.current;
     const chosenBox = grown.current;
     const group = layers.current;
-    if (scope.disposed || side <= 0 || !hairCanvas || !bodies.current || !chosenBox || !group) return;
+    const [hairPicture, bodiesPicture] = pictures.current;
+    if (scope.disposed || side <= 0 || !hairCanvas || !bodiesCanvas || !swaying || !chosenBox || !group)
+      return;
     const looks = sampleLooks(run);
     const hairCtx = sizedContext(hairCanvas, side);
-    const bodiesCtx = sizedContext(bodies.current, side);
+    const bodiesCtx = sizedContext(bodiesCanvas, side);
     if (hairCtx) paintSampleHair(hairCtx, looks, side);
     if (bodiesCtx) paintSampleBodies(bodiesCtx, looks, side);
+    const stopPictures = [
+      pictureInPlace(hairCanvas, hairPicture),
+      pictureInPlace(bodiesCanvas, bodiesPicture),
+    ];
     const half = side / 2;
     if (clock.current.run !== run) clock.current = { run };
     const sway = clock.current;
@@ -205,11 +253,7 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
         // the chosen amoeba leaves the four and grows on a layer of its own, drawn once at the size
         // it grows to, so it ends sharp
         erased = true;
-        if (bodiesCtx) eraseSampleBody(bodiesCtx, looks, chosen.index, side);
-        if (hairCtx) {
-          hairCtx.clearRect(0, 0, side, side);
-          paintSampleHair(hairCtx, looks, side, chosen.index);
-        }
+        group.style.clipPath = withoutQuarter(chosen.index);
         const chosenHairCtx = chosenHair.current && sizedContext(chosenHair.current, side);
         const chosenBodyCtx = chosenBody.current && sizedContext(chosenBody.current, side);
         if (look && chosenHairCtx && chosenBodyCtx) {
@@ -222,7 +266,7 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
         const swayed = swayTransform(half, swayAt(t - sway.start));
         if (swayed !== hairSway) {
           hairSway = swayed;
-          hairCanvas.style.transform = swayed ?? '';
+          swaying.style.transform = swayed ?? '';
         }
       }
       if (chosen && look) {
@@ -281,6 +325,8 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
     return () => {
       cancelIdle();
       stopPaint();
+      for (const stop of stopPictures) stop();
+      group.style.clipPath = '';
     };
   }, [scope, run, side]);
 
@@ -352,7 +398,9 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
           </>
         }
       >
-        <div ref={layers} style={{ position: 'absolute', inset: 0 }} />
+        <div ref={layers} style={{ position: 'absolute', inset: 0 }}>
+          <div ref={hairLayer} style={{ position: 'absolute', inset: 0, willChange: 'transform' }} />
+        </div>
         <div
           ref={grown}
           style={{
