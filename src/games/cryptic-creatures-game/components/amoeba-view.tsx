@@ -1,8 +1,8 @@
 // One amoeba as the tutorial's scenes place them: the largest square of its box, its hair at rest on
-// a canvas under one with the picture of its body, both drawn once per size. The hair sways as a
-// layer carried by a transform, so no frame draws on a canvas; an amoeba too small for its sway to
-// reach half a pixel stands still on one canvas. The canvases come from the screen's keep once the
-// box's size is known, and go back to it.
+// a canvas under one with the picture of its body, both drawn once per size and soon given way to
+// pictures of them. The hair sways as a layer carried by a transform, so no frame draws on a canvas;
+// an amoeba too small for its sway to reach half a pixel stands still on one canvas. The canvases
+// come from the screen's keep once the box's size is known, and go back to it.
 import { memo, useEffect, useRef } from 'react';
 import type { AmoebaConfiguration } from '../../../gen/zorvane/games/cryptic-creatures_pb';
 import type { GameScope } from '../../common/game-session';
@@ -11,6 +11,7 @@ import { EYES_IMAGE } from '../assets';
 import { amoeba, SWAY_REACH } from '../model/amoeba-look';
 import { paintAmoeba, paintBodyPicture, paintRestingHair, swayAt, swayTransform } from './amoeba-painting';
 import { CanvasKeep, sizedContext, useCanvasKeep } from './kept-canvases';
+import { pictureFor, pictureInPlace } from './picture-in-place';
 
 export const CRYPTO_COLOR = 0xffffb74d;
 const CRYPTO_CONFIG = amoeba(0, 2, 0, 0);
@@ -22,6 +23,9 @@ export interface AmoebaViewProps {
   shadow: boolean;
   color?: number;
 }
+
+// isolated: the canvases and pictures order themselves within it, all under what the page puts above
+const HOST = { ...CENTRED_OVERLAY, isolation: 'isolate' } as const;
 
 /** Spread of the canvas beyond the square, for the shadow of a small amoeba. */
 const SPREAD = 0.1;
@@ -45,6 +49,9 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
     const look = { config, phase, shadow, color };
     // the hair's canvas under the body's, or one canvas for an amoeba that stands still
     const canvases: HTMLCanvasElement[] = [];
+    // the pictures that take their places, one per canvas
+    const pictures: HTMLImageElement[] = [];
+    let stopPictures: (() => void)[] = [];
     let side = 0;
     let swayed: string | undefined;
     // each amoeba sways on its own clock, from its first frame
@@ -54,6 +61,7 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
       if (next <= 0) return;
       const full = next * (1 + 2 * SPREAD);
       const count = amoebaSways(next) ? 2 : 1;
+      for (const stopPicture of stopPictures) stopPicture();
       if (canvases.length !== count) {
         for (const canvas of canvases.splice(0)) CanvasKeep.giveBack(keep, canvas);
         for (let i = 0; i < count; i++) {
@@ -66,17 +74,22 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
       }
       side = next;
       const pad = side * SPREAD;
-      for (const canvas of canvases) {
-        canvas.style.left = `${(width - full) / 2}px`;
-        canvas.style.top = `${(height - full) / 2}px`;
-        canvas.style.width = `${full}px`;
-        canvas.style.height = `${full}px`;
+      while (pictures.length < canvases.length) pictures.push(host.appendChild(pictureFor()));
+      for (const [i, canvas] of canvases.entries()) {
+        for (const el of [canvas, pictures[i]]) {
+          el.style.left = `${(width - full) / 2}px`;
+          el.style.top = `${(height - full) / 2}px`;
+          el.style.width = `${full}px`;
+          el.style.height = `${full}px`;
+          el.style.zIndex = String(i);
+        }
       }
       const [first, second] = canvases.map((canvas) => sizedContext(canvas, full));
       if (second) {
         if (first) paintRestingHair(first, look, pad, pad, side);
         paintBodyPicture(second, look, pad, pad, side);
       } else if (first) paintAmoeba(first, look, pad, pad, side, 0);
+      stopPictures = canvases.map((canvas, i) => pictureInPlace(canvas, pictures[i]));
     };
     // the observer's first report comes after the layout of the frame that first shows the amoeba,
     // before it is painted: nothing forces a layout of its own
@@ -96,15 +109,18 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
       if (next !== swayed) {
         swayed = next;
         canvases[0].style.transform = next ?? '';
+        pictures[0].style.transform = next ?? '';
       }
     });
     return () => {
       observer?.disconnect();
       stop();
+      for (const stopPicture of stopPictures) stopPicture();
+      for (const picture of pictures) picture.remove();
       for (const canvas of canvases) CanvasKeep.giveBack(keep, canvas);
     };
   }, [scope, config, phase, shadow, color, keep]);
-  return <div ref={hostRef} style={CENTRED_OVERLAY} />;
+  return <div ref={hostRef} style={HOST} />;
 });
 
 /** The mascot: an orange amoeba with big eyes. */

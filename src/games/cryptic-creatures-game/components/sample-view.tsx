@@ -24,6 +24,7 @@ import {
 import { type BoxMemo, useBoxSize } from './box-size';
 import { CanvasKeep, sizedContext, useCanvasKeep } from './kept-canvases';
 import { Microscope, microscopeSide } from './microscope';
+import { pictureFor, pictureInPlace } from './picture-in-place';
 
 /** The top-left corner of a box of `box` at alignment a (−1 to 1) in a square of `side`. */
 export function aligned(a: number, side: number, box: number): number {
@@ -105,35 +106,6 @@ export function withoutQuarter(index: number): string {
   return `polygon(${[p(ox, oy), p(x, oy), p(x, 50), p(50, 50), p(50, y), p(ox, y)].join(', ')})`;
 }
 
-/**
- * Shows `img` in place of `canvas` once it holds a copy of the canvas's pixels, decoded; the returned
- * function stops it and lets go of the copy.
- */
-function pictureInPlace(canvas: HTMLCanvasElement, img: HTMLImageElement): () => void {
-  let live = true;
-  let url = '';
-  canvas.toBlob((blob) => {
-    if (!live || !blob) return;
-    url = URL.createObjectURL(blob);
-    img.src = url;
-    img.decode().then(
-      () => {
-        if (!live) return;
-        img.style.visibility = 'visible';
-        canvas.style.visibility = 'hidden';
-      },
-      () => {},
-    );
-  });
-  return () => {
-    live = false;
-    img.style.visibility = 'hidden';
-    canvas.style.visibility = 'visible';
-    img.removeAttribute('src');
-    if (url) URL.revokeObjectURL(url);
-  };
-}
-
 /** How many canvases a sample draws on: the four's hair and bodies, the chosen one's hair and body. */
 export const SAMPLE_CANVASES = 4;
 
@@ -149,15 +121,6 @@ function placeCanvas(canvas: HTMLCanvasElement): void {
 }
 
 const HIDDEN: React.CSSProperties = { position: 'absolute', inset: 0, visibility: 'hidden' };
-
-function picture(): HTMLImageElement {
-  const img = document.createElement('img');
-  img.alt = '';
-  img.draggable = false;
-  img.style.cssText =
-    'position: absolute; inset: 0; width: 100%; height: 100%; display: block; visibility: hidden;';
-  return img;
-}
 
 export interface SampleViewProps {
   run: SampleRun;
@@ -198,7 +161,7 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
     if (!host || !hairHost || !chosenHost) return;
     const width = Math.max(1, Math.round(side * (window.devicePixelRatio || 1)));
     const taken = Array.from({ length: SAMPLE_CANVASES }, () => CanvasKeep.take(keep, width));
-    const [hairPicture, bodiesPicture] = [picture(), picture()];
+    const [hairPicture, bodiesPicture] = [pictureFor(), pictureFor()];
     pictures.current = [hairPicture, bodiesPicture];
     taken.forEach((canvas, i) => {
       placeCanvas(canvas);
