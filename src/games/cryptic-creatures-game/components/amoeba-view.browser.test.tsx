@@ -43,4 +43,24 @@ describe('an amoeba of the tutorial', () => {
     unmount();
     session.dispose();
   });
+
+  it('stays hidden with the page it is put up on ahead, pictures and all', async () => {
+    const { ticker, session } = fakeSession();
+    const scope = session.scope();
+    const { container, unmount } = render(
+      <div style={{ position: 'relative', width: 156, height: 156, visibility: 'hidden' }}>
+        <AmoebaView scope={scope} config={amoeba(2, 4, 3, 4)} phase={0.5} shadow />
+      </div>,
+    );
+    await nextFrame();
+    await nextFrame();
+    act(() => ticker.advance(16));
+    const canvases = [...container.querySelectorAll('canvas')];
+    await vi.waitFor(() =>
+      expect(canvases.map((c) => c.style.visibility)).toEqual(canvases.map(() => 'hidden')),
+    );
+    expect(visible(container.querySelectorAll('canvas, img'))).toEqual([]);
+    unmount();
+    session.dispose();
+  });
 });

@@ -1,6 +1,7 @@
 // A canvas drawn once gives way to a picture of itself: without a GPU, every canvas on the page is
 // handed to the compositor on the main thread in each frame, changed or not, and a picture is not.
-// The copy is made and decoded off the frame's path; until it is ready the canvas stays.
+// The copy is made and decoded off the frame's path; until it is ready the canvas stays. Shown, either
+// takes its visibility from its parent, so a page put up hidden ahead stays hidden.
 
 /** A picture laid over the whole of its parent, unshown until it takes a canvas's place. */
 export function pictureFor(): HTMLImageElement {
@@ -26,7 +27,7 @@ export function pictureInPlace(canvas: HTMLCanvasElement, img: HTMLImageElement)
     img.decode().then(
       () => {
         if (!live) return;
-        img.style.visibility = 'visible';
+        img.style.visibility = '';
         canvas.style.visibility = 'hidden';
       },
       () => {},
@@ -35,7 +36,7 @@ export function pictureInPlace(canvas: HTMLCanvasElement, img: HTMLImageElement)
   return () => {
     live = false;
     img.style.visibility = 'hidden';
-    canvas.style.visibility = 'visible';
+    canvas.style.visibility = '';
     img.removeAttribute('src');
     if (url) URL.revokeObjectURL(url);
   };

@@ -222,7 +222,7 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
         if (look && chosenHairCtx && chosenBodyCtx) {
           paintRestingHair(chosenHairCtx, look, 0, 0, side);
           paintBodyPicture(chosenBodyCtx, look, 0, 0, side);
-          chosenBox.style.visibility = 'visible';
+          chosenBox.style.visibility = '';
         }
       }
       if (f.othersOpacity > 0) {
