@@ -1,7 +1,10 @@
 // A canvas drawn once gives way to a picture of itself: without a GPU, every canvas on the page is
 // handed to the compositor on the main thread in each frame, changed or not, and a picture is not.
-// The copy is made and decoded off the frame's path; until it is ready the canvas stays. Shown, either
+// The copy is begun in a quiet moment, not in the task that puts the canvas up, and made and
+// decoded off the frame's path; until it is ready the canvas stays. Shown, either
 // takes its visibility from its parent, so a page put up hidden ahead stays hidden.
+
+import { whenIdle } from '../../../platform/animation/idle-work';
 
 /** A picture laid over the whole of its parent, unshown until it takes a canvas's place. */
 export function pictureFor(): HTMLImageElement {
@@ -20,7 +23,8 @@ export function pictureFor(): HTMLImageElement {
 export function pictureInPlace(canvas: HTMLCanvasElement, img: HTMLImageElement): () => void {
   let live = true;
   let url = '';
-  canvas.toBlob((blob) => {
+  const cancelIdle = whenIdle(() => canvas.toBlob(copied), 1000);
+  const copied = (blob: Blob | null) => {
     if (!live || !blob) return;
     url = URL.createObjectURL(blob);
     img.src = url;
@@ -32,9 +36,10 @@ export function pictureInPlace(canvas: HTMLCanvasElement, img: HTMLImageElement)
       },
       () => {},
     );
-  });
+  };
   return () => {
     live = false;
+    cancelIdle();
     img.style.visibility = 'hidden';
     canvas.style.visibility = '';
     img.removeAttribute('src');
