@@ -22,6 +22,7 @@ import {
   WAVE_AMPLITUDE,
   waveFrequency,
 } from '../model/amoeba-look';
+import { DRAWN_ONCE } from './kept-canvases';
 import { rasterAhead } from './raster-ahead';
 
 /** One amoeba's look: the configuration, its outline phase and the colour that replaces its own. */
@@ -213,7 +214,8 @@ function pictureOf(look: AmoebaLook, size: number, dpr: number): Picture {
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.ceil((size + 2 * pad) * dpr));
   canvas.height = canvas.width;
-  const ctx = canvas.getContext('2d')!;
+  // drawn from onto the kept canvases, which are off the GPU too
+  const ctx = canvas.getContext('2d', DRAWN_ONCE)!;
   ctx.setTransform(dpr, 0, 0, dpr, pad * dpr, pad * dpr);
   paintBody(ctx, look, 0, 0, size, dpr);
   const picture = { canvas, size, pad };

@@ -7,6 +7,12 @@ import { createContext, useContext, useEffect } from 'react';
 import { whenIdle } from '../../../platform/animation/idle-work';
 import { rasterAhead } from './raster-ahead';
 
+/**
+ * How the kept canvases are drawn: once, then copied into a picture that takes their place. Kept off
+ * the GPU, the copy needs no round trip that the main thread waits for.
+ */
+export const DRAWN_ONCE: CanvasRenderingContext2DSettings = { willReadFrequently: true };
+
 export class CanvasKeep {
   private readonly spare: HTMLCanvasElement[] = [];
 
@@ -40,7 +46,7 @@ export class CanvasKeep {
       canvas.width = width;
       canvas.height = width;
       // its pixels made now rather than on the page's first frame
-      canvas.getContext('2d');
+      canvas.getContext('2d', DRAWN_ONCE);
       rasterAhead(canvas);
       this.giveBack(canvas);
     }
@@ -59,7 +65,7 @@ export class CanvasKeep {
  * size is set only when it changes: setting it, even to the same value, drops the canvas's pixels.
  */
 export function sizedContext(canvas: HTMLCanvasElement, side: number): CanvasRenderingContext2D | null {
-  const ctx = canvas.getContext('2d');
+  const ctx = canvas.getContext('2d', DRAWN_ONCE);
   if (!ctx) return null;
   const dpr = window.devicePixelRatio || 1;
   const width = Math.max(1, Math.round(side * dpr));
