@@ -126,14 +126,7 @@ export function paintHair(
   side: number,
   v: number,
 ): void {
-  const { strands } = shapeOf(look);
-  if (side <= 0 || strands.length === 0) return;
-  ctx.beginPath();
-  traceHair(ctx, strands, x, y, side, side, v);
-  ctx.strokeStyle = '#000';
-  ctx.lineWidth = Math.max(side / 300, 0.5);
-  ctx.lineCap = 'round';
-  ctx.stroke();
+  strokeHair(ctx, look, x, y, side, v, 2, SWAY_REACH);
 }
 
 /**
@@ -148,10 +141,23 @@ export function paintRestingHair(
   y: number,
   side: number,
 ): void {
+  strokeHair(ctx, look, x, y, side, 0, restingRootDepth(side), 0);
+}
+
+function strokeHair(
+  ctx: CanvasRenderingContext2D,
+  look: AmoebaLook,
+  x: number,
+  y: number,
+  side: number,
+  v: number,
+  inside: number,
+  reach: number,
+): void {
   const { strands } = shapeOf(look);
   if (side <= 0 || strands.length === 0) return;
   ctx.beginPath();
-  traceHair(ctx, strands, x, y, side, side, 0, restingRootDepth(side), 0);
+  traceHair(ctx, strands, x, y, side, side, v, inside, reach);
   ctx.strokeStyle = '#000';
   ctx.lineWidth = Math.max(side / 300, 0.5);
   ctx.lineCap = 'round';

@@ -10,22 +10,28 @@ const visible = (els: Iterable<Element>) =>
 
 afterEach(() => vi.restoreAllMocks());
 
+/** An amoeba of `side` in a box of its size, after its first layout and frame. */
+async function mounted(side: number, visibility: 'visible' | 'hidden') {
+  const { ticker, session } = fakeSession();
+  const scope = session.scope();
+  const shown = render(
+    <div style={{ position: 'relative', width: side, height: side, visibility }}>
+      <AmoebaView scope={scope} config={amoeba(2, 4, 3, 4)} phase={0.5} shadow />
+    </div>,
+  );
+  await nextFrame();
+  await nextFrame();
+  act(() => ticker.advance(16));
+  return { ticker, session, ...shown };
+}
+
 describe('an amoeba of the tutorial', () => {
   it.each([
     // a throne room's amoeba sways: its hair and body; a rule card's is too small to, on one picture
     [156, 2, true],
     [30, 1, false],
   ])('of side %i shows %i pictures in place of its canvases, and sways: %s', async (side, count, sways) => {
-    const { ticker, session } = fakeSession();
-    const scope = session.scope();
-    const { container, unmount } = render(
-      <div style={{ position: 'relative', width: side, height: side }}>
-        <AmoebaView scope={scope} config={amoeba(2, 4, 3, 4)} phase={0.5} shadow />
-      </div>,
-    );
-    await nextFrame();
-    await nextFrame();
-    act(() => ticker.advance(16));
+    const { ticker, session, container, unmount } = await mounted(side, 'visible');
     const canvases = [...container.querySelectorAll('canvas')];
     expect(canvases).toHaveLength(count);
     await vi.waitFor(() => expect(visible(canvases)).toEqual([]));
@@ -45,16 +51,7 @@ describe('an amoeba of the tutorial', () => {
   });
 
   it('stays hidden with the page it is put up on ahead, pictures and all', async () => {
-    const { ticker, session } = fakeSession();
-    const scope = session.scope();
-    const { container, unmount } = render(
-      <div style={{ position: 'relative', width: 156, height: 156, visibility: 'hidden' }}>
-        <AmoebaView scope={scope} config={amoeba(2, 4, 3, 4)} phase={0.5} shadow />
-      </div>,
-    );
-    await nextFrame();
-    await nextFrame();
-    act(() => ticker.advance(16));
+    const { session, container, unmount } = await mounted(156, 'hidden');
     const canvases = [...container.querySelectorAll('canvas')];
     await vi.waitFor(() =>
       expect(canvases.map((c) => c.style.visibility)).toEqual(canvases.map(() => 'hidden')),

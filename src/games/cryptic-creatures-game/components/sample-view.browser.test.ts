@@ -12,12 +12,16 @@ const FOUR = {
   position4: { amoeba: { color: 3, hair: 1, eyes: 1, bumpiness: 4 }, outcome: { value: 1 } },
 };
 
-/** Whether anything is painted at the centre of each quarter (top left, top right, bottom left, bottom right). */
-function paintedQuarters(sample: Parameters<typeof create<typeof CrypticCreaturesSampleConfigSchema>>[1]) {
+function square(): CanvasRenderingContext2D {
   const canvas = document.createElement('canvas');
   canvas.width = SIDE;
   canvas.height = SIDE;
-  const ctx = canvas.getContext('2d')!;
+  return canvas.getContext('2d')!;
+}
+
+/** Whether anything is painted at the centre of each quarter (top left, top right, bottom left, bottom right). */
+function paintedQuarters(sample: Parameters<typeof create<typeof CrypticCreaturesSampleConfigSchema>>[1]) {
+  const ctx = square();
   const looks = sampleLooks({
     sampleConfig: create(CrypticCreaturesSampleConfigSchema, sample),
     phases: [0, 0, 0, 0],
@@ -46,10 +50,7 @@ describe('the amoebas of a sample', () => {
     'cuts the chosen amoeba %i away whole at the tap and leaves the other three whole',
     (chosen) => {
       // each amoeba alone, the most hair and bumps there are, with its shadow: nothing leaves its quarter
-      const canvas = document.createElement('canvas');
-      canvas.width = SIDE;
-      canvas.height = SIDE;
-      const ctx = canvas.getContext('2d')!;
+      const ctx = square();
       const all = sampleLooks({
         sampleConfig: create(CrypticCreaturesSampleConfigSchema, FOUR),
         phases: [0.5, 1, 2, 3],
