@@ -99,7 +99,7 @@ export function TutorialView({
               data-tutorial-page={shown ? page.page : undefined}
               data-tutorial-ahead={shown ? undefined : page.page}
               inert={!shown}
-              style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+              style={{ position: 'absolute', inset: 0, visibility: shown ? undefined : 'hidden' }}
             >
               <TutorialPage view={page} tutorial={tutorial} l10n={l10n} data={data} />
             </div>
