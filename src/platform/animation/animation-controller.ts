@@ -1,5 +1,6 @@
 import { type Animation, AnimationStatus, type Listener, type StatusListener } from './animation';
 import { type Curve, linear } from './curves';
+import { Listeners } from './listeners';
 import { realTicker, type Ticker } from './ticker';
 
 /** Rejection of `TickerFuture.orCancel` when the run was stopped before it finished. */
@@ -109,8 +110,8 @@ export class AnimationController implements Animation<number> {
   private currentValue: number;
   private currentStatus: AnimationStatus;
   private direction: Direction = 'forward';
-  private readonly listeners = new Set<Listener>();
-  private readonly statusListeners = new Set<StatusListener>();
+  private readonly listeners = new Listeners();
+  private readonly statusListeners = new Listeners<AnimationStatus>();
   private simulation: Simulation | null = null;
   private startTime = 0;
   private unsubscribeFrame: (() => void) | null = null;
@@ -323,15 +324,11 @@ export class AnimationController implements Animation<number> {
   private setStatus(status: AnimationStatus): void {
     if (status === this.currentStatus) return;
     this.currentStatus = status;
-    for (const listener of [...this.statusListeners]) {
-      if (this.statusListeners.has(listener)) listener(status);
-    }
+    this.statusListeners.call(status);
   }
 
   private notifyValue(): void {
-    for (const listener of [...this.listeners]) {
-      if (this.listeners.has(listener)) listener();
-    }
+    this.listeners.call();
   }
 
   private clamp(v: number): number {

@@ -17,6 +17,7 @@ import { PictureScene } from '../../common/picture-scene';
 import { CirclePointer } from '../../common/pointers';
 import { StyledRef } from '../../common/styled-element';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
+import { useReleaseTimeStamp } from '../../common/use-release-time-stamp';
 import { type MarketImages, MILK_ICON } from '../assets';
 import { MilkyCowSceneSide } from '../model/characters';
 import { MilkyCowLayout } from '../model/layout';
@@ -60,7 +61,7 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
   const leftRef = useRef<HTMLButtonElement>(null);
   const rightRef = useRef<HTMLButtonElement>(null);
   const size = useRef({ width: 0, height: 0 });
-  const releaseStamp = useRef<number | undefined>(undefined);
+  const release = useReleaseTimeStamp();
   // read by the frames: a step's new pointer must not set the frames' work up again
   const pointerOpacity = useRef(pointer?.opacity);
   pointerOpacity.current = pointer?.opacity;
@@ -164,9 +165,6 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
     const callback = side === MilkyCowSceneSide.left ? s.onLeftTap : s.onRightTap;
     callback?.(event.nativeEvent.timeStamp);
   };
-  const recordRelease = (event: SyntheticEvent) => {
-    releaseStamp.current = event.nativeEvent.timeStamp;
-  };
 
   const message = scene.getCurrentMessage(l10n);
   const buttonText = scene.getButtonText(l10n);
@@ -253,8 +251,7 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
           <div
             ref={sliderRef}
             data-confidence-area=""
-            onPointerUpCapture={recordRelease}
-            onKeyUpCapture={recordRelease}
+            {...release.captureProps}
             style={{
               position: 'absolute',
               left: `calc(50% - ${confidenceSize.width / 2}px)`,
@@ -270,9 +267,7 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
               showValueIndicator
               marginFraction={0.15}
               onChangeEnd={(value) => {
-                const stamp = releaseStamp.current ?? scope.ticker.now();
-                releaseStamp.current = undefined;
-                confidenceChosen(value, stamp);
+                confidenceChosen(value, release.timeStamp(scope));
               }}
             />
           </div>

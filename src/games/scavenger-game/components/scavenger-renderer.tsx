@@ -24,6 +24,7 @@ import { PictureScene } from '../../common/picture-scene';
 import { clamp01 } from '../../common/rounding';
 import { Styled, StyledRef } from '../../common/styled-element';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
+import { useReleaseTimeStamp } from '../../common/use-release-time-stamp';
 import type { ScavengerImages } from '../assets';
 import { chartCardHeight, type ScavengerLayout, type Size, scavengerLayout } from '../layout';
 import { BACKGROUND_EXTRA_HEIGHT, coveringOffset } from '../model/outcomes';
@@ -221,6 +222,7 @@ export const ScavengerRenderer = memo(function ScavengerRenderer({
               screen={size}
               live={snapshot.sliderLive}
               boxRef={sliderRef}
+              scope={scope}
             />
           )}
         </div>
@@ -488,25 +490,23 @@ function ConfidenceBox({
   screen,
   live,
   boxRef,
+  scope,
 }: {
   scene: EmptyScene;
   size: Size;
   screen: Size;
   live: boolean;
   boxRef: React.Ref<HTMLDivElement>;
+  scope: GameScope;
 }) {
-  const release = useRef<number | undefined>(undefined);
-  const record = (e: SyntheticEvent) => {
-    release.current = e.nativeEvent.timeStamp;
-  };
+  const release = useReleaseTimeStamp();
   const onChosen = scene.onConfidenceChosen;
   return (
     <div
       ref={boxRef}
       data-confidence-area=""
       data-live={live ? 'true' : 'false'}
-      onPointerUpCapture={record}
-      onKeyUpCapture={record}
+      {...release.captureProps}
       style={{
         position: 'absolute',
         left: (screen.width - size.width) / 2,
@@ -523,9 +523,7 @@ function ConfidenceBox({
         showValueIndicator
         marginFraction={0.15}
         onChangeEnd={(value) => {
-          const t = release.current ?? performance.now();
-          release.current = undefined;
-          onChosen?.(value, t);
+          onChosen?.(value, release.timeStamp(scope));
         }}
       />
     </div>

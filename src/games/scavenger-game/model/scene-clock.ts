@@ -4,6 +4,7 @@ import {
   type Animation,
   AnimationStatus,
   type Listener,
+  Listeners,
   type StatusListener,
 } from '../../../platform/animation';
 
@@ -12,8 +13,8 @@ export class SceneClock implements Animation<number> {
   private _status = AnimationStatus.dismissed;
   private startedAt: number | undefined;
   private endedAt: number | undefined;
-  private readonly listeners = new Set<Listener>();
-  private readonly statusListeners = new Set<StatusListener>();
+  private readonly listeners = new Listeners();
+  private readonly statusListeners = new Listeners<AnimationStatus>();
 
   /**
    * @param duration milliseconds; 0 completes on the first frame
@@ -99,12 +100,12 @@ export class SceneClock implements Animation<number> {
   }
 
   private notify(): void {
-    for (const l of [...this.listeners]) l();
+    this.listeners.call();
   }
 
   private setStatus(status: AnimationStatus): void {
     this._status = status;
-    for (const l of [...this.statusListeners]) l(status);
+    this.statusListeners.call(status);
   }
 }
 
