@@ -1,3 +1,5 @@
+import type { AnimationStatus, Listener, StatusListener } from './animation';
+
 /**
  * Listeners called in rounds, often every frame: a round walks a copy of the set, so one removed
  * during it is skipped and one added during it waits for the next; the copy is made again only
@@ -28,5 +30,42 @@ export class Listeners<T = void> {
   call(value: T): void {
     this.round ??= [...this.set];
     for (const listener of this.round) if (this.set.has(listener)) listener(value);
+  }
+}
+
+/** The listening half of an animation of its own value: who follows its value and its status. */
+export abstract class ListenedAnimation {
+  private readonly valueListeners = new Listeners();
+  private readonly statusListeners = new Listeners<AnimationStatus>();
+
+  addListener(listener: Listener): () => void {
+    this.valueListeners.add(listener);
+    return () => this.valueListeners.delete(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.valueListeners.delete(listener);
+  }
+
+  addStatusListener(listener: StatusListener): () => void {
+    this.statusListeners.add(listener);
+    return () => this.statusListeners.delete(listener);
+  }
+
+  removeStatusListener(listener: StatusListener): void {
+    this.statusListeners.delete(listener);
+  }
+
+  protected notifyValue(): void {
+    this.valueListeners.call();
+  }
+
+  protected notifyStatus(status: AnimationStatus): void {
+    this.statusListeners.call(status);
+  }
+
+  protected dropListeners(): void {
+    this.valueListeners.clear();
+    this.statusListeners.clear();
   }
 }
