@@ -13,6 +13,8 @@ import { ConfidenceSlider, showScaleAppearing } from '../../common/confidence-sl
 import type { GameScope } from '../../common/game-session';
 import { CENTRED_OVERLAY } from '../../common/layout-util';
 import { PictureScene } from '../../common/picture-scene';
+import { clamp01 } from '../../common/rounding';
+import { StyledRef } from '../../common/styled-element';
 import { useReleaseTimeStamp } from '../../common/use-release-time-stamp';
 import { BACKGROUND_IMAGE, type SceneImages } from '../assets';
 import { type Rect, shipRect, WhooshRule } from '../goblin-heist-renderer';
@@ -115,7 +117,8 @@ export const SceneRenderer = memo(function SceneRenderer({
   useEffect(() => {
     let shownScore = Number.NaN;
     let shownIn: Element | undefined;
-    let opacity = -1;
+    const hudStyle = new StyledRef();
+    const backgroundStyle = new StyledRef();
     let offset = Number.NaN;
     const measured = boxSize;
     return scope.onPaint(() => {
@@ -125,12 +128,9 @@ export const SceneRenderer = memo(function SceneRenderer({
         offset = o;
         box.current.style.transform = o === 0 ? '' : `translateX(${o * 100}%)`;
       }
-      const a = Math.max(0, Math.min(1, s.sceneOpacity));
-      if (a !== opacity && hud.current && backgroundLayer.current) {
-        opacity = a;
-        hud.current.style.opacity = String(a);
-        backgroundLayer.current.style.opacity = String(a);
-      }
+      const a = clamp01(s.sceneOpacity);
+      hudStyle.at(hud.current)?.opacity(a);
+      backgroundStyle.at(backgroundLayer.current)?.opacity(a);
       const size = measured.current;
       if (size.width > 0) {
         placeShipButton(leftButton.current, s, 'left', size);
