@@ -7,6 +7,7 @@ import { memo, useEffect, useRef } from 'react';
 import type { AmoebaConfiguration } from '../../../gen/zorvane/games/cryptic-creatures_pb';
 import type { GameScope } from '../../common/game-session';
 import { CENTRED_OVERLAY } from '../../common/layout-util';
+import { WrittenStyle } from '../../common/styled-element';
 import { EYES_IMAGE } from '../assets';
 import { amoeba, SWAY_REACH } from '../model/amoeba-look';
 import { paintAmoeba, paintBodyPicture, paintRestingHair, swayAt, swayTransform } from './amoeba-painting';
@@ -53,7 +54,8 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
     const pictures: HTMLImageElement[] = [];
     let stopPictures: (() => void)[] = [];
     let side = 0;
-    let swayed: string | undefined;
+    // the hair's canvas and picture, carried together
+    let swayed: WrittenStyle[] = [];
     // each amoeba sways on its own clock, from its first frame
     let start: number | undefined;
     const resize = (width: number, height: number) => {
@@ -70,11 +72,14 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
           host.appendChild(canvas);
           canvases.push(canvas);
         }
-        swayed = undefined;
       }
       side = next;
       const pad = side * SPREAD;
       while (pictures.length < canvases.length) pictures.push(host.appendChild(pictureFor()));
+      swayed =
+        canvases.length > 1
+          ? [new WrittenStyle(canvases[0], 'transform'), new WrittenStyle(pictures[0], 'transform')]
+          : [];
       for (const [i, canvas] of canvases.entries()) {
         for (const el of [canvas, pictures[i]]) {
           el.style.left = `${(width - full) / 2}px`;
@@ -104,13 +109,9 @@ export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shado
     else resize(host.clientWidth, host.clientHeight);
     const stop = scope.onPaint((t) => {
       start ??= t;
-      if (canvases.length < 2) return;
-      const next = swayTransform(side, swayAt(t - start));
-      if (next !== swayed) {
-        swayed = next;
-        canvases[0].style.transform = next ?? '';
-        pictures[0].style.transform = next ?? '';
-      }
+      if (swayed.length === 0) return;
+      const next = swayTransform(side, swayAt(t - start)) ?? '';
+      for (const style of swayed) style.set(next);
     });
     return () => {
       observer?.disconnect();

@@ -9,6 +9,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from '
 import { whenIdle } from '../../../platform/animation/idle-work';
 import { ZvCoin } from '../../../widgets/zv-coin';
 import type { GameScope } from '../../common/game-session';
+import { Styled, WrittenStyle } from '../../common/styled-element';
 import { CROSS_MARK_IMAGE } from '../assets';
 import { amoebaOf, CORNERS, OPTIONS, positionOf } from '../model/config';
 import type { SampleRun } from '../sample-run';
@@ -204,9 +205,9 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
     const sway = clock.current;
     let erased = false;
     let last = { blur: -1, others: -1, coins: -1, y: 2 };
-    let hairSway: string | undefined;
-    let chosenSway: string | undefined;
-    const shownChosen = { x: Number.NaN, y: Number.NaN, size: Number.NaN };
+    const hairSway = new WrittenStyle(swaying, 'transform');
+    const chosenSway = chosenHair.current && new WrittenStyle(chosenHair.current, 'transform');
+    const chosenPlace = new Styled(chosenBox);
     const stopPaint = scope.onPaint((t) => {
       const f = run.frame();
       sway.start ??= t;
@@ -225,28 +226,13 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
           chosenBox.style.visibility = '';
         }
       }
-      if (f.othersOpacity > 0) {
-        const swayed = swayTransform(half, swayAt(t - sway.start));
-        if (swayed !== hairSway) {
-          hairSway = swayed;
-          swaying.style.transform = swayed ?? '';
-        }
-      }
+      if (f.othersOpacity > 0) hairSway.set(swayTransform(half, swayAt(t - sway.start)) ?? '');
       if (chosen && look) {
         sway.chosenStart ??= t;
-        if (chosen.x !== shownChosen.x || chosen.y !== shownChosen.y || chosen.size !== shownChosen.size) {
-          shownChosen.x = chosen.x;
-          shownChosen.y = chosen.y;
-          shownChosen.size = chosen.size;
-          const size = side * chosen.size;
-          chosenBox.style.transform = `translate(${aligned(chosen.x, side, size)}px, ${aligned(chosen.y, side, size)}px) scale(${chosen.size})`;
-        }
+        const size = side * chosen.size;
+        chosenPlace.placeScaled(aligned(chosen.x, side, size), aligned(chosen.y, side, size), chosen.size);
         // in the layer's own units, before its scale
-        const swayed = swayTransform(side, swayAt(t - sway.chosenStart));
-        if (swayed !== chosenSway && chosenHair.current) {
-          chosenSway = swayed;
-          chosenHair.current.style.transform = swayed ?? '';
-        }
+        chosenSway?.set(swayTransform(side, swayAt(t - sway.chosenStart)) ?? '');
       }
       const blur = blurStep(f.blur);
       if (blur !== last.blur && blurred.current) blurred.current.style.filter = blurFilter(blur);
