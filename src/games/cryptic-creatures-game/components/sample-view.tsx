@@ -121,8 +121,6 @@ function placeCanvas(canvas: HTMLCanvasElement): void {
   canvas.style.cssText = 'position: absolute; inset: 0; width: 100%; height: 100%; display: block;';
 }
 
-const HIDDEN: React.CSSProperties = { position: 'absolute', inset: 0, visibility: 'hidden' };
-
 export interface SampleViewProps {
   run: SampleRun;
   scope: GameScope;
@@ -276,6 +274,7 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
       stopPaint();
       for (const stop of stopPictures) stop();
       group.style.clipPath = '';
+      chosenBox.style.visibility = 'hidden';
     };
   }, [scope, run, side]);
 
@@ -353,9 +352,10 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
         <div
           ref={grown}
           style={{
-            ...HIDDEN,
-            right: 'auto',
-            bottom: 'auto',
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            visibility: 'hidden',
             width: side,
             height: side,
             transformOrigin: '0 0',
