@@ -164,25 +164,29 @@ function strokeHair(
   ctx.stroke();
 }
 
-/** The steps of a sway's turn that a resting hair layer is carried through: a step moves it a fifth of a pixel or less for a side under 600 px. */
+/** The steps of a sway's turn that a resting hair layer is carried through. */
 export const SWAY_STEPS = 96;
-const swayTables = new Map<number, string[]>();
+const swayTables = new Map<string, string[]>();
 
 /**
  * The transform that sways a resting hair layer of an amoeba of `side` px to sway value v, one of
  * `SWAY_STEPS` made once per side, so a frame makes no string; `undefined` where there is no side.
+ * It moves by whole device pixels: moved by a fraction of one, the strands, a pixel or two wide,
+ * would be smeared over their neighbours and look lighter than drawn.
  */
 export function swayTransform(side: number, v: number): string | undefined {
   if (!(side > 0)) return undefined;
-  const key = Math.round(side * 4) / 4;
+  const dpr = devicePixelRatio();
+  const key = `${Math.round(side * 4) / 4},${dpr}`;
   let table = swayTables.get(key);
   if (!table) {
-    const reach = SWAY_REACH * key;
+    const reach = SWAY_REACH * (Math.round(side * 4) / 4);
+    const px = (d: number) => Math.round(d * dpr) / dpr;
     table = Array.from({ length: SWAY_STEPS }, (_, i) => {
       const a = (2 * Math.PI * i) / SWAY_STEPS;
-      return `translate(${(reach * Math.cos(a)).toFixed(3)}px, ${(reach * Math.sin(a)).toFixed(3)}px)`;
+      return `translate(${px(reach * Math.cos(a))}px, ${px(reach * Math.sin(a))}px)`;
     });
-    if (swayTables.size >= MAX_PICTURES) swayTables.delete(swayTables.keys().next().value as number);
+    if (swayTables.size >= MAX_PICTURES) swayTables.delete(swayTables.keys().next().value as string);
     swayTables.set(key, table);
   }
   return table[Math.round(v * SWAY_STEPS) % SWAY_STEPS];

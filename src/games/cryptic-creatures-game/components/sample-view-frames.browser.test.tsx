@@ -71,11 +71,16 @@ describe('a sample on screen', () => {
     const start = ticker.now() - 16;
     for (const ms of [200, 625, 1250]) {
       act(() => ticker.advance(ms - (ticker.now() - start)));
-      // the tips' sway of an amoeba half the microscope wide, to a step of its turn
+      // the tips' sway of an amoeba half the microscope wide, to a step of its turn and a whole
+      // device pixel
       const a = (2 * Math.PI * (ticker.now() - start)) / SWAY_MS;
       const reach = SWAY_REACH * (side / 2);
-      expect(shift(swaying).x).toBeCloseTo(reach * Math.cos(a), 0);
-      expect(shift(swaying).y).toBeCloseTo(reach * Math.sin(a), 0);
+      const dpr = window.devicePixelRatio;
+      const { x, y } = shift(swaying);
+      expect(Math.abs(x - reach * Math.cos(a))).toBeLessThanOrEqual(0.5 / dpr + 0.15);
+      expect(Math.abs(y - reach * Math.sin(a))).toBeLessThanOrEqual(0.5 / dpr + 0.15);
+      expect(Number.isInteger(Math.round(x * dpr * 1000) / 1000)).toBe(true);
+      expect(Number.isInteger(Math.round(y * dpr * 1000) / 1000)).toBe(true);
     }
     expect(calls).toEqual([]);
     // the hair and bodies canvases give way to pictures of them, which sway and fade as they did
