@@ -10,7 +10,14 @@ import { CENTRED_OVERLAY } from '../../common/layout-util';
 import { WrittenStyle } from '../../common/styled-element';
 import { EYES_IMAGE } from '../assets';
 import { amoeba, SWAY_REACH } from '../model/amoeba-look';
-import { paintAmoeba, paintBodyPicture, paintRestingHair, swayAt, swayTransform } from './amoeba-painting';
+import {
+  type AmoebaLook,
+  paintAmoeba,
+  paintBodyPicture,
+  paintRestingHair,
+  swayAt,
+  swayTransform,
+} from './amoeba-painting';
 import { CanvasKeep, sizedContext, useCanvasKeep } from './kept-canvases';
 import { pictureFor, pictureInPlace } from './picture-in-place';
 
@@ -41,84 +48,107 @@ export function amoebaSways(side: number): boolean {
   return SWAY_REACH * side >= 0.5;
 }
 
+/**
+ * One amoeba drawn into `host` (which it fills, centred): its canvases from `keep`, drawn at each
+ * `layout`, soon given way to pictures, its hair swayed by `sway` on its own clock from its first
+ * call. Outside React, so a scene can put one up or take one down in any frame.
+ */
+export class SwayingAmoeba {
+  // the hair's canvas under the body's, or one canvas for an amoeba that stands still
+  private readonly canvases: HTMLCanvasElement[] = [];
+  // the pictures that take their places, one per canvas
+  private readonly pictures: HTMLImageElement[] = [];
+  private stopPictures: (() => void)[] = [];
+  private side = 0;
+  // the hair's canvas and picture, carried together
+  private swayed: WrittenStyle[] = [];
+  private start: number | undefined;
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly look: AmoebaLook,
+    private readonly keep: CanvasKeep | undefined,
+  ) {}
+
+  /** Draws the amoeba as the largest square of a host `width` x `height`. */
+  layout(width: number, height: number): void {
+    const next = Math.min(width, height);
+    if (next <= 0) return;
+    const { canvases, pictures, look, host, keep } = this;
+    const full = next * (1 + 2 * SPREAD);
+    const count = amoebaSways(next) ? 2 : 1;
+    for (const stopPicture of this.stopPictures) stopPicture();
+    if (canvases.length !== count) {
+      for (const canvas of canvases.splice(0)) CanvasKeep.giveBack(keep, canvas);
+      for (let i = 0; i < count; i++) {
+        const canvas = CanvasKeep.take(keep, amoebaCanvasWidth(next));
+        canvas.style.cssText = 'position: absolute; pointer-events: none;';
+        host.appendChild(canvas);
+        canvases.push(canvas);
+      }
+    }
+    this.side = next;
+    const pad = next * SPREAD;
+    while (pictures.length < canvases.length) pictures.push(host.appendChild(pictureFor()));
+    this.swayed =
+      canvases.length > 1
+        ? [new WrittenStyle(canvases[0], 'transform'), new WrittenStyle(pictures[0], 'transform')]
+        : [];
+    for (const [i, canvas] of canvases.entries()) {
+      for (const el of [canvas, pictures[i]]) {
+        el.style.left = `${(width - full) / 2}px`;
+        el.style.top = `${(height - full) / 2}px`;
+        el.style.width = `${full}px`;
+        el.style.height = `${full}px`;
+        el.style.zIndex = String(i);
+      }
+    }
+    const [first, second] = canvases.map((canvas) => sizedContext(canvas, full));
+    if (second) {
+      if (first) paintRestingHair(first, look, pad, pad, next);
+      paintBodyPicture(second, look, pad, pad, next);
+    } else if (first) paintAmoeba(first, look, pad, pad, next, 0);
+    this.stopPictures = canvases.map((canvas, i) => pictureInPlace(canvas, pictures[i]));
+  }
+
+  /** The hair's sway at frame time t. */
+  sway(t: number): void {
+    this.start ??= t;
+    if (this.swayed.length === 0) return;
+    const next = swayTransform(this.side, swayAt(t - this.start)) ?? '';
+    for (const style of this.swayed) style.set(next);
+  }
+
+  dispose(): void {
+    for (const stopPicture of this.stopPictures) stopPicture();
+    for (const picture of this.pictures) picture.remove();
+    for (const canvas of this.canvases) CanvasKeep.giveBack(this.keep, canvas);
+  }
+}
+
 export const AmoebaView = memo(function AmoebaView({ scope, config, phase, shadow, color }: AmoebaViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const keep = useCanvasKeep();
   useEffect(() => {
     const host = hostRef.current;
     if (!host || scope.disposed) return;
-    const look = { config, phase, shadow, color };
-    // the hair's canvas under the body's, or one canvas for an amoeba that stands still
-    const canvases: HTMLCanvasElement[] = [];
-    // the pictures that take their places, one per canvas
-    const pictures: HTMLImageElement[] = [];
-    let stopPictures: (() => void)[] = [];
-    let side = 0;
-    // the hair's canvas and picture, carried together
-    let swayed: WrittenStyle[] = [];
-    // each amoeba sways on its own clock, from its first frame
-    let start: number | undefined;
-    const resize = (width: number, height: number) => {
-      const next = Math.min(width, height);
-      if (next <= 0) return;
-      const full = next * (1 + 2 * SPREAD);
-      const count = amoebaSways(next) ? 2 : 1;
-      for (const stopPicture of stopPictures) stopPicture();
-      if (canvases.length !== count) {
-        for (const canvas of canvases.splice(0)) CanvasKeep.giveBack(keep, canvas);
-        for (let i = 0; i < count; i++) {
-          const canvas = CanvasKeep.take(keep, amoebaCanvasWidth(next));
-          canvas.style.cssText = 'position: absolute; pointer-events: none;';
-          host.appendChild(canvas);
-          canvases.push(canvas);
-        }
-      }
-      side = next;
-      const pad = side * SPREAD;
-      while (pictures.length < canvases.length) pictures.push(host.appendChild(pictureFor()));
-      swayed =
-        canvases.length > 1
-          ? [new WrittenStyle(canvases[0], 'transform'), new WrittenStyle(pictures[0], 'transform')]
-          : [];
-      for (const [i, canvas] of canvases.entries()) {
-        for (const el of [canvas, pictures[i]]) {
-          el.style.left = `${(width - full) / 2}px`;
-          el.style.top = `${(height - full) / 2}px`;
-          el.style.width = `${full}px`;
-          el.style.height = `${full}px`;
-          el.style.zIndex = String(i);
-        }
-      }
-      const [first, second] = canvases.map((canvas) => sizedContext(canvas, full));
-      if (second) {
-        if (first) paintRestingHair(first, look, pad, pad, side);
-        paintBodyPicture(second, look, pad, pad, side);
-      } else if (first) paintAmoeba(first, look, pad, pad, side, 0);
-      stopPictures = canvases.map((canvas, i) => pictureInPlace(canvas, pictures[i]));
-    };
+    const amoeba = new SwayingAmoeba(host, { config, phase, shadow, color }, keep);
     // the observer's first report comes after the layout of the frame that first shows the amoeba,
     // before it is painted: nothing forces a layout of its own
     const observer =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver((entries) => {
             const rect = entries[entries.length - 1].contentRect;
-            resize(rect.width, rect.height);
+            amoeba.layout(rect.width, rect.height);
           })
         : undefined;
     if (observer) observer.observe(host);
-    else resize(host.clientWidth, host.clientHeight);
-    const stop = scope.onPaint((t) => {
-      start ??= t;
-      if (swayed.length === 0) return;
-      const next = swayTransform(side, swayAt(t - start)) ?? '';
-      for (const style of swayed) style.set(next);
-    });
+    else amoeba.layout(host.clientWidth, host.clientHeight);
+    const stop = scope.onPaint((t) => amoeba.sway(t));
     return () => {
       observer?.disconnect();
       stop();
-      for (const stopPicture of stopPictures) stopPicture();
-      for (const picture of pictures) picture.remove();
-      for (const canvas of canvases) CanvasKeep.giveBack(keep, canvas);
+      amoeba.dispose();
     };
   }, [scope, config, phase, shadow, color, keep]);
   return <div ref={hostRef} style={HOST} />;
