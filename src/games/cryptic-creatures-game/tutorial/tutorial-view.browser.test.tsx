@@ -43,4 +43,48 @@ describe('the tutorial on screen', () => {
     unmount();
     session.dispose();
   });
+
+  it('moves the parade by transforms, each amoeba drawn once as it comes in, the later above', async () => {
+    const l10n = await ZorvaneLocalizations.load({ languageCode: 'en' });
+    const { ticker, session } = fakeSession();
+    const tutorial = new CrypticCreaturesTutorial({
+      scope: session.scope(),
+      random: session.random,
+      preferences: { setSeenCrypticCreaturesTutorial: async () => {} },
+      onDone: () => {},
+    });
+    const { container, unmount } = render(
+      <div style={{ position: 'relative', width: 390, height: 844 }}>
+        <TutorialView tutorial={tutorial} l10n={l10n} />
+      </div>,
+    );
+    await new Promise<void>((r) => requestAnimationFrame(() => r()));
+    act(() => ticker.advance(16));
+    const intro = tutorial.page.get().intro!;
+    // on to the parade's walk: stage 2 makes room, 3 brings it in, 4 walks it
+    act(() => intro.onContinue());
+    while (intro.stage.get() < 4) act(() => ticker.advance(100));
+    const parade = container.querySelector('[data-parade]')!;
+    const strokes = vi.spyOn(CanvasRenderingContext2D.prototype, 'stroke');
+    const seen = new Set<Element>();
+    const atFirst = parade.children.length;
+    // ten seconds: one comes in about every two and a half
+    for (let i = 0; i < 300; i++) {
+      act(() => ticker.advance(33));
+      const boxes = [...parade.children] as HTMLElement[];
+      expect(boxes.length).toBeGreaterThan(0);
+      expect(boxes.length).toBeLessThanOrEqual(6);
+      for (const box of boxes) seen.add(box);
+      // drawn left to right, each later one above the one before
+      const order = boxes
+        .map((box) => ({ x: new DOMMatrix(box.style.transform).e, z: Number(box.style.zIndex) }))
+        .sort((a, b) => a.z - b.z);
+      for (let k = 1; k < order.length; k++) expect(order[k].x).toBeGreaterThan(order[k - 1].x);
+    }
+    // some came in and some left, and each was stroked once as it came
+    expect(seen.size).toBeGreaterThanOrEqual(atFirst + 3);
+    expect(strokes.mock.calls.length).toBeLessThanOrEqual(seen.size);
+    unmount();
+    session.dispose();
+  });
 });

@@ -23,19 +23,19 @@ import {
 import { whenIdle } from '../../../platform/animation/idle-work';
 import type { GameScope } from '../../common/game-session';
 import { CirclePointer } from '../../common/pointers';
+import { placedElement, Styled } from '../../common/styled-element';
 import { TutorialMessage } from '../../common/tutorial-message';
-import {
-  type AmoebaLook,
-  paintAmoeba,
-  picturePad,
-  prepareAmoebaPicture,
-  swayAt,
-} from '../components/amoeba-painting';
-import { CryptoTheAmoeba } from '../components/amoeba-view';
+import { type AmoebaLook, prepareAmoebaPicture } from '../components/amoeba-painting';
+import { CryptoTheAmoeba, SwayingAmoeba } from '../components/amoeba-view';
 import { type BoxMemo, newBoxMemo, useBoxSize } from '../components/box-size';
 import { oceanStyle } from '../components/game-view';
-import { CanvasKeep, CanvasKeepProvider, useStockedCanvases } from '../components/kept-canvases';
-import { aroundSquare, Microscope, OVAL_REACH } from '../components/microscope';
+import {
+  CanvasKeep,
+  CanvasKeepProvider,
+  useCanvasKeep,
+  useStockedCanvases,
+} from '../components/kept-canvases';
+import { Microscope } from '../components/microscope';
 import { SAMPLE_CANVASES, SampleView, sampleCanvasWidth } from '../components/sample-view';
 import { type CryptoIntro, cryptoMoves, eachInParade } from './crypto-intro';
 import { eachWhenIdle, throneRoomWork } from './throne-room-ahead';
@@ -246,57 +246,59 @@ const CRYPTO_LARGEST = 0.9;
 const PREPARED_AHEAD = 4;
 
 /**
- * The parade on one canvas: each amoeba half the microscope's side, its bottom on the microscope's
- * bottom edge, drawn in the window's order (the later above), each swaying on its own clock from
- * the frame it came into the window. The canvas is the oval's width and only as high as the
- * amoebas' band, their hair and shadows, down to the oval's bottom: the browser hands on every
- * pixel of it each frame.
+ * The parade: each amoeba half the microscope's side, its bottom on the microscope's bottom edge,
+ * the later in the window's order above, each swaying on its own clock from the frame it came into
+ * the window. Each is put up as it comes in and taken down as it leaves, outside React, and moved
+ * by a transform, so a frame draws on no canvas.
  */
-export function paradeBand(side: number): { top: number; height: number } {
-  const top = side / 2 - picturePad(side / 2);
-  return { top, height: side + OVAL_REACH * side - top };
-}
-
-function ParadeCanvas({ scope, intro, side }: { scope: GameScope; intro: CryptoIntro; side: number }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+function ParadePictures({ scope, intro, side }: { scope: GameScope; intro: CryptoIntro; side: number }) {
+  const keep = useCanvasKeep();
+  const hostRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const canvas = canvasRef.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx || side <= 0 || scope.disposed) return;
+    const host = hostRef.current;
+    if (!host || side <= 0 || scope.disposed) return;
     const looks: AmoebaLook[] = intro.amoebas.map((a) => ({
       config: a.config,
       phase: a.offset,
       shadow: true,
     }));
-    const reach = OVAL_REACH * side;
-    const full = side + 2 * reach;
-    const band = paradeBand(side);
-    const dpr = window.devicePixelRatio || 1;
-    canvas.width = Math.max(1, Math.round(full * dpr));
-    canvas.height = Math.max(1, Math.round(band.height * dpr));
-    ctx.setTransform(dpr, 0, 0, dpr, reach * dpr, -band.top * dpr);
     const half = side / 2;
-    const clocks = new Map<number, { start: number; frame: number }>();
+    const shown = new Map<
+      number,
+      { amoeba: SwayingAmoeba; box: HTMLDivElement; styled: Styled; frame: number }
+    >();
+    const takeDown = (index: number) => {
+      const slot = shown.get(index);
+      if (!slot) return;
+      slot.amoeba.dispose();
+      slot.box.remove();
+      shown.delete(index);
+    };
     let frame = 0;
+    let order = 0;
     let now = 0;
-    let drawn = false;
-    const draw = (index: number, x: number) => {
-      let clock = clocks.get(index);
-      if (!clock) {
-        clock = { start: now, frame };
-        clocks.set(index, clock);
-      } else if (clock.frame !== frame - 1) clock.start = now;
-      clock.frame = frame;
-      paintAmoeba(ctx, looks[index], ((x + 1) / 2) * half, half, half, swayAt(now - clock.start));
+    const place = (index: number, x: number) => {
+      let slot = shown.get(index);
+      if (!slot) {
+        const box = placedElement(host, 'div', { width: `${half}px`, height: `${half}px` });
+        const amoeba = new SwayingAmoeba(box, looks[index], keep);
+        amoeba.layout(half, half);
+        slot = { amoeba, box, styled: new Styled(box), frame };
+        shown.set(index, slot);
+      }
+      slot.frame = frame;
+      slot.styled.place(((x + 1) / 2) * half, half);
+      slot.styled.layer(order++);
+      slot.amoeba.sway(now);
     };
     const stopPaint = scope.onPaint((t) => {
-      frame++;
-      now = t;
       const f = intro.frame();
-      if (f.paradeOpacity <= 0 && !drawn) return;
-      ctx.clearRect(-reach, band.top, full, band.height);
-      drawn = f.paradeOpacity > 0;
-      if (drawn) eachInParade(f.paradeMotion, draw);
+      if (f.paradeOpacity <= 0 && shown.size === 0) return;
+      frame++;
+      order = 0;
+      now = t;
+      if (f.paradeOpacity > 0) eachInParade(f.paradeMotion, place);
+      for (const [index, slot] of shown) if (slot.frame !== frame) takeDown(index);
     });
     // the pictures of the parade's first amoebas, made in quiet moments while Crypto introduces
     // itself, so the frame the parade first shows makes none
@@ -315,13 +317,15 @@ function ParadeCanvas({ scope, intro, side }: { scope: GameScope; intro: CryptoI
     return () => {
       cancelIdle();
       stopPaint();
+      for (const index of [...shown.keys()]) takeDown(index);
     };
-  }, [scope, intro, side]);
-  const band = paradeBand(side);
+  }, [scope, intro, side, keep]);
+  // isolated: the amoebas' layers order them among themselves, all under what the page puts above
   return (
-    <canvas
-      ref={canvasRef}
-      style={{ ...aroundSquare(side, OVAL_REACH), top: band.top, height: band.height }}
+    <div
+      ref={hostRef}
+      data-parade=""
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', isolation: 'isolate' }}
     />
   );
 }
@@ -385,7 +389,7 @@ function CryptoInTheMicroscope({
             <CryptoTheAmoeba scope={scope} phase={cryptoPhase} />
           </div>
           <div ref={parade} style={{ position: 'absolute', inset: 0, opacity: 0 }}>
-            <ParadeCanvas scope={scope} intro={intro} side={side} />
+            <ParadePictures scope={scope} intro={intro} side={side} />
           </div>
         </Microscope>
       </div>
