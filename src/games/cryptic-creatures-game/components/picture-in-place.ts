@@ -1,8 +1,8 @@
 // A canvas drawn once gives way to a picture of itself: without a GPU, every canvas on the page is
 // handed to the compositor on the main thread in each frame, changed or not, and a picture is not.
 // The copy is begun in a quiet moment, not in the task that puts the canvas up, and made and
-// decoded off the frame's path; until it is ready the canvas stays. Shown, either
-// takes its visibility from its parent, so a page put up hidden ahead stays hidden.
+// decoded off the frame's path; until it is ready the canvas stays. Shown, either takes its
+// visibility from its parent, so a page put up hidden ahead stays hidden.
 
 import { whenIdle } from '../../../platform/animation/idle-work';
 

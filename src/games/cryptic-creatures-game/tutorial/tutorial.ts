@@ -112,7 +112,10 @@ export class CrypticCreaturesTutorial {
   private enter(page: number): TutorialPageView {
     const ahead = this.ahead.get();
     const view = ahead?.page === page ? ahead : this.make(page);
-    if (ahead) this.ahead.set(undefined);
+    if (ahead) {
+      if (ahead !== view) ahead.scope.dispose();
+      this.ahead.set(undefined);
+    }
     this.pageScope?.dispose();
     this.pageScope = view.scope;
     view.animation.forward();
