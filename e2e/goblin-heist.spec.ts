@@ -10,6 +10,7 @@ import {
   type UploadedAttempt,
   waitForUploads,
 } from '../src/games/common/testing';
+import { expectGameChunkBeforeLaunch, launchFromSheet } from './game-launch';
 import { apiBase, appUrl, testControls } from './stand-in';
 
 const SEEN_KEY = 'CapacitorStorage.goblin.heist.tutorial.seen';
@@ -224,28 +225,10 @@ test('a direct main game opens at the map, plays both trials and uploads one att
   await seedPageRandom(page, 5);
   const player = new ScriptedPlayer(page);
   await player.record();
-  const scripts: { url: string; afterLaunch: boolean }[] = [];
-  let launched = false;
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push({ url: r.url(), afterLaunch: launched });
-  });
-  await page.goto(`${appUrl()}?taskId=5`);
-  const play = page.getByRole('button', { name: 'Play Game' });
-  await play.waitFor();
-  launched = true;
-  await player.tap(play);
+  const scripts = await launchFromSheet(page, player, 5, 'Play Game');
   const played: Played = { sides: [], fractions: [], clicks: [], releases: [] };
   await trial(page, player, played, 0);
-  // the game came in a chunk of its own, asked for while its sheet was shown, before play was pressed
-  const gameChunks: string[] = [];
-  for (const { url, afterLaunch } of scripts) {
-    const text = await (await request.get(url)).text();
-    if (text.includes('goblin-heist:sample-start')) {
-      expect(afterLaunch).toBe(false);
-      gameChunks.push(url);
-    }
-  }
-  expect(gameChunks).toHaveLength(1);
+  await expectGameChunkBeforeLaunch(request, scripts, 'goblin-heist:sample-start');
   await roundComplete(page, player);
   await trial(page, player, played, N_SAMPLES);
 

@@ -9,6 +9,7 @@ import {
   type UploadedAttempt,
   waitForUploads,
 } from '../src/games/common/testing';
+import { expectGameChunkBeforeLaunch, launchFromSheet } from './game-launch';
 import { apiBase, appUrl, testControls } from './stand-in';
 
 const SEEN_KEY = 'CapacitorStorage.milky.cow.tutorial.seen';
@@ -181,28 +182,12 @@ test('the how-to-play path: the tutorial, a restart, and a rated main game, uplo
   await seedPageRandom(page, 20261227);
   const player = new ScriptedPlayer(page);
   await player.record();
-  const scripts: { url: string; afterLaunch: boolean }[] = [];
-  let launched = false;
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push({ url: r.url(), afterLaunch: launched });
-  });
-  await page.goto(`${appUrl()}?taskId=4`);
-  const howToPlay = page.getByRole('button', { name: 'How to Play' });
-  await howToPlay.waitFor();
-  await expect(page.getByRole('button', { name: 'Play Game' })).toHaveCount(0);
-  launched = true;
-  await player.tap(howToPlay);
+  const scripts = await launchFromSheet(page, player, 4, 'How to Play', () =>
+    expect(page.getByRole('button', { name: 'Play Game' })).toHaveCount(0),
+  );
 
   await tutorial(page, player);
-  // the game came in a chunk of its own, asked for while its sheet was shown, before play was pressed
-  const chunks: string[] = [];
-  for (const { url, afterLaunch } of scripts) {
-    if ((await (await request.get(url)).text()).includes('milky-cow:game-start')) {
-      expect(afterLaunch).toBe(false);
-      chunks.push(url);
-    }
-  }
-  expect(chunks).toHaveLength(1);
+  await expectGameChunkBeforeLaunch(request, scripts, 'milky-cow:game-start');
   await player.tap(page.getByRole('button', { name: 'Restart Tutorial' }));
   await tutorial(page, player);
   expect(await page.evaluate((k) => localStorage.getItem(k), SEEN_KEY)).toBeNull();

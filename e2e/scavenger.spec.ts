@@ -10,6 +10,7 @@ import {
   waitForUploads,
 } from '../src/games/common/testing';
 import { builtPage } from './built-page';
+import { expectGameChunkBeforeLaunch, launchFromSheet } from './game-launch';
 import { apiBase, appUrl, testControls } from './stand-in';
 
 const SEEN_KEY = 'CapacitorStorage.scavenger.tutorial.seen';
@@ -181,27 +182,9 @@ test('the how-to-play path: intro and surface tutorial, a restart, then a rated 
   await seedPageRandom(page, 20261227);
   const player = new ScriptedPlayer(page);
   await player.record();
-  const scripts: { url: string; afterLaunch: boolean }[] = [];
-  let launched = false;
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push({ url: r.url(), afterLaunch: launched });
-  });
-  await page.goto(`${appUrl()}?taskId=3`);
-  const howToPlay = page.getByRole('button', { name: 'How to Play' });
-  await howToPlay.waitFor();
-  launched = true;
-  await player.tap(howToPlay);
+  const scripts = await launchFromSheet(page, player, 3, 'How to Play');
   await planetIntro(page, player);
-  // the game came in a chunk of its own, asked for while its sheet was shown, before play was pressed
-  const gameChunks: string[] = [];
-  for (const { url, afterLaunch } of scripts) {
-    const text = await (await request.get(url)).text();
-    if (text.includes('scavenger:choice-offered')) {
-      expect(afterLaunch).toBe(false);
-      gameChunks.push(url);
-    }
-  }
-  expect(gameChunks).toHaveLength(1);
+  await expectGameChunkBeforeLaunch(request, scripts, 'scavenger:choice-offered');
   await surfaceTutorial(page, player);
   await tapShown(player, page.getByRole('button', { name: 'Restart Tutorial' }));
   await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), SEEN_KEY)).toBe('true');

@@ -8,6 +8,7 @@ import {
   type UploadedAttempt,
   waitForUploads,
 } from '../src/games/common/testing';
+import { expectGameChunkBeforeLaunch, launchFromSheet } from './game-launch';
 import { alienButtons, mainPlanet, SEEN_KEY, SMALL, shortTask } from './space-observer-play';
 import { apiBase, appUrl, testControls } from './stand-in';
 
@@ -107,30 +108,12 @@ test('the how-to-play path: both tutorials, a restart, the training and the main
   await seedPageRandom(page, 20261222);
   const player = new ScriptedPlayer(page);
   await player.record();
-  const scripts: { url: string; afterLaunch: boolean }[] = [];
-  let launched = false;
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push({ url: r.url(), afterLaunch: launched });
-  });
-  await page.goto(`${appUrl()}?taskId=2`);
-  const howToPlay = page.getByRole('button', { name: 'How to Play' });
-  await howToPlay.waitFor();
-  launched = true;
-  await player.tap(howToPlay);
+  const scripts = await launchFromSheet(page, player, 2, 'How to Play');
 
   const clicks: number[] = [];
   const releases: number[] = [];
   await basicTutorial(page, player);
-  // the game came in a chunk of its own, asked for while its sheet was shown, before play was pressed
-  const gameChunks: string[] = [];
-  for (const { url, afterLaunch } of scripts) {
-    const text = await (await request.get(url)).text();
-    if (text.includes('space-observer:aliens-shown')) {
-      expect(afterLaunch).toBe(false);
-      gameChunks.push(url);
-    }
-  }
-  expect(gameChunks).toHaveLength(1);
+  await expectGameChunkBeforeLaunch(request, scripts, 'space-observer:aliens-shown');
   await trainingPass(page, player, clicks);
   await confidenceTutorial(page, player);
   await player.tap(page.getByRole('button', { name: 'Restart Tutorial' }));

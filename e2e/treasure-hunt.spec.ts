@@ -8,6 +8,7 @@ import {
   type UploadedAttempt,
   waitForUploads,
 } from '../src/games/common/testing';
+import { expectGameChunkBeforeLaunch, launchFromSheet } from './game-launch';
 import { apiBase, appUrl, testControls } from './stand-in';
 
 const SEQUENCES = [
@@ -172,28 +173,10 @@ test('the how-to-play path: the tutorial twice, then a whole game, uploaded with
   await seedPageRandom(page, 20261227);
   const player = new ScriptedPlayer(page);
   await player.record();
-  const scripts: { url: string; afterLaunch: boolean }[] = [];
-  let launched = false;
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push({ url: r.url(), afterLaunch: launched });
-  });
-  await page.goto(`${appUrl()}?taskId=1`);
-  const howToPlay = page.getByRole('button', { name: 'How to Play' });
-  await howToPlay.waitFor();
-  launched = true;
-  await player.tap(howToPlay);
+  const scripts = await launchFromSheet(page, player, 1, 'How to Play');
 
   await tutorialPass(page, player, 'secondary', 0);
-  // the game came in a chunk of its own, asked for while its sheet was shown, before play was pressed
-  const gameChunks: string[] = [];
-  for (const { url, afterLaunch } of scripts) {
-    const text = await (await request.get(url)).text();
-    if (text.includes('treasure-hunt:trial-shown')) {
-      expect(afterLaunch).toBe(false);
-      gameChunks.push(url);
-    }
-  }
-  expect(gameChunks).toHaveLength(1);
+  await expectGameChunkBeforeLaunch(request, scripts, 'treasure-hunt:trial-shown');
   await player.tap(page.getByRole('button', { name: 'Restart Tutorial' }));
   await tutorialPass(page, player, 'primary', 3);
   expect(await page.evaluate((k) => localStorage.getItem(k), SEEN_KEY)).toBeNull();

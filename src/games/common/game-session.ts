@@ -4,6 +4,7 @@
 import {
   AnimationController,
   type AnimationControllerOptions,
+  Listeners,
   type Ticker,
   type Timer,
 } from '../../platform/animation';
@@ -246,8 +247,8 @@ export class GameScope {
 
 /** One ticker subscription for a whole page: all logic of a frame, then all painting. */
 class FrameHub {
-  private readonly logic = new Set<(t: number) => void>();
-  private readonly paint = new Set<(t: number) => void>();
+  private readonly logic = new Listeners<number>();
+  private readonly paint = new Listeners<number>();
   private unsubscribe: (() => void) | undefined;
 
   constructor(private readonly ticker: Ticker) {}
@@ -268,8 +269,8 @@ class FrameHub {
   }
 
   private frame(t: number): void {
-    for (const listener of [...this.logic]) if (this.logic.has(listener)) listener(t);
-    for (const listener of [...this.paint]) if (this.paint.has(listener)) listener(t);
+    this.logic.call(t);
+    this.paint.call(t);
   }
 }
 

@@ -4,17 +4,12 @@
 // phone most of its frame). Each call writes only what differs from the last, so a still picture
 // costs a frame nothing.
 
+import { placedElement, Styled } from './styled-element';
+
 export class PlacedPicture {
   readonly img: HTMLImageElement;
+  private readonly styled: Styled;
   private src = '';
-  private x = Number.NaN;
-  private y = Number.NaN;
-  private scale = Number.NaN;
-  private width = Number.NaN;
-  private height = Number.NaN;
-  private opacity = 1;
-  private layer = 0;
-  private shown = true;
 
   /**
    * Appended to `parent`, unshown until its first `show`. A picture that `moves` on most frames gets
@@ -22,20 +17,17 @@ export class PlacedPicture {
    * where they change, which costs less than a layer each.
    */
   constructor(parent: HTMLElement, moves = false) {
-    const img = document.createElement('img');
-    img.alt = '';
-    img.draggable = false;
-    Object.assign(img.style, {
-      position: 'absolute',
-      left: '0',
-      top: '0',
+    const img = placedElement(parent, 'img', {
       maxWidth: 'none',
       transformOrigin: '0 0',
       willChange: moves ? 'transform' : 'auto',
     });
+    img.alt = '';
+    img.draggable = false;
     this.img = img;
+    // a new picture stands unfaded on the lowest layer
+    this.styled = new Styled(img, { opacity: 1, layer: 0 });
     this.hide();
-    parent.appendChild(img);
   }
 
   /**
@@ -52,41 +44,20 @@ export class PlacedPicture {
     opacity = 1,
     layer = 0,
   ): void {
-    const { img } = this;
-    if (!this.shown) {
-      this.shown = true;
-      img.style.visibility = 'visible';
-    }
+    const { styled } = this;
+    styled.visible(true);
     if (src !== this.src) {
       this.src = src;
-      img.src = src;
+      this.img.src = src;
     }
-    if (width !== this.width || height !== this.height) {
-      this.width = width;
-      this.height = height;
-      img.style.width = `${width}px`;
-      img.style.height = `${height}px`;
-    }
-    if (x !== this.x || y !== this.y || scale !== this.scale) {
-      this.x = x;
-      this.y = y;
-      this.scale = scale;
-      img.style.transform = `translate(${x}px, ${y}px) scale(${scale})`;
-    }
-    if (opacity !== this.opacity) {
-      this.opacity = opacity;
-      img.style.opacity = String(opacity);
-    }
-    if (layer !== this.layer) {
-      this.layer = layer;
-      img.style.zIndex = String(layer);
-    }
+    styled.size(width, height);
+    styled.placeScaled(x, y, scale);
+    styled.opacity(opacity);
+    styled.layer(layer);
   }
 
   hide(): void {
-    if (!this.shown) return;
-    this.shown = false;
-    this.img.style.visibility = 'hidden';
+    this.styled.visible(false);
   }
 
   remove(): void {

@@ -37,7 +37,7 @@ describe('ScenePlayer', () => {
     expect(ticker.frameListenerCount).toBe(0);
   });
 
-  it('calls the listeners a frame began with, whatever they add or remove on the way', () => {
+  it('skips a listener removed during a frame and calls one added during it from the next', () => {
     const ticker = new FakeTicker(0, 16);
     const player = new ScenePlayer(session(ticker), 1000);
     const calls: string[] = [];
@@ -51,7 +51,7 @@ describe('ScenePlayer', () => {
     removeSecond = player.addListener(() => calls.push('second'));
     player.forward();
     ticker.advance(16);
-    expect(calls).toEqual(['first', 'second']);
+    expect(calls).toEqual(['first']);
     calls.length = 0;
     ticker.advance(16);
     expect(calls).toEqual(['first', 'late']);

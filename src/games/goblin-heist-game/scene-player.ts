@@ -1,20 +1,12 @@
 // The parent animation of one scene, run once from 0 to 1 on the session's frames. Its clock starts
 // at the first frame that shows it, so a scene's onset and its end are frame times.
-import {
-  type Animation,
-  AnimationStatus,
-  type Curve,
-  type Listener,
-  type StatusListener,
-} from '../../platform/animation';
+import { type Animation, AnimationStatus, type Curve, ListenedAnimation } from '../../platform/animation';
 import type { GameScope } from '../common/game-session';
 
 /** A display ends on the first frame at or after its end; this absorbs frame-time jitter. */
 const SLACK_MS = 2;
 
-export class ScenePlayer implements Animation<number> {
-  private readonly listeners = new Set<Listener>();
-  private readonly statusListeners = new Set<StatusListener>();
+export class ScenePlayer extends ListenedAnimation implements Animation<number> {
   private readonly completions: ((frameTime: number) => void)[] = [];
   private readonly starts: ((frameTime: number) => void)[] = [];
   private t = 0;
@@ -22,14 +14,14 @@ export class ScenePlayer implements Animation<number> {
   private _startTime: number | undefined;
   private _endTime: number | undefined;
   private stopFrames: (() => void) | undefined;
-  /** The listeners of this frame, taken before any is called: one list kept, not one made a frame. */
-  private readonly calling: Listener[] = [];
 
   constructor(
     private readonly scope: GameScope,
     readonly duration: number,
     private readonly curve?: Curve,
-  ) {}
+  ) {
+    super();
+  }
 
   /** A player that stands at its end, for pages drawn after their time. */
   static finished(scope: GameScope): ScenePlayer {
@@ -89,28 +81,10 @@ export class ScenePlayer implements Animation<number> {
     this.stopFrames = undefined;
   }
 
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  addStatusListener(listener: StatusListener): () => void {
-    this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
-  }
-
-  removeStatusListener(listener: StatusListener): void {
-    this.statusListeners.delete(listener);
-  }
-
   private begin(frameTime: number): void {
     this._startTime = frameTime;
     for (const start of this.starts.splice(0)) start(frameTime);
-    for (const listener of [...this.statusListeners]) listener(this._status);
+    this.notifyStatus(this._status);
   }
 
   private tick(frameTime: number): void {
@@ -118,18 +92,12 @@ export class ScenePlayer implements Animation<number> {
     const elapsed = frameTime - (this._startTime ?? frameTime);
     const done = elapsed >= this.duration - SLACK_MS;
     this.t = done || this.duration <= 0 ? 1 : Math.max(0, elapsed / this.duration);
-    const calling = this.calling;
-    for (const listener of this.listeners) calling.push(listener);
-    try {
-      for (const listener of calling) listener();
-    } finally {
-      calling.length = 0;
-    }
+    this.notifyValue();
     if (!done) return;
     this.stop();
     this._endTime = frameTime;
     this._status = AnimationStatus.completed;
-    for (const listener of [...this.statusListeners]) listener(this._status);
+    this.notifyStatus(this._status);
     for (const complete of this.completions.splice(0)) complete(frameTime);
   }
 }

@@ -1,5 +1,6 @@
-import { type Animation, AnimationStatus, type Listener, type StatusListener } from './animation';
+import { type Animation, AnimationStatus } from './animation';
 import { type Curve, linear } from './curves';
+import { ListenedAnimation } from './listeners';
 import { realTicker, type Ticker } from './ticker';
 
 /** Rejection of `TickerFuture.orCancel` when the run was stopped before it finished. */
@@ -99,7 +100,7 @@ interface Simulation {
  * Drives a value between its bounds over time on a `Ticker`. The run starts at the ticker's
  * present time, so with a fake ticker the value after `advance(ms)` is exactly that of ms.
  */
-export class AnimationController implements Animation<number> {
+export class AnimationController extends ListenedAnimation implements Animation<number> {
   duration: number | undefined;
   reverseDuration: number | undefined;
   readonly lowerBound: number;
@@ -109,8 +110,6 @@ export class AnimationController implements Animation<number> {
   private currentValue: number;
   private currentStatus: AnimationStatus;
   private direction: Direction = 'forward';
-  private readonly listeners = new Set<Listener>();
-  private readonly statusListeners = new Set<StatusListener>();
   private simulation: Simulation | null = null;
   private startTime = 0;
   private unsubscribeFrame: (() => void) | null = null;
@@ -118,6 +117,7 @@ export class AnimationController implements Animation<number> {
   private disposed = false;
 
   constructor(options: AnimationControllerOptions = {}) {
+    super();
     this.duration = options.duration;
     this.reverseDuration = options.reverseDuration;
     this.lowerBound = options.lowerBound ?? 0;
@@ -220,29 +220,10 @@ export class AnimationController implements Animation<number> {
     this.value = this.lowerBound;
   }
 
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  addStatusListener(listener: StatusListener): () => void {
-    this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
-  }
-
-  removeStatusListener(listener: StatusListener): void {
-    this.statusListeners.delete(listener);
-  }
-
   /** Stops ticking and drops every listener; the controller cannot run again. */
   dispose(): void {
     this.stop();
-    this.listeners.clear();
-    this.statusListeners.clear();
+    this.dropListeners();
     this.disposed = true;
   }
 
@@ -323,15 +304,7 @@ export class AnimationController implements Animation<number> {
   private setStatus(status: AnimationStatus): void {
     if (status === this.currentStatus) return;
     this.currentStatus = status;
-    for (const listener of [...this.statusListeners]) {
-      if (this.statusListeners.has(listener)) listener(status);
-    }
-  }
-
-  private notifyValue(): void {
-    for (const listener of [...this.listeners]) {
-      if (this.listeners.has(listener)) listener();
-    }
+    this.notifyStatus(status);
   }
 
   private clamp(v: number): number {

@@ -20,6 +20,7 @@ export {
   type TickerFuture,
 } from './animation-controller';
 export { Cubic, type Curve, Curves, Interval, linear } from './curves';
+export { ListenedAnimation, Listeners } from './listeners';
 export {
   TickerProvider,
   useAnimationController,

@@ -1,3 +1,4 @@
+import { Listeners } from './listeners';
 import { delayOn, type Ticker, type Timer } from './ticker';
 
 interface PendingTimer {
@@ -16,7 +17,7 @@ export class FakeTicker implements Ticker {
   private time: number;
   private seq = 0;
   private readonly timers: PendingTimer[] = [];
-  private readonly listeners = new Set<(t: number) => void>();
+  private readonly listeners = new Listeners<number>();
 
   constructor(
     startTime = 0,
@@ -129,9 +130,7 @@ export class FakeTicker implements Ticker {
   }
 
   private frame(): void {
-    for (const listener of [...this.listeners]) {
-      if (this.listeners.has(listener)) listener(this.time);
-    }
+    this.listeners.call(this.time);
   }
 }
 

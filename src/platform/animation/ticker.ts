@@ -1,3 +1,5 @@
+import { Listeners } from './listeners';
+
 /** A pending one-shot or periodic timer. */
 export interface Timer {
   cancel(): void;
@@ -47,7 +49,7 @@ export function afterNextPaint(ticker: Pick<Ticker, 'onFrame'>, callback: () => 
 
 /** The browser's ticker: one requestAnimationFrame loop that runs only while someone listens. */
 export class RealTicker implements Ticker {
-  private readonly listeners = new Set<FrameCallback>();
+  private readonly listeners = new Listeners<number>();
   private frameHandle: number | null = null;
 
   now(): number {
@@ -91,14 +93,15 @@ export class RealTicker implements Ticker {
 
   private schedule(): void {
     if (this.frameHandle !== null || this.listeners.size === 0) return;
-    this.frameHandle = requestFrame((time) => {
-      this.frameHandle = null;
-      for (const listener of [...this.listeners]) {
-        if (this.listeners.has(listener)) listener(time);
-      }
-      this.schedule();
-    });
+    this.frameHandle = requestFrame(this.onAnimationFrame);
   }
+
+  // made once: a closure per frame would be garbage every frame
+  private readonly onAnimationFrame = (time: number): void => {
+    this.frameHandle = null;
+    this.listeners.call(time);
+    this.schedule();
+  };
 }
 
 /** A `Timer` over a platform timer; `start` gets a function to call when a one-shot timer has fired. */

@@ -4,6 +4,7 @@
 import { cssLinearGradient, getDashedLineGradient } from '../../common/dashed-line-gradient';
 import { PlacedPicture } from '../../common/placed-picture';
 import { clamp01 } from '../../common/rounding';
+import { placedElement, Styled, WrittenStyle } from '../../common/styled-element';
 import type { SceneImages } from '../assets';
 import {
   goblinRect,
@@ -44,13 +45,6 @@ const GOBLIN_LARGEST = largest(POSITIONS.goblinHidden, POSITIONS.goblinVisible);
 
 const font = (size: number, weight: number) => `${weight} ${size}px Roboto, sans-serif`;
 
-function element(parent: HTMLElement, style: Partial<CSSStyleDeclaration>): HTMLDivElement {
-  const el = document.createElement('div');
-  Object.assign(el.style, { position: 'absolute', left: '0', top: '0', visibility: 'hidden' }, style);
-  parent.appendChild(el);
-  return el;
-}
-
 /**
  * The element's text, changed in its own text node: a new node (as `textContent` makes) would be
  * styled and laid out afresh on every frame of a count.
@@ -60,22 +54,6 @@ export function setText(el: Element, text: string): void {
   if (node instanceof Text && node === el.lastChild) {
     if (node.data !== text) node.data = text;
   } else el.textContent = text;
-}
-
-/** A style value written only when it differs from the last one written. */
-class Written {
-  private last: string | undefined;
-
-  constructor(
-    private readonly el: HTMLElement,
-    private readonly property: 'transform' | 'opacity' | 'visibility' | 'left' | 'height',
-  ) {}
-
-  set(value: string): void {
-    if (value === this.last) return;
-    this.last = value;
-    this.el.style[this.property] = value;
-  }
 }
 
 /** A picture of the scene, laid out once at `largest` screen widths and scaled to its box. */
@@ -101,41 +79,43 @@ class ScenePicture {
 
 /** One dashed line between the planets. */
 class PlanetLine {
-  private readonly el: HTMLDivElement;
-  private readonly visibility: Written;
-  private readonly opacity: Written;
-  private readonly left: Written;
-  private readonly height: Written;
+  private readonly styled: Styled;
+  private readonly left: WrittenStyle;
+  private readonly height: WrittenStyle;
 
   constructor(root: HTMLElement) {
     // its own layer: a line that fades would otherwise paint the scene under it again
-    this.el = element(root, { top: '100px', width: '3px', backgroundImage: LINES, willChange: 'opacity' });
-    this.visibility = new Written(this.el, 'visibility');
-    this.opacity = new Written(this.el, 'opacity');
-    this.left = new Written(this.el, 'left');
-    this.height = new Written(this.el, 'height');
+    const el = placedElement(root, 'div', {
+      visibility: 'hidden',
+      top: '100px',
+      width: '3px',
+      backgroundImage: LINES,
+      willChange: 'opacity',
+    });
+    this.styled = new Styled(el);
+    this.left = new WrittenStyle(el, 'left');
+    this.height = new WrittenStyle(el, 'height');
   }
 
   show(x: number, size: Size, opacity: number): void {
     const shown = opacity > 0 && size.height > 200;
-    this.visibility.set(shown ? 'visible' : 'hidden');
+    this.styled.visible(shown);
     if (!shown) return;
     this.left.set(`${x}px`);
     this.height.set(`${size.height - 200}px`);
-    this.opacity.set(String(opacity));
+    this.styled.opacity(opacity);
   }
 }
 
 /** The points above the red goblin: white cards and the round multiplier badge in one row. */
 class ScoreRow {
   private readonly el: HTMLDivElement;
-  private readonly visibility: Written;
-  private readonly opacity: Written;
-  private readonly transform: Written;
+  private readonly styled: Styled;
   private shown: SampleScoreText | undefined;
 
   constructor(root: HTMLElement) {
-    this.el = element(root, {
+    this.el = placedElement(root, 'div', {
+      visibility: 'hidden',
       width: '100%',
       display: 'flex',
       justifyContent: 'center',
@@ -144,18 +124,16 @@ class ScoreRow {
       whiteSpace: 'nowrap',
       willChange: 'transform, opacity',
     });
-    this.visibility = new Written(this.el, 'visibility');
-    this.opacity = new Written(this.el, 'opacity');
-    this.transform = new Written(this.el, 'transform');
+    this.styled = new Styled(this.el);
   }
 
   show(score: SampleScoreText, top: number, opacity: number): void {
-    const a = opacity * Math.max(0, Math.min(1, score.opacity));
-    this.visibility.set(a > 0 ? 'visible' : 'hidden');
+    const a = opacity * clamp01(score.opacity);
+    this.styled.visible(a > 0);
     if (!(a > 0)) return;
     this.fill(score);
-    this.transform.set(`translateY(${top}px)`);
-    this.opacity.set(String(a));
+    this.styled.placeY(top);
+    this.styled.opacity(a);
   }
 
   /** The cards made again only when the value, the multiplier or the style changes. */
@@ -219,14 +197,12 @@ function card(badge: boolean, style: SampleScoreText['style']): HTMLDivElement {
 
 /** The multiplier badge: the upper half of an ellipse, rising from below the screen. */
 class MultiplierBadge {
-  private readonly el: HTMLDivElement;
+  private readonly styled: Styled;
   private readonly badge: HTMLDivElement;
-  private readonly visibility: Written;
-  private readonly opacity: Written;
-  private readonly transform: Written;
 
   constructor(root: HTMLElement) {
-    this.el = element(root, {
+    const el = placedElement(root, 'div', {
+      visibility: 'hidden',
       width: '100%',
       display: 'flex',
       justifyContent: 'center',
@@ -244,32 +220,30 @@ class MultiplierBadge {
       font: font(40, 400),
       whiteSpace: 'nowrap',
     });
-    this.el.appendChild(this.badge);
-    this.visibility = new Written(this.el, 'visibility');
-    this.opacity = new Written(this.el, 'opacity');
-    this.transform = new Written(this.el, 'transform');
+    el.appendChild(this.badge);
+    this.styled = new Styled(el);
   }
 
   show(m: number | undefined, progress: number, size: Size, opacity: number): void {
     const shown = showsMultiplier(m) && opacity > 0;
-    this.visibility.set(shown ? 'visible' : 'hidden');
+    this.styled.visible(shown);
     if (!shown) return;
     const text = multiplierText(m);
     setText(this.badge, text);
     const bottom = size.height - multiplierBadgeBottom(progress);
-    this.transform.set(`translateY(${bottom - 64}px)`);
-    this.opacity.set(String(opacity));
+    this.styled.placeY(bottom - 64);
+    this.styled.opacity(opacity);
   }
 }
 
 /** "Great job!" in the screen's middle. */
 class Praise {
   private readonly el: HTMLDivElement;
-  private readonly visibility: Written;
-  private readonly opacity: Written;
+  private readonly styled: Styled;
 
   constructor(root: HTMLElement) {
-    this.el = element(root, {
+    this.el = placedElement(root, 'div', {
+      visibility: 'hidden',
       right: '0',
       bottom: '0',
       display: 'flex',
@@ -280,15 +254,14 @@ class Praise {
       textShadow: '2px 2px 1px #000000',
       textAlign: 'center',
     });
-    this.visibility = new Written(this.el, 'visibility');
-    this.opacity = new Written(this.el, 'opacity');
+    this.styled = new Styled(this.el);
   }
 
   show(text: string, opacity: number): void {
-    this.visibility.set(opacity > 0 ? 'visible' : 'hidden');
+    this.styled.visible(opacity > 0);
     if (!(opacity > 0)) return;
     setText(this.el, text);
-    this.opacity.set(String(opacity));
+    this.styled.opacity(opacity);
   }
 }
 

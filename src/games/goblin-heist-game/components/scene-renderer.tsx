@@ -13,6 +13,9 @@ import { ConfidenceSlider, showScaleAppearing } from '../../common/confidence-sl
 import type { GameScope } from '../../common/game-session';
 import { CENTRED_OVERLAY } from '../../common/layout-util';
 import { PictureScene } from '../../common/picture-scene';
+import { clamp01 } from '../../common/rounding';
+import { StyledRef } from '../../common/styled-element';
+import { useReleaseTimeStamp } from '../../common/use-release-time-stamp';
 import { BACKGROUND_IMAGE, type SceneImages } from '../assets';
 import { type Rect, shipRect, WhooshRule } from '../goblin-heist-renderer';
 import {
@@ -114,7 +117,8 @@ export const SceneRenderer = memo(function SceneRenderer({
   useEffect(() => {
     let shownScore = Number.NaN;
     let shownIn: Element | undefined;
-    let opacity = -1;
+    const hudStyle = new StyledRef();
+    const backgroundStyle = new StyledRef();
     let offset = Number.NaN;
     const measured = boxSize;
     return scope.onPaint(() => {
@@ -124,12 +128,9 @@ export const SceneRenderer = memo(function SceneRenderer({
         offset = o;
         box.current.style.transform = o === 0 ? '' : `translateX(${o * 100}%)`;
       }
-      const a = Math.max(0, Math.min(1, s.sceneOpacity));
-      if (a !== opacity && hud.current && backgroundLayer.current) {
-        opacity = a;
-        hud.current.style.opacity = String(a);
-        backgroundLayer.current.style.opacity = String(a);
-      }
+      const a = clamp01(s.sceneOpacity);
+      hudStyle.at(hud.current)?.opacity(a);
+      backgroundStyle.at(backgroundLayer.current)?.opacity(a);
       const size = measured.current;
       if (size.width > 0) {
         placeShipButton(leftButton.current, s, 'left', size);
@@ -186,7 +187,7 @@ export const SceneRenderer = memo(function SceneRenderer({
               style={SHIP_BUTTON}
             />
           ))}
-          {scene.onConfidence && <ConfidenceOverlay scene={scene} />}
+          {scene.onConfidence && <ConfidenceOverlay scene={scene} scope={scope} />}
           {scene.isRoundInterstitial && <RoundCompleteCard scene={scene} l10n={l10n} />}
         </>
       )}
@@ -319,10 +320,10 @@ function GoblinRoundIndicator({ scene, l10n }: { scene: GoblinHeistScene; l10n: 
   );
 }
 
-function ConfidenceOverlay({ scene }: { scene: GoblinHeistScene }) {
+function ConfidenceOverlay({ scene, scope }: { scene: GoblinHeistScene; scope: GameScope }) {
   const screen = useScreenSize();
   const { confidenceSize } = GoblinHeistLayout.fromScreenSize(screen);
-  const release = useRef<number | undefined>(undefined);
+  const release = useReleaseTimeStamp();
   const box = useRef<HTMLDivElement>(null);
   // shown as soon as its animation leaves 0, taking touches once it stands
   useEffect(() => {
@@ -338,16 +339,12 @@ function ConfidenceOverlay({ scene }: { scene: GoblinHeistScene }) {
     update();
     return scene.animation.addListener(update);
   }, [scene]);
-  const record = (event: React.SyntheticEvent) => {
-    release.current = event.nativeEvent.timeStamp;
-  };
   return (
     <div style={{ ...CENTRED_OVERLAY, pointerEvents: 'none' }}>
       <div
         ref={box}
         data-confidence-area=""
-        onPointerUpCapture={record}
-        onKeyUpCapture={record}
+        {...release.captureProps}
         style={{
           width: confidenceSize.width,
           height: confidenceSize.height,
@@ -360,9 +357,7 @@ function ConfidenceOverlay({ scene }: { scene: GoblinHeistScene }) {
           title={scene.confidenceTitle ?? ''}
           labels={scene.confidenceLabels}
           onChangeEnd={(value) => {
-            const t = release.current ?? performance.now();
-            release.current = undefined;
-            scene.onConfidence?.(value, t);
+            scene.onConfidence?.(value, release.timeStamp(scope));
           }}
         />
       </div>

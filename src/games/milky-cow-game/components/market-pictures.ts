@@ -5,6 +5,7 @@
 import type { Animation } from '../../../platform/animation';
 import { cssFont } from '../../../widgets/measure-text';
 import { PlacedPicture } from '../../common/placed-picture';
+import { placedElement, Styled } from '../../common/styled-element';
 import type { MarketImages } from '../assets';
 import { paintGlassOfMilk } from '../milk-bucket/glass-of-milk';
 import { MilkyCowSceneSide } from '../model/characters';
@@ -50,34 +51,26 @@ function aspect(image: HTMLImageElement): number {
   return image.naturalWidth > 0 ? image.naturalHeight / image.naturalWidth : 1;
 }
 
-function setStyle(el: HTMLElement, style: Partial<CSSStyleDeclaration>): void {
-  Object.assign(el.style, style);
-}
-
 /** The glass, on a canvas just its size, drawn again only when its milk or its box changes. */
 class GlassCanvas {
-  readonly canvas = document.createElement('canvas');
+  readonly canvas: HTMLCanvasElement;
+  private readonly styled: Styled;
   private readonly ctx: CanvasRenderingContext2D | null;
   private fullness = Number.NaN;
-  private opacity = Number.NaN;
   private box: Rect | undefined;
   private dpr = 0;
-  private shown = true;
 
   constructor(parent: HTMLElement) {
     // faded as a layer of its own, so a fade only composes it again
-    setStyle(this.canvas, { position: 'absolute', left: '0', top: '0', willChange: 'transform, opacity' });
+    this.canvas = placedElement(parent, 'canvas', { willChange: 'transform, opacity' });
+    this.styled = new Styled(this.canvas);
     this.ctx = this.canvas.getContext('2d');
     this.hide();
-    parent.appendChild(this.canvas);
   }
 
   show(box: Rect, dpr: number, fullness: number, opacity: number): void {
-    const { canvas, ctx } = this;
-    if (!this.shown) {
-      this.shown = true;
-      canvas.style.display = 'block';
-    }
+    const { canvas, ctx, styled } = this;
+    styled.displayed(true);
     let redraw = fullness !== this.fullness;
     if (box !== this.box || dpr !== this.dpr) {
       this.box = box;
@@ -86,15 +79,11 @@ class GlassCanvas {
       const h = box.height + 2 * GLASS_MARGIN;
       canvas.width = Math.max(1, Math.round(w * dpr));
       canvas.height = Math.max(1, Math.round(h * dpr));
-      canvas.style.width = `${w}px`;
-      canvas.style.height = `${h}px`;
-      canvas.style.transform = `translate(${box.left - GLASS_MARGIN}px, ${box.top - GLASS_MARGIN}px)`;
+      styled.size(w, h);
+      styled.place(box.left - GLASS_MARGIN, box.top - GLASS_MARGIN);
       redraw = true;
     }
-    if (opacity !== this.opacity) {
-      this.opacity = opacity;
-      canvas.style.opacity = String(opacity);
-    }
+    styled.opacity(opacity);
     if (!redraw || !ctx) return;
     this.fullness = fullness;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
@@ -103,28 +92,20 @@ class GlassCanvas {
   }
 
   hide(): void {
-    if (!this.shown) return;
-    this.shown = false;
     // a canvas left on screen is handed to the compositor in every frame, changed or not
-    this.canvas.style.display = 'none';
+    this.styled.displayed(false);
   }
 }
 
 /** A revealed amount: a card with its text, moved by a transform and faded by its opacity. */
 class AmountCard {
-  readonly el = document.createElement('div');
+  readonly el: HTMLDivElement;
+  private readonly styled: Styled;
   private amount: SampleScoreImpl | undefined;
-  private x = Number.NaN;
-  private y = Number.NaN;
-  private opacity = Number.NaN;
-  private shown = true;
   private readonly place: AmountPlace = { right: 0, top: 0 };
 
   constructor(parent: HTMLElement) {
-    setStyle(this.el, {
-      position: 'absolute',
-      left: '0',
-      top: '0',
+    this.el = placedElement(parent, 'div', {
       boxSizing: 'border-box',
       paddingLeft: `${CARD_MARGIN}px`,
       whiteSpace: 'nowrap',
@@ -133,16 +114,13 @@ class AmountCard {
       boxShadow: CARD_SHADOW,
       willChange: 'transform, opacity',
     });
+    this.styled = new Styled(this.el);
     this.hide();
-    parent.appendChild(this.el);
   }
 
   show(layout: MilkyCowLayout, side: MilkyCowSceneSide, amount: SampleScoreImpl, opacity: number): void {
-    const { el } = this;
-    if (!this.shown) {
-      this.shown = true;
-      el.style.display = 'block';
-    }
+    const { el, styled } = this;
+    styled.displayed(true);
     const half = amount.halfTextSize;
     const width = 2 * half.width + 2 * CARD_MARGIN;
     const height = 2 * half.height + 2 * CARD_MARGIN;
@@ -158,22 +136,12 @@ class AmountCard {
       el.style.lineHeight = `${height - TEXT_RAISE * amount.textStyle.fontSize}px`;
     }
     const { right, top } = amountPlacement(layout, side, half.width, amount.scoreRevealAnimation, this.place);
-    const x = layout.screenSize.width - right - width;
-    if (x !== this.x || top !== this.y) {
-      this.x = x;
-      this.y = top;
-      el.style.transform = `translate(${x}px, ${top}px)`;
-    }
-    if (opacity !== this.opacity) {
-      this.opacity = opacity;
-      el.style.opacity = String(opacity);
-    }
+    styled.place(layout.screenSize.width - right - width, top);
+    styled.opacity(opacity);
   }
 
   hide(): void {
-    if (!this.shown) return;
-    this.shown = false;
-    this.el.style.display = 'none';
+    this.styled.displayed(false);
   }
 }
 
@@ -196,7 +164,8 @@ function placingFor(box: Box, images: MarketImages): Placing {
 
 /** One market: its pictures, its glass and its two amounts, moved as one. */
 class MarketSet {
-  readonly el = document.createElement('div');
+  private readonly el: HTMLDivElement;
+  private readonly styled: Styled;
   private readonly background: PlacedPicture;
   /** The left character turns to face the right one: it stands in a mirrored layer of its own. */
   private readonly mirror = document.createElement('div');
@@ -206,9 +175,6 @@ class MarketSet {
   private readonly glass: GlassCanvas;
   private readonly amounts: [AmountCard, AmountCard];
   private readonly rect: Rect = { left: 0, top: 0, width: 0, height: 0 };
-  private offset = Number.NaN;
-  private layer = Number.NaN;
-  private shown = true;
   /** The market it shows: background and characters. */
   backgroundIndex = -1;
   leftCharacter = '';
@@ -218,17 +184,15 @@ class MarketSet {
     parent: HTMLElement,
     private readonly images: MarketImages,
   ) {
-    setStyle(this.el, {
-      position: 'absolute',
-      left: '0',
-      top: '0',
+    this.el = placedElement(parent, 'div', {
       width: '100%',
       height: '100%',
       overflow: 'hidden',
       backgroundColor: '#000',
       willChange: 'transform',
     });
-    setStyle(this.mirror, { position: 'absolute', inset: '0', transform: 'scaleX(-1)' });
+    this.styled = new Styled(this.el);
+    Object.assign(this.mirror.style, { position: 'absolute', inset: '0', transform: 'scaleX(-1)' });
     this.background = new PlacedPicture(this.el);
     this.el.appendChild(this.mirror);
     this.left = new PlacedPicture(this.mirror, true);
@@ -237,7 +201,6 @@ class MarketSet {
     this.glass = new GlassCanvas(this.el);
     this.amounts = [new AmountCard(this.el), new AmountCard(this.el)];
     this.hide();
-    parent.appendChild(this.el);
   }
 
   shows(scene: MilkyCowScene): boolean {
@@ -252,18 +215,9 @@ class MarketSet {
   show(scene: MilkyCowScene, placing: Placing, dpr: number, offset: number, layer: number): void {
     const { layout } = placing;
     const { width: w } = layout.screenSize;
-    if (!this.shown) {
-      this.shown = true;
-      this.el.style.display = 'block';
-    }
-    if (offset !== this.offset) {
-      this.offset = offset;
-      this.el.style.transform = `translateX(${offset}px)`;
-    }
-    if (layer !== this.layer) {
-      this.layer = layer;
-      this.el.style.zIndex = String(layer);
-    }
+    this.styled.displayed(true);
+    this.styled.placeX(offset);
+    this.styled.layer(layer);
     this.backgroundIndex = scene.backgroundIndex;
     this.leftCharacter = scene.leftCharacter;
     this.rightCharacter = scene.rightCharacter;
@@ -312,10 +266,8 @@ class MarketSet {
   }
 
   hide(): void {
-    if (!this.shown) return;
-    this.shown = false;
     // out of the page's layers, not only unseen: each frame's commit would carry them all
-    this.el.style.display = 'none';
+    this.styled.displayed(false);
   }
 }
 

@@ -15,7 +15,9 @@ import type { GameScope } from '../../common/game-session';
 import { CENTRED_OVERLAY } from '../../common/layout-util';
 import { PictureScene } from '../../common/picture-scene';
 import { CirclePointer } from '../../common/pointers';
+import { StyledRef } from '../../common/styled-element';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
+import { useReleaseTimeStamp } from '../../common/use-release-time-stamp';
 import { type MarketImages, MILK_ICON } from '../assets';
 import { MilkyCowSceneSide } from '../model/characters';
 import { MilkyCowLayout } from '../model/layout';
@@ -59,7 +61,7 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
   const leftRef = useRef<HTMLButtonElement>(null);
   const rightRef = useRef<HTMLButtonElement>(null);
   const size = useRef({ width: 0, height: 0 });
-  const releaseStamp = useRef<number | undefined>(undefined);
+  const release = useReleaseTimeStamp();
   // read by the frames: a step's new pointer must not set the frames' work up again
   const pointerOpacity = useRef(pointer?.opacity);
   pointerOpacity.current = pointer?.opacity;
@@ -90,27 +92,15 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
     measure();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     observer?.observe(root);
-    // what each element was given last; an element put up anew is given its value again. Numbers are
-    // compared as they come, so a standing frame makes no text.
-    const last = new Map<string, { el: HTMLElement; v: string | number }>();
+    // an element put up anew is given its values again
+    const stack = new StyledRef();
+    const bubble = new StyledRef();
+    const praiseBox = new StyledRef({ display: 'flex' });
+    const pointerBox = new StyledRef();
+    const buttons = [new StyledRef(), new StyledRef()];
     let scale: { element: HTMLElement | undefined; appear: number } = {
       element: undefined,
       appear: Number.NaN,
-    };
-    const set = (
-      el: HTMLElement | null,
-      key: string,
-      prop: 'opacity' | 'visibility' | 'display',
-      v: string | number,
-    ) => {
-      if (!el) return;
-      const was = last.get(key);
-      if (was?.el === el && was.v === v) return;
-      if (was) {
-        was.el = el;
-        was.v = v;
-      } else last.set(key, { el, v });
-      el.style[prop] = String(v);
     };
     let shownScore = Number.NaN;
     let shownIn: Element | undefined;
@@ -120,8 +110,8 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
     const r = { left: 0, top: 0, width: 0, height: 0 };
     const stop = scope.onPaint(() => {
       const s = viewRef.current.scene;
-      set(stackRef.current, 'opacity', 'opacity', s.sceneOpacity);
-      set(bubbleRef.current, 'bubble', 'visibility', s.textSlide.value > 0 ? 'visible' : 'hidden');
+      stack.at(stackRef.current)?.opacity(s.sceneOpacity);
+      bubble.at(bubbleRef.current)?.visible(s.textSlide.value > 0);
       // each sample mounts a scale of its own, hidden until its first frame places it
       const appear = s.confidenceAppear.value;
       const slider = sliderRef.current;
@@ -130,10 +120,11 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
         showScaleAppearing(slider, appear);
       }
       const praise = s.gameOverMessageOpacity;
-      set(praiseRef.current, 'praise', 'opacity', praise);
-      set(praiseRef.current, 'praiseDisplay', 'display', praise > 0 ? 'flex' : 'none');
+      const praiseStyle = praiseBox.at(praiseRef.current);
+      praiseStyle?.opacity(praise);
+      praiseStyle?.displayed(praise > 0);
       const pointer = pointerOpacity.current;
-      if (pointer) set(pointerRef.current, 'pointer', 'opacity', pointer.value);
+      if (pointer) pointerBox.at(pointerRef.current)?.opacity(pointer.value);
       // formatted only when it changes, or when a new render put up a new badge
       if (s.score !== shownScore || !shownIn?.isConnected) {
         const span = root.querySelector<HTMLElement>('[data-hud-score] [data-score]');
@@ -154,19 +145,12 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
         placedAt = slide;
         for (let i = 0; i < 2; i++) {
           const side = i === 0 ? MilkyCowSceneSide.left : MilkyCowSceneSide.right;
-          const el = i === 0 ? leftRef.current : rightRef.current;
+          const button = buttons[i].at(i === 0 ? leftRef.current : rightRef.current);
+          if (!button) continue;
           characterRect(layout, side, slide, CHARACTER_ASPECT, r);
-          const tr = `translate(${r.left}px, ${r.top}px)`;
-          const was = last.get(side);
-          if (el && (was?.el !== el || was.v !== tr)) {
-            // a slide only moves the button: its size is given with a new page size or a new button
-            if (resized || was?.el !== el) {
-              el.style.width = `${r.width}px`;
-              el.style.height = `${r.height}px`;
-            }
-            last.set(side, { el, v: tr });
-            el.style.transform = tr;
-          }
+          // a slide only moves the button: its size changes with the page's
+          button.size(r.width, r.height);
+          button.place(r.left, r.top);
         }
       }
     });
@@ -180,9 +164,6 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
     const s = viewRef.current.scene;
     const callback = side === MilkyCowSceneSide.left ? s.onLeftTap : s.onRightTap;
     callback?.(event.nativeEvent.timeStamp);
-  };
-  const recordRelease = (event: SyntheticEvent) => {
-    releaseStamp.current = event.nativeEvent.timeStamp;
   };
 
   const message = scene.getCurrentMessage(l10n);
@@ -270,8 +251,7 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
           <div
             ref={sliderRef}
             data-confidence-area=""
-            onPointerUpCapture={recordRelease}
-            onKeyUpCapture={recordRelease}
+            {...release.captureProps}
             style={{
               position: 'absolute',
               left: `calc(50% - ${confidenceSize.width / 2}px)`,
@@ -287,9 +267,7 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
               showValueIndicator
               marginFraction={0.15}
               onChangeEnd={(value) => {
-                const stamp = releaseStamp.current ?? scope.ticker.now();
-                releaseStamp.current = undefined;
-                confidenceChosen(value, stamp);
+                confidenceChosen(value, release.timeStamp(scope));
               }}
             />
           </div>

@@ -22,7 +22,9 @@ import { ConfidenceSlider } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
 import { PictureScene } from '../../common/picture-scene';
 import { clamp01 } from '../../common/rounding';
+import { Styled, StyledRef } from '../../common/styled-element';
 import { SimpleTutorialMessage } from '../../common/tutorial-message';
+import { useReleaseTimeStamp } from '../../common/use-release-time-stamp';
 import type { ScavengerImages } from '../assets';
 import { chartCardHeight, type ScavengerLayout, type Size, scavengerLayout } from '../layout';
 import { BACKGROUND_EXTRA_HEIGHT, coveringOffset } from '../model/outcomes';
@@ -97,14 +99,12 @@ export const ScavengerRenderer = memo(function ScavengerRenderer({
   // slider, the incoming scene's slide and the hand; a style is written only when its value moved
   useEffect(() => {
     let shownScore: number | undefined;
-    const overlay = new StyleNumber();
-    const background = new StyleNumber();
-    const praise = new StyleNumber();
-    const slider = new StyleNumber();
-    const slide = new StyleNumber();
-    const handOpacity = new StyleNumber();
-    const handX = new StyleNumber();
-    const handY = new StyleNumber();
+    const overlay = new StyledRef();
+    const background = new StyledRef();
+    const praise = new StyledRef();
+    const slider = new StyledRef();
+    const slide = new StyledRef();
+    const hand = new StyledRef();
     const place = { x: 0, y: 0, width: 0, height: 0 };
     // the next trial's ships, one per side and site, mounted with the overlay and shown by visibility
     const mounted = overlayUp
@@ -112,39 +112,34 @@ export const ScavengerRenderer = memo(function ScavengerRenderer({
       : undefined;
     const incomingShips = [...(mounted ?? [])].map((element) => {
       const [side, site] = (element.dataset.incomingShip ?? '').split(' ');
-      return { element, side, site, shown: false };
+      return { styled: new Styled(element, { visible: false }), side, site };
     });
     return scope.onPaint(() => {
       const s = host.scene;
-      overlay.write(overlayRef.current, clamp01(s.opacity), opacity);
-      background.write(backgroundRef.current, clamp01(s.opacity), opacity);
+      overlay.at(overlayRef.current)?.opacity(clamp01(s.opacity));
+      background.at(backgroundRef.current)?.opacity(clamp01(s.opacity));
       const digits = s.score !== shownScore ? scoreRef.current?.querySelector('[data-score]') : undefined;
       if (digits) {
         shownScore = s.score;
         digits.textContent = formatScore(s.score);
       }
-      praise.write(praiseRef.current, clamp01(s.gameOverMessageOpacity), opacity);
-      slider.write(sliderRef.current, clamp01(s.confidenceAppear.value), opacity);
+      praise.at(praiseRef.current)?.opacity(clamp01(s.gameOverMessageOpacity));
+      slider.at(sliderRef.current)?.opacity(clamp01(s.confidenceAppear.value));
       // off to the right when there is no incoming scene, so its layer is not composited
       const left = host.incomingScene ? size.width * (1 - host.transition) : size.width;
-      slide.write(incomingRef.current, left, slideTo);
+      slide.at(incomingRef.current)?.placeX(left);
       const next = host.incomingScene;
       for (const ship of incomingShips) {
-        const shown =
-          next !== undefined && (ship.side === 'left' ? next.leftSite : next.rightSite) === ship.site;
-        if (shown === ship.shown) continue;
-        ship.shown = shown;
-        ship.element.style.visibility = shown ? 'visible' : 'hidden';
+        ship.styled.visible(
+          next !== undefined && (ship.side === 'left' ? next.leftSite : next.rightSite) === ship.site,
+        );
       }
-      const hand = handRef.current;
+      const handStyle = hand.at(handRef.current);
       const shown = clamp01(s.handOpacity) * clamp01(s.opacity);
-      handOpacity.write(hand, shown, opacity);
-      if (hand && shown > 0) {
+      handStyle?.opacity(shown);
+      if (handStyle && shown > 0) {
         handPlace(s, layout, images.hand, place);
-        const movedX = handX.changed(place.x);
-        if (handY.changed(place.y) || movedX) {
-          hand.style.transform = `translate(${place.x}px, ${place.y}px)`;
-        }
+        handStyle.place(place.x, place.y);
       }
     });
   }, [scope, host, images, size, layout, overlayUp]);
@@ -227,6 +222,7 @@ export const ScavengerRenderer = memo(function ScavengerRenderer({
               screen={size}
               live={snapshot.sliderLive}
               boxRef={sliderRef}
+              scope={scope}
             />
           )}
         </div>
@@ -340,29 +336,6 @@ export function handPlace(
   into.height = height;
   return into;
 }
-
-/** A number shown through a style, written again only when it or its element changes. */
-class StyleNumber {
-  private last = Number.NaN;
-  private element: HTMLElement | null = null;
-  changed(value: number): boolean {
-    if (value === this.last) return false;
-    this.last = value;
-    return true;
-  }
-  write<E extends HTMLElement>(element: E | null, value: number, apply: (e: E, v: number) => void): void {
-    if (!element) return;
-    if (this.changed(value) || element !== this.element) apply(element, value);
-    this.element = element;
-  }
-}
-
-const opacity = (e: HTMLElement, v: number) => {
-  e.style.opacity = String(v);
-};
-const slideTo = (e: HTMLElement, x: number) => {
-  e.style.transform = `translateX(${x}px)`;
-};
 
 /** The cockpit's lower frame over the scene, fitted to its height and centred. */
 const Cockpit = memo(function Cockpit({
@@ -517,25 +490,23 @@ function ConfidenceBox({
   screen,
   live,
   boxRef,
+  scope,
 }: {
   scene: EmptyScene;
   size: Size;
   screen: Size;
   live: boolean;
   boxRef: React.Ref<HTMLDivElement>;
+  scope: GameScope;
 }) {
-  const release = useRef<number | undefined>(undefined);
-  const record = (e: SyntheticEvent) => {
-    release.current = e.nativeEvent.timeStamp;
-  };
+  const release = useReleaseTimeStamp();
   const onChosen = scene.onConfidenceChosen;
   return (
     <div
       ref={boxRef}
       data-confidence-area=""
       data-live={live ? 'true' : 'false'}
-      onPointerUpCapture={record}
-      onKeyUpCapture={record}
+      {...release.captureProps}
       style={{
         position: 'absolute',
         left: (screen.width - size.width) / 2,
@@ -552,9 +523,7 @@ function ConfidenceBox({
         showValueIndicator
         marginFraction={0.15}
         onChangeEnd={(value) => {
-          const t = release.current ?? performance.now();
-          release.current = undefined;
-          onChosen?.(value, t);
+          onChosen?.(value, release.timeStamp(scope));
         }}
       />
     </div>

@@ -10,6 +10,7 @@ import { cssFont, DEFAULT_LINE_HEIGHT } from '../../../widgets/measure-text';
 import { PlacedPicture } from '../../common/placed-picture';
 import { clamp01 } from '../../common/rounding';
 import { pieChartLabelPlacements } from '../../common/simple-pie-chart';
+import { placedElement, Styled, WrittenStyle } from '../../common/styled-element';
 import type { ScavengerImages } from '../assets';
 import { chartCardHeight, type ScavengerLayout } from '../layout';
 import { pieSlices, SLICE_COLOURS } from '../model/pie';
@@ -60,41 +61,9 @@ export function scavengerScenePictures(
   };
 }
 
-/** An element whose styles are written only when their values change. */
-class Styled {
-  private x = Number.NaN;
-  private y = Number.NaN;
-  private alpha = Number.NaN;
-  private shown = true;
-  /** `centred`: (x, y) is the middle of the element's top edge. */
-  constructor(
-    readonly element: HTMLElement,
-    private readonly centred = false,
-  ) {}
-  place(x: number, y: number): void {
-    if (x === this.x && y === this.y) return;
-    this.x = x;
-    this.y = y;
-    this.element.style.transform = `translate(${x}px, ${y}px)${this.centred ? ' translateX(-50%)' : ''}`;
-  }
-  opacity(v: number): void {
-    if (v === this.alpha) return;
-    this.alpha = v;
-    this.element.style.opacity = String(v);
-  }
-  visible(shown: boolean): void {
-    if (shown === this.shown) return;
-    this.shown = shown;
-    this.element.style.visibility = shown ? 'visible' : 'hidden';
-  }
-}
-
-function layer(parent: HTMLElement, style: Partial<CSSStyleDeclaration> = {}): HTMLDivElement {
-  const div = document.createElement('div');
-  Object.assign(div.style, { position: 'absolute', left: '0', top: '0', pointerEvents: 'none', ...style });
-  parent.appendChild(div);
-  return div;
-}
+/** A layer of the scene, which takes no touches. */
+const layer = (parent: HTMLElement, style: Partial<CSSStyleDeclaration>) =>
+  placedElement(parent, 'div', { pointerEvents: 'none', ...style });
 
 /** One side's ship, its scan, explosion, coins and trial score, in the order they stack. */
 class SidePictures {
@@ -110,11 +79,11 @@ class SidePictures {
   private readonly coinLayer: HTMLElement;
   private readonly coins: PlacedPicture[] = [];
   private readonly score: Styled;
+  private readonly scoreColour: WrittenStyle;
   private scoreText = '';
-  private scoreColour = '';
   private readonly beamBox: { x: number; y: number; width: number; height: number };
-  private beamPath = '';
-  private beamFill = '';
+  private readonly beamPath: WrittenStyle;
+  private readonly beamFill: WrittenStyle;
 
   constructor(
     root: HTMLElement,
@@ -141,6 +110,8 @@ class SidePictures {
       visibility: 'hidden',
     });
     this.beam = new Styled(beam);
+    this.beamPath = new WrittenStyle(beam, 'clipPath');
+    this.beamFill = new WrittenStyle(beam, 'background');
     this.smokeLayer = layer(group, full);
     this.explosionLayer = layer(group, full);
     this.coinLayer = layer(group, full);
@@ -150,7 +121,8 @@ class SidePictures {
       textShadow: '0 0 6px #000',
       fontFamily: 'Roboto, sans-serif',
     });
-    this.score = new Styled(score, true);
+    this.score = new Styled(score, { centred: true });
+    this.scoreColour = new WrittenStyle(score, 'color');
   }
 
   /** What to make ahead of its first frame: one picture per site, so a trial's new ships need none. */
@@ -359,11 +331,7 @@ class SidePictures {
       el.style.font = `${score.style.fontWeight ?? 700} ${score.style.fontSize}px Roboto, sans-serif`;
       el.style.lineHeight = `${score.style.fontSize}px`;
     }
-    const colour = score.style.color ?? '#fff';
-    if (colour !== this.scoreColour) {
-      this.scoreColour = colour;
-      el.style.color = colour;
-    }
+    this.scoreColour.set(score.style.color ?? '#fff');
     const layout = this.layout;
     const { width: w, height: h } = layout.screenSize;
     // placed by its centre, so the text is never measured on the main thread: CSS centres it
@@ -396,15 +364,8 @@ class SidePictures {
       fill += `, ${stop.color} ${Math.min(1, stop.offset * share)}turn`;
     }
     fill += ')';
-    const style = this.beam.element.style;
-    if (path !== this.beamPath) {
-      this.beamPath = path;
-      style.clipPath = path;
-    }
-    if (fill !== this.beamFill) {
-      this.beamFill = fill;
-      style.background = fill;
-    }
+    this.beamPath.set(path);
+    this.beamFill.set(fill);
   }
 }
 
@@ -491,21 +452,16 @@ class ChartSlot {
   private outcomes: readonly PossibleOutcome[] | undefined;
 
   constructor(root: HTMLElement, width: number, height: number) {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1;
-    canvas.height = 1;
-    Object.assign(canvas.style, {
-      position: 'absolute',
-      left: '0',
-      top: '0',
+    const canvas = placedElement(root, 'canvas', {
       width: `${width}px`,
       height: `${height}px`,
       visibility: 'hidden',
       willChange: 'transform',
       pointerEvents: 'none',
     });
+    canvas.width = 1;
+    canvas.height = 1;
     canvas.dataset.chart = '';
-    root.appendChild(canvas);
     this.styled = new Styled(canvas);
     this.view = canvas.getContext('bitmaprenderer');
   }

@@ -3,17 +3,16 @@
 import {
   type Animation,
   AnimationStatus,
+  ListenedAnimation,
   type Listener,
   type StatusListener,
 } from '../../../platform/animation';
 
-export class SceneClock implements Animation<number> {
+export class SceneClock extends ListenedAnimation implements Animation<number> {
   private _value = 0;
   private _status = AnimationStatus.dismissed;
   private startedAt: number | undefined;
   private endedAt: number | undefined;
-  private readonly listeners = new Set<Listener>();
-  private readonly statusListeners = new Set<StatusListener>();
 
   /**
    * @param duration milliseconds; 0 completes on the first frame
@@ -23,7 +22,9 @@ export class SceneClock implements Animation<number> {
     readonly duration: number,
     private readonly onComplete?: (frameTime: number) => void,
     private readonly repeat = false,
-  ) {}
+  ) {
+    super();
+  }
 
   get value(): number {
     return this._value;
@@ -57,13 +58,13 @@ export class SceneClock implements Animation<number> {
     const elapsed = frameTime - this.startedAt;
     if (this.repeat && this.duration > 0) {
       this._value = (elapsed % this.duration) / this.duration;
-      this.notify();
+      this.notifyValue();
       return false;
     }
     // a few milliseconds of slack absorb frame-time jitter, so a scene lasts its length within a frame
     const done = this.duration <= 0 || elapsed >= this.duration - SLACK_MS;
     this._value = done ? 1 : Math.min(1, elapsed / this.duration);
-    this.notify();
+    this.notifyValue();
     if (done) {
       this.endedAt = frameTime;
       this.setStatus(AnimationStatus.completed);
@@ -76,35 +77,13 @@ export class SceneClock implements Animation<number> {
   stopAtEnd(): void {
     if (this._status === AnimationStatus.completed) return;
     this._value = 1;
-    this.notify();
+    this.notifyValue();
     this._status = AnimationStatus.completed;
-  }
-
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  addStatusListener(listener: StatusListener): () => void {
-    this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
-  }
-
-  removeStatusListener(listener: StatusListener): void {
-    this.statusListeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
   }
 
   private setStatus(status: AnimationStatus): void {
     this._status = status;
-    for (const l of [...this.statusListeners]) l(status);
+    this.notifyStatus(status);
   }
 }
 

@@ -5,6 +5,7 @@ import { useCallback, useRef } from 'react';
 import type { GameScope } from '../../common/game-session';
 import { PictureScene } from '../../common/picture-scene';
 import { PlacedPicture } from '../../common/placed-picture';
+import { Styled } from '../../common/styled-element';
 import type { SceneImages } from '../assets';
 import type { SpaceObserverRun } from '../game-run';
 import type { Size } from '../layout';
@@ -133,13 +134,12 @@ const SHIP_LAYER = 2;
 class SceneElements {
   private readonly planets: [PlacedPicture, PlacedPicture];
   private readonly ship: PlacedPicture;
-  private readonly alienLayer: HTMLDivElement;
+  private readonly alienLayer: Styled;
   private readonly aliens: PlacedPicture[] = [];
   private readonly look = emptyLook();
   private lastAliens: readonly PlacedAlien[] | undefined;
   private lastAlienSize = Number.NaN;
   private lastAlienScale = Number.NaN;
-  private lastOver: boolean | undefined;
 
   constructor(
     root: HTMLElement,
@@ -147,9 +147,10 @@ class SceneElements {
     private readonly fill: (look: SpaceSceneLook) => void,
   ) {
     this.planets = [new PlacedPicture(root), new PlacedPicture(root)];
-    this.alienLayer = document.createElement('div');
-    Object.assign(this.alienLayer.style, { position: 'absolute', inset: '0' });
-    root.appendChild(this.alienLayer);
+    const aliens = document.createElement('div');
+    Object.assign(aliens.style, { position: 'absolute', inset: '0' });
+    root.appendChild(aliens);
+    this.alienLayer = new Styled(aliens);
     this.ship = new PlacedPicture(root);
   }
 
@@ -169,10 +170,7 @@ class SceneElements {
       look.shipOpacity,
       SHIP_LAYER,
     );
-    if (look.aliensOverShip !== this.lastOver) {
-      this.lastOver = look.aliensOverShip;
-      this.alienLayer.style.zIndex = String(look.aliensOverShip ? SHIP_LAYER + 1 : SHIP_LAYER - 1);
-    }
+    this.alienLayer.layer(look.aliensOverShip ? SHIP_LAYER + 1 : SHIP_LAYER - 1);
     this.paintAliens(look);
   }
 
@@ -198,7 +196,7 @@ class SceneElements {
     this.lastAlienSize = look.alienSize;
     this.lastAlienScale = scale;
     const count = aliens && scale > 0 ? aliens.length : 0;
-    while (this.aliens.length < count) this.aliens.push(new PlacedPicture(this.alienLayer));
+    while (this.aliens.length < count) this.aliens.push(new PlacedPicture(this.alienLayer.element));
     const size = look.alienSize;
     const side = size * scale;
     for (let i = 0; i < this.aliens.length; i++) {

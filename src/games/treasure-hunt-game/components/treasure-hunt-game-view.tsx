@@ -8,6 +8,7 @@ import { messageText } from '../../../task/intl-text';
 import { GreatJobTextWidget } from '../../../widgets/great-job-text-widget';
 import { ConfidenceSlider } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
+import { StyledRef } from '../../common/styled-element';
 import { useReleaseTimeStamp } from '../../common/use-release-time-stamp';
 import { type SceneImages, treasureImageUrl } from '../assets';
 import type { TreasureHuntRun } from '../game-run';
@@ -50,14 +51,8 @@ export function TreasureHuntGameView({ run, scope, images, l10n, confidence }: T
   // frame of the slide lays the page out
   useEffect(() => {
     if (mode !== 'playing') return;
-    let last = Number.NaN;
-    return scope.onPaint(() => {
-      const el = buttonsRef.current;
-      const rise = run.buttonsRise;
-      if (!el || rise === last) return;
-      last = rise;
-      el.style.transform = `translateY(${400 - 400 * rise}px)`;
-    });
+    const buttons = new StyledRef();
+    return scope.onPaint(() => buttons.at(buttonsRef.current)?.placeY(400 - 400 * run.buttonsRise));
   }, [mode, scope, run]);
 
   useEffect(() => {

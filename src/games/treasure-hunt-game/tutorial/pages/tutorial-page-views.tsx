@@ -12,6 +12,7 @@ import type { GameScope } from '../../../common/game-session';
 import { PictureScene } from '../../../common/picture-scene';
 import { PlacedPicture } from '../../../common/placed-picture';
 import { AnimatedCursorPointer } from '../../../common/pointers';
+import { StyledRef } from '../../../common/styled-element';
 import { TutorialMessage } from '../../../common/tutorial-message';
 import { type SceneImages, treasureImageUrl } from '../../assets';
 import { siteScreenCenter, type TreasureHuntPositionAndSizingInfo } from '../../layout';
@@ -342,13 +343,13 @@ function Page5View({
 }: PageProps<Page5> & { correct: boolean; onPlay: () => void; onRestart: () => void }) {
   const column = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    let last = Number.NaN;
+    const styled = new StyledRef();
     return scope.onPaint(() => {
+      const el = styled.at(column.current);
+      if (!el) return;
       const v = logic.entry.value;
-      if (!column.current || v === last) return;
-      last = v;
-      column.current.style.transform = `translateY(${216 - 216 * v}px)`;
-      column.current.style.visibility = v > 0 ? 'visible' : 'hidden';
+      el.placeY(216 - 216 * v);
+      el.visible(v > 0);
     });
   }, [scope, logic]);
   const label = (text: string) => (
