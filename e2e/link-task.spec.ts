@@ -123,7 +123,10 @@ test('a link address that redirects to a page on another origin still ends with 
   await expect(frame(page).locator('#attempt')).not.toBeEmpty();
   const landed = page.frames().find((f) => f.url().startsWith(`${elsewhere}/link-task`));
   expect(landed, 'the frame reached the other origin').toBeDefined();
-  await frame(page).getByRole('button', { name: 'Finish with a score of 60' }).click();
+  // The press is dispatched inside the frame, not driven as a mouse click: the frame runs in a process
+  // of its own, and the app removes it on the message the press sends. A mouse click then can wait on
+  // the removed frame and never return, though the app took the result (a busy machine shows it).
+  await frame(page).getByRole('button', { name: 'Finish with a score of 60' }).dispatchEvent('click');
 
   await expect(sheet.getByText('You are better than 75% of your peers.')).toBeVisible();
   await expect(sheet.getByText('Well done!')).toBeVisible();

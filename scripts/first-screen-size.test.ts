@@ -47,17 +47,21 @@ describe('the figures of a build', () => {
         'frame.js': 'export const frame = "frame";',
         'services.js': 'export const services = {};'.repeat(20),
         'styles.css': 'body { color: red }',
+        'fonts.css':
+          '@font-face{font-family:R;font-weight:400;src:url(a.woff2)}' +
+          '@font-face{font-family:R;font-weight:700;src:url(b.woff2)}',
+        'later-fonts.css': '@font-face{font-family:R;font-weight:500;src:url(c.woff2)}',
       };
       for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
       mkdirSync(join(dir, '.vite'));
       const manifest: Manifest = {
-        'index.html': { file: 'index.js', isEntry: true },
+        'index.html': { file: 'index.js', isEntry: true, css: ['fonts.css'] },
         'src/l10n/messages-en.ts': { file: 'en.js', imports: ['index.html'] },
         'src/intro-slides/intro-slides.tsx': { file: 'intro.js', imports: ['index.html', '_styles'] },
         _styles: { file: 'styles.css' },
         // a loading frame that statically brings the services along: the fault the gate is for
         'src/home-page/home-frame.tsx': { file: 'frame.js', imports: ['src/app-state.ts'] },
-        'src/app-state.ts': { file: 'services.js', imports: ['index.html'] },
+        'src/app-state.ts': { file: 'services.js', imports: ['index.html'], css: ['later-fonts.css'] },
       };
       writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest));
       const gz = (...names: string[]) =>
@@ -70,6 +74,8 @@ describe('the figures of a build', () => {
         gz('index.js', 'en.js', 'frame.js', 'services.js'),
       );
       expect(sizes.needingServices).toEqual(["home page's loading frame"]);
+      // only the style sheets that come with the first chunk: the services' ones load after it
+      expect(sizes.firstFonts).toEqual({ rules: 2, weights: ['400', '700'] });
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -21,10 +21,18 @@ export const START_CHUNKS = [TEXT_CHUNKS.en];
 /** The services and the model, which no first screen may need. */
 export const SERVICES_CHUNK = 'src/app-state.ts';
 
+/**
+ * The font weights whose rules the page has before its first screen: the ones the first screens
+ * draw. Every further rule costs the first screen's style work; a weight they draw that is missing
+ * from here would be drawn with a made-up face until the services bring its rules.
+ */
+export const FIRST_SCREEN_FONT_WEIGHTS: readonly string[] = ['400'];
+
 interface ManifestChunk {
   file: string;
   isEntry?: boolean;
   imports?: string[];
+  css?: string[];
 }
 export type Manifest = Record<string, ManifestChunk>;
 
@@ -42,8 +50,17 @@ export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<
   return files;
 }
 
+/** The `@font-face` rules of style sheets, and the weights they are for. */
+export function fontFaces(sheets: readonly string[]): { rules: number; weights: string[] } {
+  const rules = sheets.flatMap((css) => css.match(/@font-face\s*{[^}]*}/g) ?? []);
+  const weights = new Set(rules.map((rule) => /font-weight:\s*([^;}]+)/.exec(rule)?.[1].trim() ?? 'normal'));
+  return { rules: rules.length, weights: [...weights].sort() };
+}
+
 export interface StartSizes {
   firstChunk: number;
+  /** The font rules of the style sheets the page loads with its first chunk. */
+  firstFonts: { rules: number; weights: string[] };
   screens: Record<string, number>;
   /** The first screens whose chunks bring the services with them. */
   needingServices: string[];
@@ -59,6 +76,10 @@ export function measureBuild(dir: string): StartSizes {
       .filter((f) => f.endsWith('.js'))
       .reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
   const first = staticClosure(manifest, entries);
+  const firstSheets = Object.values(manifest)
+    .filter((chunk) => first.has(chunk.file))
+    .flatMap((chunk) => chunk.css ?? []);
+  const firstFonts = fontFaces([...new Set(firstSheets)].map((f) => readFileSync(join(dir, f), 'utf8')));
   const services = manifest[SERVICES_CHUNK]?.file;
   if (!services) throw new Error(`the build has no chunk for ${SERVICES_CHUNK}`);
   const screens: Record<string, number> = {};
@@ -68,7 +89,7 @@ export function measureBuild(dir: string): StartSizes {
     screens[name] = gzip(files);
     if (files.has(services)) needingServices.push(name);
   }
-  return { firstChunk: gzip(first), screens, needingServices };
+  return { firstChunk: gzip(first), firstFonts, screens, needingServices };
 }
 
 /** Builds the app for production into a temporary folder and measures it. */
@@ -97,6 +118,13 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
       console.error(`the ${name} is over its budget by ${kB(bytes - FIRST_SCREEN_BUDGET_BYTES)}`);
       failed = true;
     }
+  }
+  const { rules, weights } = sizes.firstFonts;
+  console.log(`font rules before the first screen: ${rules} (weights ${weights.join(', ')})`);
+  const extra = weights.filter((w) => !FIRST_SCREEN_FONT_WEIGHTS.includes(w));
+  if (extra.length > 0) {
+    console.error(`the first chunk brings font rules of weights no first screen draws: ${extra.join(', ')}`);
+    failed = true;
   }
   for (const name of sizes.needingServices) {
     console.error(`the ${name} loads the services before it is drawn`);

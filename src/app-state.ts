@@ -30,6 +30,11 @@ import { type TaskPlatform, taskPlatformOf } from './task/task-platform';
 // The dialogs' and sheets' code comes with the services: once they are in, a sheet can always open
 // (a start that cannot fetch them reloads itself).
 import './platform/navigation/overlay-route';
+// The font's other weights, which no first screen draws: their rules come with the services, so the
+// first screen's styles are worked out over the one weight it uses, and every later screen has them.
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
 
 /** How long the first app-configuration fetch may take when nobody is stored. */
 export const FIRST_APP_CONFIG_TIMEOUT_MS = 120_000;

@@ -1,10 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme } from '@mui/material/styles';
 import { ThemeProvider } from '@mui/system';
-import '@fontsource/roboto/300.css';
+// the weight the first screens draw; the others come with the services (see app-state.ts)
 import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
 import { AppRoot } from './app';
 import { LocalizationsProvider } from './l10n/localizations-provider';
 import { TickerProvider } from './platform/animation/ticker-context';
