@@ -5,16 +5,21 @@ import { fakeSession } from '../testing-fixtures';
 import { CrypticCreaturesTutorial } from './tutorial';
 import { TutorialView } from './tutorial-view';
 
+async function setUp() {
+  const l10n = await ZorvaneLocalizations.load({ languageCode: 'en' });
+  const { ticker, session } = fakeSession();
+  const tutorial = new CrypticCreaturesTutorial({
+    scope: session.scope(),
+    random: session.random,
+    preferences: { setSeenCrypticCreaturesTutorial: async () => {} },
+    onDone: () => {},
+  });
+  return { l10n, ticker, session, tutorial };
+}
+
 describe('the tutorial on screen', () => {
   it('puts the next page up hidden and inert, and turns to that very page without mounting one', async () => {
-    const l10n = await ZorvaneLocalizations.load({ languageCode: 'en' });
-    const { ticker, session } = fakeSession();
-    const tutorial = new CrypticCreaturesTutorial({
-      scope: session.scope(),
-      random: session.random,
-      preferences: { setSeenCrypticCreaturesTutorial: async () => {} },
-      onDone: () => {},
-    });
+    const { l10n, ticker, session, tutorial } = await setUp();
     // from the first throne room to the next one
     act(() => tutorial.advancePage());
     const { container, unmount } = render(
@@ -45,14 +50,7 @@ describe('the tutorial on screen', () => {
   });
 
   it('moves the parade by transforms, each amoeba drawn once as it comes in, the later above', async () => {
-    const l10n = await ZorvaneLocalizations.load({ languageCode: 'en' });
-    const { ticker, session } = fakeSession();
-    const tutorial = new CrypticCreaturesTutorial({
-      scope: session.scope(),
-      random: session.random,
-      preferences: { setSeenCrypticCreaturesTutorial: async () => {} },
-      onDone: () => {},
-    });
+    const { l10n, ticker, session, tutorial } = await setUp();
     const { container, unmount } = render(
       <div style={{ position: 'relative', width: 390, height: 844 }}>
         <TutorialView tutorial={tutorial} l10n={l10n} />
