@@ -8,6 +8,7 @@ import {
   type UploadedAttempt,
   waitForUploads,
 } from '../src/games/common/testing';
+import { expectGameChunkBeforeLaunch, launchFromSheet } from './game-launch';
 import { apiBase, appUrl, testControls } from './stand-in';
 
 const SEEN_KEY = 'CapacitorStorage.cryptic.creatures.tutorial.seen';
@@ -137,28 +138,10 @@ test('the how-to-play path: the whole tutorial, a restart, then the game with ra
   await seedPageRandom(page, 20261227);
   const player = new ScriptedPlayer(page);
   await player.record();
-  const scripts: { url: string; afterLaunch: boolean }[] = [];
-  let launched = false;
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push({ url: r.url(), afterLaunch: launched });
-  });
-  await page.goto(`${appUrl()}?taskId=6`);
-  const howToPlay = page.getByRole('button', { name: 'How to Play' });
-  await howToPlay.waitFor();
-  launched = true;
-  await player.tap(howToPlay);
+  const scripts = await launchFromSheet(page, player, 6, 'How to Play');
 
   await tutorialPass(page, player);
-  // the game came in a chunk of its own, asked for while its sheet was shown, before play was pressed
-  const gameChunks: string[] = [];
-  for (const { url, afterLaunch } of scripts) {
-    const text = await (await request.get(url)).text();
-    if (text.includes('cryptic-creatures:sample-shown')) {
-      expect(afterLaunch).toBe(false);
-      gameChunks.push(url);
-    }
-  }
-  expect(gameChunks).toHaveLength(1);
+  await expectGameChunkBeforeLaunch(request, scripts, 'cryptic-creatures:sample-shown');
   expect(await page.evaluate((k) => localStorage.getItem(k), SEEN_KEY)).toBeNull();
   await tapStill(player, next(page, 9));
   await expect(tutorialPage(page, 10)).toBeVisible();
