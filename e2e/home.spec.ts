@@ -71,6 +71,17 @@ async function finishLinkTask(page: Page) {
   await expect(lab).toHaveCount(0);
 }
 
+/**
+ * Escape reaches a dialog only where the focus is, and the button that held it was just replaced: the
+ * press waits for the focus to be back in the page's layers, and the dialog is seen to close, so a
+ * lost key fails here rather than as a later click caught by the dialog still standing.
+ */
+async function closeByEscape(page: Page) {
+  await expect.poll(() => page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
 async function openProfile(page: Page) {
   await page.getByRole('button', { name: 'Profile' }).click();
   // the games summary and the total arrive from storage and push the options down; a tap before
@@ -268,7 +279,7 @@ test('feedback and researcher messages reach the server; offline the dialog keep
   await context.setOffline(false);
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByText('Thanks!')).toBeVisible();
-  await page.keyboard.press('Escape');
+  await closeByEscape(page);
 
   await page.getByText('Message Researcher').click();
   await page.getByLabel('Enter your message here...').fill('When do results come out?');
