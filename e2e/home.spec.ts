@@ -72,9 +72,10 @@ async function finishLinkTask(page: Page) {
 }
 
 /**
- * Escape reaches a dialog only where the focus is, and the button that held it was just replaced: the
- * press waits for the focus to be back in the page's layers, and the dialog is seen to close, so a
- * lost key fails here rather than as a later click caught by the dialog still standing.
+ * Escape reaches a dialog only through its focus. The button that held it was just replaced, so the
+ * focus fell to the page's body until the dialog's focus trap takes it back on its next 50 ms look,
+ * which a busy machine delays: a key pressed before is lost and the dialog stays. Wait for the focus,
+ * then see the dialog close.
  */
 async function closeByEscape(page: Page) {
   await expect.poll(() => page.evaluate(() => document.activeElement !== document.body)).toBe(true);
