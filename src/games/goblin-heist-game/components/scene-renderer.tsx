@@ -12,6 +12,7 @@ import { ZvCoin } from '../../../widgets/zv-coin';
 import { ConfidenceSlider, showScaleAppearing } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
 import { CENTRED_OVERLAY } from '../../common/layout-util';
+import { useMeasuredSize } from '../../common/measured-size';
 import { PictureScene } from '../../common/picture-scene';
 import { clamp01 } from '../../common/rounding';
 import { StyledRef } from '../../common/styled-element';
@@ -25,7 +26,6 @@ import {
   type Size,
 } from '../goblin-heist-scene';
 import type { ScenePlayer } from '../scene-player';
-import { useMeasuredSize } from './measured-size';
 import { ScenePictures, setText } from './scene-pictures';
 
 export interface SceneRendererProps {

@@ -3,11 +3,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import type { GameScope } from '../../common/game-session';
+import { useMeasuredSize } from '../../common/measured-size';
 import { PictureScene } from '../../common/picture-scene';
 import { PlacedPicture } from '../../common/placed-picture';
 import { CirclePointer } from '../../common/pointers';
 import type { SceneImages } from '../assets';
-import { useMeasuredSize } from '../components/measured-size';
 import { STILL_BACKGROUND } from '../components/scene-renderer';
 import type { Size } from '../goblin-heist-scene';
 import { GoblinHeistScenePage } from './goblin-heist-scene-page';

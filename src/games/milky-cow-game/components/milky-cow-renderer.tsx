@@ -13,6 +13,7 @@ import { ZvButton } from '../../../widgets/zv-button';
 import { ConfidenceSlider, showScaleAppearing } from '../../common/confidence-slider';
 import type { GameScope } from '../../common/game-session';
 import { CENTRED_OVERLAY } from '../../common/layout-util';
+import { useMeasuredSize } from '../../common/measured-size';
 import { PictureScene } from '../../common/picture-scene';
 import { CirclePointer } from '../../common/pointers';
 import { StyledRef } from '../../common/styled-element';
@@ -60,7 +61,7 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
   const pointerRef = useRef<HTMLDivElement>(null);
   const leftRef = useRef<HTMLButtonElement>(null);
   const rightRef = useRef<HTMLButtonElement>(null);
-  const size = useRef({ width: 0, height: 0 });
+  const size = useMeasuredSize(rootRef);
   const release = useReleaseTimeStamp();
   // read by the frames: a step's new pointer must not set the frames' work up again
   const pointerOpacity = useRef(pointer?.opacity);
@@ -79,19 +80,12 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
       markets.onSceneShown = (shown) => cue.drawn(viewRef.current.scene, shown);
       return () => markets.paint();
     },
-    [images, scope],
+    [images, scope, size],
   );
 
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    const measure = () => {
-      const rect = root.getBoundingClientRect();
-      size.current = { width: rect.width, height: rect.height };
-    };
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(root);
     // an element put up anew is given its values again
     const stack = new StyledRef();
     const bubble = new StyledRef();
@@ -154,11 +148,8 @@ export function MilkyCowRenderer(props: MilkyCowRendererProps) {
         }
       }
     });
-    return () => {
-      observer?.disconnect();
-      stop();
-    };
-  }, [scope]);
+    return stop;
+  }, [scope, size]);
 
   const tap = (side: MilkyCowSceneSide) => (event: SyntheticEvent) => {
     const s = viewRef.current.scene;
