@@ -166,7 +166,9 @@ function strokeHair(
 
 /** The steps of a sway's turn that a resting hair layer is carried through. */
 export const SWAY_STEPS = 96;
-const swayTables = new Map<string, string[]>();
+// keyed by a number made of the quarter-pixel side and the pixel ratio: a key of text would be a
+// string made every frame
+const swayTables = new Map<number, string[]>();
 
 /**
  * The transform that sways a resting hair layer of an amoeba of `side` px to sway value v, one of
@@ -177,7 +179,7 @@ const swayTables = new Map<string, string[]>();
 export function swayTransform(side: number, v: number): string | undefined {
   if (!(side > 0)) return undefined;
   const dpr = devicePixelRatio();
-  const key = `${Math.round(side * 4) / 4},${dpr}`;
+  const key = Math.round(side * 4) * 1000 + Math.round(dpr * 100);
   let table = swayTables.get(key);
   if (!table) {
     const reach = SWAY_REACH * (Math.round(side * 4) / 4);
@@ -186,7 +188,7 @@ export function swayTransform(side: number, v: number): string | undefined {
       const a = (2 * Math.PI * i) / SWAY_STEPS;
       return `translate(${px(reach * Math.cos(a))}px, ${px(reach * Math.sin(a))}px)`;
     });
-    if (swayTables.size >= MAX_PICTURES) swayTables.delete(swayTables.keys().next().value as string);
+    if (swayTables.size >= MAX_PICTURES) swayTables.delete(swayTables.keys().next().value as number);
     swayTables.set(key, table);
   }
   return table[Math.round(v * SWAY_STEPS) % SWAY_STEPS];
