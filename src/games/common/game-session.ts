@@ -28,14 +28,18 @@ export interface RandomSource {
 /** mulberry32: small and fast, and spreads its values well enough for game draws. */
 export function seededRandom(seed: number): RandomSource {
   let state = seed >>> 0;
-  const next = (): number => {
+  return randomFrom(() => {
     state = (state + 0x6d2b79f5) >>> 0;
     let t = state;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-  const source: RandomSource = {
+  });
+}
+
+/** The draws of a random source, all made from `next`'s doubles in [0, 1). */
+export function randomFrom(next: () => number): RandomSource {
+  return {
     nextDouble: next,
     nextInt: (bound) => Math.floor(next() * bound),
     nextBool: () => next() < 0.5,
@@ -48,7 +52,6 @@ export function seededRandom(seed: number): RandomSource {
     },
     fork: () => seededRandom(Math.floor(next() * 2 ** 32)),
   };
-  return source;
 }
 
 /** A seed for a session, from the platform's random numbers (seeded in tests). */

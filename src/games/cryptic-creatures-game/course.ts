@@ -24,6 +24,7 @@ import {
   ratingConfigOf,
 } from './model/config';
 import { nextView, type PageEvent, type PageView } from './phases';
+import { RandomTape } from './random-tape';
 import { type RequestRating, SampleRun } from './sample-run';
 import { CrypticCreaturesTutorial, type TutorialPreferences } from './tutorial/tutorial';
 
@@ -76,6 +77,8 @@ export class CrypticCreaturesCourse {
   readonly score = new PhaseStore(0);
   readonly config: CrypticCreaturesGameConfig;
   readonly plan: RunPlan;
+  /** All of the page's draws, so the tutorial can make a page ahead without changing the game's. */
+  readonly tape: RandomTape;
   private readonly options: CourseOptions;
   private readonly session: GameSession;
   private readonly gameLog: CrypticCreaturesGameLog = create(CrypticCreaturesGameLogSchema);
@@ -86,8 +89,9 @@ export class CrypticCreaturesCourse {
   constructor(options: CourseOptions) {
     this.options = options;
     this.session = options.session;
+    this.tape = new RandomTape(options.session.random);
     this.config = crypticCreaturesConfig(options.task);
-    const drawn = planRun(this.config, (n) => this.session.random.nextInt(n));
+    const drawn = planRun(this.config, (n) => this.tape.random.nextInt(n));
     for (const problem of configurationProblems(this.config, drawn))
       this.session.recordConfigurationError(problem);
     // a sample with nothing to choose could never be finished: the run goes on without it
@@ -118,7 +122,7 @@ export class CrypticCreaturesCourse {
     const scope = this.newScope();
     const tutorial = new CrypticCreaturesTutorial({
       scope,
-      random: this.session.random,
+      tape: this.tape,
       preferences: this.options.preferences,
       onDone: () => this.startGame('tutorialDone', false),
     });
@@ -155,7 +159,7 @@ export class CrypticCreaturesCourse {
   private showSample(trial: number, sample: number, slideMs: number, slides: 'trial' | 'sample'): void {
     const samples: CrypticCreaturesSampleConfig[] = this.plan.trials[trial];
     const scope = this.newScope();
-    const random = this.session.random;
+    const { random } = this.tape;
     const run = new SampleRun({
       scope,
       sampleConfig: samples[sample],

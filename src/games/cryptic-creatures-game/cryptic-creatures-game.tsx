@@ -46,7 +46,7 @@ export function CrypticCreaturesGame(props: CrypticCreaturesGameProps) {
               <ConfidenceSliderDialog
                 title={title}
                 labels={labels}
-                random={() => session.random.nextDouble()}
+                random={() => course.tape.random.nextDouble()}
                 onChangeEnd={(value) => {
                   answer = { value, timeStamp: released ?? ticker.now() };
                 }}

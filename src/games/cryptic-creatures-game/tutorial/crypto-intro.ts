@@ -56,9 +56,12 @@ export function introFrame(stage: number, v: number): IntroFrame {
   }
 }
 
-/** Whether Crypto moves or changes its size at controller value v of stage `stage` (1 to 4). */
+/**
+ * Whether Crypto moves or changes its size at controller value v of stage `stage` (1 to 4), or waits
+ * above the microscope to drop in: unseen there, it is already carried as it will be when it moves.
+ */
 export function cryptoMoves(stage: number, v: number): boolean {
-  return stage <= 2 && v > 0.1 && v < 0.5;
+  return stage === 1 ? v < 0.5 : stage === 2 && v > 0.1 && v < 0.5;
 }
 
 /** Visits the parade amoebas inside the window at motion m, in drawing order, with their x alignment. */
@@ -82,6 +85,7 @@ export class CryptoIntro {
   /** 1 to 4; the screen shows the intro text in stages 1 and 2 and the second text after. */
   readonly stage = new PhaseStore(1);
   private removeListener: (() => void) | undefined;
+  private began = false;
 
   constructor(
     private readonly scope: GameScope,
@@ -94,6 +98,12 @@ export class CryptoIntro {
       offset: random.nextDouble(),
     }));
     this.controller = scope.controller({ duration: STAGE_MS[0] });
+  }
+
+  /** Starts stage 1, once: a page made ahead stands still until it is entered. */
+  begin(): void {
+    if (this.began) return;
+    this.began = true;
     this.run(1);
   }
 
@@ -103,7 +113,7 @@ export class CryptoIntro {
 
   /** The Continue button: stage 2 in stages 1 and 2 (from its start again), the next page after. */
   onContinue = (): void => {
-    if (this.scope.disposed) return;
+    if (this.scope.disposed || !this.began) return;
     if (this.stage.get() <= 2) this.run(2);
     else this.onNext();
   };

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ZorvaneLocalizations } from '../../../l10n/localizations';
+import { RandomTape } from '../random-tape';
 import { fakeSession } from '../testing-fixtures';
 import { CrypticCreaturesTutorial } from './tutorial';
 import { TutorialView } from './tutorial-view';
@@ -10,7 +11,7 @@ async function setUp() {
   const { ticker, session } = fakeSession();
   const tutorial = new CrypticCreaturesTutorial({
     scope: session.scope(),
-    random: session.random,
+    tape: new RandomTape(session.random),
     preferences: { setSeenCrypticCreaturesTutorial: async () => {} },
     onDone: () => {},
   });

@@ -242,6 +242,20 @@ function boxAt(x: number, y: number, wf: number, hf: number) {
 /** Crypto's size on the first page at its largest, a share of the microscope's side. */
 const CRYPTO_LARGEST = 0.9;
 
+/** Crypto in its largest box, carried to (x, y) and shrunk to `size` by a transform. */
+function carried(x: number, y: number, size: number) {
+  const shift = (a: number) => (((a + 1) / 2) * (1 - size) * 100) / CRYPTO_LARGEST;
+  return {
+    ...boxAt(-1, -1, CRYPTO_LARGEST, CRYPTO_LARGEST),
+    transform: `translate(${shift(x)}%, ${shift(y)}%) scale(${size / CRYPTO_LARGEST})`,
+  };
+}
+
+/** Crypto laid out at its own size. */
+function placed(x: number, y: number, size: number) {
+  return { ...boxAt(x, y, size, size), transform: '' };
+}
+
 /** How many of the parade's amoebas after those it starts with have their pictures made ahead. */
 const PREPARED_AHEAD = 4;
 
@@ -277,7 +291,7 @@ function ParadePictures({ scope, intro, side }: { scope: GameScope; intro: Crypt
     let frame = 0;
     let order = 0;
     let now = 0;
-    const place = (index: number, x: number) => {
+    const putUp = (index: number) => {
       let slot = shown.get(index);
       if (!slot) {
         const box = placedElement(host, 'div', { width: `${half}px`, height: `${half}px` });
@@ -286,6 +300,10 @@ function ParadePictures({ scope, intro, side }: { scope: GameScope; intro: Crypt
         slot = { amoeba, box, styled: new Styled(box), frame };
         shown.set(index, slot);
       }
+      return slot;
+    };
+    const place = (index: number, x: number) => {
+      const slot = putUp(index);
       slot.frame = frame;
       slot.styled.place(((x + 1) / 2) * half, half);
       slot.styled.layer(order++);
@@ -293,23 +311,27 @@ function ParadePictures({ scope, intro, side }: { scope: GameScope; intro: Crypt
     };
     const stopPaint = scope.onPaint((t) => {
       const f = intro.frame();
-      if (f.paradeOpacity <= 0 && shown.size === 0) return;
+      // the amoebas put up ahead wait, unseen under the parade's opacity, until it shows
+      if (f.paradeOpacity <= 0) return;
       frame++;
       order = 0;
       now = t;
-      if (f.paradeOpacity > 0) eachInParade(f.paradeMotion, place);
+      eachInParade(f.paradeMotion, place);
       for (const [index, slot] of shown) if (slot.frame !== frame) takeDown(index);
     });
-    // the pictures of the parade's first amoebas, made in quiet moments while Crypto introduces
-    // itself, so the frame the parade first shows makes none
+    // In quiet moments while Crypto introduces itself: the amoebas the parade starts with put up,
+    // their canvases drawn and given way to pictures, so the frame the parade first shows puts up
+    // none and hands no canvas to the compositor; then the pictures of the next few
     const first: number[] = [];
     eachInParade(0, (index) => first.push(index));
+    const starting = first.length;
     for (let i = 1; i <= PREPARED_AHEAD; i++) first.push(i);
     let cancelIdle = () => {};
     const prepare = (k: number) => {
       if (k >= first.length || scope.disposed) return;
       cancelIdle = whenIdle(() => {
-        prepareAmoebaPicture(looks[first[k] % looks.length], half);
+        if (k < starting) putUp(first[k]);
+        else prepareAmoebaPicture(looks[first[k] % looks.length], half);
         prepare(k + 1);
       }, 2000);
     };
@@ -362,18 +384,16 @@ function CryptoInTheMicroscope({
       last.x = x;
       last.y = y;
       last.size = size;
-      if (cryptoMoves(intro.stage.get(), intro.controller.value)) {
-        Object.assign(c.style, boxAt(-1, -1, CRYPTO_LARGEST, CRYPTO_LARGEST));
-        const shift = (a: number) => (((a + 1) / 2) * (1 - size) * 100) / CRYPTO_LARGEST;
-        c.style.transform = `translate(${shift(x)}%, ${shift(y)}%) scale(${size / CRYPTO_LARGEST})`;
-      } else {
-        Object.assign(c.style, boxAt(x, y, size, size));
-        c.style.transform = '';
-      }
+      Object.assign(
+        c.style,
+        cryptoMoves(intro.stage.get(), intro.controller.value) ? carried(x, y, size) : placed(x, y, size),
+      );
     }
     if (parade.current && f.paradeOpacity !== last.parade) {
       last.parade = f.paradeOpacity;
       parade.current.style.opacity = String(f.paradeOpacity);
+      // unseen, its amoebas put up ahead are not painted either
+      parade.current.style.visibility = f.paradeOpacity > 0 ? '' : 'hidden';
     }
     message.set(f.message);
   });
@@ -382,13 +402,10 @@ function CryptoInTheMicroscope({
     <div style={oceanStyle}>
       <div ref={box} style={{ position: 'absolute', inset: 0 }}>
         <Microscope side={side} clip>
-          <div
-            ref={crypto}
-            style={{ position: 'absolute', ...boxAt(0, -5, 0.6, 0.6), transformOrigin: '0 0' }}
-          >
+          <div ref={crypto} style={{ position: 'absolute', ...carried(0, -5, 0.6), transformOrigin: '0 0' }}>
             <CryptoTheAmoeba scope={scope} phase={cryptoPhase} />
           </div>
-          <div ref={parade} style={{ position: 'absolute', inset: 0, opacity: 0 }}>
+          <div ref={parade} style={{ position: 'absolute', inset: 0, opacity: 0, visibility: 'hidden' }}>
             <ParadePictures scope={scope} intro={intro} side={side} />
           </div>
         </Microscope>

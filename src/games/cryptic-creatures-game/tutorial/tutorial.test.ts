@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { SoundId } from '../../../service/audio-service';
+import { RandomTape } from '../random-tape';
 import { fakeSession } from '../testing-fixtures';
 import { cryptoMoves, introFrame } from './crypto-intro';
-import { CrypticCreaturesTutorial, PAGE_COUNT } from './tutorial';
+import { CrypticCreaturesTutorial, PAGE_COUNT, type TutorialPageView } from './tutorial';
 
 function setup(storeSeen: () => Promise<void> = async () => {}) {
   const fake = fakeSession(3);
   let done = 0;
   let writes = 0;
+  const tape = new RandomTape(fake.session.random);
   const tutorial = new CrypticCreaturesTutorial({
     scope: fake.session.scope(),
-    random: fake.session.random,
+    tape,
     preferences: {
       setSeenCrypticCreaturesTutorial: () => {
         writes++;
@@ -20,7 +22,9 @@ function setup(storeSeen: () => Promise<void> = async () => {}) {
     onDone: () => done++,
   });
   fake.ticker.advance(0);
-  return { ...fake, tutorial, done: () => done, writes: () => writes };
+  // what the game would draw next
+  const gameDraws = () => Array.from({ length: 8 }, () => tape.random.nextDouble());
+  return { ...fake, tutorial, gameDraws, done: () => done, writes: () => writes };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -135,38 +139,82 @@ describe('the tutorial', () => {
   });
 
   it('makes the next page ahead standing still, enters that very page, and draws what it would have drawn on entry', async () => {
+    // through the pages, once restarting from the last page, then on to the game, which draws next
     const walk = async (ahead: boolean) => {
       const s = setup();
-      const seen: { page: number; phase: number; phases?: readonly number[] }[] = [];
-      while (s.done() === 0 && seen.length < 20) {
+      const seen: { page: number; phase: number; phases?: readonly number[]; parade?: number[] }[] = [];
+      let restarted = false;
+      while (s.done() === 0 && seen.length < 30) {
         const view = s.tutorial.page.get();
-        seen.push({ page: view.page, phase: view.cryptoPhase, phases: view.guided?.run.phases });
+        seen.push({
+          page: view.page,
+          phase: view.cryptoPhase,
+          phases: view.guided?.run.phases,
+          parade: view.intro?.amoebas.map((a) => a.offset),
+        });
+        const last = view.page === PAGE_COUNT - 1;
+        const restart = last && !restarted;
+        let next: TutorialPageView | undefined;
         if (ahead) {
           s.tutorial.prepareNext();
-          const next = s.tutorial.ahead.get();
-          if (view.page < PAGE_COUNT - 1) {
-            expect(next?.page).toBe(view.page + 1);
-            s.ticker.advance(500);
-            // nothing of it moves, and its sample has not been shown, until it is entered
-            expect(next?.animation.value).toBe(0);
-            expect(next?.guided?.run.shownAt).toBeUndefined();
-            expect(next?.guided?.message.value ?? 0).toBe(0);
-          } else expect(next).toBeUndefined();
+          next = s.tutorial.ahead.get();
+          // after the last page, the restart's first page
+          expect(next?.page).toBe(last ? 0 : view.page + 1);
+          s.ticker.advance(500);
+          // nothing of it moves, and its sample has not been shown, until it is entered
+          expect(next?.animation.value).toBe(0);
+          expect(next?.intro?.controller.value ?? 0).toBe(0);
+          expect(next?.guided?.run.shownAt).toBeUndefined();
+          expect(next?.guided?.message.value ?? 0).toBe(0);
         }
-        await leavePage(s);
+        if (restart) {
+          restarted = true;
+          s.tutorial.goToStart();
+        } else await leavePage(s);
         if (ahead && s.done() === 0) {
           const entered = s.tutorial.page.get();
-          expect(entered.page).toBe(view.page + 1);
+          expect(entered).toBe(next);
           s.ticker.advance(16);
           expect(entered.animation.value).toBeGreaterThan(0);
+          if (entered.intro) expect(entered.intro.controller.value).toBeGreaterThan(0);
           if (entered.guided) expect(entered.guided.run.shownAt).toBe(s.ticker.now());
         }
       }
-      return seen;
+      return { seen, game: s.gameDraws() };
     };
     const made = await walk(true);
-    expect(made.map((p) => p.page)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(made.seen.map((p) => p.page)).toEqual([
+      ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+      ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+    ]);
     expect(made).toEqual(await walk(false));
+  });
+
+  it('enters the restart page made ahead on the last page, and the game draws what it would have without it', async () => {
+    const toLastPage = async () => {
+      const s = setup();
+      while (s.tutorial.currentPage < PAGE_COUNT - 1) await leavePage(s);
+      return s;
+    };
+    const plain = await toLastPage();
+    plain.tutorial.advancePage();
+    const game = plain.gameDraws();
+
+    const s = await toLastPage();
+    s.tutorial.prepareNext();
+    const unused = s.tutorial.ahead.get()!;
+    s.tutorial.advancePage();
+    expect(s.done()).toBe(1);
+    expect(s.gameDraws()).toEqual(game);
+
+    const r = await toLastPage();
+    r.tutorial.prepareNext();
+    const made = r.tutorial.ahead.get()!;
+    r.tutorial.goToStart();
+    expect(r.tutorial.page.get()).toBe(made);
+    expect(made.intro!.amoebas.map((a) => a.config)).toEqual(unused.intro!.amoebas.map((a) => a.config));
+    // what it drew is taken: the pages after the restart draw on from there
+    expect(r.gameDraws()).not.toEqual(game);
   });
 
   it('lets go of a page made ahead when it restarts', () => {

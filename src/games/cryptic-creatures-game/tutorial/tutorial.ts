@@ -2,10 +2,12 @@
 // and the page animation restarted from 0, so entering a page builds it from its beginning. The page
 // after the one shown can be made ahead (`prepareNext`), standing still until it is entered, so its
 // screen can be put up hidden before the turn; it draws from the random source what it would have
-// drawn on entry, in the same order.
+// drawn on entry, in the same order. On the last page that is the restart's page 0, drawn from a
+// look ahead: if the participant goes on to the game instead, the game draws what it would have.
 import type { AnimationController } from '../../../platform/animation';
 import type { GameScope, RandomSource } from '../../common/game-session';
 import { PhaseStore } from '../../common/phase-store';
+import type { LookAhead, RandomTape } from '../random-tape';
 import { SampleRun } from '../sample-run';
 import { CryptoIntro } from './crypto-intro';
 import { type GuidedSample, guidedSamples } from './tutorial-data';
@@ -44,32 +46,38 @@ export interface TutorialPageView {
 
 export interface TutorialOptions {
   scope: GameScope;
-  random: RandomSource;
+  tape: RandomTape;
   preferences: TutorialPreferences;
   onDone(): void;
 }
 
 export class CrypticCreaturesTutorial {
   readonly page: PhaseStore<TutorialPageView>;
-  readonly random: RandomSource;
   private readonly options: TutorialOptions;
-  /** The page after the one shown, made ahead, until it is entered. */
+  /** The page after the one shown, made ahead, until it is entered; after the last page, page 0. */
   readonly ahead = new PhaseStore<TutorialPageView | undefined>(undefined);
+  // what the restart's page 0, made ahead, drew
+  private restartDraws: LookAhead | undefined;
   private pageScope: GameScope | undefined;
   private serial = 0;
   private done = false;
 
   constructor(options: TutorialOptions) {
     this.options = options;
-    this.random = options.random;
     this.page = new PhaseStore(this.enter(0));
   }
 
-  /** Makes the next page ahead, standing still until it is entered; nothing after the last page. */
+  /** Makes the next page ahead, standing still until it is entered; the restart's after the last page. */
   prepareNext = (): void => {
     if (this.options.scope.disposed || this.done || this.ahead.get()) return;
     const next = this.currentPage + 1;
-    if (next < PAGE_COUNT) this.ahead.set(this.make(next));
+    if (next < PAGE_COUNT) {
+      this.ahead.set(this.make(next, this.options.tape.random));
+      return;
+    }
+    const draws = this.options.tape.lookAhead();
+    this.restartDraws = draws;
+    this.ahead.set(this.make(0, draws.random));
   };
 
   get currentPage(): number {
@@ -90,11 +98,6 @@ export class CrypticCreaturesTutorial {
 
   goToStart = (): void => {
     if (this.options.scope.disposed || this.done) return;
-    const ahead = this.ahead.get();
-    if (ahead) {
-      ahead.scope.dispose();
-      this.ahead.set(undefined);
-    }
     this.page.set(this.enter(0));
   };
 
@@ -111,7 +114,11 @@ export class CrypticCreaturesTutorial {
 
   private enter(page: number): TutorialPageView {
     const ahead = this.ahead.get();
-    const view = ahead?.page === page ? ahead : this.make(page);
+    // page 0 made ahead is the restart's only while what it drew can still be taken from the tape
+    const restartDraws = this.restartDraws;
+    this.restartDraws = undefined;
+    const fits = ahead?.page === page && (page !== 0 || restartDraws?.take() === true);
+    const view = ahead && fits ? ahead : this.make(page, this.options.tape.random);
     if (ahead) {
       if (ahead !== view) ahead.scope.dispose();
       this.ahead.set(undefined);
@@ -119,16 +126,16 @@ export class CrypticCreaturesTutorial {
     this.pageScope?.dispose();
     this.pageScope = view.scope;
     view.animation.forward();
+    view.intro?.begin();
     view.guided?.message.forward();
     view.guided?.run.begin();
     return view;
   }
 
   /** A page standing at its beginning: its animations and its sample start when it is entered. */
-  private make(page: number): TutorialPageView {
+  private make(page: number, random: RandomSource): TutorialPageView {
     const scope = this.options.scope.scope();
     const animation = scope.controller({ duration: PAGE_MS });
-    const random = this.random;
     const view: TutorialPageView = {
       page,
       scope,
