@@ -136,6 +136,42 @@ describe('a run of the built-in task', () => {
     expect(s.partials).toHaveLength(0);
   });
 
+  it("makes the next trial's first sample during the countdown, standing still, and shows that very one, drawn and logged as without", async () => {
+    const walk = async (ahead: boolean) => {
+      const s = setup(task({ ...NO_RATING, nSamples: 1 }));
+      const phases: (readonly number[])[] = [];
+      for (let i = 0; i < 3; i++) {
+        phases.push(sampleView(s).run.phases);
+        await choose(s, 0);
+        expect(s.course.current).toBe('countdown');
+        let made: ReturnType<typeof sampleView> | undefined;
+        if (ahead) {
+          s.ticker.advance(500);
+          s.course.prepareNextTrial();
+          made = s.course.ahead.get();
+          expect(made).toMatchObject({ view: 'sample', trial: i + 1, sample: 0 });
+          s.ticker.advance(1000);
+          // its intro and its clock wait for the countdown's end
+          expect(made?.run.controller.value).toBe(0);
+          expect(made?.run.shownAt).toBeUndefined();
+        }
+        s.ticker.advance(3000 - (ahead ? 1500 : 0));
+        const shown = sampleView(s);
+        if (made) {
+          expect(shown).toBe(made);
+          expect(s.course.ahead.get()).toBeUndefined();
+        }
+        // the frame of the countdown's end shows it
+        expect(shown.run.shownAt).toBe(s.ticker.now());
+      }
+      s.session.dispose();
+      return { phases, log: logOf(s.partials[0]) };
+    };
+    const made = await walk(true);
+    expect(made.log.trials).toHaveLength(4);
+    expect(made).toEqual(await walk(false));
+  });
+
   it('ends once when the end page is tapped in the last moments of its fade', async () => {
     const s = setup(task({ ...NO_RATING, nSamples: 6 }));
     for (let i = 0; i < 6; i++) await choose(s, 0);

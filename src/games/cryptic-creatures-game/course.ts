@@ -34,23 +34,26 @@ export const TRIAL_SLIDE_MS = 200;
 export const SAMPLE_SLIDE_MS = 400;
 export const SAMPLE_SHOWN_MARK = 'cryptic-creatures:sample-shown';
 
+/** A sample shown, with the scope its timers and animations belong to. */
+export interface SampleCourseView {
+  view: 'sample';
+  trial: number;
+  trialCount: number;
+  sample: number;
+  sampleCount: number;
+  run: SampleRun;
+  scope: GameScope;
+  serial: number;
+  /** How long the pager slides it in: 0 for none. */
+  slideMs: number;
+  /** Which pager slides: the trials' or the samples' within a trial. */
+  slides: 'trial' | 'sample';
+}
+
 /** The part of the page now shown, with the scope its timers and animations belong to. */
 export type CourseView =
   | { view: 'tutorial'; tutorial: CrypticCreaturesTutorial; scope: GameScope; serial: number }
-  | {
-      view: 'sample';
-      trial: number;
-      trialCount: number;
-      sample: number;
-      sampleCount: number;
-      run: SampleRun;
-      scope: GameScope;
-      serial: number;
-      /** How long the pager slides it in: 0 for none. */
-      slideMs: number;
-      /** Which pager slides: the trials' or the samples' within a trial. */
-      slides: 'trial' | 'sample';
-    }
+  | SampleCourseView
   | { view: 'countdown'; trial: number; count: PhaseStore<number>; scope: GameScope; serial: number }
   | { view: 'end'; controller: AnimationController; scope: GameScope; serial: number; slideMs: number }
   | { view: 'ended'; serial: number };
@@ -75,6 +78,8 @@ export function endOpacity(v: number): number {
 export class CrypticCreaturesCourse {
   readonly view: PhaseStore<CourseView>;
   readonly score = new PhaseStore(0);
+  /** The next trial's first sample, made during the countdown, until it is shown. */
+  readonly ahead = new PhaseStore<SampleCourseView | undefined>(undefined);
   readonly config: CrypticCreaturesGameConfig;
   readonly plan: RunPlan;
   /** All of the page's draws, so the tutorial can make a page ahead without changing the game's. */
@@ -156,9 +161,37 @@ export class CrypticCreaturesCourse {
     return scope;
   }
 
+  /** Makes the next trial's first sample ahead during the countdown before it, standing still until shown. */
+  prepareNextTrial = (): void => {
+    const view = this.view.get();
+    if (view.view !== 'countdown' || this.ahead.get() || this.session.disposed) return;
+    this.ahead.set(this.makeSample(view.trial + 1, 0, TRIAL_SLIDE_MS, 'trial', this.session.scope(), true));
+  };
+
   private showSample(trial: number, sample: number, slideMs: number, slides: 'trial' | 'sample'): void {
+    const ahead = this.ahead.get();
+    if (ahead) this.ahead.set(undefined);
+    if (ahead?.trial === trial && ahead.sample === sample) {
+      this.partScope?.dispose();
+      this.partScope = ahead.scope;
+      ahead.run.begin();
+      this.view.set(ahead);
+      return;
+    }
+    ahead?.scope.dispose();
+    this.view.set(this.makeSample(trial, sample, slideMs, slides, this.newScope(), false));
+  }
+
+  /** A sample's view; one made `later` waits for its run's `begin()`. */
+  private makeSample(
+    trial: number,
+    sample: number,
+    slideMs: number,
+    slides: 'trial' | 'sample',
+    scope: GameScope,
+    later: boolean,
+  ): SampleCourseView {
     const samples: CrypticCreaturesSampleConfig[] = this.plan.trials[trial];
-    const scope = this.newScope();
     const { random } = this.tape;
     const run = new SampleRun({
       scope,
@@ -169,6 +202,7 @@ export class CrypticCreaturesCourse {
       rating: ratingConfigOf(this.config),
       requestRating: this.options.requestRating,
       mark: SAMPLE_SHOWN_MARK,
+      later,
       onSampleComplete: (log) => {
         this.score.set(this.score.get() + log.outcome);
         this.currentTrialLog?.samples.push(log);
@@ -187,7 +221,7 @@ export class CrypticCreaturesCourse {
         }
       },
     });
-    this.view.set({
+    return {
       view: 'sample',
       trial,
       trialCount: this.trialCount,
@@ -198,7 +232,7 @@ export class CrypticCreaturesCourse {
       serial: ++this.serial,
       slideMs,
       slides,
-    });
+    };
   }
 
   private showCountdown(trial: number): void {

@@ -115,6 +115,11 @@ export class SampleRun {
     if (!options.later) this.begin();
   }
 
+  /** Whether `begin()` has started its clock: one made ahead stands still before. */
+  get begun(): boolean {
+    return this.began;
+  }
+
   /** Starts the intro; the first frame from here on is the one that shows the sample. */
   begin(): void {
     if (this.began) return;

@@ -1,14 +1,15 @@
 // The game in mode `game`: the ocean, the pager of trials, countdowns and the end page, and the
 // running score when the configuration shows it. React renders per view, never per frame.
-import { useMemo, useRef, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import { useAnimationListener } from '../../../platform/animation';
+import { whenIdle } from '../../../platform/animation/idle-work';
 import { GreatJobTextWidget } from '../../../widgets/great-job-text-widget';
 import { RoundIndicator } from '../../../widgets/round-indicator';
 import { ScoreWidget } from '../../../widgets/score-widget';
 import { ZvCoin } from '../../../widgets/zv-coin';
 import { OCEAN } from '../assets';
-import { type CourseView, type CrypticCreaturesCourse, endOpacity } from '../course';
+import { type CourseView, type CrypticCreaturesCourse, endOpacity, type SampleCourseView } from '../course';
 import { type BoxMemo, newBoxMemo } from './box-size';
 import { CanvasKeep, CanvasKeepProvider, useStockedCanvases } from './kept-canvases';
 import { SAMPLE_CANVASES, SampleView, sampleCanvasWidth } from './sample-view';
@@ -44,6 +45,24 @@ export function GameView({
 }) {
   const key = view.view === 'end' ? 'end' : `trial-${view.trial}`;
   const boxMemo = useMemo(newBoxMemo, []);
+  // the next trial's first sample, made in a quiet moment of the countdown and put up hidden in a
+  // transition, so the countdown's end slides in a page already drawn
+  const [ahead, setAhead] = useState(course.ahead.get);
+  useEffect(
+    () =>
+      course.ahead.subscribe(() => {
+        const next = course.ahead.get();
+        startTransition(() => setAhead(next));
+      }),
+    [course],
+  );
+  useEffect(() => {
+    if (view.view === 'countdown') return whenIdle(course.prepareNextTrial, 1000);
+  }, [view, course]);
+  const next =
+    ahead && ahead.serial > view.serial && !ahead.scope.disposed
+      ? { key: `trial-${ahead.trial}`, node: <TrialPage view={ahead} boxMemo={boxMemo} /> }
+      : undefined;
   const keep = useMemo(() => new CanvasKeep(), []);
   useStockedCanvases(keep, () => sampleCanvasWidth(boxMemo), SAMPLE_CANVASES);
   const slideMs =
@@ -57,7 +76,7 @@ export function GameView({
   return (
     <div data-game-view={view.view} style={oceanStyle}>
       <CanvasKeepProvider value={keep}>
-        <SlideHost scope={view.scope} itemKey={key} slideMs={slideMs}>
+        <SlideHost scope={view.scope} itemKey={key} slideMs={slideMs} ahead={next}>
           {view.view === 'sample' && <TrialPage view={view} boxMemo={boxMemo} />}
           {view.view === 'countdown' && <Countdown view={view} l10n={l10n} />}
           {view.view === 'end' && <EndPage view={view} onTap={() => course.endTapped()} />}
@@ -83,7 +102,7 @@ function RunningScore({ course }: { course: CrypticCreaturesCourse }) {
   );
 }
 
-function TrialPage({ view, boxMemo }: { view: Extract<PlayView, { view: 'sample' }>; boxMemo: BoxMemo }) {
+function TrialPage({ view, boxMemo }: { view: SampleCourseView; boxMemo: BoxMemo }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <RoundIndicator

@@ -208,7 +208,8 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
     const chosenPlace = new Styled(chosenBox);
     const stopPaint = scope.onPaint((t) => {
       const f = run.frame();
-      sway.start ??= t;
+      // made ahead, it stands as it will first be shown, and sways from the frame that shows it
+      if (run.begun) sway.start ??= t;
       const chosen = f.chosen;
       const look = chosen && looks[chosen.index];
       if (chosen && !erased) {
@@ -224,7 +225,8 @@ export const SampleView = memo(function SampleView({ run, scope, boxMemo }: Samp
           chosenBox.style.visibility = '';
         }
       }
-      if (f.othersOpacity > 0) hairSway.set(swayTransform(half, swayAt(t - sway.start)) ?? '');
+      if (sway.start !== undefined && f.othersOpacity > 0)
+        hairSway.set(swayTransform(half, swayAt(t - sway.start)) ?? '');
       if (chosen && look) {
         sway.chosenStart ??= t;
         const size = side * chosen.size;

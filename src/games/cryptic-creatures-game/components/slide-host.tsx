@@ -1,10 +1,11 @@
 // A pager that the participant cannot swipe: a new key slides in from the right while the page it
 // replaces leaves to the left, over `slideMs` with the ease-out curve. The same key replaces in place.
+// The next page can be put up `ahead`, hidden and inert; when its key comes, that very page slides in.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Curves } from '../../../platform/animation';
 import type { GameScope } from '../../common/game-session';
 
-interface Shown {
+export interface Shown {
   key: string;
   node: ReactNode;
 }
@@ -14,16 +15,21 @@ export function SlideHost({
   itemKey,
   slideMs,
   children,
+  ahead,
 }: {
   scope: GameScope;
   itemKey: string;
   slideMs: number;
   children: ReactNode;
+  ahead?: Shown;
 }) {
   const [current, setCurrent] = useState<Shown>({ key: itemKey, node: children });
   const [leaving, setLeaving] = useState<Shown | null>(null);
   if (current.key !== itemKey) {
     setLeaving(slideMs > 0 ? current : null);
+    setCurrent({ key: itemKey, node: children });
+  } else if (current.node !== children) {
+    // what leaves at the next key is what this key showed last, not what it first showed
     setCurrent({ key: itemKey, node: children });
   }
   const incoming = useRef<HTMLDivElement>(null);
@@ -47,30 +53,39 @@ export function SlideHost({
   }, [leaving, scope, slideMs]);
 
   const node = current.key === itemKey ? children : current.node;
-  return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      {leaving && (
-        <div
-          key={leaving.key}
-          ref={outgoing}
-          style={{ position: 'absolute', inset: 0, pointerEvents: 'none', willChange: 'transform' }}
-        >
-          {leaving.node}
-        </div>
-      )}
+  // one keyed list, so the page put up ahead is the one that slides in when its key comes
+  const pages = [
+    leaving && (
       <div
-        key={current.key}
-        ref={incoming}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          transform: leaving ? 'translateX(100%)' : undefined,
-          // a layer of its own while it slides, so moving it repaints nothing
-          willChange: leaving ? 'transform' : undefined,
-        }}
+        key={leaving.key}
+        ref={outgoing}
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'none', willChange: 'transform' }}
       >
-        {node}
+        {leaving.node}
       </div>
-    </div>
-  );
+    ),
+    <div
+      key={current.key}
+      ref={incoming}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        transform: leaving ? 'translateX(100%)' : undefined,
+        // a layer of its own while it slides, so moving it repaints nothing
+        willChange: leaving ? 'transform' : undefined,
+      }}
+    >
+      {node}
+    </div>,
+    ahead && ahead.key !== current.key && ahead.key !== leaving?.key && (
+      <div
+        key={ahead.key}
+        inert
+        style={{ position: 'absolute', inset: 0, visibility: 'hidden', pointerEvents: 'none' }}
+      >
+        {ahead.node}
+      </div>
+    ),
+  ];
+  return <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>{pages}</div>;
 }
