@@ -87,6 +87,11 @@ async function poll<T>(page: CDPSession, expression: string, timeoutMs = 60_000)
 interface FirstScreen {
   jsGzip: number;
   drawnMs: number;
+  /**
+   * The browser's own first contentful paint: later than `drawnMs` where the frame that has the text
+   * is presented late (pictures decoded before it, a font).
+   */
+  paintMs: number;
   /** When the world map with its services was drawn, for a start with a stored participant. */
   mapMs?: number;
   longTasks: number[];
@@ -120,6 +125,10 @@ async function firstScreen(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Page.navigate', { url: served.url });
   const drawnMs = await poll<number>(cdp, 'window.__zv && window.__zv.drawn');
+  const paintMs = await poll<number>(
+    cdp,
+    "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
+  );
   const mapMs = stored ? await poll<number>(cdp, 'window.__zv.map') : undefined;
   const longTasks = await poll<number[]>(cdp, 'window.__zv.longTasks');
   // the scripts that had arrived when the first screen was drawn, compressed as a server would
@@ -137,7 +146,7 @@ async function firstScreen(
     jsGzip += gzipSync(readFileSync(file), { level: 9 }).length;
   }
   await context.close();
-  return { jsGzip, drawnMs, mapMs, longTasks };
+  return { jsGzip, drawnMs, paintMs, mapMs, longTasks };
 }
 
 // A participant who comes back has the scripts on the device and the browser has compiled them
@@ -170,6 +179,9 @@ function summary(name: string, runs: FirstScreen[]): string {
     `first screen drawn ${median(runs.map((r) => r.drawnMs))
       .toFixed(0)
       .padStart(5)} ms median of ${runs.length}`,
+    `first contentful paint ${median(runs.map((r) => r.paintMs))
+      .toFixed(0)
+      .padStart(5)} ms`,
     `long tasks >50 ms: ${median(long.map((l) => l.length))} (longest ${Math.max(0, ...long.flat()).toFixed(0)} ms)`,
     ...(runs[0].mapMs === undefined
       ? []

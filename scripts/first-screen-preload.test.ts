@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { preloadScript } from './first-screen-preload';
+import { EARLY_REGISTRATION } from '../src/platform/offline/take-new-version';
+import { preloadScript, withPreloadScript } from './first-screen-preload';
 
 const script = preloadScript(
   { en: ['/en.js'], de: ['/de.js'] },
@@ -52,5 +54,53 @@ describe('the preload links of the page', () => {
       }),
     ).not.toThrow();
     expect(links).toEqual([]);
+  });
+
+  it.each([
+    ['a page a worker serves', { controller: {} }, true],
+    ['a page no worker serves yet', { controller: null }, false],
+    ['a browser without workers', undefined, false],
+  ])('on %s asks for the registration only where a worker could be waiting', (_, workers, asks) => {
+    const page: Record<string, unknown> = {};
+    const registration = Promise.resolve({ waiting: null });
+    const links: unknown[] = [];
+    runInNewContext(script, {
+      window: page,
+      navigator: {
+        languages: ['en'],
+        serviceWorker: workers && { ...workers, getRegistration: () => registration },
+      },
+      localStorage: { getItem: () => null },
+      document: { createElement: () => ({}), head: { appendChild: (l: unknown) => links.push(l) } },
+    });
+    expect(page[EARLY_REGISTRATION]).toBe(asks ? registration : undefined);
+    expect(links).toHaveLength(3);
+  });
+});
+
+describe('the page with its preload script', () => {
+  it('has its charset within the first 1024 bytes and the script before the app', () => {
+    const languages = Object.fromEntries(
+      ['en', 'de', 'da', 'ru', 'pt', 'zh', 'bg', 'fr', 'es'].map((c) => [
+        c,
+        [`/_app/messages-${c}-AbCdEf12.js`],
+      ]),
+    );
+    const page = withPreloadScript(
+      readFileSync('index.html', 'utf8'),
+      preloadScript(languages, {
+        intro: ['/_app/intro-slides-AbCdEf12.js', '/_app/lazy-AbCdEf12.js'],
+        home: ['/_app/home-frame-AbCdEf12.js'],
+      }),
+    );
+    const bytes = Buffer.from(page);
+    expect(bytes.indexOf('<meta charset="UTF-8"')).toBeGreaterThan(-1);
+    expect(bytes.indexOf('<meta charset="UTF-8"')).toBeLessThan(1024 - 30);
+    expect(page.indexOf('<script>(function')).toBeLessThan(page.indexOf('<style>'));
+    expect(page.indexOf('<script>(function')).toBeLessThan(page.indexOf('<script type="module"'));
+  });
+
+  it('is refused for a page without a charset', () => {
+    expect(() => withPreloadScript('<html><head></head></html>', 'x')).toThrow(/charset/);
   });
 });

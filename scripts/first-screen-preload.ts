@@ -3,6 +3,7 @@
 // small script in its head adds module preload links for the texts of the browser's language and for
 // the first screen that the stored participant decides, so they arrive while the first chunk runs.
 import type { Plugin, Rollup } from 'vite';
+import { EARLY_REGISTRATION } from '../src/platform/offline/take-new-version';
 import { FIRST_SCREENS, STORED_PARTICIPANT_STORAGE_KEY, TEXT_CHUNKS } from './first-screen-chunks';
 
 type Chunk = Rollup.OutputChunk;
@@ -19,12 +20,18 @@ function filesOf(chunk: Chunk, byFile: ReadonlyMap<string, Chunk>, loaded: Reado
   return files;
 }
 
-/** The inline script: which files to preload follows from the browser's languages and the storage. */
+/**
+ * The inline script: which files to preload follows from the browser's languages and the storage. A
+ * page that a worker serves also asks for the worker's registration, which the start reads to see
+ * whether a newer build waits.
+ */
 export function preloadScript(
   texts: Readonly<Record<string, readonly string[]>>,
   screens: { intro: readonly string[]; home: readonly string[] },
 ): string {
   return `(function(){try{
+var sw=navigator.serviceWorker;if(sw&&sw.controller){var r=window[${JSON.stringify(EARLY_REGISTRATION)}]=sw.getRegistration();r.catch(function(){});}
+}catch(e){}try{
 var texts=${JSON.stringify(texts)},screens=${JSON.stringify(screens)};
 var tags=navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language],code="en";
 for(var i=0;i<tags.length;i++){var c=String(tags[i]||"").toLowerCase().split(/[-_]/)[0];if(texts[c]){code=c;break;}}
@@ -32,6 +39,16 @@ var stored=localStorage.getItem(${JSON.stringify(STORED_PARTICIPANT_STORAGE_KEY)
 var files=texts[code].concat(stored?screens.home:screens.intro);
 for(var j=0;j<files.length;j++){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=files[j];document.head.appendChild(l);}
 }catch(e){}})();`;
+}
+
+/**
+ * The page with the script first in its head after the charset: a script after the stylesheet would
+ * wait for it before it runs, and a charset past the page's first 1024 bytes is not seen in time.
+ */
+export function withPreloadScript(html: string, script: string): string {
+  const charset = /<meta charset="[^"]*"\s*\/?>/i;
+  if (!charset.test(html)) throw new Error('the page names no charset');
+  return html.replace(charset, (tag) => `${tag}\n    <script>${script}</script>`);
 }
 
 export function firstScreenPreload(): Plugin {
@@ -44,7 +61,7 @@ export function firstScreenPreload(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         // the app's page only: the benchmark and test pages built with this configuration have none of it
         if (!ctx.bundle || ctx.path !== '/index.html') return;
         const chunks = Object.values(ctx.bundle).filter((c): c is Chunk => c.type === 'chunk');
@@ -64,8 +81,7 @@ export function firstScreenPreload(): Plugin {
           intro: urls(FIRST_SCREENS['intro slides']),
           home: urls(FIRST_SCREENS["home page's loading frame"]),
         });
-        // first in the head: a script after the stylesheet would wait for it before it runs
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
+        return withPreloadScript(html, script);
       },
     },
   };

@@ -206,9 +206,9 @@ export function IntroSwitcher({ storedAtStart, onFirstScreenDrawn }: IntroSwitch
   const signedIn = app ? user !== undefined : storedAtStart;
   const ticker = useTicker();
   const drawn = useRef(onFirstScreenDrawn);
-  // only the pictures of the screen about to be shown
+  // the pictures of the slides while their chunk loads (a start draws them with the slides at once)
   useEffect(() => {
-    if (signedIn === false) preloadImages(INTRO_PICTURES);
+    if (signedIn === false && !IntroSlides.isLoaded()) preloadImages(INTRO_PICTURES);
   }, [signedIn]);
   useEffect(() => {
     const report = drawn.current;

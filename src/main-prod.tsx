@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { afterFirstScreen, preloadFirstScreen } from './app';
 import { preloadBrowserTexts } from './l10n/localizations-provider';
 import { unlockAudioOnFirstTap } from './platform/audio/howler-audio-player';
-import { takeWaitingVersion } from './platform/offline/take-new-version';
+import { pageWorkerContainer, takeWaitingVersion } from './platform/offline/take-new-version';
 import { createWebPlatform } from './platform/platform';
 import { APP_TITLE, ZvMaterialApp } from './zv-material-app';
 
@@ -27,8 +27,9 @@ async function main(): Promise<void> {
     location.origin,
   );
   // A newer build that was installed while the app last ran is taken now, before anything is drawn.
-  // The check travels in this chunk, so a returning participant's first render waits for no fetch.
-  const newVersion = takeWaitingVersion().catch(() => false);
+  // The check travels in this chunk, so a returning participant's first render waits for no fetch;
+  // the page's head has asked for the worker's registration already.
+  const newVersion = takeWaitingVersion(pageWorkerContainer()).catch(() => false);
   const [[storedAtStart], reloading] = await Promise.all([ready, newVersion]);
   if (reloading) return;
   createRoot(root).render(

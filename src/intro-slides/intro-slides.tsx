@@ -157,11 +157,6 @@ export function IntroSlides() {
     if (app) void app.platform.systemControls.hideStatusBar();
   });
 
-  useEffect(() => {
-    if (typeof Image === 'undefined') return;
-    for (const src of Object.values(INTRO_SLIDE_IMAGES)) new Image().src = src;
-  }, []);
-
   // Fetches ahead the intro questionnaires and the world map's tasks while the slides are read.
   useEffect(() => {
     if (!app) return;

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { takeWaitingVersion, type WorkerContainer } from './take-new-version';
+import {
+  EARLY_REGISTRATION,
+  pageWorkerContainer,
+  takeWaitingVersion,
+  type WorkerContainer,
+} from './take-new-version';
 import { TAKE_NEW_VERSION } from './worker-messages';
 
 /**
@@ -100,5 +105,23 @@ describe('a start with a newer build waiting', () => {
       throw new Error('refused');
     };
     expect(await takeWaitingVersion(c, vi.fn())).toBe(false);
+  });
+});
+
+describe("the page's worker container", () => {
+  it("answers with the registration the page's head asked for, and takes the newer build through it", async () => {
+    const { c, events, reload } = container({ answer: { taking: true } });
+    const early = c.getRegistration();
+    vi.mocked(c.getRegistration).mockClear();
+    const page = pageWorkerContainer(c, { [EARLY_REGISTRATION]: early });
+    expect(await takeWaitingVersion(page, reload, LONG_WAIT_MS)).toBe(true);
+    expect(c.getRegistration).not.toHaveBeenCalled();
+    expect(events).toEqual(['taken over', 'reload']);
+  });
+
+  it('asks the browser itself where the head asked for nothing', async () => {
+    const { c } = container({ waiting: false });
+    const page = pageWorkerContainer(c, {});
+    expect(page).toBe(c);
   });
 });

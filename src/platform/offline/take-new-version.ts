@@ -11,10 +11,32 @@ export interface WaitingWorker {
   postMessage(message: unknown, transfer: Transferable[]): void;
 }
 
+/**
+ * Where the page's head keeps the worker registration it asked for, before the app's first chunk has
+ * run, so that a returning start does not wait for the browser's answer after it.
+ */
+export const EARLY_REGISTRATION = '__zvWorkerRegistration';
+
 export interface WorkerContainer {
   readonly controller: unknown;
   getRegistration(): Promise<{ readonly waiting: WaitingWorker | null } | undefined>;
   addEventListener(type: 'controllerchange', listener: () => void, options: { once: true }): void;
+}
+
+/** The page's worker container, answering with the registration its head asked for, if it did. */
+export function pageWorkerContainer(
+  container: WorkerContainer | undefined = globalThis.navigator?.serviceWorker,
+  page: object = globalThis,
+): WorkerContainer | undefined {
+  const early = (page as Record<string, unknown>)[EARLY_REGISTRATION];
+  if (!container || !(early instanceof Promise)) return container;
+  return {
+    get controller() {
+      return container.controller;
+    },
+    getRegistration: () => early,
+    addEventListener: (type, listener, options) => container.addEventListener(type, listener, options),
+  };
 }
 
 /**
