@@ -1,6 +1,6 @@
 // The game in mode `game`: the ocean, the pager of trials, countdowns and the end page, and the
 // running score when the configuration shows it. React renders per view, never per frame.
-import { startTransition, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import { useAnimationListener } from '../../../platform/animation';
 import { whenIdle } from '../../../platform/animation/idle-work';
@@ -10,6 +10,7 @@ import { ScoreWidget } from '../../../widgets/score-widget';
 import { ZvCoin } from '../../../widgets/zv-coin';
 import { OCEAN } from '../assets';
 import { type CourseView, type CrypticCreaturesCourse, endOpacity, type SampleCourseView } from '../course';
+import { useAheadInTransition } from './ahead-in-transition';
 import { type BoxMemo, newBoxMemo } from './box-size';
 import { CanvasKeep, CanvasKeepProvider, useStockedCanvases } from './kept-canvases';
 import { SAMPLE_CANVASES, SampleView, sampleCanvasWidth } from './sample-view';
@@ -45,17 +46,9 @@ export function GameView({
 }) {
   const key = view.view === 'end' ? 'end' : `trial-${view.trial}`;
   const boxMemo = useMemo(newBoxMemo, []);
-  // the next trial's first sample, made in a quiet moment of the countdown and put up hidden in a
-  // transition, so the countdown's end slides in a page already drawn
-  const [ahead, setAhead] = useState(course.ahead.get);
-  useEffect(
-    () =>
-      course.ahead.subscribe(() => {
-        const next = course.ahead.get();
-        startTransition(() => setAhead(next));
-      }),
-    [course],
-  );
+  // the next trial's first sample, made in a quiet moment of the countdown and put up hidden, so
+  // the countdown's end slides in a page already drawn
+  const ahead = useAheadInTransition(course.ahead);
   useEffect(() => {
     if (view.view === 'countdown') return whenIdle(course.prepareNextTrial, 1000);
   }, [view, course]);

@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Curves } from '../../../platform/animation';
 import type { GameScope } from '../../common/game-session';
 
-export interface Shown {
+interface Shown {
   key: string;
   node: ReactNode;
 }

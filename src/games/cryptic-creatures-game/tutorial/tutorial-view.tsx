@@ -1,16 +1,7 @@
 // The tutorial's screens: one page at a time, each made anew when it is entered. While a page is
 // shown, the next one is made in quiet moments and put up hidden and inert beside it, so the turn to
 // it shows it and takes the last one away, and mounts nothing.
-import {
-  memo,
-  type ReactNode,
-  startTransition,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ZorvaneLocalizations } from '../../../l10n/localizations';
 import {
   type Animation,
@@ -25,6 +16,7 @@ import type { GameScope } from '../../common/game-session';
 import { CirclePointer } from '../../common/pointers';
 import { placedElement, Styled } from '../../common/styled-element';
 import { TutorialMessage } from '../../common/tutorial-message';
+import { useAheadInTransition } from '../components/ahead-in-transition';
 import { type AmoebaLook, prepareAmoebaPicture } from '../components/amoeba-painting';
 import { CryptoTheAmoeba, SwayingAmoeba } from '../components/amoeba-view';
 import { type BoxMemo, newBoxMemo, useBoxSize } from '../components/box-size';
@@ -54,16 +46,7 @@ export function TutorialView({
   l10n: ZorvaneLocalizations;
 }) {
   const view = useSyncExternalStore(tutorial.page.subscribe, tutorial.page.get);
-  // in a transition, so React puts the next page up in slices that a frame can come between
-  const [ahead, setAhead] = useState(tutorial.ahead.get);
-  useEffect(
-    () =>
-      tutorial.ahead.subscribe(() => {
-        const next = tutorial.ahead.get();
-        startTransition(() => setAhead(next));
-      }),
-    [tutorial],
-  );
+  const ahead = useAheadInTransition(tutorial.ahead);
   // made once per joining of the screen, as the rule cards' amoebas are
   const data = useMemo(
     () => ({
