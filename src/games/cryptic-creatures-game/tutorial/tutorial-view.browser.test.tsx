@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZorvaneLocalizations } from '../../../l10n/localizations';
 import { RandomTape } from '../random-tape';
 import { fakeSession } from '../testing-fixtures';
@@ -19,6 +19,8 @@ async function setUp() {
 }
 
 describe('the tutorial on screen', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('puts the next page up hidden and inert, and turns to that very page without mounting one', async () => {
     const { l10n, ticker, session, tutorial } = await setUp();
     // from the first throne room to the next one
@@ -46,6 +48,44 @@ describe('the tutorial on screen', () => {
     expect(shown.inert).toBe(false);
     expect(container.querySelectorAll('[data-tutorial-page="1"]')).toHaveLength(0);
     expect(made).not.toHaveBeenCalled();
+    unmount();
+    session.dispose();
+  });
+
+  it("puts the restart's first page up on the last page, its parade's first amoebas with it, and restarts without mounting one", async () => {
+    const { l10n, ticker, session, tutorial } = await setUp();
+    for (let page = 0; page < 10; page++) act(() => tutorial.advancePage());
+    const { container, unmount } = render(
+      <div style={{ position: 'relative', width: 390, height: 844 }}>
+        <TutorialView tutorial={tutorial} l10n={l10n} />
+      </div>,
+    );
+    act(() => ticker.advance(1200));
+    await vi.waitFor(
+      () => {
+        const parade = container.querySelector('[data-tutorial-ahead="0"] [data-parade]');
+        // the four the parade starts with, put up in quiet moments
+        expect(parade?.children.length).toBe(4);
+      },
+      { timeout: 10_000 },
+    );
+    const ahead = container.querySelector<HTMLElement>('[data-tutorial-ahead="0"]')!;
+    expect(getComputedStyle(ahead).visibility).toBe('hidden');
+    expect(ahead.inert).toBe(true);
+    const parade = ahead.querySelector('[data-parade]')!;
+    const waiting = [...parade.children];
+    const made = vi.spyOn(document, 'createElement');
+    act(() => tutorial.goToStart());
+    expect(made).not.toHaveBeenCalled();
+    expect(container.querySelector('[data-tutorial-page]')).toBe(ahead);
+    expect(getComputedStyle(ahead).visibility).toBe('visible');
+    // on to the parade: it comes in with those very amoebas
+    const intro = tutorial.page.get().intro!;
+    act(() => ticker.advance(1300));
+    act(() => intro.onContinue());
+    while (intro.frame().paradeOpacity <= 0) act(() => ticker.advance(50));
+    act(() => ticker.advance(16));
+    expect([...parade.children]).toEqual(waiting);
     unmount();
     session.dispose();
   });
