@@ -154,9 +154,9 @@ export class CrypticCreaturesCourse {
     nextView(this.current, event);
   }
 
-  private newScope(): GameScope {
+  /** The scope of the part now shown, in place of the last one's. */
+  private newScope(scope: GameScope = this.session.scope()): GameScope {
     this.partScope?.dispose();
-    const scope = this.session.scope();
     this.partScope = scope;
     return scope;
   }
@@ -172,8 +172,7 @@ export class CrypticCreaturesCourse {
     const ahead = this.ahead.get();
     if (ahead) this.ahead.set(undefined);
     if (ahead?.trial === trial && ahead.sample === sample) {
-      this.partScope?.dispose();
-      this.partScope = ahead.scope;
+      this.newScope(ahead.scope);
       ahead.run.begin();
       this.view.set(ahead);
       return;
