@@ -30,7 +30,7 @@ const STORED_ATTEMPTS = 1000;
 // root and the first that shows the world map, and keeps every long task. It reads the text without
 // asking for a layout (textContent, not innerText), which would cost the page a layout every frame.
 const OBSERVER = `
-  window.__zv = { drawn: undefined, map: undefined, longTasks: [] };
+  window.__zv = { drawn: undefined, rendered: undefined, map: undefined, longTasks: [] };
   const lookForMap = () => {
     if (document.querySelector('[data-testid="world-map"]')) {
       requestAnimationFrame(() => requestAnimationFrame((t) => { window.__zv.map = t; }));
@@ -42,9 +42,9 @@ const OBSERVER = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__zv.longTasks.push(e.duration);
   }).observe({ type: 'longtask', buffered: true });
+  const drawn = (root) => root && root.textContent.trim() !== '';
   const look = () => {
-    const root = document.getElementById('root');
-    if (root && root.textContent.trim() !== '') {
+    if (drawn(document.getElementById('root'))) {
       // the frame after the one that has the text: it has been painted by then
       requestAnimationFrame(() => requestAnimationFrame((t) => { window.__zv.drawn = t; }));
       return;
@@ -52,6 +52,16 @@ const OBSERVER = `
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
+  // the app's own render, which replaces the first screen the page drew from its markup
+  const lookForApp = () => {
+    const root = document.getElementById('root');
+    if (drawn(root) && !root.querySelector('[data-zv-shell]')) {
+      requestAnimationFrame(() => requestAnimationFrame((t) => { window.__zv.rendered = t; }));
+      return;
+    }
+    requestAnimationFrame(lookForApp);
+  };
+  requestAnimationFrame(lookForApp);
 `;
 
 interface Served {
@@ -92,6 +102,11 @@ interface FirstScreen {
    * is presented late (pictures decoded before it, a font).
    */
   paintMs: number;
+  /**
+   * When the app's own first render was drawn: later than `drawnMs` where the page drew the first
+   * screen from its markup before the app's scripts ran. Until then the screen does not answer taps.
+   */
+  renderedMs: number;
   /** When the world map with its services was drawn, for a start with a stored participant. */
   mapMs?: number;
   longTasks: number[];
@@ -129,13 +144,14 @@ async function firstScreen(
     cdp,
     "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
   );
+  const renderedMs = await poll<number>(cdp, 'window.__zv.rendered');
   const mapMs = stored ? await poll<number>(cdp, 'window.__zv.map') : undefined;
   const longTasks = await poll<number[]>(cdp, 'window.__zv.longTasks');
-  // the scripts that had arrived when the first screen was drawn, compressed as a server would
+  // the scripts that had arrived when the app had drawn its first screen, compressed as a server would
   const arrived = await poll<string[]>(
     cdp,
     `performance.getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js') && e.responseEnd <= window.__zv.drawn)
+      .filter((e) => e.name.endsWith('.js') && e.responseEnd <= window.__zv.rendered)
       .map((e) => e.name)`,
   );
   const origin = new URL(served.url).origin;
@@ -146,7 +162,7 @@ async function firstScreen(
     jsGzip += gzipSync(readFileSync(file), { level: 9 }).length;
   }
   await context.close();
-  return { jsGzip, drawnMs, paintMs, mapMs, longTasks };
+  return { jsGzip, drawnMs, paintMs, renderedMs, mapMs, longTasks };
 }
 
 // A participant who comes back has the scripts on the device and the browser has compiled them
@@ -180,6 +196,9 @@ function summary(name: string, runs: FirstScreen[]): string {
       .toFixed(0)
       .padStart(5)} ms median of ${runs.length}`,
     `first contentful paint ${median(runs.map((r) => r.paintMs))
+      .toFixed(0)
+      .padStart(5)} ms`,
+    `app's own render drawn ${median(runs.map((r) => r.renderedMs))
       .toFixed(0)
       .padStart(5)} ms`,
     `long tasks >50 ms: ${median(long.map((l) => l.length))} (longest ${Math.max(0, ...long.flat()).toFixed(0)} ms)`,

@@ -2,17 +2,28 @@ import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { EARLY_REGISTRATION } from '../src/platform/offline/take-new-version';
-import { preloadScript, withPreloadScript } from './first-screen-preload';
+import {
+  FIRST_SCREEN,
+  preloadScript,
+  shellScript,
+  withPreloadScript,
+  withShellScript,
+} from './first-screen-preload';
 
 const script = preloadScript(
   { en: ['/en.js'], de: ['/de.js'] },
   { intro: ['/intro.js', '/button.js'], home: ['/home-frame.js'] },
 );
 
-/** Runs the page's script against a browser of these languages and storage; gives the links it added. */
+/**
+ * Runs the page's script against a browser of these languages and storage; gives the links it added
+ * and the first screen it left for the body's script.
+ */
 function linksFor(languages: string[], stored: string | null) {
   const links: { rel: string; href: string; crossOrigin: string }[] = [];
+  const page: Record<string, unknown> = {};
   runInNewContext(script, {
+    window: page,
     navigator: { languages, language: languages[0] },
     localStorage: { getItem: () => stored },
     document: {
@@ -20,24 +31,26 @@ function linksFor(languages: string[], stored: string | null) {
       head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
     },
   });
-  return links;
+  return Object.assign(links, { first: page[FIRST_SCREEN] });
 }
 
 describe('the preload links of the page', () => {
   it.each([
-    ['nobody stored', ['en-US'], null, ['/en.js', '/intro.js', '/button.js']],
-    ['a stored participant', ['en-US'], '{"id":1}', ['/en.js', '/home-frame.js']],
+    ['nobody stored', ['en-US'], null, ['/en.js', '/intro.js', '/button.js'], ['en', 'intro']],
+    ['a stored participant', ['en-US'], '{"id":1}', ['/en.js', '/home-frame.js'], ['en', 'home']],
     [
       'the first language that has texts',
       ['fr-FR', 'de-CH', 'en'],
       null,
       ['/de.js', '/intro.js', '/button.js'],
+      ['de', 'intro'],
     ],
-    ['no language with texts', ['fr'], '{"id":1}', ['/en.js', '/home-frame.js']],
-  ])('with %s name the texts and the first screen', (_, languages, stored, expected) => {
+    ['no language with texts', ['fr'], '{"id":1}', ['/en.js', '/home-frame.js'], ['en', 'home']],
+  ])('with %s name the texts and the first screen', (_, languages, stored, expected, first) => {
     const links = linksFor(languages, stored);
     expect(links.map((l) => l.href)).toEqual(expected);
     expect(links.every((l) => l.rel === 'modulepreload' && l.crossOrigin === '')).toBe(true);
+    expect(links.first).toEqual(first);
   });
 
   it('adds nothing, and throws nothing, where the storage cannot be read', () => {
@@ -75,6 +88,44 @@ describe('the preload links of the page', () => {
     });
     expect(page[EARLY_REGISTRATION]).toBe(asks ? registration : undefined);
     expect(links).toHaveLength(3);
+  });
+});
+
+describe("the body's script of the first screen", () => {
+  const shells = {
+    en: { intro: '<h1>Title</h1>', home: '<p>Map</p>' },
+    de: { intro: '<h1>Titel</h1>', home: '<p>Karte</p>' },
+  };
+
+  /** The root's markup after the script has run, on a page whose head decided `first`. */
+  function rootAfter(first: unknown, page = shellScript(shells)): string {
+    const root = { innerHTML: '' };
+    runInNewContext(page, {
+      window: { [FIRST_SCREEN]: first },
+      document: { getElementById: (id: string) => (id === 'root' ? root : null) },
+    });
+    return root.innerHTML;
+  }
+
+  it.each([
+    ['a first start', ['de', 'intro'], '<h1>Titel</h1>'],
+    ['a stored participant', ['en', 'home'], '<p>Map</p>'],
+    ['a language without shells', ['fr', 'intro'], ''],
+    ['a head that decided nothing', undefined, ''],
+  ])('puts in the shell of %s', (_, first, markup) => {
+    expect(rootAfter(first)).toBe(markup);
+  });
+
+  it('keeps markup that would end the script from ending it', () => {
+    const page = shellScript({ en: { intro: '</script><img src=x onerror=alert(1)>', home: '' } });
+    expect(page).not.toContain('</script>');
+    expect(rootAfter(['en', 'intro'], page)).toBe('</script><img src=x onerror=alert(1)>');
+  });
+
+  it('stands right after the empty root, and is refused for a page without one', () => {
+    const page = withShellScript(readFileSync('index.html', 'utf8'), 'go()');
+    expect(page).toMatch(/<div id="root"><\/div>\s*<script>go\(\)<\/script>/);
+    expect(() => withShellScript('<div id="root">x</div>', 'go()')).toThrow(/root/);
   });
 });
 

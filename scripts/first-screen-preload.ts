@@ -2,6 +2,10 @@
 // module of it has been fetched and evaluated. This build step names them in the page instead: a
 // small script in its head adds module preload links for the texts of the browser's language and for
 // the first screen that the stored participant decides, so they arrive while the first chunk runs.
+// The page also draws that first screen from its own markup (the shells, the app's first frame in
+// each language) before any script has run; the app's first render replaces it.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
 import { EARLY_REGISTRATION } from '../src/platform/offline/take-new-version';
 import { FIRST_SCREENS, STORED_PARTICIPANT_STORAGE_KEY, TEXT_CHUNKS } from './first-screen-chunks';
@@ -20,10 +24,32 @@ function filesOf(chunk: Chunk, byFile: ReadonlyMap<string, Chunk>, loaded: Reado
   return files;
 }
 
+/** The first screens of one language: the intro slides' title page and the home page's loading frame. */
+export interface FirstScreenShells {
+  intro: string;
+  home: string;
+}
+
+/** Where the head script leaves this start's first screen for the body's script: language and screen. */
+export const FIRST_SCREEN = '__zvFirstScreen';
+
+/**
+ * A shell as the page shows it: hidden from assistive technology and out of reach of taps and keys,
+ * which would meet a screen without its handlers; it lays out as the app's own markup does.
+ */
+export function shellMarkup(shell: string): string {
+  return `<div data-zv-shell="" aria-hidden="true" inert="" style="display:contents;pointer-events:none">${shell}</div>`;
+}
+
+/** JSON that cannot end the script it stands in. */
+function inScript(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
 /**
  * The inline script: which files to preload follows from the browser's languages and the storage. A
  * page that a worker serves also asks for the worker's registration, which the start reads to see
- * whether a newer build waits.
+ * whether a newer build waits. The first screen it decides is left for the body's script.
  */
 export function preloadScript(
   texts: Readonly<Record<string, readonly string[]>>,
@@ -38,7 +64,38 @@ for(var i=0;i<tags.length;i++){var c=String(tags[i]||"").toLowerCase().split(/[-
 var stored=localStorage.getItem(${JSON.stringify(STORED_PARTICIPANT_STORAGE_KEY)});
 var files=texts[code].concat(stored?screens.home:screens.intro);
 for(var j=0;j<files.length;j++){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=files[j];document.head.appendChild(l);}
+window[${JSON.stringify(FIRST_SCREEN)}]=[code,stored?"home":"intro"];
 }catch(e){}})();`;
+}
+
+/**
+ * The body's script, right after the app's root: it puts in it the shell of the first screen that
+ * the head script decided. The shells stand here, not in the head, so the preload links go out first.
+ */
+export function shellScript(shells: Readonly<Record<string, FirstScreenShells>>): string {
+  return `try{var shells=${inScript(shells)},first=window[${JSON.stringify(FIRST_SCREEN)}],shell=first&&shells[first[0]];
+if(shell)document.getElementById("root").innerHTML=shell[first[1]];}catch(e){}`;
+}
+
+/** The page with the shell's script right after its root element. */
+export function withShellScript(html: string, script: string): string {
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('the page has no empty root element');
+  return html.replace(root, `${root}\n    <script>${script}</script>`);
+}
+
+/** The shells of each language, as the browser test of the first frame writes them. */
+export function readFirstScreenShells(root: string): Record<string, FirstScreenShells> {
+  const shells = JSON.parse(readFileSync(join(root, 'src/first-screen-shells.json'), 'utf8')) as Record<
+    string,
+    FirstScreenShells
+  >;
+  return Object.fromEntries(
+    Object.entries(shells).map(([code, { intro, home }]) => [
+      code,
+      { intro: shellMarkup(intro), home: shellMarkup(home) },
+    ]),
+  );
 }
 
 /**
@@ -53,11 +110,13 @@ export function withPreloadScript(html: string, script: string): string {
 
 export function firstScreenPreload(): Plugin {
   let base = '/';
+  let root = '.';
   return {
     name: 'zorvane-first-screen-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      root = config.root;
     },
     transformIndexHtml: {
       order: 'post',
@@ -81,7 +140,7 @@ export function firstScreenPreload(): Plugin {
           intro: urls(FIRST_SCREENS['intro slides']),
           home: urls(FIRST_SCREENS["home page's loading frame"]),
         });
-        return withPreloadScript(html, script);
+        return withShellScript(withPreloadScript(html, script), shellScript(readFirstScreenShells(root)));
       },
     },
   };

@@ -2,9 +2,8 @@
 // services and the map are still loading.
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import { ZorvaneLocalizations } from '../l10n/localizations';
-import { useScreenSize } from '../widgets/screen-size';
 import { MapLayers, MapLoadingOverlay } from '../world-map/world-map-backdrop';
-import { planetSize } from '../world-map/world-map-layout';
+import { PLANET_SIZE_SHARE } from '../world-map/world-map-layout';
 
 /** The pages above the bar that switches between them. */
 export function HomeFrame({ children, bar }: { children: ReactNode; bar: ReactNode }) {
@@ -48,14 +47,15 @@ export function HomeBottomBar({ value, onChange }: { value: number; onChange?: (
 
 /**
  * The home page as it looks while its map loads: the backdrop, the spinner and the bar. It takes no
- * props, so the services and the home page arriving above it do not draw it again.
+ * props, so the services and the home page arriving above it do not draw it again. Its layers are
+ * sized in units of its own box, the screen less the bar, so its markup is the same for every
+ * screen: the page itself can show it before any script has run.
  */
 export const HomeLoading = memo(function HomeLoading() {
-  const { width, height } = useScreenSize();
   return (
     <HomeFrame bar={<HomeBottomBar value={0} />}>
       <div data-testid="home-loading" style={LOADING}>
-        <MapLayers height={height} size={planetSize(width)} />
+        <MapLayers height={`calc(100cqh + ${BAR_HEIGHT}px)`} size={`${PLANET_SIZE_SHARE * 100}cqw`} />
         <MapLoadingOverlay />
       </div>
     </HomeFrame>
@@ -71,11 +71,22 @@ const FRAME: CSSProperties = {
   backgroundColor: '#000',
 };
 const PAGES: CSSProperties = { flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' };
-const LOADING: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+const LOADING: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  containerType: 'size',
+};
 
 const SELECTED = '#fff';
 const UNSELECTED = '#9e9e9e';
-const BAR: CSSProperties = { display: 'flex', justifyContent: 'center', height: 56, backgroundColor: '#000' };
+const BAR_HEIGHT = 56;
+const BAR: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'center',
+  height: BAR_HEIGHT,
+  backgroundColor: '#000',
+};
 const ACTION: CSSProperties = {
   flex: '1 1 0%',
   display: 'flex',

@@ -6,14 +6,18 @@ import { useBrowserOnline } from '../platform/connectivity/browser-online';
 import { OfflineNotice } from '../widgets/offline-notice';
 import { PARALLAX_LAYERS } from './world-map-layout';
 
-/** The four parallax layers behind the planets, placed for a scroll offset of zero. */
+/**
+ * The four parallax layers behind the planets, placed for a scroll offset of zero. Lengths are in
+ * pixels, or CSS lengths where the layers are laid out before any script has measured the screen.
+ */
 export function MapLayers({
   height,
   size,
   layerRef,
 }: {
-  height: number;
-  size: number;
+  height: number | string;
+  /** A planet's size, by which the layers stand left of the screen. */
+  size: number | string;
   /** Receives each layer's element, so the map can move it by transform as it scrolls. */
   layerRef?: (index: number, element: HTMLImageElement | null) => void;
 }) {
@@ -32,7 +36,7 @@ export function MapLayers({
         width: 'auto',
         maxWidth: 'none',
         willChange: 'transform',
-        transform: `translate3d(${-size}px, 0, 0)`,
+        transform: `translate3d(${typeof size === 'number' ? `${-size}px` : `calc(-1 * ${size})`}, 0, 0)`,
         pointerEvents: 'none',
       }}
     />

@@ -2,8 +2,11 @@
 // the map's backdrop before the model has loaded.
 
 /** The planet size S: a quarter of the screen width. */
+/** A planet's size as a share of the screen's width. */
+export const PLANET_SIZE_SHARE = 0.25;
+
 export function planetSize(screenWidth: number): number {
-  return 0.25 * screenWidth;
+  return PLANET_SIZE_SHARE * screenWidth;
 }
 
 export const PARALLAX_DIVISOR = 25;
