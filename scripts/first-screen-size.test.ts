@@ -51,6 +51,9 @@ describe('the figures of a build', () => {
           '@font-face{font-family:R;font-weight:400;src:url(a.woff2)}' +
           '@font-face{font-family:R;font-weight:700;src:url(b.woff2)}',
         'later-fonts.css': '@font-face{font-family:R;font-weight:500;src:url(c.woff2)}',
+        'index.html':
+          '<html><head><script>var early = 1;</script><script type="module" src="/index.js"></script>' +
+          '</head><body><div id="root"></div><script>var shell = 2;</script></body></html>',
       };
       for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
       mkdirSync(join(dir, '.vite'));
@@ -64,8 +67,13 @@ describe('the figures of a build', () => {
         'src/app-state.ts': { file: 'services.js', imports: ['index.html'], css: ['later-fonts.css'] },
       };
       writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest));
+      // the page's inline scripts run before any chunk
+      const inline = ['var early = 1;', 'var shell = 2;'].reduce(
+        (sum, script) => sum + gzipSync(script, { level: 9 }).length,
+        0,
+      );
       const gz = (...names: string[]) =>
-        names.reduce((sum, name) => sum + gzipSync(files[name], { level: 9 }).length, 0);
+        names.reduce((sum, name) => sum + gzipSync(files[name], { level: 9 }).length, inline);
 
       const sizes = measureBuild(dir);
       expect(sizes.firstChunk).toBe(gz('index.js'));

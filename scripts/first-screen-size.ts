@@ -3,7 +3,7 @@
 // and the first screen's own chunks: the intro slides without a stored participant, the home page's
 // loading frame with one. The services and the model load after the first screen has been drawn;
 // workers and chunks loaded at first use (crash reporting, sounds, games, sheets) are not part of it.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,7 +57,13 @@ export function fontFaces(sheets: readonly string[]): { rules: number; weights: 
   return { rules: rules.length, weights: [...weights].sort() };
 }
 
+/** The scripts a page carries inline, without a source of their own. */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+}
+
 export interface StartSizes {
+  /** With the page's inline scripts, which run before it. */
   firstChunk: number;
   /** The font rules of the style sheets the page loads with its first chunk. */
   firstFonts: { rules: number; weights: string[] };
@@ -76,6 +82,13 @@ export function measureBuild(dir: string): StartSizes {
       .filter((f) => f.endsWith('.js'))
       .reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
   const first = staticClosure(manifest, entries);
+  const page = join(dir, 'index.html');
+  const inline = existsSync(page)
+    ? inlineScripts(readFileSync(page, 'utf8')).reduce(
+        (sum, script) => sum + gzipSync(script, { level: 9 }).length,
+        0,
+      )
+    : 0;
   const firstSheets = Object.values(manifest)
     .filter((chunk) => first.has(chunk.file))
     .flatMap((chunk) => chunk.css ?? []);
@@ -86,10 +99,10 @@ export function measureBuild(dir: string): StartSizes {
   const needingServices: string[] = [];
   for (const [name, key] of Object.entries(FIRST_SCREENS)) {
     const files = new Set([...first, ...staticClosure(manifest, [...START_CHUNKS, key])]);
-    screens[name] = gzip(files);
+    screens[name] = inline + gzip(files);
     if (files.has(services)) needingServices.push(name);
   }
-  return { firstChunk: gzip(first), firstFonts, screens, needingServices };
+  return { firstChunk: inline + gzip(first), firstFonts, screens, needingServices };
 }
 
 /** Builds the app for production into a temporary folder and measures it. */
