@@ -6,6 +6,7 @@ import {
   FIRST_SCREEN,
   preloadScript,
   shellScript,
+  withAsyncEntry,
   withPreloadScript,
   withShellScript,
 } from './first-screen-preload';
@@ -126,6 +127,25 @@ describe("the body's script of the first screen", () => {
     const page = withShellScript(readFileSync('index.html', 'utf8'), 'go()');
     expect(page).toMatch(/<div id="root"><\/div>\s*<script>go\(\)<\/script>/);
     expect(() => withShellScript('<div id="root">x</div>', 'go()')).toThrow(/root/);
+  });
+});
+
+describe("the page's module script", () => {
+  it('runs as soon as it is in, and only the one the page has is changed', () => {
+    const page =
+      '<head><script type="module" crossorigin src="/_app/index-A1.js"></script>' +
+      '<link rel="modulepreload" crossorigin href="/_app/react-B2.js"></head>';
+    expect(withAsyncEntry(page)).toBe(
+      '<head><script type="module" async crossorigin src="/_app/index-A1.js"></script>' +
+        '<link rel="modulepreload" crossorigin href="/_app/react-B2.js"></head>',
+    );
+  });
+
+  it.each([
+    ['none', '<head></head>'],
+    ['two', '<script type="module" src="/a.js"></script><script type="module" src="/b.js"></script>'],
+  ])('is refused where the page has %s', (_, page) => {
+    expect(() => withAsyncEntry(page)).toThrow(/module scripts/);
   });
 });
 

@@ -84,6 +84,18 @@ export function withShellScript(html: string, script: string): string {
   return html.replace(root, `${root}\n    <script>${script}</script>`);
 }
 
+/**
+ * The page with its module script run as soon as it is in, not after the page is parsed: until a
+ * deferred script has run the browser draws nothing, and the page's first screen would wait for the
+ * first chunk. The start waits for the parsed page itself.
+ */
+export function withAsyncEntry(html: string): string {
+  const entry = /<script type="module"(?![^>]*\basync\b)([^>]*\bsrc=)/g;
+  const scripts = html.match(entry)?.length ?? 0;
+  if (scripts !== 1) throw new Error(`the page has ${scripts} module scripts, not one`);
+  return html.replace(entry, '<script type="module" async$1');
+}
+
 /** The shells of each language, as the browser test of the first frame writes them. */
 export function readFirstScreenShells(root: string): Record<string, FirstScreenShells> {
   const shells = JSON.parse(readFileSync(join(root, 'src/first-screen-shells.json'), 'utf8')) as Record<
@@ -140,7 +152,8 @@ export function firstScreenPreload(): Plugin {
           intro: urls(FIRST_SCREENS['intro slides']),
           home: urls(FIRST_SCREENS["home page's loading frame"]),
         });
-        return withShellScript(withPreloadScript(html, script), shellScript(readFirstScreenShells(root)));
+        const shells = shellScript(readFirstScreenShells(root));
+        return withAsyncEntry(withShellScript(withPreloadScript(html, script), shells));
       },
     },
   };

@@ -12,6 +12,13 @@ export function productionBaseUrl(setting: string | undefined, origin: string): 
   return setting?.trim() ? setting.trim().replace(/\/+$/, '') : `${origin}/api`;
 }
 
+function pageParsed(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) =>
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+  );
+}
+
 async function main(): Promise<void> {
   const platform = createWebPlatform();
   // The texts and the first screen arrive while this chunk is evaluated; with them in, one render
@@ -20,8 +27,6 @@ async function main(): Promise<void> {
   const ready = Promise.all([preloadFirstScreen(platform), preloadBrowserTexts()]);
   unlockAudioOnFirstTap();
   document.title = APP_TITLE;
-  const root = document.getElementById('root');
-  if (!root) throw new Error('missing #root');
   const baseUrl = productionBaseUrl(
     import.meta.env.VITE_ZORVANE_BASE_URL as string | undefined,
     location.origin,
@@ -30,8 +35,12 @@ async function main(): Promise<void> {
   // The check travels in this chunk, so a returning participant's first render waits for no fetch;
   // the page's head has asked for the worker's registration already.
   const newVersion = takeWaitingVersion(pageWorkerContainer()).catch(() => false);
-  const [[storedAtStart], reloading] = await Promise.all([ready, newVersion]);
+  // this chunk runs as soon as it is in, while the page that shows the first screen may still be
+  // parsed: the root is in it only once it has been
+  const [[storedAtStart], reloading] = await Promise.all([ready, newVersion, pageParsed()]);
   if (reloading) return;
+  const root = document.getElementById('root');
+  if (!root) throw new Error('missing #root');
   createRoot(root).render(
     <StrictMode>
       <ZvMaterialApp baseUrl={baseUrl} platform={platform} storedAtStart={storedAtStart} />

@@ -1,5 +1,11 @@
 // Full-screen backdrops and the parallax layers of the world map.
 
+import {
+  WORLD_MAP_LAYER_WIDTHS,
+  WORLD_MAP_LAYERS,
+  WORLD_MAP_SMALL_LAYER_WIDTH,
+  WORLD_MAP_SMALL_LAYERS,
+} from '../../src/common/assets/first-screen-images';
 import { blob, INK, nebula, planet, roundRectPath, sky, soft, sparkle, starfield } from '../lib/parts';
 import { Doc, dark, f, light, mix, type Picture, picture, rng, smoothOpen } from '../lib/svg';
 import { PLANET_STYLES } from './planets';
@@ -70,6 +76,8 @@ function questionnaireHeader(): Picture {
 }
 
 // World map: four layers, each as high as the screen and twice as wide. Only the backmost is opaque.
+// The three in front come in two sizes: a screen no taller than the smaller draws that one, which
+// takes a quarter of the time to decode. The backmost is smaller than they are already.
 
 function worldMapBackground(): Picture {
   const d = new Doc(2000, 1000);
@@ -81,10 +89,13 @@ function worldMapBackground(): Picture {
     ]) +
     nebula(d, 2000, 1000, ['#ff4fa8', '#4f7bff', '#9a4fff', '#35d0e0'], 12, 141, 0.24) +
     starfield(2000, 1000, 700, 142, 0.9, 0.02);
-  return { ...picture('assets/world_map_bg/background.png', 2532, 1266, d.render(body), 1688), posterize: 3 };
+  return {
+    ...picture(WORLD_MAP_LAYERS.background, WORLD_MAP_LAYER_WIDTHS.background, 1266, d.render(body), 1688),
+    posterize: 3,
+  };
 }
 
-function worldMapFar(): Picture {
+function worldMapFar(path: string, width: number): Picture {
   const d = new Doc(2000, 1000);
   let body = starfield(2000, 1000, 160, 151, 1.3, 0.25);
   const rand = rng(152);
@@ -94,10 +105,10 @@ function worldMapFar(): Picture {
     const y = rand() < 0.5 ? 40 + rand() * 90 : 880 + rand() * 80;
     body += `<g opacity="0.75">${planet(d, x, y, 10 + rand() * 14, { ...styles[i % 4], glow: undefined, seed: 160 + i })}</g>`;
   }
-  return picture('assets/world_map_bg/far.png', 3376, 1688, d.render(body), 1688);
+  return picture(path, width, width / 2, d.render(body), width / 2);
 }
 
-function worldMapMedium(): Picture {
+function worldMapMedium(path: string, width: number): Picture {
   const d = new Doc(2000, 1000);
   const rand = rng(171);
   let body = '';
@@ -108,10 +119,10 @@ function worldMapMedium(): Picture {
     const c = mix('#8d7b9c', '#6f7fb0', rand());
     body += `<path d="${blob(x, y, r, 0.3, 7, rand)}" fill="${c}" ${soft(c, 4)} opacity="0.85"/>`;
   }
-  return picture('assets/world_map_bg/medium.png', 3376, 1688, d.render(body), 1688);
+  return picture(path, width, width / 2, d.render(body), width / 2);
 }
 
-function worldMapClose(): Picture {
+function worldMapClose(path: string, width: number): Picture {
   const d = new Doc(2000, 1000);
   const rand = rng(181);
   let body = '';
@@ -133,7 +144,7 @@ function worldMapClose(): Picture {
     body += `<path d="${blob(x, y, r, 0.25, 9, rand)}" fill="url(#${g})" ${soft(c, 6)}/>`;
     body += `<circle cx="${f(x + r * 0.2)}" cy="${f(y - r * 0.15)}" r="${f(r * 0.18)}" fill="${dark(c, 0.3)}" opacity="0.7"/>`;
   }
-  return picture('assets/world_map_bg/close.png', 3376, 1688, d.render(body), 1688);
+  return picture(path, width, width / 2, d.render(body), width / 2);
 }
 
 function scavengerPlanetBackground(): Picture {
@@ -415,9 +426,12 @@ export function backgroundPictures(): Picture[] {
     mapBackground(),
     questionnaireHeader(),
     worldMapBackground(),
-    worldMapFar(),
-    worldMapMedium(),
-    worldMapClose(),
+    worldMapFar(WORLD_MAP_LAYERS.far, WORLD_MAP_LAYER_WIDTHS.far),
+    worldMapMedium(WORLD_MAP_LAYERS.medium, WORLD_MAP_LAYER_WIDTHS.medium),
+    worldMapClose(WORLD_MAP_LAYERS.close, WORLD_MAP_LAYER_WIDTHS.close),
+    worldMapFar(WORLD_MAP_SMALL_LAYERS.far, WORLD_MAP_SMALL_LAYER_WIDTH),
+    worldMapMedium(WORLD_MAP_SMALL_LAYERS.medium, WORLD_MAP_SMALL_LAYER_WIDTH),
+    worldMapClose(WORLD_MAP_SMALL_LAYERS.close, WORLD_MAP_SMALL_LAYER_WIDTH),
     scavengerPlanetBackground(),
     oceanBackground(),
     throneRoomBackground(),

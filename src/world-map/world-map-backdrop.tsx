@@ -1,5 +1,10 @@
 import type { CSSProperties, Ref } from 'react';
-import { WORLD_MAP_LAYERS } from '../common/assets/first-screen-images';
+import {
+  WORLD_MAP_LAYER_WIDTHS,
+  WORLD_MAP_LAYERS,
+  WORLD_MAP_SMALL_LAYER_WIDTH,
+  WORLD_MAP_SMALL_LAYERS,
+} from '../common/assets/first-screen-images';
 import { ZorvaneLocalizations } from '../l10n/localizations';
 import { lookupMessage } from '../l10n/message-runtime';
 import { useBrowserOnline } from '../platform/connectivity/browser-online';
@@ -21,26 +26,41 @@ export function MapLayers({
   /** Receives each layer's element, so the map can move it by transform as it scrolls. */
   layerRef?: (index: number, element: HTMLImageElement | null) => void;
 }) {
-  return PARALLAX_LAYERS.map((layer, i) => (
-    <img
-      key={layer.name}
-      ref={layerRef && ((el) => layerRef(i, el))}
-      src={WORLD_MAP_LAYERS[layer.name]}
-      alt=""
-      draggable={false}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        height,
-        width: 'auto',
-        maxWidth: 'none',
-        willChange: 'transform',
-        transform: `translate3d(${typeof size === 'number' ? `${-size}px` : `calc(-1 * ${size})`}, 0, 0)`,
-        pointerEvents: 'none',
-      }}
-    />
-  ));
+  return PARALLAX_LAYERS.map((layer, i) => {
+    const sources = layerSources(layer.name);
+    const left = typeof size === 'number' ? `${-size}px` : `calc(-1 * ${size})`;
+    return (
+      <img
+        key={layer.name}
+        ref={layerRef && ((el) => layerRef(i, el))}
+        src={WORLD_MAP_LAYERS[layer.name]}
+        srcSet={sources}
+        // each layer is as high as the screen and twice as wide
+        sizes={sources && '200vh'}
+        alt=""
+        draggable={false}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          height,
+          width: 'auto',
+          maxWidth: 'none',
+          // Layers that scroll are layers of their own; still ones are drawn with the page, whose first
+          // frame then has four fewer layers of the screen's size to put together.
+          willChange: layerRef ? 'transform' : undefined,
+          transform: layerRef ? `translate3d(${left}, 0, 0)` : `translate(${left})`,
+          pointerEvents: 'none',
+        }}
+      />
+    );
+  });
+}
+
+/** The layer's two sizes, for the browser to choose the one the screen needs; the backmost has one. */
+function layerSources(name: keyof typeof WORLD_MAP_LAYERS): string | undefined {
+  if (name === 'background') return undefined;
+  return `${WORLD_MAP_SMALL_LAYERS[name]} ${WORLD_MAP_SMALL_LAYER_WIDTH}w, ${WORLD_MAP_LAYERS[name]} ${WORLD_MAP_LAYER_WIDTHS[name]}w`;
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   MAP_BACKGROUND,
   SPACE_MAN,
   WORLD_MAP_LAYERS,
+  WORLD_MAP_SMALL_LAYERS,
 } from './first-screen-images';
 
 export * from './first-screen-images';
@@ -212,6 +213,7 @@ function aspectRatios(): Record<ImagePath, number> {
     [MOON_TOKEN]: SQUARE,
     // Each layer is as high as the screen; two screen-heights wide covers the parallax of a long map.
     ...same(Object.values(WORLD_MAP_LAYERS), 2),
+    ...same(Object.values(WORLD_MAP_SMALL_LAYERS), 2),
     [SPACE_BACKGROUND]: 3 / 4,
     [SPACE_BACKGROUND_TALL]: 1 / 4,
     // As high as the screen and slid left by a quarter of four pages of swiping.
