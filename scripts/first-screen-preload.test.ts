@@ -2,9 +2,11 @@ import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { EARLY_REGISTRATION } from '../src/platform/offline/take-new-version';
+import { TEXT_CHUNKS } from './first-screen-chunks';
 import {
   FIRST_SCREEN,
   preloadScript,
+  readFirstScreenShells,
   shellScript,
   withAsyncEntry,
   withPreloadScript,
@@ -121,6 +123,31 @@ describe("the body's script of the first screen", () => {
     const page = shellScript({ en: { intro: '</script><img src=x onerror=alert(1)>', home: '' } });
     expect(page).not.toContain('</script>');
     expect(rootAfter(['en', 'intro'], page)).toBe('</script><img src=x onerror=alert(1)>');
+  });
+
+  it('carries what the languages share once, and a shell laid out otherwise whole', () => {
+    const page = shellScript({
+      en: { intro: '<h1 class="t">Title</h1><p>Swipe</p>', home: '<b>Map</b>' },
+      de: { intro: '<h1 class="t">Titel</h1><p>Wischen</p>', home: '<b>Karte</b>' },
+      bg: { intro: '<h1 class="t">Заглавие</h1><p>Плъзни</p>', home: '<b>Карта</b><i>!</i>' },
+    });
+    expect(page.match(/class=\\"t\\"/g)).toHaveLength(1);
+    const shown = (first: unknown) => rootAfter(first, page);
+    expect(shown(['de', 'intro'])).toBe('<h1 class="t">Titel</h1><p>Wischen</p>');
+    expect(shown(['bg', 'intro'])).toBe('<h1 class="t">Заглавие</h1><p>Плъзни</p>');
+    expect(shown(['en', 'home'])).toBe('<b>Map</b>');
+    expect(shown(['bg', 'home'])).toBe('<b>Карта</b><i>!</i>');
+  });
+
+  it("puts in every language's shell of the app as it was written", () => {
+    const shells = readFirstScreenShells('.');
+    const page = shellScript(shells);
+    for (const [code, screens] of Object.entries(shells)) {
+      expect(rootAfter([code, 'intro'], page)).toBe(screens.intro);
+      expect(rootAfter([code, 'home'], page)).toBe(screens.home);
+    }
+    // a language with texts of its own has shells of its own
+    expect(Object.keys(shells).sort()).toEqual(Object.keys(TEXT_CHUNKS).sort());
   });
 
   it('stands right after the empty root, and is refused for a page without one', () => {

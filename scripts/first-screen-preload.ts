@@ -69,12 +69,49 @@ window[${JSON.stringify(FIRST_SCREEN)}]=[code,stored?"home":"intro"];
 }
 
 /**
+ * The shells of every language as one markup per screen, in pieces, and for each language the pieces
+ * that are its own: the languages differ in their texts only, which the page then carries once. A
+ * shell that is not laid out as the others are is carried whole.
+ */
+export interface SharedShells {
+  /** A screen's markup in pieces; a number stands for the language's own piece of that index. */
+  pieces: Record<keyof FirstScreenShells, (string | number)[]>;
+  /** Per language and screen: its own pieces, or its whole markup. */
+  own: Record<string, Record<keyof FirstScreenShells, string[] | string>>;
+}
+
+export function shareShells(shells: Readonly<Record<string, FirstScreenShells>>): SharedShells {
+  const languages = Object.keys(shells);
+  const screens = ['intro', 'home'] as const;
+  const tokens = (markup: string) => markup.split(/(<[^>]*>)/);
+  const pieces = {} as SharedShells['pieces'];
+  const own: SharedShells['own'] = Object.fromEntries(
+    languages.map((code) => [code, {} as SharedShells['own'][string]]),
+  );
+  for (const screen of screens) {
+    const split = Object.fromEntries(languages.map((code) => [code, tokens(shells[code][screen])]));
+    const first = split[languages[0]];
+    const alike = languages.filter((code) => split[code].length === first.length);
+    const differ = first.map((token, i) => alike.some((code) => split[code][i] !== token));
+    const slots = first.map((_, i) => differ.slice(0, i).filter(Boolean).length);
+    pieces[screen] = first.map((token, i) => (differ[i] ? slots[i] : token));
+    for (const code of languages) {
+      own[code][screen] = alike.includes(code)
+        ? split[code].filter((_, i) => differ[i])
+        : shells[code][screen];
+    }
+  }
+  return { pieces, own };
+}
+
+/**
  * The body's script, right after the app's root: it puts in it the shell of the first screen that
  * the head script decided. The shells stand here, not in the head, so the preload links go out first.
  */
 export function shellScript(shells: Readonly<Record<string, FirstScreenShells>>): string {
-  return `try{var shells=${inScript(shells)},first=window[${JSON.stringify(FIRST_SCREEN)}],shell=first&&shells[first[0]];
-if(shell)document.getElementById("root").innerHTML=shell[first[1]];}catch(e){}`;
+  return `try{var shells=${inScript(shareShells(shells))},first=window[${JSON.stringify(FIRST_SCREEN)}],own=first&&shells.own[first[0]];
+if(own){var mine=own[first[1]],markup=typeof mine==="string"?mine:shells.pieces[first[1]].map(function(p){return typeof p==="number"?mine[p]:p;}).join("");
+document.getElementById("root").innerHTML=markup;}}catch(e){}`;
 }
 
 /** The page with the shell's script right after its root element. */
