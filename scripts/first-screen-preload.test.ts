@@ -101,8 +101,8 @@ describe("the body's script of the first screen", () => {
   };
 
   /** The root's markup after the script has run, on a page whose head decided `first`. */
-  function rootAfter(first: unknown, page = shellScript(shells)): string {
-    const root = { innerHTML: '' };
+  function rootAfter(first: unknown, page = shellScript(shells), images: unknown[] = []): string {
+    const root = { innerHTML: '', getElementsByTagName: (tag: string) => (tag === 'img' ? images : []) };
     runInNewContext(page, {
       window: { [FIRST_SCREEN]: first },
       document: { getElementById: (id: string) => (id === 'root' ? root : null) },
@@ -117,6 +117,18 @@ describe("the body's script of the first screen", () => {
     ['a head that decided nothing', undefined, ''],
   ])('puts in the shell of %s', (_, first, markup) => {
     expect(rootAfter(first)).toBe(markup);
+  });
+
+  it('has its pictures decoded at once, where the browser can', () => {
+    const decoded: string[] = [];
+    const picture = (name: string) => ({
+      decode: () => {
+        decoded.push(name);
+        return Promise.reject(new Error('broken picture'));
+      },
+    });
+    rootAfter(['en', 'home'], shellScript(shells), [picture('far'), {}, picture('close')]);
+    expect(decoded).toEqual(['far', 'close']);
   });
 
   it('keeps markup that would end the script from ending it', () => {

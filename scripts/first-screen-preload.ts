@@ -107,11 +107,13 @@ export function shareShells(shells: Readonly<Record<string, FirstScreenShells>>)
 /**
  * The body's script, right after the app's root: it puts in it the shell of the first screen that
  * the head script decided. The shells stand here, not in the head, so the preload links go out first.
+ * Its pictures are decoded as each arrives, beside the page's layout, not when their frame is drawn.
  */
 export function shellScript(shells: Readonly<Record<string, FirstScreenShells>>): string {
   return `try{var shells=${inScript(shareShells(shells))},first=window[${JSON.stringify(FIRST_SCREEN)}],own=first&&shells.own[first[0]];
 if(own){var mine=own[first[1]],markup=typeof mine==="string"?mine:shells.pieces[first[1]].map(function(p){return typeof p==="number"?mine[p]:p;}).join("");
-document.getElementById("root").innerHTML=markup;}}catch(e){}`;
+var root=document.getElementById("root");root.innerHTML=markup;
+var images=root.getElementsByTagName("img");for(var i=0;i<images.length;i++)if(images[i].decode)images[i].decode().catch(function(){});}}catch(e){}`;
 }
 
 /** The page with the shell's script right after its root element. */
