@@ -2,7 +2,8 @@
 // CPU slowed down 4x, watched through the DevTools protocol (polling the page, not the test tool's
 // waits, which themselves cost the page time).
 // - the first screen of the app beside a bare React and MUI page of the same versions: the JavaScript
-//   fetched before it was drawn (gzip), the time until it was drawn, and the long tasks on the way;
+//   fetched before the app drew it (gzip), the time until it was drawn (from the page's own markup),
+//   until the app's own render replaced that, and the long tasks on the way;
 //   once on a device that has never seen either, and once more for a page opened there before;
 // - a save and a reward recount over 1,000 stored attempts on the origin-private file system.
 // It prints figures; nothing here passes or fails.

@@ -93,8 +93,8 @@ export function shareShells(shells: Readonly<Record<string, FirstScreenShells>>)
     const first = split[languages[0]];
     const alike = languages.filter((code) => split[code].length === first.length);
     const differ = first.map((token, i) => alike.some((code) => split[code][i] !== token));
-    const slots = first.map((_, i) => differ.slice(0, i).filter(Boolean).length);
-    pieces[screen] = first.map((token, i) => (differ[i] ? slots[i] : token));
+    let slot = 0;
+    pieces[screen] = first.map((token, i) => (differ[i] ? slot++ : token));
     for (const code of languages) {
       own[code][screen] = alike.includes(code)
         ? split[code].filter((_, i) => differ[i])
@@ -124,9 +124,9 @@ export function withShellScript(html: string, script: string): string {
 }
 
 /**
- * The page with its module script run as soon as it is in, not after the page is parsed: until a
- * deferred script has run the browser draws nothing, and the page's first screen would wait for the
- * first chunk. The start waits for the parsed page itself.
+ * The page with its module script run as soon as it is in, not after the page is parsed: Chromium
+ * draws nothing between the end of the parse and a deferred script's run, so the page's first screen
+ * would wait for the first chunk. The start waits for the parsed page itself.
  */
 export function withAsyncEntry(html: string): string {
   const entry = /<script type="module"(?![^>]*\basync\b)([^>]*\bsrc=)/g;
