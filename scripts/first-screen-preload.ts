@@ -73,14 +73,14 @@ window[${JSON.stringify(FIRST_SCREEN)}]=[code,stored?"home":"intro"];
  * that are its own: the languages differ in their texts only, which the page then carries once. A
  * shell that is not laid out as the others are is carried whole.
  */
-export interface SharedShells {
+interface SharedShells {
   /** A screen's markup in pieces; a number stands for the language's own piece of that index. */
   pieces: Record<keyof FirstScreenShells, (string | number)[]>;
   /** Per language and screen: its own pieces, or its whole markup. */
   own: Record<string, Record<keyof FirstScreenShells, string[] | string>>;
 }
 
-export function shareShells(shells: Readonly<Record<string, FirstScreenShells>>): SharedShells {
+function shareShells(shells: Readonly<Record<string, FirstScreenShells>>): SharedShells {
   const languages = Object.keys(shells);
   const screens = ['intro', 'home'] as const;
   const tokens = (markup: string) => markup.split(/(<[^>]*>)/);

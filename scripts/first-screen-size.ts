@@ -3,7 +3,7 @@
 // and the first screen's own chunks: the intro slides without a stored participant, the home page's
 // loading frame with one. The services and the model load after the first screen has been drawn;
 // workers and chunks loaded at first use (crash reporting, sounds, games, sheets) are not part of it.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -82,13 +82,10 @@ export function measureBuild(dir: string): StartSizes {
       .filter((f) => f.endsWith('.js'))
       .reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
   const first = staticClosure(manifest, entries);
-  const page = join(dir, 'index.html');
-  const inline = existsSync(page)
-    ? inlineScripts(readFileSync(page, 'utf8')).reduce(
-        (sum, script) => sum + gzipSync(script, { level: 9 }).length,
-        0,
-      )
-    : 0;
+  const inline = inlineScripts(readFileSync(join(dir, 'index.html'), 'utf8')).reduce(
+    (sum, script) => sum + gzipSync(script, { level: 9 }).length,
+    0,
+  );
   const firstSheets = Object.values(manifest)
     .filter((chunk) => first.has(chunk.file))
     .flatMap((chunk) => chunk.css ?? []);

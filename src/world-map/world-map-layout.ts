@@ -1,10 +1,10 @@
 // The map's measures that its first frame needs, kept apart from the model so that a start can draw
 // the map's backdrop before the model has loaded.
 
-/** The planet size S: a quarter of the screen width. */
 /** A planet's size as a share of the screen's width. */
 export const PLANET_SIZE_SHARE = 0.25;
 
+/** The planet size S: a quarter of the screen width. */
 export function planetSize(screenWidth: number): number {
   return PLANET_SIZE_SHARE * screenWidth;
 }
